@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The Firebase configuration file belongs to the Android build machine, never the repository.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+
+const config: ExpoConfig = {
+  name: 'Tulvana',
+  slug: 'tulvana',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'ng.tulvana.app',
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tulvana',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-status-bar',
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+};
+
+export default config;
