@@ -14,3 +14,7 @@ jest.mock(
 // stands in for them, so these only keep stray imports quiet.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default: () => ({}) }));
+
+// Requests in tests go to real local HTTP servers through Node's fetch (see jest.env.js).
+const nodeNetworking = (globalThis as { __nodeNetworking?: Record<string, unknown> }).__nodeNetworking;
+if (nodeNetworking) Object.assign(globalThis, nodeNetworking);
