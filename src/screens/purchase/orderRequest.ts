@@ -1,0 +1,46 @@
+// What the PIN sheet sends for each kind of order.
+
+export type PurchaseType = 'airtime' | 'databundle' | 'cable';
+
+export interface OrderInputs {
+  purchaseType: PurchaseType;
+  /** Network ("MTN", ...) or TV operator ("DSTV", ...). */
+  network: string;
+  amount: unknown;
+  beneficiary: string;
+  productCode?: string;
+  productName?: string;
+  receiverNumber?: string;
+}
+
+const networkCodes: Record<string, string> = { MTN: '01', GLO: '02', '9MOBILE': '03', AIRTEL: '04' };
+
+/** The merchant code of airtime and data orders; '' for a name the service does not serve. */
+export function networkCode(network: string): string {
+  return Object.prototype.hasOwnProperty.call(networkCodes, network) ? networkCodes[network] : '';
+}
+
+/** The merchant field of an order: a network code, or the operator's name in lower case. */
+export function merchantOf(order: OrderInputs): string {
+  return order.purchaseType === 'cable' ? order.network.toLowerCase() : networkCode(order.network);
+}
+
+/** The fields the service sees for this order, PIN aside: equal lists mean the same order. */
+export function orderFingerprint(order: OrderInputs): string[] {
+  const merchant = merchantOf(order);
+  switch (order.purchaseType) {
+    case 'airtime':
+      return ['airtime', merchant, String(order.amount), order.beneficiary];
+    case 'databundle':
+      return ['databundle', merchant, order.productCode ?? '', order.productName ?? '', order.beneficiary];
+    case 'cable':
+      return [
+        'cable',
+        merchant,
+        order.productCode ?? '',
+        order.productName ?? '',
+        order.beneficiary,
+        order.receiverNumber ?? '',
+      ];
+  }
+}
