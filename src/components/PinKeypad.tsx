@@ -1,0 +1,167 @@
+// The four PIN slots over the twelve-key pad, shared by the unlock screen ("Exit") and the payment
+// sheet ("Close"). It draws only what its owner hands it; the state rules live in pinPad.ts.
+// Place it in a container that fills the screen and lays its children out from the bottom
+// (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../navigation/theme';
+import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
+
+export interface PinKeypadProps {
+  /** The four slots, each one digit as text or '' while empty. */
+  slots: readonly string[];
+  /** Text of the bottom-left key: "Exit" or "Close". */
+  leftKeyLabel: string;
+  onDigit: (digit: PinDigit) => void;
+  onClear: () => void;
+  onLeftKey: () => void;
+  /** While the PIN is being checked every key is inert. */
+  disabled?: boolean;
+  title?: string;
+}
+
+const DIGIT_ROWS: readonly (readonly PinDigit[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+// Room the caption and the slots take above the keys.
+const HEADER_SPACE = 96;
+const ROW_GAP = 12;
+const MIN_KEY = 48;
+const MAX_KEY = 80;
+
+function keyDiameter(blockHeight: number): number {
+  const perRow = (blockHeight - HEADER_SPACE) / 4 - ROW_GAP;
+  return Math.round(Math.min(MAX_KEY, Math.max(MIN_KEY, perRow)));
+}
+
+interface KeyProps {
+  label: string;
+  testID: string;
+  size: number;
+  filled: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}
+
+function PadKey({ label, testID, size, filled, disabled, onPress, accessibilityLabel }: KeyProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.key,
+        { width: size, height: size, borderRadius: size / 2 },
+        filled && { backgroundColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[filled ? styles.digitLabel : styles.actionLabel, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PinKeypad({
+  slots,
+  leftKeyLabel,
+  onDigit,
+  onClear,
+  onLeftKey,
+  disabled = false,
+  title = 'Enter Passcode',
+}: PinKeypadProps) {
+  const { colors } = useAppTheme();
+  const { height: windowHeight } = useWindowDimensions();
+  const block = pinBlockLayout(windowHeight);
+  const size = keyDiameter(block.height);
+  const count = slots.filter((digit) => digit !== '').length;
+
+  const digitKey = (digit: PinDigit) => (
+    <PadKey
+      key={digit}
+      label={digit}
+      testID={`pin.key.${digit}`}
+      size={size}
+      filled
+      disabled={disabled}
+      onPress={() => onDigit(digit)}
+    />
+  );
+
+  return (
+    <View style={[styles.block, { height: block.height, marginBottom: block.bottom }]}>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      {/* Read as one element: how many digits are in, never which. */}
+      <View
+        testID="pin.slots"
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={slotsAnnouncement(count)}
+        accessibilityLiveRegion="polite"
+        style={styles.slots}
+      >
+        {slots.map((digit, index) => (
+          <View
+            key={index}
+            testID={digit !== '' ? 'pin.slot.filled' : 'pin.slot.empty'}
+            style={[
+              styles.slot,
+              { borderColor: colors.border },
+              digit !== '' && { backgroundColor: colors.text },
+            ]}
+          />
+        ))}
+      </View>
+      <View style={styles.pad}>
+        {DIGIT_ROWS.map((row) => (
+          <View key={row.join('')} style={styles.row}>
+            {row.map(digitKey)}
+          </View>
+        ))}
+        <View style={styles.row}>
+          <PadKey
+            label={leftKeyLabel}
+            testID="pin.key.left"
+            size={size}
+            filled={false}
+            disabled={disabled}
+            onPress={onLeftKey}
+          />
+          {digitKey('0')}
+          <PadKey
+            label="Clear"
+            testID="pin.key.clear"
+            accessibilityLabel="Clear last digit"
+            size={size}
+            filled={false}
+            disabled={disabled}
+            onPress={onClear}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 20 },
+  slots: { flexDirection: 'row', gap: 18, marginBottom: 28, minHeight: 16, alignItems: 'center' },
+  slot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
+  pad: { flex: 1, alignSelf: 'center', justifyContent: 'space-between', maxWidth: 340, width: '100%' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  digitLabel: { fontSize: 28, fontWeight: '700' },
+  actionLabel: { fontSize: 16, fontWeight: '500' },
+});
