@@ -1,4 +1,4 @@
-import { merchantOf, networkCode, orderFingerprint } from './orderRequest';
+import { merchantOf, networkCode, orderFingerprint, pinAsNumber } from './orderRequest';
 
 test.each([
   ['MTN', '01'],
@@ -33,4 +33,13 @@ test('the fingerprint follows what is sent, not the computed price', () => {
   expect(orderFingerprint({ ...plan, amount: 330 })).not.toEqual(
     orderFingerprint({ ...plan, amount: 330, beneficiary: '08099999999' }),
   );
+});
+
+test.each([
+  [['1', '2', '3', '4'], 1234],
+  [['0', '5', '6', '7'], 567],
+  [['0', '0', '4', '2'], 42],
+  [['0', '0', '0', '0'], 0],
+])('the PIN %p is ordered as %p', (slots, pin) => {
+  expect(pinAsNumber(slots)).toBe(pin);
 });

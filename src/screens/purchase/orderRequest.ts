@@ -44,3 +44,8 @@ export function orderFingerprint(order: OrderInputs): string[] {
       ];
   }
 }
+
+/** The PIN as the order requests take it: its digits read as one decimal number (leading zeros drop). */
+export function pinAsNumber(digits: readonly string[]): number {
+  return parseInt(digits.join(''), 10);
+}
