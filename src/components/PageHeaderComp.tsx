@@ -1,0 +1,42 @@
+// A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../navigation/theme';
+import { ArrowLeftIcon } from './icons/ArrowIcons';
+
+export interface PageHeaderCompProps {
+  title: string;
+  goBack: () => void;
+}
+
+export function PageHeaderComp({ title, goBack }: PageHeaderCompProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID="pageHeader.back"
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, back`}
+      onPress={goBack}
+      style={[styles.row, { backgroundColor: colors.background }]}
+    >
+      <ArrowLeftIcon color={colors.text} />
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default PageHeaderComp;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  title: { fontSize: 20, fontWeight: '600' },
+});

@@ -1,0 +1,66 @@
+// Draws the toasts of the toast store at the top of the window, above the screens, in the theme's
+// colours. The stack is a polite live region so screen readers read each new message.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../navigation/theme';
+import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
+import { toastColours } from './toastColours';
+
+function subscribe(onChange: () => void): () => void {
+  return subscribeToasts(onChange);
+}
+
+function ToastCard({ toast }: { toast: ToastEntry }) {
+  const theme = useAppTheme();
+  const colours = toastColours(toast.type, theme);
+  return (
+    <View
+      testID="toast"
+      role="alert"
+      style={[styles.toast, { backgroundColor: colours.background, borderColor: colours.border }]}
+    >
+      <Text style={[styles.text, { color: colours.text }]}>{toast.message}</Text>
+    </View>
+  );
+}
+
+export function ToastHost({ children }: { children?: ReactNode }) {
+  const toasts = useSyncExternalStore(subscribe, currentToasts, currentToasts);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        style={[styles.stack, { top: insets.top + 8 }]}
+      >
+        {toasts.map((toast) => (
+          <ToastCard key={toast.id} toast={toast} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  toast: {
+    maxWidth: 480,
+    minHeight: 44,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  text: { fontSize: 15, lineHeight: 20 },
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithApp } from '../testing/render';
+import { AlertModal } from './AlertModal';
+import { PageHeaderComp } from './PageHeaderComp';
+import { SpinnerOverlay } from './SpinnerOverlay';
+
+function RequestScreen() {
+  const [loading, setLoading] = useState(false);
+  return (
+    <>
+      <Pressable testID="start" accessibilityLabel="start" onPress={() => setLoading(true)}>
+        <Text>start</Text>
+      </Pressable>
+      <Pressable testID="finish" accessibilityLabel="finish" onPress={() => setLoading(false)}>
+        <Text>finish</Text>
+      </Pressable>
+      <SpinnerOverlay loading={loading} />
+    </>
+  );
+}
+
+test('the busy overlay follows its flag on and off', () => {
+  renderWithApp(<RequestScreen />);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('start'));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('finish'));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+describe('AlertModal', () => {
+  const cancel = jest.fn();
+  const proceed = jest.fn();
+  const show = (modalVisible: boolean, theme: 'light' | 'dark' = 'light') =>
+    renderWithApp(
+      <AlertModal
+        modalTitle="Do you want to cancel the payment?"
+        canCelText="Cancel"
+        proceedText="Continue to pay"
+        modalVisible={modalVisible}
+        cancleButtonFunc={cancel}
+        proceedButtonFunc={proceed}
+      />,
+      { theme },
+    );
+
+  beforeEach(() => {
+    cancel.mockClear();
+    proceed.mockClear();
+  });
+
+  test('hidden draws nothing', () => {
+    show(false);
+    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
+  });
+
+  test('each text runs its own action only', () => {
+    show(true);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(proceed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Continue to pay'));
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back button leaves it open and runs neither choice', () => {
+    show(true);
+    const modal = screen.UNSAFE_getByProps({ visible: true });
+    modal.props.onRequestClose();
+    expect(screen.getByText('Do you want to cancel the payment?')).toBeTruthy();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(proceed).not.toHaveBeenCalled();
+  });
+
+  test.each(['light', 'dark'] as const)('%s theme: card in border colour, proceed in primary', (theme) => {
+    show(true, theme);
+    const flat = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat());
+    expect(flat('Continue to pay').color).toBe('#317773');
+    expect(flat('Cancel').opacity).toBe(0.5);
+    const card = screen.getByTestId('alertModal.card');
+    const cardStyle = Object.assign({}, ...[card.props.style].flat());
+    expect(cardStyle.backgroundColor).toBe(theme === 'dark' ? '#1c1c1e' : '#e5e5ea');
+  });
+});
+
+test('the whole header row goes back, title included', () => {
+  const goBack = jest.fn();
+  renderWithApp(<PageHeaderComp title="Notifications" goBack={goBack} />);
+  fireEvent.press(screen.getByText('Notifications'));
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications, back' }));
+  expect(goBack).toHaveBeenCalledTimes(2);
+});
