@@ -18,3 +18,15 @@ jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default
 // Requests in tests go to real local HTTP servers through Node's fetch (see jest.env.js).
 const nodeNetworking = (globalThis as { __nodeNetworking?: Record<string, unknown> }).__nodeNetworking;
 if (nodeNetworking) Object.assign(globalThis, nodeNetworking);
+
+// --- Platform layer: every app test runs on in-memory fakes (src/platform/testing), reset before
+// each test by jest.afterEnv.ts. A test of a real platform module uses jest.requireActual.
+jest.mock('./src/platform/storage', () => require('./src/platform/testing/fakeStorage'));
+jest.mock('./src/platform/secureStorage', () => require('./src/platform/testing/fakeSecureStorage'));
+jest.mock('./src/platform/clipboard', () => require('./src/platform/testing/fakeClipboard'));
+jest.mock('./src/platform/links', () => require('./src/platform/testing/fakeLinks'));
+jest.mock('./src/platform/alert', () => require('./src/platform/testing/fakeAlert'));
+jest.mock('./src/platform/restart', () => require('./src/platform/testing/fakeRestart'));
+jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fakeBackButton'));
+jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
+// --- end of the platform layer block

@@ -1,0 +1,4 @@
+import { createMemoryBackend } from './memoryBackend';
+
+/** Stands in for the device's key-value storage in tests. */
+export const storage = createMemoryBackend('storage');

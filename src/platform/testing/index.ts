@@ -1,0 +1,29 @@
+import { dialogQueue } from '../dialogQueue';
+import { fakeAlert } from './fakeAlert';
+import { fakeBackButton } from './fakeBackButton';
+import { fakeClipboard } from './fakeClipboard';
+import { fakeLinks } from './fakeLinks';
+import { fakePush } from './fakePush';
+import { fakeRestart } from './fakeRestart';
+import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
+import { storage as fakeStorage } from './fakeStorage';
+
+export { fakeAlert, fakeBackButton, fakeClipboard, fakeLinks, fakePush, fakeRestart };
+export { fakeSecureStorage, fakeStorage };
+export { fireHardwareBack } from './fakeBackButton';
+export { createMemoryBackend } from './memoryBackend';
+export type { MemoryBackend } from './memoryBackend';
+export type { RecordedAlert } from './fakeAlert';
+
+/** Every test starts from an empty phone: nothing stored, copied, opened, shown or subscribed. */
+export function resetPlatformFakes(): void {
+  fakeStorage.reset();
+  fakeSecureStorage.reset();
+  fakeClipboard.reset();
+  fakeLinks.reset();
+  fakeAlert.reset();
+  fakeRestart.reset();
+  fakeBackButton.reset();
+  fakePush.reset();
+  dialogQueue.clear();
+}
