@@ -1,0 +1,148 @@
+// Paging of the transaction history: one page request at a time, pages appended in the order
+// received, and a restart that drops everything and begins again at page 1.
+import { asTransaction, fieldText, type Transaction } from './transactionRules';
+
+export interface HistoryRow {
+  /** Unique within the list and stable across appends: the reference, suffixed when repeated. */
+  key: string;
+  tx: Transaction;
+}
+
+export interface HistoryState {
+  rows: readonly HistoryRow[];
+  /** The page the next request asks for. */
+  page: number;
+  loading: boolean;
+  /** No further page is asked for until the next restart. */
+  ended: boolean;
+  /** An answer to a first-page request has arrived. */
+  firstAnswered: boolean;
+  refreshing: boolean;
+}
+
+export type PageKind = 'first' | 'more';
+
+export interface PageAnswer {
+  delivered: boolean;
+  rowCount: number;
+  data: readonly unknown[];
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/** Reads a page answer of any shape: `row` may come as a number or as numeric text. */
+export function readPageAnswer(answer: unknown): PageAnswer {
+  const row = field(answer, 'row');
+  const rowCount = typeof row === 'number' || typeof row === 'string' ? Number(row) : 0;
+  const data = field(answer, 'data');
+  return {
+    delivered: field(answer, 'status') === 200,
+    rowCount: Number.isFinite(rowCount) ? rowCount : 0,
+    data: Array.isArray(data) ? data : [],
+  };
+}
+
+export const initialHistoryState: HistoryState = {
+  rows: [],
+  page: 1,
+  loading: false,
+  ended: false,
+  firstAnswered: false,
+  refreshing: false,
+};
+
+/** Gives each record a list key: its reference, or the reference with a count when seen before. */
+export function appendRows(
+  rows: readonly HistoryRow[],
+  used: Set<string>,
+  data: readonly unknown[],
+): HistoryRow[] {
+  if (data.length === 0) return rows as HistoryRow[];
+  const next = rows.slice();
+  for (const item of data) {
+    const tx = asTransaction(item);
+    const base = fieldText(tx.txf) || 'row';
+    let key = base;
+    for (let copy = 2; used.has(key); copy += 1) key = `${base}~${copy}`;
+    used.add(key);
+    next.push({ key, tx });
+  }
+  return next;
+}
+
+export interface HistoryPager {
+  getState(): HistoryState;
+  subscribe(listener: () => void): () => void;
+  /** The first page, with the record's credentials. */
+  fetchFirst(): void;
+  /** The next page, when the list nears its end. */
+  fetchMore(): void;
+  /** Empties the list and asks for page 1 again; `pulled` turns the refresh indicator until then. */
+  restart(options?: { pulled?: boolean }): void;
+}
+
+/**
+ * `fetchPage` sends the request; it must resolve (the API client never rejects), but a rejection
+ * is read as a failed page. A restart abandons the page under way, so its late answer cannot land
+ * in the new list and the restart's own request is never skipped.
+ */
+export function createHistoryPager(
+  fetchPage: (kind: PageKind, page: number) => Promise<unknown>,
+): HistoryPager {
+  let state = initialHistoryState;
+  let generation = 0;
+  let usedKeys = new Set<string>();
+  const listeners = new Set<() => void>();
+
+  function set(next: HistoryState): void {
+    state = next;
+    listeners.forEach((listener) => listener());
+  }
+
+  function receive(kind: PageKind, answer: unknown): void {
+    const page = readPageAnswer(answer);
+    let next: HistoryState = { ...state, loading: false };
+    if (!page.delivered || !(page.rowCount > 0)) next.ended = true;
+    else next = { ...next, rows: appendRows(state.rows, usedKeys, page.data), page: state.page + 1 };
+    if (kind === 'first') next = { ...next, firstAnswered: true, refreshing: false };
+    set(next);
+  }
+
+  function request(kind: PageKind): void {
+    if (state.loading || state.ended) return;
+    const asked = generation;
+    const page = kind === 'first' ? 1 : state.page;
+    set({ ...state, loading: true });
+    fetchPage(kind, page).then(
+      (answer) => asked === generation && receive(kind, answer),
+      () => asked === generation && receive(kind, undefined),
+    );
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    fetchFirst: () => request('first'),
+    fetchMore: () => request('more'),
+    restart({ pulled = false } = {}) {
+      generation += 1;
+      usedKeys = new Set();
+      set({
+        ...state,
+        rows: [],
+        page: 1,
+        ended: false,
+        loading: false,
+        refreshing: pulled || state.refreshing,
+      });
+      request('first');
+    },
+  };
+}
