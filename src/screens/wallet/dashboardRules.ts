@@ -1,0 +1,59 @@
+// The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
+
+export type GreetingWord = 'morning' | 'afternoon' | 'evening';
+
+/** By the local hour 0 to 23: 5 to 11 morning, 12 to 16 afternoon, the rest evening. */
+export function greetingWord(hour: number): GreetingWord {
+  if (hour >= 5 && hour <= 11) return 'morning';
+  if (hour >= 12 && hour <= 16) return 'afternoon';
+  return 'evening';
+}
+
+/** "Good morning " and so on, with its trailing blank, for the phone's local time now. */
+export function greetingText(now: Date): string {
+  return `Good ${greetingWord(now.getHours())} `;
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+export const HIDDEN_BALANCE = '₦ ••••••';
+
+/**
+ * The balance as shown: hidden, or the details' `ACCOUNT_BALANCE` formatted. Before the first
+ * details arrive (or when the figure is no number) the hidden text stays, never "NaN".
+ */
+export function balanceText(shown: boolean, details: unknown, format: (value: number) => string): string {
+  if (!shown) return HIDDEN_BALANCE;
+  const raw = field(details, 'ACCOUNT_BALANCE');
+  const value = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
+  return Number.isFinite(value) ? format(value) : HIDDEN_BALANCE;
+}
+
+/** The bell's dot: unread notifications above 0, as a number or numeric text. */
+export function hasUnread(details: unknown): boolean {
+  const row = field(details, 'NOTIFICATION_ROW');
+  return (typeof row === 'number' || typeof row === 'string') && Number(row) > 0;
+}
+
+/** The bonus flag before any details answer: the card stays hidden. */
+export const INITIAL_BONUS_FLAG: unknown = 1;
+
+/**
+ * The new bonus flag after a details answer: the first account's `bonus` on status 200, else the
+ * flag as it was (an empty `DATA` included).
+ */
+export function nextBonusFlag(previous: unknown, answer: unknown): unknown {
+  if (field(answer, 'status') !== 200) return previous;
+  const list = field(field(answer, 'data'), 'DATA');
+  if (!Array.isArray(list) || list.length === 0) return previous;
+  return field(list[0], 'bonus');
+}
+
+/** The card shows for the text "0" alone; the number 0 does not count. */
+export function showsBonusCard(flag: unknown): boolean {
+  return flag === '0';
+}
