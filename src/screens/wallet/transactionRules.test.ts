@@ -40,7 +40,7 @@ test.each([
   ['reversed', 'Reversed', '#af3a3a', '#af3a3a', '#cc3300'],
   ['SUCCESS', 'SUCCESS', '#af3a3a', '#af3a3a', '#cc3300'],
   [undefined, '', '#af3a3a', '#af3a3a', '#cc3300'],
-  [404, '404', '#af3a3a', '#af3a3a', '#cc3300'],
+  [404, '', '#af3a3a', '#af3a3a', '#cc3300'],
 ])('status %p shows %p with badge %s, text %s and details %s', (status, text, badge, colour, details) => {
   const shown = statusTextOf({ status });
   expect(shown).toBe(text);

@@ -1,5 +1,6 @@
 // How one history record reads on screen: its title, sign, colours and detail lines. Records come
 // from the service as they are, so every reader here accepts any shape.
+import { capitalizeFirstLetter, formatNairaShort } from '../../core/format';
 
 export type RowType = 'credit' | 'debit';
 
@@ -35,13 +36,9 @@ export function titleOf(tx: Transaction): string {
   return '';
 }
 
-function upperFirst(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /** The status word as shown: its first letter upper-cased. */
 export function statusTextOf(tx: Transaction): string {
-  return upperFirst(fieldText(tx.status));
+  return capitalizeFirstLetter(tx.status);
 }
 
 /** Colours of the list row by the shown status text: [badge, status text]. */
@@ -64,12 +61,12 @@ function sign(rowType: RowType): string {
 
 /** The row's amount line: " + ₦500" for a credit, " - ₦100" for a debit. */
 export function rowAmountText(tx: Transaction): string {
-  return ` ${sign(rowTypeOf(tx))} ₦${fieldText(tx.amount)}`;
+  return ` ${sign(rowTypeOf(tx))} ${formatNairaShort(tx.amount)}`;
 }
 
 /** The large amount of the details view: "+₦500" or "-₦100". */
 export function detailsAmountText(tx: Transaction): string {
-  return `${sign(rowTypeOf(tx))}₦${fieldText(tx.amount)}`;
+  return `${sign(rowTypeOf(tx))}${formatNairaShort(tx.amount)}`;
 }
 
 export interface DetailLine {
@@ -81,7 +78,9 @@ export interface DetailLine {
 export function detailLines(tx: Transaction, formatDate: (value: unknown) => string): DetailLine[] {
   const lines: DetailLine[] = [];
   if (rowTypeOf(tx) === 'debit') {
-    const product = isMarked(tx.airtime) ? `₦${fieldText(tx.amount)} Airtime` : fieldText(tx.product_plan);
+    const product = isMarked(tx.airtime)
+      ? `${formatNairaShort(tx.amount)} Airtime`
+      : fieldText(tx.product_plan);
     lines.push(
       { label: 'Beneficiary', value: fieldText(tx.beneficiary) },
       { label: 'Merchant', value: fieldText(tx.merchant) },
