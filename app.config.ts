@@ -22,6 +22,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
+    './plugins/withMailtoQuery',
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 };
