@@ -1,0 +1,133 @@
+// The payment summary: what is about to be bought and the balance it is paid from. It decides
+// nothing itself: its owner opens and closes it and says what its two controls do.
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { formatNaira } from '../../core/format';
+import { useAppTheme } from '../../navigation/theme';
+import { SummaryVeil } from './SheetVeil';
+
+export interface ConfirmPaymentModalProps {
+  trigger: boolean;
+  product_amount: number | string;
+  product_code: string;
+  merchant?: string;
+  beneficiaryName?: string;
+  cardNumber?: string;
+  beneficiary: string;
+  clientBalanceAmount: unknown;
+  closePriceModal: () => void;
+  proceedToBuy: () => void;
+}
+
+export const SUMMARY_SHEET_NAME = 'purchase.summary';
+
+/** Taller when a card number adds its lines. */
+export function summaryHeight(cardNumber: string | undefined): string {
+  return cardNumber ? '53%' : '43%';
+}
+
+interface SummaryLine {
+  label: string;
+  value: string;
+  id: string;
+}
+
+/** The order lines in their order; the optional ones only when they hold something. */
+export function summaryLines(props: ConfirmPaymentModalProps): SummaryLine[] {
+  const lines: SummaryLine[] = [
+    { label: 'Amount', value: formatNaira(props.product_amount), id: 'amount' },
+    { label: 'Product', value: props.product_code, id: 'product' },
+  ];
+  if (props.merchant) lines.push({ label: 'Merchant', value: props.merchant, id: 'merchant' });
+  if (props.beneficiaryName)
+    lines.push({ label: 'Beneficiary', value: props.beneficiaryName, id: 'beneficiary' });
+  if (props.cardNumber) lines.push({ label: 'Card Number', value: props.cardNumber, id: 'cardNumber' });
+  else lines.push({ label: 'Phone Number', value: props.beneficiary, id: 'phoneNumber' });
+  return lines;
+}
+
+export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
+  const { trigger, cardNumber, clientBalanceAmount, closePriceModal, proceedToBuy } = props;
+  const sheet = useRef<BottomSheetModal>(null);
+  const { colors } = useAppTheme();
+  const lightPhone = useColorScheme() === 'light';
+  const sheetColour = lightPhone ? colors.background : colors.border;
+  const frameColour = lightPhone ? colors.border : colors.primary;
+
+  useEffect(() => {
+    if (trigger) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [trigger]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      name={SUMMARY_SHEET_NAME}
+      snapPoints={[summaryHeight(cardNumber)]}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      handleComponent={null}
+      stackBehavior="push"
+      backdropComponent={SummaryVeil}
+      backgroundStyle={{ backgroundColor: sheetColour }}
+    >
+      <BottomSheetView style={styles.body}>
+        <Pressable
+          testID="purchase.summary.back"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel payment"
+          onPress={closePriceModal}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <ArrowLeftIcon color={colors.text} />
+        </Pressable>
+        {summaryLines(props).map((line) => (
+          <View key={line.id} style={styles.line}>
+            <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
+            <Text testID={`purchase.summary.${line.id}`} style={[styles.value, { color: colors.text }]}>
+              {line.value}
+            </Text>
+          </View>
+        ))}
+        <View style={[styles.line, styles.balance, { borderColor: frameColour }]}>
+          <Text style={[styles.label, { color: colors.text }]}>Balance</Text>
+          <Text testID="purchase.summary.balance" style={[styles.value, { color: colors.text }]}>
+            {formatNaira(clientBalanceAmount ?? 0)}
+          </Text>
+        </View>
+        <Pressable
+          testID="purchase.summary.confirm"
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={proceedToBuy}
+          style={[styles.confirm, { backgroundColor: colors.primary }]}
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  label: { fontSize: 15, opacity: 0.75 },
+  value: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
+  balance: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, marginTop: 12 },
+  confirm: {
+    marginTop: 'auto',
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,181 @@
+// Small pieces the buy forms share: section titles, a number field with its saved-numbers
+// button, and the framed selector that opens a plan or package list.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { PersonIcon } from '../../components/icons/TabIcons';
+import { useAppTheme } from '../../navigation/theme';
+
+export function SectionTitle({
+  text,
+  warn = false,
+  testID,
+}: {
+  text: string;
+  warn?: boolean;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Text testID={testID} style={[styles.title, { color: warn ? colors.notification : colors.text }]}>
+      {text}
+    </Text>
+  );
+}
+
+function CardIcon({ color }: { color: string }) {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" accessible={false} aria-hidden>
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M2.5 9.5h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export interface NumberFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  /** Field label for screen readers. */
+  label: string;
+  testID: string;
+  autoComplete?: 'tel' | 'cc-number';
+  maxLength?: number;
+  savedButton: { kind: 'person' | 'card'; label: string; testID: string; onPress: () => void };
+}
+
+export function NumberField({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  label,
+  testID,
+  autoComplete,
+  maxLength,
+  savedButton,
+}: NumberFieldProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={`${colors.text}88`}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        maxLength={maxLength}
+        style={[styles.field, { color: colors.text, borderColor: colors.border }]}
+      />
+      <Pressable
+        testID={savedButton.testID}
+        accessibilityRole="button"
+        accessibilityLabel={savedButton.label}
+        onPress={savedButton.onPress}
+        style={[styles.savedButton, { borderColor: colors.border }]}
+      >
+        {savedButton.kind === 'person' ? (
+          <PersonIcon color={colors.primary} />
+        ) : (
+          <CardIcon color={colors.primary} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function ListSelector({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.selector, { borderColor: colors.border }]}
+    >
+      <Text style={[styles.selectorText, { color: colors.text }]}>{label}</Text>
+      <ArrowRightIcon color={colors.primary} />
+    </Pressable>
+  );
+}
+
+export function PrimaryButton({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.primary, { backgroundColor: colors.primary }]}
+    >
+      <Text style={styles.primaryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A dimmed line under a field (the card holder's name). */
+export function FieldNote({ children, testID }: { children: ReactNode; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text testID={testID} style={[styles.note, { color: colors.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { flex: 1, minHeight: 50, borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, fontSize: 16 },
+  savedButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selector: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  selectorText: { fontSize: 16 },
+  primary: {
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  note: { fontSize: 14, opacity: 0.6, marginTop: 6 },
+});

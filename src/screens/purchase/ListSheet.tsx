@@ -1,0 +1,85 @@
+// A list sheet of the buy screens (saved numbers, plans, packages): stops at 25%, 50% and 85%,
+// opens at the highest, and tells its owner when it has closed by any means.
+import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { useAppTheme } from '../../navigation/theme';
+import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
+
+export const LIST_SHEET_STOPS = ['25%', '50%', '85%'];
+
+export interface ListSheetProps<T> {
+  /** Names the sheet for tests and the browser ("purchase.airtime.savedNumbers"). */
+  name: string;
+  open: boolean;
+  onClosed: () => void;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactElement;
+  /** Shown when the list is empty; nothing when not given. */
+  emptyText?: string;
+  /** Whether dragging the list moves the sheet as well as its handle. */
+  dragWithList: boolean;
+}
+
+export function ListSheet<T>({
+  name,
+  open,
+  onClosed,
+  items,
+  keyOf,
+  renderRow,
+  emptyText,
+  dragWithList,
+}: ListSheetProps<T>) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const { colors } = useAppTheme();
+  const scheme = useColorScheme();
+  const Veil = useMemo(() => createListVeil(scheme === 'light' ? 0.3 : 0.5), [scheme]);
+
+  useEffect(() => {
+    if (open) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [open]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      name={name}
+      index={LIST_SHEET_TOP_INDEX}
+      snapPoints={LIST_SHEET_STOPS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      enableContentPanningGesture={dragWithList}
+      stackBehavior="push"
+      backdropComponent={Veil}
+      backgroundStyle={{ backgroundColor: colors.background }}
+      handleIndicatorStyle={{ backgroundColor: colors.text }}
+      onChange={(index: number) => {
+        if (index < 0) onClosed();
+      }}
+      onDismiss={onClosed}
+    >
+      <BottomSheetFlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }: { item: T; index: number }) => renderRow(item, index)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          emptyText ? (
+            <View style={styles.empty}>
+              <Text style={[styles.emptyText, { color: colors.text }]}>{emptyText}</Text>
+            </View>
+          ) : null
+        }
+      />
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingBottom: 32 },
+  empty: { paddingVertical: 32, alignItems: 'center' },
+  emptyText: { fontSize: 16, opacity: 0.7 },
+});

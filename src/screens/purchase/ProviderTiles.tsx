@@ -1,0 +1,70 @@
+// A row of network or TV-operator tiles; the chosen one is framed in the text colour.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NetworkLogo, OperatorLogo } from '../../assets';
+import { useAppTheme } from '../../navigation/theme';
+
+export interface ProviderTile {
+  /** The name the service knows ("MTN", "DSTV"). */
+  name: string;
+  logo: { network: 'mtn' | 'airtel' | 'glo' | '9mobile' } | { operator: 'dstv' | 'gotv' | 'startimes' };
+  /** The circle behind the logo, when it has one. */
+  circle?: string;
+}
+
+export const NETWORK_TILES: readonly ProviderTile[] = [
+  { name: 'GLO', logo: { network: 'glo' } },
+  { name: 'MTN', logo: { network: 'mtn' }, circle: '#ffc403' },
+  { name: '9MOBILE', logo: { network: '9mobile' }, circle: '#ffffff' },
+  { name: 'AIRTEL', logo: { network: 'airtel' }, circle: '#ffffff' },
+];
+
+export const OPERATOR_TILES: readonly ProviderTile[] = [
+  { name: 'DSTV', logo: { operator: 'dstv' } },
+  { name: 'GOTV', logo: { operator: 'gotv' }, circle: '#ffffff' },
+  { name: 'STARTIMES', logo: { operator: 'startimes' }, circle: '#ffffff' },
+];
+
+export interface ProviderTilesProps {
+  tiles: readonly ProviderTile[];
+  chosen: string;
+  onChoose: (name: string) => void;
+  /** testIDs read `${testIDPrefix}.${name}`. */
+  testIDPrefix: string;
+}
+
+export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: ProviderTilesProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {tiles.map((tile) => {
+        const selected = tile.name === chosen;
+        return (
+          <Pressable
+            key={tile.name}
+            testID={`${testIDPrefix}.${tile.name}`}
+            accessibilityRole="radio"
+            accessibilityLabel={tile.name}
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onChoose(tile.name)}
+            style={[styles.tile, { borderColor: selected ? colors.text : 'transparent' }]}
+          >
+            <View style={[styles.circle, tile.circle ? { backgroundColor: tile.circle } : null]}>
+              {'network' in tile.logo ? (
+                <NetworkLogo network={tile.logo.network} size={44} />
+              ) : (
+                <OperatorLogo operator={tile.logo.operator} size={44} />
+              )}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  tile: { padding: 4, borderRadius: 36, borderWidth: 1.5 },
+  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+});

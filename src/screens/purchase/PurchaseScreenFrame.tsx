@@ -1,0 +1,43 @@
+// The frame of a buy screen: its own sheet layer (so the sheets' libraries load with these
+// screens only), the fixed header, and the sections scrolling beneath it.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { useAppTheme } from '../../navigation/theme';
+
+export interface PurchaseScreenFrameProps {
+  title: string;
+  testID: string;
+  children: ReactNode;
+  /** Sheets and dialogs laid over the form. */
+  overlays: ReactNode;
+}
+
+export function PurchaseScreenFrame({ title, testID, children, overlays }: PurchaseScreenFrameProps) {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  return (
+    <BottomSheetModalProvider>
+      <SafeAreaView
+        testID={testID}
+        edges={['top', 'left', 'right']}
+        style={[styles.screen, { backgroundColor: colors.background }]}
+      >
+        <PageHeaderComp title={title} goBack={() => navigation.goBack()} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        {overlays}
+      </SafeAreaView>
+    </BottomSheetModalProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 40, gap: 8 },
+});

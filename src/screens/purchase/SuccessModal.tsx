@@ -1,0 +1,78 @@
+// The order-received view that replaces the keypad once the service has accepted an order.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { formatNaira } from '../../core/format';
+import { useAppTheme } from '../../navigation/theme';
+
+export interface SuccessModalProps {
+  /** The amount the service charged, as it answered. */
+  amount: unknown;
+  reference: string;
+  onClose: () => void;
+}
+
+function CheckMark() {
+  return (
+    <Svg width={44} height={44} viewBox="0 0 24 24" accessible={false} aria-hidden>
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke="#ffffff"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.container} testID="purchase.success">
+      <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+        <CheckMark />
+      </View>
+      <Text testID="purchase.success.amount" style={[styles.amount, { color: colors.text }]}>
+        {formatNaira(amount ?? 0)}
+      </Text>
+      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+        Order Received Successfully
+      </Text>
+      <Text style={[styles.note, { color: colors.text }]}>The product will be sent to you shortly.</Text>
+      <Text style={[styles.caption, { color: colors.text }]}>Reference Code:</Text>
+      <Text testID="purchase.success.reference" selectable style={[styles.reference, { color: colors.text }]}>
+        {reference}
+      </Text>
+      <Pressable
+        testID="purchase.success.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.close, { backgroundColor: colors.primary }]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  amount: { fontSize: 28, fontWeight: '700', marginTop: 24 },
+  title: { fontSize: 18, fontWeight: '600', marginTop: 12 },
+  note: { fontSize: 15, opacity: 0.75, marginTop: 6, textAlign: 'center' },
+  caption: { fontSize: 14, opacity: 0.75, marginTop: 24 },
+  reference: { fontSize: 16, fontWeight: '600', marginTop: 4 },
+  close: {
+    alignSelf: 'stretch',
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 36,
+  },
+  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});
