@@ -1,0 +1,109 @@
+// How to fund the wallet: the dedicated account stored at sign-in, with its number to copy.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WalletPicture } from '../../assets';
+import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { StorageKey } from '../../core/storageKeys';
+import { useAppTheme } from '../../navigation/theme';
+import { appKeys } from '../../platform/keys';
+import { copyWithToast } from './copyWithToast';
+import { CopyIcon } from './WalletIcons';
+
+export interface StoredProfile {
+  accountNumber: string;
+  name: string;
+  bankName: string;
+}
+
+const EMPTY: StoredProfile = { accountNumber: '', name: '', bankName: '' };
+
+/** Reads the funding account once; a storage failure leaves the texts empty. */
+export async function readStoredProfile(): Promise<StoredProfile> {
+  try {
+    const accountNumber = await appKeys.getItem(StorageKey.accountNumber);
+    const name = await appKeys.getItem(StorageKey.name);
+    const bankName = await appKeys.getItem(StorageKey.bankName);
+    return { accountNumber: accountNumber ?? '', name: name ?? '', bankName: bankName ?? '' };
+  } catch {
+    // The key store has already written the failure to the debug log.
+    return EMPTY;
+  }
+}
+
+const RISE = 40;
+
+export function FundWallet() {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const [profile, setProfile] = useState<StoredProfile>(EMPTY);
+  const entrance = useSharedValue(0);
+
+  // Read once, when the screen is first shown: later changes of the stored keys do not show here.
+  useEffect(() => {
+    let active = true;
+    readStoredProfile().then((stored) => active && setProfile(stored));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    entrance.value = withSpring(1, { duration: 1000 });
+  }, [entrance]);
+
+  const entranceStyle = useAnimatedStyle(() => ({
+    opacity: entrance.value,
+    transform: [{ translateY: (1 - entrance.value) * RISE }],
+  }));
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <Animated.View style={[styles.block, entranceStyle]}>
+        <WalletPicture size={250} />
+        <Pressable
+          testID="wallet.fund.copy"
+          accessibilityRole="button"
+          accessibilityLabel="Copy account number"
+          onPress={() => copyWithToast(profile.accountNumber)}
+          style={styles.copy}
+        >
+          <CopyIcon color={colors.primary} size={26} />
+        </Pressable>
+        <Text testID="wallet.fund.accountNumber" selectable style={[styles.number, { color: colors.text }]}>
+          {profile.accountNumber}
+        </Text>
+        <Text testID="wallet.fund.name" style={[styles.name, { color: colors.text }]}>
+          {profile.name}
+        </Text>
+        <Text testID="wallet.fund.bank" style={[styles.bank, { color: colors.text }]}>
+          {profile.bankName}
+        </Text>
+      </Animated.View>
+      <Pressable
+        testID="wallet.fund.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <ArrowLeftIcon color={colors.text} size={28} />
+      </Pressable>
+      <Text style={[styles.note, { color: colors.text }]}>Bank charges may apply.</Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  block: { alignItems: 'center', gap: 6 },
+  copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  number: { fontSize: 32, fontWeight: '700', letterSpacing: 1 },
+  name: { fontSize: 18, fontWeight: '600', marginTop: 6 },
+  bank: { fontSize: 15, opacity: 0.65 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  note: { fontSize: 13, opacity: 0.6 },
+});
