@@ -122,3 +122,15 @@ export function passCodeOutcome(answer: unknown): AnswerOutcome<true> {
 export function isAccepted(answer: unknown): boolean {
   return statusOf(answer) === 200;
 }
+
+/**
+ * The answer of a request, or what its rejection carries: the sign-up requests reject with the
+ * failure record; a thrown Error is nothing to show, so it reads as no usable answer.
+ */
+export async function answerOf(request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await request();
+  } catch (error) {
+    return error instanceof Error ? undefined : error;
+  }
+}

@@ -1,0 +1,101 @@
+// The frame shared by the sign-in and sign-up forms: a scrolling column that clears the safe area,
+// the heading block first, and the loading overlay over everything.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { useAppTheme } from '../../navigation/theme';
+import { EntranceBlock } from './EntranceBlock';
+
+export interface AuthFormLayoutProps {
+  loading: boolean;
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}
+
+export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormLayoutProps) {
+  const { colors } = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <EntranceBlock order={0} style={styles.heading}>
+          <Text role="heading" style={[styles.title, { color: colors.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.text }]}>{subtitle}</Text>
+        </EntranceBlock>
+        <View style={styles.blocks}>{children}</View>
+      </ScrollView>
+      <SpinnerOverlay loading={loading} />
+    </SafeAreaView>
+  );
+}
+
+/** "Forgot password?": a right-aligned link in the primary colour that has no action yet. */
+export function ForgotPasswordLink({ testID }: { testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel="Forgot password?"
+      style={styles.forgot}
+      onPress={() => undefined}
+    >
+      <Text style={[styles.forgotText, { color: colors.primary }]}>Forgot password?</Text>
+    </Pressable>
+  );
+}
+
+export interface AuthSwitchLineProps {
+  question: string;
+  /** Drawn as given, leading blank included (" Sign Up"). */
+  linkText: string;
+  linkLabel: string;
+  testID: string;
+  onPress: () => void;
+}
+
+/** "Already have an account? Sign In": the question, then an underlined link to the other form. */
+export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress }: AuthSwitchLineProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.switchLine}>
+      <Text style={[styles.switchText, { color: colors.text }]}>{question}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        accessibilityLabel={linkLabel}
+        onPress={onPress}
+        style={styles.switchLink}
+      >
+        <Text style={[styles.switchText, styles.underlined, { color: colors.primary }]}>{linkText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 40,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  heading: { marginBottom: 28, gap: 10 },
+  title: { fontSize: 30, fontWeight: '700' },
+  subtitle: { fontSize: 16, lineHeight: 23, opacity: 0.8 },
+  blocks: { gap: 20 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 4 },
+  forgotText: { fontSize: 15, fontWeight: '600' },
+  switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  switchLink: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  switchText: { fontSize: 15 },
+  underlined: { textDecorationLine: 'underline', fontWeight: '600' },
+});

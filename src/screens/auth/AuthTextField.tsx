@@ -1,0 +1,50 @@
+// A labelled one-line field of the authentication forms. The label names the field for screen
+// readers too, so every field is announced by what it asks for.
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useAppTheme } from '../../navigation/theme';
+
+export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
+  { label, ...inputProps },
+  ref,
+) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.field}>
+      {label !== undefined && <Text style={[styles.label, { color: colors.text }]}>{label}</Text>}
+      <TextInput
+        ref={ref}
+        placeholderTextColor={placeholderColour(colors.text)}
+        {...inputProps}
+        style={[
+          styles.input,
+          { color: colors.text, borderColor: colors.border, backgroundColor: colors.card },
+        ]}
+      />
+    </View>
+  );
+});
+
+// The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
+function placeholderColour(text: string): string {
+  return /^#[0-9a-f]{6}$/i.test(text) ? `${text}99` : text;
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', gap: 8 },
+  label: { fontSize: 15, fontWeight: '600' },
+  input: {
+    minHeight: 52,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentToasts } from '../../components/toast';
+import { renderScreen, testNavigation } from '../../testing/render';
+import { Login } from './Login';
+import { DROP, startAuthService, type AuthService } from './testing/authService';
+
+let service: AuthService;
+
+beforeEach(async () => {
+  service = await startAuthService();
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+function showLogin() {
+  return renderScreen({ name: 'Login', component: Login, otherRoutes: ['Registration', 'VerifyEmail'] });
+}
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('auth.login.email'), email);
+  fireEvent.changeText(screen.getByTestId('auth.login.password'), password);
+}
+
+const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
+
+async function signIn(email: string, password: string) {
+  fillIn(email, password);
+  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  await waitFor(() => expect(currentToasts().length).toBeGreaterThan(0));
+}
+
+test.each([
+  ['', '', 'All fields are required!'],
+  ['bad address', '', 'All fields are required!'],
+  ['ada@example.com ', 'secret1', 'Please enter a valid email address!'],
+  ['ada@example.com', '12345', 'Password length must be greater than 5!'],
+])(
+  '%j / %j is refused with %j before anything is sent, the typed values kept',
+  async (email, password, message) => {
+    showLogin();
+    await signIn(email, password);
+    expect(toasts()).toEqual([{ message, type: 'danger' }]);
+    expect(service.requests).toHaveLength(0);
+    expect(screen.getByTestId('auth.login.email').props.value).toBe(email);
+    expect(screen.getByTestId('auth.login.password').props.value).toBe(password);
+  },
+);
+
+test('an accepted sign-in resets the stack to the code screen with the address and email_verified', async () => {
+  service.answer('/signin', { status: 200, message: 'Login successful', data: { email_verified: 0 } });
+  const { currentRoute } = showLogin();
+  await signIn('Ada.Obi+bills@example.com', 'p&ss=word');
+
+  expect(toasts()).toEqual([{ message: 'Login successful', type: 'success' }]);
+  await waitFor(() => expect(currentRoute()).toBe('VerifyEmail'));
+  const state = testNavigation.getRootState();
+  expect(state.routes).toHaveLength(1);
+  expect(state.routes[0].params).toEqual({ email: 'Ada.Obi+bills@example.com', status: 0 });
+  // The service received both texts exactly as typed.
+  expect(service.requests[0].query).toEqual({ email: 'Ada.Obi+bills@example.com', password: 'p&ss=word' });
+});
+
+test.each<[string, unknown, { message: string; type: string }]>([
+  ['status 201', { status: 201, message: 'Created' }, { message: 'Created', type: 'danger' }],
+  [
+    'a refusal',
+    { status: 401, message: 'Invalid credentials' },
+    { message: 'Invalid credentials', type: 'danger' },
+  ],
+  ['no answer', DROP, { message: 'Failed to make request!', type: 'danger' }],
+  ['200 without data', { status: 200, message: 'ok' }, { message: 'Something went wrong!', type: 'normal' }],
+  ['a text page', '<html>Bad gateway</html>', { message: 'Something went wrong!', type: 'normal' }],
+  ['a list', [1, 2], { message: 'Something went wrong!', type: 'normal' }],
+])('%s keeps the customer on the form with one toast', async (_name, answer, toast) => {
+  service.answer('/signin', answer);
+  const { currentRoute } = showLogin();
+  await signIn('ada@example.com', 'secret1');
+  expect(toasts()).toEqual([toast]);
+  expect(currentRoute()).toBe('Login');
+  expect(screen.getByTestId('auth.login.email').props.value).toBe('ada@example.com');
+  expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+});
+
+test('a second press while the request runs sends nothing more', async () => {
+  const release = service.hold('/signin');
+  showLogin();
+  fillIn('ada@example.com', 'secret1');
+  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  expect(screen.getByTestId('spinnerOverlay')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  await act(async () => release());
+  await waitFor(() => expect(currentToasts()).toHaveLength(1));
+  expect(service.requests).toHaveLength(1);
+});
+
+test('the sign-up link opens the sign-up screen', async () => {
+  const { currentRoute } = showLogin();
+  fireEvent.press(screen.getByText(' Sign Up'));
+  await waitFor(() => expect(currentRoute()).toBe('Registration'));
+});

@@ -1,0 +1,94 @@
+// The sign-in screen: e-mail and password; an accepted sign-in always goes on to the code screen.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { SignIn } from '../../core/api';
+import type { AuthStackParamList } from '../../navigation/types';
+import { answerOf, signInOutcome } from './answerOutcomes';
+import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLayout';
+import { AuthTextField } from './AuthTextField';
+import { EntranceBlock } from './EntranceBlock';
+import { checkSignInForm } from './formChecks';
+import { FullWidthButton } from './FullWidthButton';
+import { SAMPLE_EMAIL } from './sampleEmail';
+import { SKIPPED, useSingleRequest } from './useSingleRequest';
+
+export function Login() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { loading, run } = useSingleRequest();
+
+  async function signInFunc() {
+    const refusal = checkSignInForm(email, password);
+    if (refusal) {
+      showToast(refusal.message, refusal.type);
+      return;
+    }
+    const answer = await run(() => answerOf(() => SignIn(password, email)));
+    if (answer === SKIPPED) return;
+    const outcome = signInOutcome(answer);
+    if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
+    if (outcome.next) {
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'VerifyEmail', params: { email, status: outcome.next.status } }],
+      });
+    }
+  }
+
+  return (
+    <AuthFormLayout
+      loading={loading}
+      title="Sign In"
+      subtitle="Welcome back! We've missed you. Access valuable data offerings securely."
+    >
+      <EntranceBlock order={1}>
+        <AuthTextField
+          label="Email"
+          accessibilityLabel="Email"
+          testID="auth.login.email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={`e.g, ${SAMPLE_EMAIL}`}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      </EntranceBlock>
+      <EntranceBlock order={2}>
+        <AuthTextField
+          label="Password"
+          accessibilityLabel="Password"
+          testID="auth.login.password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="•••••••"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={signInFunc}
+        />
+        <ForgotPasswordLink testID="auth.login.forgotPassword" />
+      </EntranceBlock>
+      <EntranceBlock order={3}>
+        <FullWidthButton title="Sign In" testID="auth.login.submit" onPress={signInFunc} />
+      </EntranceBlock>
+      <EntranceBlock order={4}>
+        <AuthSwitchLine
+          question="Don't have an account?"
+          linkText=" Sign Up"
+          linkLabel="Sign Up"
+          testID="auth.login.signUp"
+          onPress={() => navigation.navigate('Registration')}
+        />
+      </EntranceBlock>
+    </AuthFormLayout>
+  );
+}
