@@ -56,9 +56,9 @@ test('an accepted sign-in resets the stack to the code screen with the address a
 
   expect(toasts()).toEqual([{ message: 'Login successful', type: 'success' }]);
   await waitFor(() => expect(currentRoute()).toBe('VerifyEmail'));
-  const state = testNavigation.getRootState();
-  expect(state.routes).toHaveLength(1);
-  expect(state.routes[0].params).toEqual({ email: 'Ada.Obi+bills@example.com', status: 0 });
+  const routes = testNavigation.getRootState()?.routes ?? [];
+  expect(routes).toHaveLength(1);
+  expect(routes[0]?.params).toEqual({ email: 'Ada.Obi+bills@example.com', status: 0 });
   // The service received both texts exactly as typed.
   expect(service.requests[0].query).toEqual({ email: 'Ada.Obi+bills@example.com', password: 'p&ss=word' });
 });
