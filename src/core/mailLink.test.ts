@@ -38,7 +38,7 @@ describe('buildMailLink', () => {
     expect(link.plain).toBe('mailto:a@b.ng?subject=s&body=');
   });
 
-  test.each([
+  test.each<[string, Partial<MailDraft>, string]>([
     [
       'a reference that tries to add a recipient',
       { body: 'ref X&cc=evil@x.io' },
