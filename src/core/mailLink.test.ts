@@ -4,6 +4,7 @@ import {
   escapeLinkBreakers,
   openMailLink,
   type LinkOpener,
+  type MailDraft,
 } from './mailLink';
 
 describe('buildMailLink', () => {
