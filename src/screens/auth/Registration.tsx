@@ -1,0 +1,108 @@
+// The sign-up screen: full name, e-mail and password; an accepted sign-up goes on to the code screen.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { RegisterUser } from '../../core/api';
+import type { AuthStackParamList } from '../../navigation/types';
+import { answerOf, registrationOutcome } from './answerOutcomes';
+import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLayout';
+import { AuthTextField } from './AuthTextField';
+import { EntranceBlock } from './EntranceBlock';
+import { checkRegistrationForm } from './formChecks';
+import { FullWidthButton } from './FullWidthButton';
+import { SAMPLE_EMAIL } from './sampleEmail';
+import { SKIPPED, useSingleRequest } from './useSingleRequest';
+
+export function Registration() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { loading, run } = useSingleRequest();
+
+  async function RegisterAUser() {
+    const refusal = checkRegistrationForm(email, password, fullName);
+    if (refusal) {
+      showToast(refusal.message, refusal.type);
+      return;
+    }
+    const answer = await run(() => answerOf(() => RegisterUser(email, password, fullName)));
+    if (answer === SKIPPED) return;
+    const outcome = registrationOutcome(answer);
+    if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
+    if (outcome.next) {
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'VerifyEmail', params: { email, status: outcome.next.status } }],
+      });
+    }
+  }
+
+  return (
+    <AuthFormLayout
+      loading={loading}
+      title="Sign Up"
+      subtitle="Join us and unlock valuable data and utilities offerings, securely register today!"
+    >
+      <EntranceBlock order={1}>
+        <AuthTextField
+          label="Fullname"
+          accessibilityLabel="Fullname"
+          testID="auth.registration.fullName"
+          value={fullName}
+          onChangeText={setFullName}
+          placeholder="e.g, John Doe"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+      </EntranceBlock>
+      <EntranceBlock order={2}>
+        <AuthTextField
+          label="Email"
+          accessibilityLabel="Email"
+          testID="auth.registration.email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={`e.g, ${SAMPLE_EMAIL}`}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      </EntranceBlock>
+      <EntranceBlock order={3}>
+        <AuthTextField
+          label="Password"
+          accessibilityLabel="Password"
+          testID="auth.registration.password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="•••••••"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={RegisterAUser}
+        />
+        <ForgotPasswordLink testID="auth.registration.forgotPassword" />
+      </EntranceBlock>
+      <EntranceBlock order={4}>
+        <FullWidthButton title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
+      </EntranceBlock>
+      <EntranceBlock order={5}>
+        <AuthSwitchLine
+          question="Already have an account?"
+          linkText=" Sign In"
+          linkLabel="Sign In"
+          testID="auth.registration.signIn"
+          onPress={() => navigation.popTo('Login')}
+        />
+      </EntranceBlock>
+    </AuthFormLayout>
+  );
+}
