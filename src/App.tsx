@@ -1,13 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root: start steps, theme and status bar, the layers every screen shares, and the choice of
+// intro slides, PIN unlock or navigators.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SystemDialogHost } from './components/SystemDialogHost';
+import { ToastHost } from './components/ToastHost';
+import { checkApplicationPermission } from './navigation/notificationPermission';
+import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
+import { chooseRoot } from './navigation/rootDecision';
+import { RootNavigator } from './navigation/RootNavigator';
+import { EnterApp } from './navigation/routeScreens';
+import { checkSystemColor } from './navigation/startSteps';
+import { StatusBarLayer } from './navigation/StatusBarLayer';
+import { statusBarFor, themeFor } from './navigation/theme';
+import { useColorMode } from './navigation/useColorMode';
+import { useRootFlags } from './navigation/useRootFlags';
+import { IntroSlider } from './screens/auth/IntroSlider';
+
+const documentTitle = { formatter: () => 'Tulvana' };
+
+function useStartSteps(): void {
+  useEffect(() => {
+    // Started in this order; none waits for another.
+    void requestUserPermission();
+    void NotificationListerner();
+    void checkApplicationPermission();
+    void checkSystemColor();
+  }, []);
+}
 
 export default function App() {
+  useStartSteps();
+  const { flags, updatedSeenIntro, updateSignedIn } = useRootFlags();
+  const colorMode = useColorMode();
+  const scheme = useColorScheme();
+  const root = chooseRoot(flags);
+
   return (
-    <View style={styles.root}>
-      <Text>Tulvana</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
+          <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
+            <BottomSheetModalProvider>
+              <ToastHost>
+                {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
+                {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
+                {root === 'RootNavigator' && <RootNavigator />}
+              </ToastHost>
+              <SystemDialogHost />
+            </BottomSheetModalProvider>
+          </NavigationContainer>
+        </StatusBarLayer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -8,7 +8,7 @@ export interface VerifyEmailParams {
 }
 
 /** Routes that both the signed-in group and the authentication stack hold. */
-export interface SharedSignedInRoutes {
+export type SharedSignedInRoutes = {
   Bonus: undefined;
   FundWallet: undefined;
   BuyAitime: undefined;
@@ -19,7 +19,7 @@ export interface SharedSignedInRoutes {
   ReceiptView: undefined;
   NotificationPage: undefined;
   SettingsPage: undefined;
-}
+};
 
 export type TabParamList = {
   Home: undefined;

@@ -1,0 +1,23 @@
+// Stands in for a route whose screen is not part of this build yet: it shows the route's name.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from './theme';
+
+export function placeholderScreen<P extends object = object>(routeName: string): ComponentType<P> {
+  function Placeholder() {
+    const { colors } = useAppTheme();
+    return (
+      <View testID={`placeholder.${routeName}`} style={[styles.page, { backgroundColor: colors.background }]}>
+        <Text style={[styles.name, { color: colors.text }]}>{routeName}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${routeName})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 18 },
+});

@@ -1,0 +1,35 @@
+// The status bar's icons and its background band. The app draws edge to edge, so the band is a view
+// of the bar's height above the content; the content below gets its own safe-area frame.
+import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
+import type { StatusBarLook } from './theme';
+
+export function StatusBarLayer({ look, children }: { look: StatusBarLook; children: ReactNode }) {
+  const override = useSyncExternalStore(
+    subscribeStatusBarOverrides,
+    currentStatusBarOverride,
+    currentStatusBarOverride,
+  );
+  const shown = override ?? look;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <StatusBar style={shown.style} />
+      <View
+        testID="statusBar.band"
+        accessible={false}
+        style={[styles.band, { height: insets.top, backgroundColor: shown.backgroundColor }]}
+      />
+      <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: { width: '100%' },
+});

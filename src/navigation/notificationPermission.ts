@@ -1,0 +1,2 @@
+/** Only Android asks the system for the right to post notifications; elsewhere there is nothing to ask. */
+export async function checkApplicationPermission(): Promise<void> {}

@@ -1,0 +1,22 @@
+// Which screen each route shows. Screens that are not part of this build yet show their route's name.
+import { BuyPower } from '../screens/account/BuyPower';
+import { ReceiptPage } from '../screens/account/ReceiptPage';
+import { SuccessPage } from '../screens/account/SuccessPage';
+import { placeholderScreen } from './RoutePlaceholder';
+
+export const Login = placeholderScreen('Login');
+export const Registration = placeholderScreen('Registration');
+export const VerifyEmail = placeholderScreen('VerifyEmail');
+export const EnterApp = placeholderScreen<{ enterApp: () => void }>('EnterApp');
+export const DashboardScreen = placeholderScreen('Home');
+export const TransactionsScreen = placeholderScreen('Transaction');
+export const ProfileScreen = placeholderScreen('Account');
+export const FundWallet = placeholderScreen('FundWallet');
+export const BonusPage = placeholderScreen('Bonus');
+export const NotificationPage = placeholderScreen('NotificationPage');
+export const SettingsPage = placeholderScreen('SettingsPage');
+export const BuyAirtime = placeholderScreen('BuyAitime');
+export const BuyDataBundle = placeholderScreen('BuyDataBundle');
+export const BuyCable = placeholderScreen('BuyCable');
+
+export { BuyPower, ReceiptPage, SuccessPage };

@@ -1,0 +1,32 @@
+// Electricity is announced, not sold yet.
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { HelloPicture } from '../../assets';
+import { useAppTheme } from '../../navigation/theme';
+
+export function BuyPower() {
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView
+      testID="buyPower.page"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.page}
+    >
+      <HelloPicture size={300} />
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        Power Vending will be available shortly.
+      </Text>
+      <Text style={[styles.body, { color: colors.text }]}>
+        {'We are working hard to meet all your \n Utilities and Bills needs.'}
+      </Text>
+    </ScrollView>
+  );
+}
+
+export default BuyPower;
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 40 },
+  heading: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  body: { fontSize: 16, lineHeight: 24, textAlign: 'center', opacity: 0.7 },
+});

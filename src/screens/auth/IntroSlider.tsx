@@ -1,0 +1,147 @@
+// Three slides shown before the first sign-in. Light grey in every theme, like a printed leaflet.
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ArrowLeftIcon, ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { StorageKey } from '../../core/storageKeys';
+import { BusyIndicator } from '../../navigation/BusyIndicator';
+import { useStatusBarOverride } from '../../navigation/statusBarOverride';
+import { BRAND_PRIMARY } from '../../navigation/theme';
+import { appKeys } from '../../platform/keys';
+import { IntroSliderItem } from './IntroSliderItem';
+import { SLIDES, slideAtOffset } from './IntroSlider.data';
+import { ScreenIndicators } from './ScreenIndicators';
+
+const GREY = 'rgb(242, 242, 242)';
+
+export interface IntroSliderProps {
+  setSeenIntro: () => void;
+}
+
+type Check = 'checking' | 'seen' | 'not-seen';
+
+function useIntroCheck(): Check {
+  const [check, setCheck] = useState<Check>('checking');
+  useEffect(() => {
+    let shown = true;
+    appKeys
+      .getItem(StorageKey.viewedIntroSliders)
+      .then((value) => value !== undefined)
+      // A failed read counts as not seen (the key store logs it).
+      .catch(() => false)
+      .then((seen) => {
+        if (shown) setCheck(seen ? 'seen' : 'not-seen');
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return check;
+}
+
+function Slides({ setSeenIntro }: IntroSliderProps) {
+  useStatusBarOverride('dark', GREY);
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const [current, setCurrent] = useState(0);
+  const last = SLIDES.length - 1;
+
+  const showSlide = (index: number) => {
+    setCurrent(index);
+    list.current?.scrollToOffset({ offset: index * width, animated: true });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    setCurrent(slideAtOffset(contentOffset.x, layoutMeasurement.width || width, SLIDES.length));
+  };
+
+  const scrollBack = () => {
+    if (current > 0) showSlide(current - 1);
+  };
+  const scrollTo = () => {
+    if (current < last) showSlide(current + 1);
+    else setSeenIntro();
+  };
+
+  const onFirst = current === 0;
+  return (
+    <View testID="intro.page" style={styles.page}>
+      <View style={styles.slides}>
+        <FlatList
+          ref={list}
+          testID="intro.slides"
+          data={SLIDES}
+          keyExtractor={(slide) => String(slide.id)}
+          renderItem={({ item }) => <IntroSliderItem item={item} width={width} />}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        />
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          testID="intro.back"
+          accessibilityRole="button"
+          accessibilityLabel="Previous slide"
+          disabled={onFirst}
+          accessibilityElementsHidden={onFirst}
+          importantForAccessibility={onFirst ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={onFirst}
+          onPress={scrollBack}
+          style={[styles.round, styles.outlined, onFirst && styles.invisible]}
+        >
+          <ArrowLeftIcon color={BRAND_PRIMARY} />
+        </Pressable>
+        <ScreenIndicators count={SLIDES.length} current={current} />
+        <Pressable
+          testID="intro.next"
+          accessibilityRole="button"
+          accessibilityLabel={current === last ? 'Finish the introduction' : 'Next slide'}
+          onPress={scrollTo}
+          style={[styles.round, styles.filled]}
+        >
+          <ArrowRightIcon color="#ffffff" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function IntroSlider({ setSeenIntro }: IntroSliderProps) {
+  const check = useIntroCheck();
+  if (check === 'checking') return <BusyIndicator testID="intro.checking" />;
+  if (check === 'seen') return null;
+  return <Slides setSeenIntro={setSeenIntro} />;
+}
+
+export default IntroSlider;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GREY },
+  slides: { flex: 4 },
+  controls: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 28,
+  },
+  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 2, borderColor: BRAND_PRIMARY },
+  filled: { backgroundColor: BRAND_PRIMARY },
+  invisible: { opacity: 0 },
+});

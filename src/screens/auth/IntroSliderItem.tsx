@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
+import { BRAND_PRIMARY } from '../../navigation/theme';
+import type { Slide, SlidePicture } from './IntroSlider.data';
+
+const NEAR_BLACK = 'rgb(28, 28, 30)';
+
+const PICTURES: Record<SlidePicture, typeof TopUpPicture> = {
+  topUp: TopUpPicture,
+  tv: TvPicture,
+  power: PowerPicture,
+};
+
+/** One slide: picture, title with its highlighted pieces, description. Same look in both themes. */
+export function IntroSliderItem({ item, width }: { item: Slide; width: number }) {
+  const Picture = PICTURES[item.picture];
+  return (
+    <View testID={`intro.slide.${item.id}`} style={[styles.slide, { width }]}>
+      <View style={styles.picture}>
+        <Picture size={260} />
+      </View>
+      <Text role="heading" style={styles.title}>
+        {item.title.map((piece, index) => (
+          <Text key={index} style={piece.highlighted ? styles.highlight : undefined}>
+            {piece.text}
+          </Text>
+        ))}
+      </Text>
+      <Text style={styles.description}>{item.description}</Text>
+    </View>
+  );
+}
+
+export default IntroSliderItem;
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  picture: { width: 260, height: 260, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
+  title: { fontSize: 26, fontWeight: '600', textAlign: 'center', color: NEAR_BLACK, marginBottom: 14 },
+  highlight: { color: BRAND_PRIMARY },
+  description: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: NEAR_BLACK, opacity: 0.7 },
+});
