@@ -1,0 +1,309 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentToasts } from '../../components/toast';
+import { customerStore } from '../../core/customerStore';
+import { createInitialRecord } from '../../core/record';
+import { appKeys } from '../../platform/keys';
+import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { renderScreen, testNavigation } from '../../testing/render';
+import { textOf } from '../../testing/text';
+import {
+  ACCOUNT,
+  DETAILS,
+  DROP,
+  NOTIFICATIONS,
+  PACKAGES,
+  PLANS,
+  startAuthService,
+  type AuthService,
+} from './testing/authService';
+import { VerifyEmail } from './VerifyEmail';
+
+let service: AuthService;
+
+beforeEach(async () => {
+  service = await startAuthService();
+  customerStore.update(() => createInitialRecord());
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+const EMAIL = 'ada@example.com';
+
+function showVerify(status: unknown) {
+  return renderScreen({
+    name: 'VerifyEmail',
+    component: VerifyEmail,
+    params: { email: EMAIL, status },
+    otherRoutes: ['MainApp'],
+  });
+}
+
+const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
+const stored = () => ({ ...fakeStorage.entries(), ...fakeSecureStorage.entries() });
+
+function type(code: string, pin?: string) {
+  fireEvent.changeText(screen.getByTestId('auth.verify.code'), code);
+  if (pin !== undefined) fireEvent.changeText(screen.getByTestId('auth.verify.pin'), pin);
+}
+
+async function pressVerifyAndSettle() {
+  fireEvent.press(screen.getByTestId('auth.verify.submit'));
+  await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+}
+
+test.each<[unknown, string, boolean]>([
+  [0, 'Verify Email & Create Pin', true],
+  [false, 'Verify Email & Create Pin', true],
+  ['0', 'Verify Email & Create Pin', true],
+  [1, 'Verify Email ', false],
+  [true, 'Verify Email ', false],
+  ['1', 'Verify Email ', false],
+  [2, 'Verify Email ', false],
+  [undefined, 'Verify Email ', false],
+])('email_verified %j shows the title %j', async (status, title, asksForPin) => {
+  showVerify(status);
+  expect(textOf(screen.getByTestId('auth.verify.title'))).toBe(title);
+  expect(screen.queryByTestId('auth.verify.pin') !== null).toBe(asksForPin);
+  expect(screen.getByText(EMAIL)).toBeTruthy();
+});
+
+describe('check order', () => {
+  test.each([
+    ['', 'Please your OTP'],
+    ['12345', 'Kindly enter a valid OTP code!'],
+    ['12a456', 'Kindly enter a valid OTP code!'],
+  ])('sign-in form: code %j gives %j', async (code, message) => {
+    showVerify(1);
+    type(code);
+    await pressVerifyAndSettle();
+    expect(toasts()).toEqual([{ message, type: 'danger' }]);
+    expect(service.requests).toHaveLength(0);
+    expect(screen.getByTestId('auth.verify.code').props.value).toBe(code);
+  });
+
+  test.each([
+    ['', '1234', 'All fields are required'],
+    ['123456', '', 'All fields are required'],
+    ['12345', '12', 'Kindly enter a valid OTP code!'],
+    ['12345x', '12', 'Pin lenght must be 4'],
+    ['12345x', '1234', 'Kindly enter a valid OTP code!'],
+  ])('sign-up form: code %j and PIN %j give %j', async (code, pin, message) => {
+    showVerify(0);
+    type(code, pin);
+    await pressVerifyAndSettle();
+    expect(toasts()).toEqual([{ message, type: 'danger' }]);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  test('an unknown status does nothing at all', async () => {
+    showVerify(2);
+    type('');
+    await pressVerifyAndSettle();
+    type('123456');
+    await pressVerifyAndSettle();
+    expect(toasts()).toEqual([]);
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
+test('a pasted code keeps its digits only, up to six', () => {
+  showVerify(1);
+  fireEvent.changeText(screen.getByTestId('auth.verify.code'), '482 913\n');
+  expect(screen.getByTestId('auth.verify.code').props.value).toBe('482913');
+});
+
+describe('an accepted code', () => {
+  test('sign-in: keys in order, record filled, push token sent, then the tabs', async () => {
+    fakeStorage.seed({ fcmtoken: 'fcm-123', '@color_mode': 'dark' });
+    const writes = jest.spyOn(appKeys, 'setItem');
+    const { currentRoute } = showVerify(1);
+    type('048213');
+    await pressVerifyAndSettle();
+
+    await waitFor(() => expect(currentRoute()).toBe('MainApp'));
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainApp']);
+    expect(toasts()).toEqual([]);
+    expect(writes.mock.calls).toEqual([
+      ['@name', 'Ada Obi'],
+      ['@balance', '2500.75'],
+      ['@account_number', '9012345678'],
+      ['@id', '77'],
+      ['@bank_name', 'Wema Bank'],
+      ['@token', 'tok-ada-77'],
+      ['@bonus', '0'],
+      ['@enteredapp', 'true'],
+      ['@email', EMAIL],
+    ]);
+    // The token lives in secure storage only; the colour mode key is left as it was.
+    expect(fakeSecureStorage.entries()['@token']).toBe(ACCOUNT.token);
+    expect(fakeStorage.entries()['@token']).toBeUndefined();
+    expect(fakeStorage.entries()['@color_mode']).toBe('dark');
+
+    expect(service.paths()).toEqual([
+      '/verify_signin_otp',
+      '/notifications/77/1',
+      '/resolve_customer/77',
+      '/APIDatabundlePlansV2.asp',
+      '/APICableTVPackagesV2.asp',
+      '/update_device_id',
+    ]);
+    expect(service.requests[0]?.query).toEqual({ email: EMAIL, otp: '048213' });
+    expect(service.requests[2]?.headers.authorization).toBe(ACCOUNT.token);
+    expect(service.requests[5]?.query).toEqual({ device_id: 'fcm-123', customer_id: '77' });
+
+    expect(customerStore.get()).toMatchObject({
+      ColorMode: 'light',
+      CustomerID: '77',
+      CustomerAuth: ACCOUNT.token,
+      CustomerDetails: DETAILS,
+      NotificationDB: NOTIFICATIONS,
+      DataPlansClubKonnectMTN: PLANS.MOBILE_NETWORK.MTN,
+      CablePackageDSTV: PACKAGES.TV_ID.DStv,
+    });
+  });
+
+  test('sign-up: the service message, the new PIN sent with the code, null when no push token', async () => {
+    service.answer('/verify_signup_otp', { status: 200, message: 'Email verified', data: ACCOUNT });
+    const { currentRoute } = showVerify(0);
+    type('123456', '0427');
+    await pressVerifyAndSettle();
+
+    await waitFor(() => expect(currentRoute()).toBe('MainApp'));
+    expect(toasts()).toEqual([{ message: 'Email verified', type: 'normal' }]);
+    expect(service.requests[0]).toMatchObject({
+      path: '/verify_signup_otp',
+      query: { email: EMAIL, otp: '123456', pin: '0427' },
+    });
+    expect(service.requests.at(-1)?.query).toEqual({ device_id: 'null', customer_id: '77' });
+    expect(stored()['@enteredapp']).toBe('true');
+  });
+});
+
+describe('a failure after the code was accepted', () => {
+  test.each<[string, string, unknown]>([
+    ['details refused', '/resolve_customer/', { status: 401, message: 'Unauthorised' }],
+    ['plans catalogue unreachable', '/APIDatabundlePlansV2.asp', DROP],
+    ['cable catalogue without its object', '/APICableTVPackagesV2.asp', {}],
+    ['push token refused', '/update_device_id', { status: 500, message: 'oops' }],
+    ['push token answered with a text page', '/update_device_id', 'Bad gateway'],
+  ])('%s leaves the app unentered', async (_name, path, answer) => {
+    service.answer(path, answer);
+    const { currentRoute } = showVerify(1);
+    type('123456');
+    await pressVerifyAndSettle();
+
+    expect(toasts()).toEqual([{ message: 'Something went wrong. Try again', type: 'danger' }]);
+    expect(currentRoute()).toBe('VerifyEmail');
+    const keys = stored();
+    expect(keys['@enteredapp']).toBeUndefined();
+    expect(keys['@email']).toBeUndefined();
+    expect(keys['@id']).toBe('77');
+    expect(keys['@token']).toBe(ACCOUNT.token);
+    expect(customerStore.get()).toMatchObject({
+      CustomerID: '77',
+      CustomerAuth: ACCOUNT.token,
+      ColorMode: 'light',
+    });
+  });
+
+  test('pressing Verify again repeats the whole run and can then enter', async () => {
+    service.answer('/update_device_id', { status: 500, message: 'oops' });
+    const { currentRoute } = showVerify(1);
+    type('123456');
+    await pressVerifyAndSettle();
+    expect(stored()['@enteredapp']).toBeUndefined();
+
+    service.answer('/update_device_id', { status: 200, message: 'ok' });
+    await pressVerifyAndSettle();
+    await waitFor(() => expect(currentRoute()).toBe('MainApp'));
+    expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(2);
+    expect(stored()['@enteredapp']).toBe('true');
+  });
+
+  test('a failed key write stops before the app is marked as entered', async () => {
+    fakeStorage.failWrites();
+    const { currentRoute } = showVerify(1);
+    type('123456');
+    await pressVerifyAndSettle();
+    expect(toasts()).toEqual([{ message: 'Something went wrong. Try again', type: 'danger' }]);
+    expect(currentRoute()).toBe('VerifyEmail');
+    expect(service.paths()).toEqual(['/verify_signin_otp']);
+  });
+});
+
+test.each<[string, unknown, { message: string; type: string }]>([
+  ['a refused code', { status: 400, message: 'Invalid OTP' }, { message: 'Invalid OTP', type: 'danger' }],
+  ['no answer', DROP, { message: 'Failed to make request!', type: 'danger' }],
+  [
+    '200 without data',
+    { status: 200, message: 'ok' },
+    { message: 'Something went wrong. Try again', type: 'danger' },
+  ],
+  ['a list', [], { message: 'Something went wrong. Try again', type: 'danger' }],
+])('%s shows one toast, keeps the code and stores nothing', async (_name, answer, toast) => {
+  service.answer('/verify_signin_otp', answer);
+  showVerify(1);
+  type('123456');
+  await pressVerifyAndSettle();
+  expect(toasts()).toEqual([toast]);
+  expect(screen.getByTestId('auth.verify.code').props.value).toBe('123456');
+  expect(stored()).toEqual({});
+  expect(service.requests).toHaveLength(1);
+});
+
+test('a second press on Verify while the code is checked sends nothing more', async () => {
+  const release = service.hold('/verify_signin_otp');
+  showVerify(1);
+  type('123456');
+  fireEvent.press(screen.getByTestId('auth.verify.submit'));
+  fireEvent.press(screen.getByTestId('auth.verify.submit'));
+  fireEvent.press(screen.getByTestId('auth.verify.resend'));
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+  await act(async () => release());
+  await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('MainApp'));
+  expect(service.paths().filter((path) => path.startsWith('/verify') || path.startsWith('/resend'))).toEqual([
+    '/verify_signin_otp',
+  ]);
+});
+
+test.each<[unknown, unknown, { message: string; type: string }]>([
+  [
+    1,
+    { status: 200, message: 'A new code is on its way' },
+    { message: 'A new code is on its way', type: 'normal' },
+  ],
+  [0, { status: 429, message: 'Wait a minute' }, { message: 'Wait a minute', type: 'normal' }],
+  [1, DROP, { message: 'Failed to make request!', type: 'danger' }],
+  [0, '<html></html>', { message: 'Something went wrong. Try again', type: 'danger' }],
+])('Resend code (status %j) answered %j shows %j', async (status, answer, toast) => {
+  service.answer('/resend_signup_otp', answer);
+  showVerify(status);
+  fireEvent.press(screen.getByTestId('auth.verify.resend'));
+  await waitFor(() => expect(currentToasts()).toHaveLength(1));
+  expect(toasts()).toEqual([toast]);
+  expect(service.requests[0]).toMatchObject({
+    method: 'POST',
+    path: '/resend_signup_otp',
+    body: { email: EMAIL },
+  });
+});
+
+test('the back arrow asks before cancelling; Cancel stays, Confirm restarts without clearing', async () => {
+  fakeStorage.seed({ '@viewedIntroSliders': 'true' });
+  showVerify(1);
+  fireEvent.press(screen.getByTestId('auth.verify.back'));
+  expect(screen.getByText('Are you sure you want to cancel this process?')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('auth.verify.cancelDialog.cancel'));
+  expect(screen.queryByText('Are you sure you want to cancel this process?')).toBeNull();
+  expect(fakeRestart.count()).toBe(0);
+
+  fireEvent.press(screen.getByTestId('auth.verify.back'));
+  fireEvent.press(screen.getByTestId('auth.verify.cancelDialog.confirm'));
+  expect(screen.queryByText('Are you sure you want to cancel this process?')).toBeNull();
+  await waitFor(() => expect(fakeRestart.count()).toBe(1));
+  expect(fakeStorage.entries()).toEqual({ '@viewedIntroSliders': 'true' });
+});

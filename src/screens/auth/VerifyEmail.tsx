@@ -1,0 +1,194 @@
+// The one-time-code screen that ends both ways into the app. The account's state picks the form:
+// an unverified address also chooses its PIN here, a verified one only confirms the sign-in.
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { showToast } from '../../components/toast';
+import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
+import { customerStore } from '../../core/customerStore';
+import { StorageKey } from '../../core/storageKeys';
+import { useAppTheme } from '../../navigation/theme';
+import type { AuthStackParamList } from '../../navigation/types';
+import { appKeys } from '../../platform/keys';
+import { restartApp } from '../../platform/restart';
+import { answerOf, resendOutcome, VERIFY_FALLBACK, verificationOutcome } from './answerOutcomes';
+import { AuthTextField } from './AuthTextField';
+import { CancelProcessDialog } from './CancelProcessDialog';
+import { completeVerification } from './completeVerification';
+import { FullWidthButton } from './FullWidthButton';
+import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+import { SKIPPED, useSingleRequest } from './useSingleRequest';
+import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+
+type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
+
+export function VerifyEmail() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { email, status } = useRoute<VerifyRoute>().params;
+  const form = verifyFormOf(status);
+  const { colors } = useAppTheme();
+  const [code, setCode] = useState('');
+  const [pin, setPin] = useState('');
+  const [cancelVisible, setCancelVisible] = useState(false);
+  const { loading, run } = useSingleRequest();
+  const pushToken = useRef<string | undefined>(undefined);
+
+  // The push token may arrive while the customer is away from the screen, so it is read anew.
+  useFocusEffect(
+    useCallback(() => {
+      appKeys.getItem(StorageKey.fcmToken).then(
+        (stored) => {
+          pushToken.current = stored;
+        },
+        () => undefined, // the key store has logged the failure; the token stays as it was
+      );
+    }, []),
+  );
+
+  async function verifyEmailCode() {
+    if (form === 'none') return;
+    const refusal = checkVerifyForm(form, code, pin);
+    if (refusal) {
+      showToast(refusal.message, refusal.type);
+      return;
+    }
+    const entered = await run(async () => {
+      const answer = await answerOf(() =>
+        form === 'signIn' ? VerifySignInOTP(code, email) : VerifySignUpOTP(code, email, pin),
+      );
+      const outcome = verificationOutcome(answer, form === 'signUp');
+      if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
+      if (!outcome.next) return 'refused';
+      const done = await completeVerification(outcome.next, {
+        email,
+        pushToken: pushToken.current,
+        setCustomer: customerStore.update,
+      });
+      return done ? 'entered' : 'failed';
+    });
+    if (entered === 'failed') showToast(VERIFY_FALLBACK.message, VERIFY_FALLBACK.type);
+    if (entered === 'entered') navigation.reset({ index: 0, routes: [{ name: 'MainApp' }] });
+  }
+
+  async function resendOtp() {
+    const answer = await run(() => answerOf(() => ResentSignupOTP(email)));
+    if (answer === SKIPPED) return;
+    const toast = resendOutcome(answer);
+    showToast(toast.message, toast.type);
+  }
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View style={styles.topBar}>
+        <Pressable
+          testID="auth.verify.back"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel verification"
+          onPress={() => setCancelVisible(true)}
+          style={styles.back}
+        >
+          <ArrowLeftIcon color={colors.text} />
+        </Pressable>
+        <Text role="heading" testID="auth.verify.title" style={[styles.title, { color: colors.text }]}>
+          {'Verify Email '}
+          {form === 'signUp' && '& Create Pin'}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.lead, { color: colors.text }]}>
+          {"We've sent an OTP to your email address for your verification. "}
+          <Text style={{ color: colors.primary }}>{email}</Text>
+        </Text>
+        <View style={styles.fieldBlock}>
+          <AuthTextField
+            accessibilityLabel="6-Digit Code"
+            testID="auth.verify.code"
+            value={code}
+            onChangeText={(text) => setCode(codeEntry(text))}
+            placeholder="6-Digit Code"
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete={OTP_AUTO_COMPLETE}
+            autoCorrect={false}
+          />
+          <Text style={[styles.note, { color: colors.text }]}>
+            Enter the 6 digit otp that was sent to your email.
+          </Text>
+        </View>
+        {form === 'signUp' && (
+          <View style={styles.fieldBlock}>
+            <AuthTextField
+              accessibilityLabel="4-Digit Pin"
+              testID="auth.verify.pin"
+              value={pin}
+              onChangeText={setPin}
+              placeholder="4-Digit Pin"
+              keyboardType="number-pad"
+              maxLength={NEW_PIN_LENGTH}
+              secureTextEntry
+              autoComplete="off"
+              autoCorrect={false}
+            />
+            <Text style={[styles.note, { color: colors.text }]}>
+              {'Create '}
+              <Text style={styles.heavy}>4 Digit Passcode</Text>
+              {' to signin and perform transactions'}
+            </Text>
+          </View>
+        )}
+        <FullWidthButton title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        <View style={styles.resend}>
+          <Text style={[styles.note, { color: colors.text }]}>{"Didn't receive OTP?"}</Text>
+          <Pressable
+            testID="auth.verify.resend"
+            accessibilityRole="button"
+            accessibilityLabel="Resend code"
+            onPress={resendOtp}
+            style={styles.resendLink}
+          >
+            <Text style={[styles.resendText, { color: colors.primary }]}>Resend code</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <SpinnerOverlay loading={loading} />
+      <CancelProcessDialog
+        visible={cancelVisible}
+        onCancel={() => setCancelVisible(false)}
+        onConfirm={() => {
+          setCancelVisible(false);
+          // Nothing was marked as entered, so start-up opens on the sign-in screen again.
+          void restartApp();
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700' },
+  content: {
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 40,
+    gap: 22,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  lead: { fontSize: 16, lineHeight: 24 },
+  fieldBlock: { gap: 8 },
+  note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
+  heavy: { fontWeight: '700' },
+  resend: { alignItems: 'center', gap: 2 },
+  resendLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+});
