@@ -1,0 +1,50 @@
+import { ApiError } from '../http/reply';
+import { verifySecret } from '../security/hashing';
+import type { Customers } from './customers';
+
+export const PIN_MAX_TRIES = 5;
+export const PIN_LOCK_MS = 15 * 60 * 1000;
+
+function lockedError(lockedUntil: number, now: number): ApiError {
+  const minutes = Math.max(1, Math.ceil((lockedUntil - now) / 60_000));
+  return new ApiError(
+    423,
+    `Too many wrong PIN attempts. PIN checks are locked; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+  );
+}
+
+/**
+ * Checks a customer's 4-digit PIN. Five wrong PINs in a row lock PIN checks for 15 minutes.
+ * The lock state is read again after the (slow) hash check, so PINs sent at the same time
+ * cannot slip past a lock that one of them has just set.
+ */
+export async function checkPin(
+  customers: Customers,
+  customerId: number,
+  pin: string,
+  now: () => number,
+): Promise<void> {
+  const before = customers.byId(customerId);
+  if (!before) throw new ApiError(401, 'Your session has ended. Please sign in again');
+  if (before.pin_locked_until > now()) throw lockedError(before.pin_locked_until, now());
+  if (!before.pin_hash) throw new ApiError(403, 'Create your PIN before you continue');
+
+  const matches = await verifySecret(pin, before.pin_hash);
+
+  const current = customers.byId(customerId);
+  if (!current) throw new ApiError(401, 'Your session has ended. Please sign in again');
+  const at = now();
+  if (current.pin_locked_until > at) throw lockedError(current.pin_locked_until, at);
+  if (matches) {
+    if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
+    return;
+  }
+  const failures = current.pin_failures + 1;
+  if (failures >= PIN_MAX_TRIES) {
+    customers.setPinState(customerId, 0, at + PIN_LOCK_MS);
+    throw new ApiError(423, 'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes');
+  }
+  customers.setPinState(customerId, failures, 0);
+  const left = PIN_MAX_TRIES - failures;
+  throw new ApiError(403, `Incorrect PIN. ${left} attempt${left === 1 ? '' : 's'} left`);
+}

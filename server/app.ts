@@ -1,0 +1,110 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { loadCatalogues } from './catalogue/catalogue';
+import { repositoriesOf, type Clock, type Context } from './context';
+import { openDatabase } from './db/schema';
+import { devRoutes } from './dev/devRoutes';
+import { Faults } from './dev/faults';
+import { installErrorAnswers, send } from './http/reply';
+import { silentLogger, type Logger } from './log';
+import { accountRoutes } from './routes/accountRoutes';
+import { catalogueRoutes } from './routes/catalogueRoutes';
+import { customerRoutes } from './routes/customerRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { staticRoutes } from './routes/staticRoutes';
+import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
+
+export interface BuildOptions extends Partial<SandboxSettings> {
+  dataDir: string;
+  clock?: Clock;
+  logger?: Logger;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: Context;
+  /** Starts listening; gives the base address, e.g. "http://127.0.0.1:40123". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const FAULT_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const PURGE_EVERY_MS = 60 * 60 * 1000;
+
+function installFaults(app: FastifyInstance, ctx: Context): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = ctx.faults.forPath(request.url);
+    if (!fault) return;
+    if (fault.mode === 'refuse') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.mode === 'unavailable')
+      return send(reply, 503, 'The service is unavailable. Please try again later');
+    if (fault.mode === 'html') return reply.code(502).type('text/html; charset=utf-8').send(FAULT_PAGE);
+    if (fault.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  });
+}
+
+function installRequestLog(app: FastifyInstance, log: Logger): void {
+  app.addHook('onResponse', async (request, reply) => {
+    // The route pattern, never the address: query strings carry passwords and codes.
+    const route = request.routeOptions.url ?? '(no route)';
+    log.info(`${request.method} ${route} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+}
+
+/** The whole sandbox on one database file in `dataDir`; nothing listens until `listen`. */
+export async function buildServer(options: BuildOptions): Promise<Sandbox> {
+  const { clock = Date.now, logger = silentLogger, ...overrides } = options;
+  const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
+  const db = openDatabase(settings.dataDir);
+  const catalogues = loadCatalogues();
+  const ctx: Context = {
+    db,
+    repos: repositoriesOf(db, catalogues),
+    settings,
+    catalogues,
+    clock,
+    log: logger,
+    faults: new Faults(),
+    orderCount: { value: 0 },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
+  installErrorAnswers(app, logger);
+  installRequestLog(app, logger);
+  installFaults(app, ctx);
+  app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));
+
+  accountRoutes(app, ctx);
+  customerRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  if (settings.mode === 'development') devRoutes(app, ctx);
+  staticRoutes(app, ctx);
+  await app.ready();
+
+  ctx.repos.idempotency.forgetExpired(clock());
+  const purge = setInterval(() => ctx.repos.idempotency.forgetExpired(clock()), PURGE_EVERY_MS);
+  purge.unref();
+
+  return {
+    app,
+    ctx,
+    async listen(port = settings.port, host = settings.host) {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      return `http://${shownHost}:${actualPort}`;
+    },
+    async close() {
+      clearInterval(purge);
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import type { NetworkKey, OperatorKey } from './catalogue';
+
+/** Merchant codes of airtime and data orders. */
+export const NETWORKS: Record<string, { name: string; key: NetworkKey } | undefined> = {
+  '01': { name: 'MTN', key: 'MTN' },
+  '02': { name: 'GLO', key: 'Glo' },
+  '03': { name: '9MOBILE', key: 'm_9mobile' },
+  '04': { name: 'AIRTEL', key: 'Airtel' },
+};
+
+/** Cable orders name the operator in lower case. */
+export const OPERATORS: Record<
+  string,
+  { name: string; key: OperatorKey; code: 'dstv' | 'gotv' | 'startimes' } | undefined
+> = {
+  dstv: { name: 'DSTV', key: 'DStv', code: 'dstv' },
+  gotv: { name: 'GOTV', key: 'GOtv', code: 'gotv' },
+  startimes: { name: 'STARTIMES', key: 'Startimes', code: 'startimes' },
+};
+
+export function networkOf(code: string) {
+  return Object.prototype.hasOwnProperty.call(NETWORKS, code) ? NETWORKS[code] : undefined;
+}
+
+export function operatorOf(code: string) {
+  return Object.prototype.hasOwnProperty.call(OPERATORS, code) ? OPERATORS[code] : undefined;
+}

@@ -1,0 +1,48 @@
+import { customersOf } from './accounts/customers';
+import { codesOf } from './accounts/codes';
+import { outboxOf } from './accounts/outbox';
+import { sessionsOf } from './accounts/sessions';
+import type { Catalogues } from './catalogue/catalogue';
+import { smartCardsOf } from './catalogue/smartCards';
+import type { Db } from './db/schema';
+import type { Faults } from './dev/faults';
+import type { Logger } from './log';
+import { notificationsOf } from './notifications/notifications';
+import type { SandboxSettings } from './settings';
+import { beneficiariesOf } from './wallet/beneficiaries';
+import { idempotencyKeysOf } from './wallet/idempotency';
+import { ledgerOf } from './wallet/ledger';
+
+/** Milliseconds since the epoch; tests move it to reach expiry times. */
+export type Clock = () => number;
+
+export function repositoriesOf(db: Db, catalogues: Catalogues) {
+  return {
+    smartCards: smartCardsOf(db, catalogues.smartCards),
+    customers: customersOf(db),
+    sessions: sessionsOf(db),
+    codes: codesOf(db),
+    outbox: outboxOf(db),
+    ledger: ledgerOf(db),
+    notifications: notificationsOf(db),
+    beneficiaries: beneficiariesOf(db),
+    idempotency: idempotencyKeysOf(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof repositoriesOf>;
+
+/** What every route module is given. */
+export interface Context {
+  db: Db;
+  repos: Repositories;
+  settings: SandboxSettings;
+  catalogues: Catalogues;
+  clock: Clock;
+  log: Logger;
+  faults: Faults;
+  /** How many orders this run has placed; picks outcomes in the "mixed" setting. */
+  orderCount: { value: number };
+}
+
+export const isoAt = (ms: number): string => new Date(ms).toISOString();

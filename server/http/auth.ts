@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { CustomerRow } from '../accounts/customers';
+import type { Context } from '../context';
+import { customerId } from './input';
+import { ApiError } from './reply';
+
+/** The token as the app sends it: the bare token, though a "Bearer " prefix is accepted too. */
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const token = header.replace(/^Bearer\s+/i, '').trim();
+  return token && token !== 'null' && token !== 'undefined' && token.length <= 256 ? token : undefined;
+}
+
+/** The signed-in customer of a request, or a 401 refusal. */
+export function signedInCustomer(ctx: Context, request: FastifyRequest): CustomerRow {
+  const token = tokenOf(request);
+  const id = token ? ctx.repos.sessions.customerOf(token) : undefined;
+  const customer = id === undefined ? undefined : ctx.repos.customers.byId(id);
+  if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+  return customer;
+}
+
+/**
+ * The signed-in customer, who must be the customer the request names; another customer's ID
+ * is refused even with a valid token, and nothing about that customer is told.
+ */
+export function ownCustomer(ctx: Context, request: FastifyRequest, claimedId: unknown): CustomerRow {
+  const customer = signedInCustomer(ctx, request);
+  const claimed = customerId(claimedId);
+  if (claimed !== customer.id) throw new ApiError(403, 'You are not allowed to access this account');
+  return customer;
+}

@@ -1,0 +1,53 @@
+import type { Db } from '../db/schema';
+
+/** The pictures notifications can carry; served under /dev-assets/notifications/. */
+export type Picture = 'welcome' | 'credit' | 'order' | 'pending' | 'failed';
+
+interface NotificationRow {
+  id: number;
+  title: string;
+  message: string;
+  picture: string;
+  is_read: number;
+  created_at: string;
+}
+
+export const NOTIFICATION_PAGE_SIZE = 20;
+
+export type Notifications = ReturnType<typeof notificationsOf>;
+
+export function notificationsOf(db: Db) {
+  const insert = db.prepare<[number, string, string, string, string]>(
+    'INSERT INTO notifications (customer_id, title, message, picture, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const page = db.prepare<[number, number, number], NotificationRow>(
+    `SELECT id, title, message, picture, is_read, created_at FROM notifications
+     WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+  );
+  const unread = db.prepare<[number], { count: number }>(
+    'SELECT COUNT(*) AS count FROM notifications WHERE customer_id = ? AND is_read = 0',
+  );
+  const markRead = db.prepare<[number]>(
+    'UPDATE notifications SET is_read = 1 WHERE customer_id = ? AND is_read = 0',
+  );
+
+  return {
+    add(customerId: number, title: string, message: string, picture: Picture, createdAt: string): void {
+      insert.run(customerId, title, message, picture, createdAt);
+    },
+    /** Newest first; `pictureUrl` turns a stored picture name into a full address. */
+    page(customerId: number, pageNumber: number, pictureUrl: (picture: string) => string) {
+      const rows = page.all(customerId, NOTIFICATION_PAGE_SIZE, (pageNumber - 1) * NOTIFICATION_PAGE_SIZE);
+      return rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        message: row.message,
+        dp: row.picture ? pictureUrl(row.picture) : '',
+        read: row.is_read,
+        created_at: row.created_at,
+      }));
+    },
+    unreadCount: (customerId: number): number => unread.get(customerId)?.count ?? 0,
+    markAllRead: (customerId: number): number => markRead.run(customerId).changes,
+  };
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+
+import { register, resendCode, signIn, verifySignIn, verifySignUp } from '../accounts/signup';
+import type { Context } from '../context';
+import { ownCustomer } from '../http/auth';
+import { customerId, email, fieldsOf, text } from '../http/input';
+import { ApiError, send } from '../http/reply';
+
+const NAME_PATTERN = /^(?=.*\p{L})[\p{L}\p{M}\s.'-]+$/u;
+
+const password = (fields: Record<string, unknown>) => text(fields, 'password', { min: 6, max: 128 });
+const otp = (fields: Record<string, unknown>) =>
+  text(fields, 'otp', {
+    max: 6,
+    pattern: /^\d{6}$/,
+    patternHint: 'must be the 6-digit code from your email',
+  });
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/register', async (request, reply) => {
+    const body = fieldsOf(request.body);
+    const address = email(body);
+    const name = text(body, 'name', {
+      max: 100,
+      pattern: NAME_PATTERN,
+      patternHint: 'must be letters and spaces',
+    });
+    const data = await register(ctx, address, name.trim(), password(body));
+    return send(reply, 201, 'Your account has been created. We have sent a verification code to your email', {
+      data,
+    });
+  });
+
+  app.post('/api/resend_signup_otp', async (request, reply) => {
+    resendCode(ctx, email(fieldsOf(request.body)));
+    return send(reply, 200, 'A new code has been sent to your email');
+  });
+
+  app.get('/api/signin', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    const data = await signIn(ctx, email(query), password(query));
+    return send(reply, 200, 'We have sent a one-time code to your email', { data });
+  });
+
+  app.get('/api/verify_signin_otp', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    const data = verifySignIn(ctx, email(query), otp(query));
+    return send(reply, 200, 'You are signed in', { data });
+  });
+
+  app.get('/api/verify_signup_otp', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    const address = email(query);
+    const code = otp(query);
+    const pin = text(query, 'pin', { max: 4, pattern: /^\d{4}$/, patternHint: 'must be 4 digits' });
+    const data = await verifySignUp(ctx, address, code, pin);
+    return send(reply, 200, 'Your email address is verified and your PIN is set', { data });
+  });
+
+  // The app sends no token with this request; when a token does come, it must be the customer's own.
+  app.get('/api/update_device_id', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    const deviceId = text(query, 'device_id', { max: 4096 });
+    const id = request.headers.authorization
+      ? ownCustomer(ctx, request, query.customer_id).id
+      : customerId(query.customer_id);
+    if (!ctx.repos.customers.byId(id)) throw new ApiError(404, 'No customer has this ID');
+    ctx.repos.customers.setDevice(id, deviceId === 'null' ? null : deviceId);
+    return send(reply, 200, 'Device registered');
+  });
+}

@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
+import { operatorOf } from '../catalogue/merchants';
+import type { Context } from '../context';
+import { fieldsOf, text } from '../http/input';
+import { ApiError, badInput, send } from '../http/reply';
+
+export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  const { catalogues } = ctx;
+
+  // The vendor's catalogue requests, in the vendor's own format.
+  app.get('/vendor/APIDatabundlePlansV2.asp', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    if (query.UserID !== ctx.settings.vendorUserId) throw new ApiError(401, 'Invalid UserID');
+    return send(reply, 200, 'Data plans', catalogues.vendorPlans);
+  });
+
+  app.get('/vendor/APICableTVPackagesV2.asp', async (_request, reply) =>
+    send(reply, 200, 'TV packages', catalogues.tv),
+  );
+
+  // The service's own data plans, for customers whose data source is not the vendor.
+  app.get('/api/databundle_plans', async (_request, reply) =>
+    send(reply, 200, 'Data plans', catalogues.servicePlans),
+  );
+
+  app.get('/api/resolve_cable_card', async (request, reply) => {
+    const query = fieldsOf(request.query, 'The query');
+    const operator = operatorOf(text(query, 'code', { max: 16 }));
+    if (!operator) throw badInput('code must be dstv, gotv or startimes');
+    const cardNumber = text(query, 'card_number', {
+      max: 20,
+      pattern: /^\d{10,20}$/,
+      patternHint: 'must be 10 to 20 digits',
+    });
+    const card = ctx.repos.smartCards.find(operator.code, cardNumber);
+    if (!card) throw new ApiError(404, `We could not find this ${operator.name} smart card number`);
+    return send(reply, 200, 'Smart card verified', {
+      data: { name: card.name, card_number: card.card_number, code: operator.code },
+    });
+  });
+}

@@ -1,0 +1,112 @@
+// The sandbox's settings, read once from the environment with sane defaults.
+
+export type SandboxMode = 'development' | 'production';
+export type OrderOutcome = 'success' | 'pending' | 'failed' | 'mixed';
+export type DataSource = 'CLUBKONNECT' | 'DATASTATION' | 'JONET';
+
+export interface SandboxSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  mode: SandboxMode;
+  /** The app's account identifier at the vendor catalogue. */
+  vendorUserId: string;
+  orderOutcome: OrderOutcome;
+  /** Given to customers when they register; stored per customer afterwards. */
+  dataSource: DataSource;
+  dataBundleRate: number;
+  cableRate: number;
+  /** Where the web build lives; served at `/`. */
+  staticDir: string;
+  /** Public address for picture links; when empty, derived from each request's own address. */
+  publicUrl: string;
+  /** Named in the welcome notification. */
+  supportEmail: string;
+  demoEmail: string;
+  demoPassword: string;
+  demoPin: string;
+}
+
+export const DEFAULT_SETTINGS: SandboxSettings = {
+  port: 8787,
+  host: '0.0.0.0',
+  dataDir: './data',
+  mode: 'production',
+  vendorUserId: 'TULVANA-SANDBOX',
+  orderOutcome: 'success',
+  dataSource: 'CLUBKONNECT',
+  dataBundleRate: 0.02,
+  cableRate: 0.01,
+  staticDir: './dist',
+  publicUrl: '',
+  supportEmail: 'support@tulvana.example',
+  demoEmail: 'demo@tulvana.example',
+  demoPassword: 'demo1234',
+  demoPin: '1234',
+};
+
+type Env = Record<string, string | undefined>;
+
+function pick<T extends string>(
+  name: string,
+  value: string | undefined,
+  allowed: readonly T[],
+  fallback: T,
+): T {
+  if (value === undefined || value === '') return fallback;
+  const found = allowed.find((option) => option === value);
+  if (!found) throw new Error(`${name} must be one of ${allowed.join(', ')}`);
+  return found;
+}
+
+function rate(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0 || parsed > 1)
+    throw new Error(`${name} must be a number from 0 to 1`);
+  return parsed;
+}
+
+function port(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error('PORT must be 0 to 65535');
+  return parsed;
+}
+
+/** Reads the settings from an environment; throws with a clear message on a bad value. */
+export function readSettings(env: Env): SandboxSettings {
+  const demoPin = env.SANDBOX_DEMO_PIN || DEFAULT_SETTINGS.demoPin;
+  if (!/^\d{4}$/.test(demoPin)) throw new Error('SANDBOX_DEMO_PIN must be 4 digits');
+  return {
+    port: port(env.PORT, DEFAULT_SETTINGS.port),
+    host: env.HOST || DEFAULT_SETTINGS.host,
+    dataDir: env.DATA_DIR || DEFAULT_SETTINGS.dataDir,
+    mode: pick('SANDBOX_MODE', env.SANDBOX_MODE, ['development', 'production'], DEFAULT_SETTINGS.mode),
+    vendorUserId: env.SANDBOX_VENDOR_USER_ID || DEFAULT_SETTINGS.vendorUserId,
+    orderOutcome: pick(
+      'SANDBOX_ORDER_OUTCOME',
+      env.SANDBOX_ORDER_OUTCOME,
+      ['success', 'pending', 'failed', 'mixed'],
+      DEFAULT_SETTINGS.orderOutcome,
+    ),
+    dataSource: pick(
+      'SANDBOX_DATA_SOURCE',
+      env.SANDBOX_DATA_SOURCE,
+      ['CLUBKONNECT', 'DATASTATION', 'JONET'],
+      DEFAULT_SETTINGS.dataSource,
+    ),
+    dataBundleRate: rate(
+      'SANDBOX_DATA_BUNDLE_RATE',
+      env.SANDBOX_DATA_BUNDLE_RATE,
+      DEFAULT_SETTINGS.dataBundleRate,
+    ),
+    cableRate: rate('SANDBOX_CABLE_RATE', env.SANDBOX_CABLE_RATE, DEFAULT_SETTINGS.cableRate),
+    staticDir: env.SANDBOX_STATIC_DIR || DEFAULT_SETTINGS.staticDir,
+    publicUrl: (env.SANDBOX_PUBLIC_URL || '').replace(/\/+$/, ''),
+    supportEmail: env.SANDBOX_SUPPORT_EMAIL || DEFAULT_SETTINGS.supportEmail,
+    demoEmail: env.SANDBOX_DEMO_EMAIL || DEFAULT_SETTINGS.demoEmail,
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
+    demoPin,
+  };
+}

@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/schema';
+import { toNaira } from './money';
+
+export type ProductKind = 'airtime' | 'data' | 'cable' | 'power';
+export type TransactionStatus = 'success' | 'pending' | 'failed';
+
+export interface NewTransaction {
+  customerId: number;
+  type: 'credit' | 'debit';
+  amountKobo: number;
+  status: TransactionStatus;
+  product?: ProductKind;
+  beneficiary: string;
+  merchant: string;
+  productPlan: string;
+  createdAt: string;
+}
+
+interface TransactionRow {
+  id: number;
+  txf: string;
+  type: string;
+  amount_kobo: number;
+  status: string;
+  airtime: number;
+  data: number;
+  cable: number;
+  power: number;
+  beneficiary: string;
+  merchant: string;
+  product_plan: string;
+  created_at: string;
+}
+
+export const TRANSACTION_PAGE_SIZE = 10;
+
+/** An order reference: a prefix, the UTC date and time, and random letters against collisions. */
+export function newReference(prefix: string, at: string): string {
+  const stamp = at.replace(/\D/g, '').slice(0, 14);
+  return `${prefix}${stamp}${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
+function toAnswer(row: TransactionRow) {
+  return {
+    id: row.id,
+    txf: row.txf,
+    type: row.type,
+    amount: toNaira(row.amount_kobo),
+    status: row.status,
+    created_at: row.created_at,
+    airtime: row.airtime,
+    data: row.data,
+    cable: row.cable,
+    power: row.power,
+    beneficiary: row.beneficiary,
+    merchant: row.merchant,
+    product_plan: row.product_plan,
+  };
+}
+
+export type TransactionAnswer = ReturnType<typeof toAnswer>;
+export type Ledger = ReturnType<typeof ledgerOf>;
+
+export function ledgerOf(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO transactions (customer_id, txf, type, amount_kobo, status, airtime, data, cable, power,
+       beneficiary, merchant, product_plan, created_at)
+     VALUES (@customerId, @txf, @type, @amountKobo, @status, @airtime, @data, @cable, @power,
+       @beneficiary, @merchant, @productPlan, @createdAt)`,
+  );
+  const page = db.prepare<[number, number, number], TransactionRow>(
+    'SELECT * FROM transactions WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  );
+  const spent = db.prepare<[number], { total: number | null }>(
+    `SELECT SUM(amount_kobo) AS total FROM transactions WHERE customer_id = ? AND type = 'debit' AND status = 'success'`,
+  );
+
+  return {
+    /** Records one row and gives its reference. */
+    add(entry: NewTransaction): string {
+      const txf = newReference(entry.type === 'credit' ? 'TRF' : 'TUL', entry.createdAt);
+      const { product, ...rest } = entry;
+      insert.run({
+        ...rest,
+        txf,
+        airtime: product === 'airtime' ? 1 : 0,
+        data: product === 'data' ? 1 : 0,
+        cable: product === 'cable' ? 1 : 0,
+        power: product === 'power' ? 1 : 0,
+      });
+      return txf;
+    },
+    /** Newest first, pages counted from 1. */
+    page(customerId: number, pageNumber: number): TransactionAnswer[] {
+      const offset = (pageNumber - 1) * TRANSACTION_PAGE_SIZE;
+      return page.all(customerId, TRANSACTION_PAGE_SIZE, offset).map(toAnswer);
+    },
+    /** What the customer has paid for delivered orders, in kobo. */
+    spentKobo: (customerId: number): number => spent.get(customerId)?.total ?? 0,
+  };
+}

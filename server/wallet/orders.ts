@@ -1,0 +1,175 @@
+import { isoAt, type Context } from '../context';
+import { ApiError } from '../http/reply';
+import type { Picture } from '../notifications/notifications';
+import type { OrderOutcome } from '../settings';
+import type { BeneficiaryKind } from './beneficiaries';
+import type { ProductKind, TransactionStatus } from './ledger';
+import { formatNaira, toNaira } from './money';
+
+export type OrderRequestType = 'buy_airtime' | 'buy_databundle' | 'buy_cable';
+
+/** An order whose price and product the server has already settled from its own catalogue. */
+export interface Order {
+  requestType: OrderRequestType;
+  product: ProductKind;
+  priceKobo: number;
+  beneficiary: string;
+  /** Shown in the history: the network or TV operator. */
+  merchant: string;
+  productPlan: string;
+  /** Numbers to keep for the customer's next order. */
+  saved: { kind: BeneficiaryKind; number: string }[];
+}
+
+export interface Idempotency {
+  key: string;
+  bodyHash: string;
+}
+
+export interface OrderAnswer {
+  httpStatus: number;
+  body: { status: number; message: string; data?: object };
+}
+
+/** In the "mixed" setting every fourth order fails and every other one after the first waits. */
+const MIXED: TransactionStatus[] = ['success', 'pending', 'success', 'failed'];
+
+export function outcomeFor(setting: OrderOutcome, orderNumber: number): TransactionStatus {
+  return setting === 'mixed' ? MIXED[orderNumber % MIXED.length] : setting;
+}
+
+const PRODUCT_WORDS: Record<ProductKind, string> = {
+  airtime: 'Airtime purchase',
+  data: 'Data purchase',
+  cable: 'Cable TV subscription',
+  power: 'Electricity purchase',
+};
+
+function notice(
+  order: Order,
+  status: TransactionStatus,
+  txf: string,
+): { title: string; message: string; picture: Picture } {
+  const what = `${order.productPlan} (${formatNaira(order.priceKobo)}) for ${order.beneficiary}`;
+  const words = PRODUCT_WORDS[order.product];
+  if (status === 'success') {
+    return {
+      title: `${words} successful`,
+      message: `Your ${what} was successful. Reference: ${txf}`,
+      picture: 'order',
+    };
+  }
+  if (status === 'pending') {
+    return {
+      title: `${words} in progress`,
+      message: `Your ${what} is being processed. We will let you know when it is done. Reference: ${txf}`,
+      picture: 'pending',
+    };
+  }
+  return {
+    title: `${words} failed`,
+    message: `Your ${what} could not be completed and you have not been charged. Reference: ${txf}`,
+    picture: 'failed',
+  };
+}
+
+const ANSWER_MESSAGES: Record<TransactionStatus, { httpStatus: number; message: string }> = {
+  success: { httpStatus: 200, message: 'Your order was successful' },
+  pending: { httpStatus: 200, message: 'Your order has been received and is being processed' },
+  failed: {
+    httpStatus: 502,
+    message: 'The provider could not complete this order. You have not been charged',
+  },
+};
+
+function reusedKey(): ApiError {
+  return new ApiError(422, 'This Idempotency-Key was already used for a different order. Use a new key');
+}
+
+/** The first answer given for this key, when the same order comes again; a refusal for another order. */
+export function answerForRepeat(
+  ctx: Context,
+  customerId: number,
+  requestType: OrderRequestType,
+  idempotency: Idempotency,
+): OrderAnswer | undefined {
+  const stored = ctx.repos.idempotency.find(customerId, idempotency.key, ctx.clock());
+  if (!stored) return undefined;
+  if (stored.request_type !== requestType || stored.body_hash !== idempotency.bodyHash) throw reusedKey();
+  return { httpStatus: stored.http_status, body: JSON.parse(stored.answer) as OrderAnswer['body'] };
+}
+
+/**
+ * Charges the wallet and records the order in one immediate transaction, so orders arriving
+ * together are taken one at a time: the balance never goes below zero and a repeated key is
+ * answered from its first result instead of charging again.
+ */
+export function placeOrder(
+  ctx: Context,
+  customerId: number,
+  order: Order,
+  idempotency?: Idempotency,
+): OrderAnswer {
+  const { repos } = ctx;
+  return ctx.db
+    .transaction((): OrderAnswer => {
+      if (idempotency) {
+        const repeat = answerForRepeat(ctx, customerId, order.requestType, idempotency);
+        if (repeat) return repeat;
+      }
+      const now = ctx.clock();
+      const at = isoAt(now);
+      const customer = repos.customers.byId(customerId);
+      if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+
+      let answer: OrderAnswer;
+      if (customer.balance_kobo < order.priceKobo) {
+        const message = `Insufficient wallet balance. Your balance is ${formatNaira(customer.balance_kobo)}`;
+        answer = { httpStatus: 402, body: { status: 402, message } };
+      } else {
+        const status = outcomeFor(ctx.settings.orderOutcome, ctx.orderCount.value);
+        ctx.orderCount.value += 1;
+        // A failed order is recorded but never charged.
+        if (status !== 'failed') repos.customers.addBalance(customerId, -order.priceKobo);
+        const txf = repos.ledger.add({
+          customerId,
+          type: 'debit',
+          amountKobo: order.priceKobo,
+          status,
+          product: order.product,
+          beneficiary: order.beneficiary,
+          merchant: order.merchant,
+          productPlan: order.productPlan,
+          createdAt: at,
+        });
+        const { title, message, picture } = notice(order, status, txf);
+        repos.notifications.add(customerId, title, message, picture, at);
+        for (const saved of order.saved)
+          repos.beneficiaries.save(customerId, saved.kind, saved.number, order.merchant, at);
+        const balanceKobo =
+          status === 'failed' ? customer.balance_kobo : customer.balance_kobo - order.priceKobo;
+        const { httpStatus, message: said } = ANSWER_MESSAGES[status];
+        answer = {
+          httpStatus,
+          body: {
+            status: httpStatus,
+            message: said,
+            data: { amount: toNaira(order.priceKobo), txf, status, balance: toNaira(balanceKobo) },
+          },
+        };
+      }
+      if (idempotency) {
+        repos.idempotency.remember({
+          customerId,
+          key: idempotency.key,
+          requestType: order.requestType,
+          bodyHash: idempotency.bodyHash,
+          httpStatus: answer.httpStatus,
+          answer: answer.body,
+          createdAt: now,
+        });
+      }
+      return answer;
+    })
+    .immediate();
+}
