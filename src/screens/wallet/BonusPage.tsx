@@ -1,0 +1,92 @@
+// Asks the service whether the data bonus has been earned; if so, prepares the claim mail.
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GiftPicture } from '../../assets';
+import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { showToast } from '../../components/toast';
+import { CheckBonusEligibilityStatus } from '../../core/api';
+import { config } from '../../core/config';
+import { customerStore } from '../../core/customerStore';
+import { customerEmailOf } from '../../core/mailLink';
+import { useAppTheme } from '../../navigation/theme';
+import { isStatus200, messageOf } from './answerReading';
+import { openMail } from './openMail';
+
+export const BONUS_SUBJECT = 'I am Eligible For Tulvana Bonus';
+export const BONUS_BODY = 'I am eligible for Tulvana Data Bonus. Kindly check my account and reach out.';
+
+export function BonusPage() {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const [loading, setLoading] = useState(false);
+
+  async function CheckStatus() {
+    setLoading(true);
+    const { CustomerID, CustomerAuth } = customerStore.get();
+    const answer = await CheckBonusEligibilityStatus(CustomerID, CustomerAuth);
+    if (isStatus200(answer)) {
+      setLoading(false);
+      await openMail({
+        to: config.bonusEmail,
+        subject: BONUS_SUBJECT,
+        body: BONUS_BODY,
+        from: customerEmailOf(customerStore.get().CustomerDetails),
+      });
+      return;
+    }
+    showToast(messageOf(answer), 'default');
+    setLoading(false);
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <SpinnerOverlay loading={loading} />
+      <GiftPicture size={250} />
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        Check Eligibility Status
+      </Text>
+      <Text style={[styles.text, { color: colors.text }]}>
+        Spend up to NGN5000 on our products and claim your exclusive bonus instantly! 🎁
+      </Text>
+      <Pressable
+        testID="wallet.bonus.check"
+        accessibilityRole="button"
+        onPress={CheckStatus}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+      >
+        <Text style={styles.buttonText}>Check My Status</Text>
+      </Pressable>
+      <Pressable
+        testID="wallet.bonus.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <ArrowLeftIcon color={colors.text} size={28} />
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
+  button: {
+    minHeight: 52,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    width: '100%',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
