@@ -2,16 +2,16 @@
 import { BuyPower } from '../screens/account/BuyPower';
 import { ReceiptPage } from '../screens/account/ReceiptPage';
 import { SuccessPage } from '../screens/account/SuccessPage';
+import { Login } from '../screens/auth/Login';
+import { Registration } from '../screens/auth/Registration';
+import { FundWallet } from '../screens/wallet/FundWallet';
 import { placeholderScreen } from './RoutePlaceholder';
 
-export const Login = placeholderScreen('Login');
-export const Registration = placeholderScreen('Registration');
 export const VerifyEmail = placeholderScreen('VerifyEmail');
 export const EnterApp = placeholderScreen<{ enterApp: () => void }>('EnterApp');
 export const DashboardScreen = placeholderScreen('Home');
 export const TransactionsScreen = placeholderScreen('Transaction');
 export const ProfileScreen = placeholderScreen('Account');
-export const FundWallet = placeholderScreen('FundWallet');
 export const BonusPage = placeholderScreen('Bonus');
 export const NotificationPage = placeholderScreen('NotificationPage');
 export const SettingsPage = placeholderScreen('SettingsPage');
@@ -19,4 +19,4 @@ export const BuyAirtime = placeholderScreen('BuyAitime');
 export const BuyDataBundle = placeholderScreen('BuyDataBundle');
 export const BuyCable = placeholderScreen('BuyCable');
 
-export { BuyPower, ReceiptPage, SuccessPage };
+export { BuyPower, FundWallet, Login, Registration, ReceiptPage, SuccessPage };
