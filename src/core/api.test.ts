@@ -1,0 +1,402 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as api from './api';
+import { config } from './config';
+
+interface Recorded {
+  method: string;
+  /** Path and raw query exactly as they arrived. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Responder = (req: IncomingMessage, res: ServerResponse) => void;
+
+const answerOk: Responder = (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify({ status: 200, message: 'ok' }));
+};
+
+let server: Server;
+let base: string;
+let recorded: Recorded[] = [];
+let respond: Responder = answerOk;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      recorded.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      respond(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  recorded = [];
+  respond = answerOk;
+  config.serviceUrl = `${base}/api`;
+  config.vendorUrl = `${base}/vendor`;
+  config.vendorUserId = 'TULVANA-TEST';
+});
+
+async function only(call: () => Promise<unknown>): Promise<Recorded> {
+  await call();
+  expect(recorded).toHaveLength(1);
+  return recorded[0];
+}
+
+const T = 'tok-123';
+
+describe('wire format of every request', () => {
+  // body: the exact JSON text (field order and types); auth: the bare token or no header at all.
+  const cases: Array<{
+    name: string;
+    call: () => Promise<unknown>;
+    method: 'GET' | 'POST';
+    url: string;
+    body?: string;
+    auth?: string;
+  }> = [
+    {
+      name: 'RegisterUser',
+      call: () => api.RegisterUser('ada@x.ng', 'secret', 'Ada Obi'),
+      method: 'POST',
+      url: '/api/register',
+      body: '{"email":"ada@x.ng","name":"Ada Obi","password":"secret"}',
+    },
+    {
+      name: 'ResentSignupOTP',
+      call: () => api.ResentSignupOTP('ada@x.ng'),
+      method: 'POST',
+      url: '/api/resend_signup_otp',
+      body: '{"email":"ada@x.ng"}',
+    },
+    {
+      name: 'SignIn',
+      call: () => api.SignIn('secret', 'ada@x.ng'),
+      method: 'GET',
+      url: '/api/signin?email=ada%40x.ng&password=secret',
+    },
+    {
+      name: 'VerifySignInOTP',
+      call: () => api.VerifySignInOTP('123456', 'ada@x.ng'),
+      method: 'GET',
+      url: '/api/verify_signin_otp?email=ada%40x.ng&otp=123456',
+    },
+    {
+      name: 'VerifySignUpOTP',
+      call: () => api.VerifySignUpOTP('012345', 'ada@x.ng', '0042'),
+      method: 'GET',
+      url: '/api/verify_signup_otp?email=ada%40x.ng&otp=012345&pin=0042',
+    },
+    {
+      name: 'UpdateDeviceID',
+      call: () => api.UpdateDeviceID('fcm:abc', '17'),
+      method: 'GET',
+      url: '/api/update_device_id?device_id=fcm%3Aabc&customer_id=17',
+    },
+    {
+      name: 'UpdateDeviceID with the optional token',
+      call: () => api.UpdateDeviceID('fcm', '17', T),
+      method: 'GET',
+      url: '/api/update_device_id?device_id=fcm&customer_id=17',
+      auth: T,
+    },
+    {
+      name: 'VerifyPassCode',
+      call: () => api.VerifyPassCode(T, '17', ['1', '2', '3', '4']),
+      method: 'GET',
+      url: '/api/verify_passocode/17/1234',
+      auth: T,
+    },
+    {
+      name: 'FetchCustomerDetails',
+      call: () => api.FetchCustomerDetails(T, '17'),
+      method: 'GET',
+      url: '/api/resolve_customer/17',
+      auth: T,
+    },
+    {
+      name: 'FetchNotifications',
+      call: () => api.FetchNotifications(1, '17', T),
+      method: 'GET',
+      url: '/api/notifications/17/1',
+      auth: T,
+    },
+    {
+      name: 'UpdateNotificationStatus',
+      call: () => api.UpdateNotificationStatus('17', T),
+      method: 'GET',
+      url: '/api/update_notifications/17',
+      auth: T,
+    },
+    {
+      name: 'FetchNewsTest',
+      call: () => api.FetchNewsTest(3, '17', T),
+      method: 'GET',
+      url: '/api/transactions/17/3',
+      auth: T,
+    },
+    {
+      name: 'UpdateTransactionEmails',
+      call: () => api.UpdateTransactionEmails(0, '17', T),
+      method: 'GET',
+      url: '/api/update_transactions_email/0/17',
+      auth: T,
+    },
+    {
+      name: 'CheckBonusEligibilityStatus',
+      call: () => api.CheckBonusEligibilityStatus('17', T),
+      method: 'GET',
+      url: '/api/check_bonus_status/17',
+      auth: T,
+    },
+    {
+      name: 'VerifyCableCard',
+      call: () => api.VerifyCableCard('dstv', '7012345678'),
+      method: 'GET',
+      url: '/api/resolve_cable_card?code=dstv&card_number=7012345678',
+    },
+    {
+      name: 'BuyAirtime',
+      call: () => api.BuyAirtime(T, 17, '01', '500', '08031234567', '1234'),
+      method: 'POST',
+      url: '/api/buy_airtime',
+      body: '{"id":"17","merchant":"01","amount":"500","phone_number":"08031234567","pin":1234}',
+      auth: T,
+    },
+    {
+      name: 'BuyDataBundle',
+      call: () => api.BuyDataBundle(T, '17', '04', 'AIR-1GB', '1GB 30 days', '08021234567', 4321),
+      method: 'POST',
+      url: '/api/buy_databundle',
+      body: '{"id":"17","merchant":"04","product_code":"AIR-1GB","phone_number":"08021234567","product_name":"1GB 30 days","pin":4321}',
+      auth: T,
+    },
+    {
+      name: 'BuyCable',
+      call: () => api.BuyCable(T, '17', 'gotv', 'gotv-max', 'GOtv Max', '7012345678', '2580', '08051234567'),
+      method: 'POST',
+      url: '/api/buy_cable',
+      body: '{"id":"17","merchant":"gotv","product_code":"gotv-max","beneficiary":"7012345678","product_name":"GOtv Max","pin":2580,"receiver_number":"08051234567"}',
+      auth: T,
+    },
+    {
+      name: 'FetchDataPlansDatastation',
+      call: () => api.FetchDataPlansDatastation(),
+      method: 'GET',
+      url: '/api/databundle_plans',
+    },
+    {
+      name: 'FetchDataPlansClubKonnect',
+      call: () => api.FetchDataPlansClubKonnect(),
+      method: 'GET',
+      url: '/vendor/APIDatabundlePlansV2.asp?UserID=TULVANA-TEST',
+    },
+    {
+      name: 'FetchCablePackagesClubKonnect',
+      call: () => api.FetchCablePackagesClubKonnect(),
+      method: 'GET',
+      url: '/vendor/APICableTVPackagesV2.asp',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ call, method, url, body, auth }) => {
+    const req = await only(call);
+    expect(req.method).toBe(method);
+    expect(req.url).toBe(url);
+    expect(req.body).toBe(body ?? '');
+    expect(req.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
+    expect(req.headers.authorization).toBe(auth);
+    expect(req.headers['idempotency-key']).toBeUndefined();
+  });
+});
+
+describe('values inserted into addresses', () => {
+  test('a password with & and = and an e-mail with + reach the service unchanged', async () => {
+    const req = await only(() => api.SignIn('p&ss=w0rd&x', 'ada+tulvana@x.ng'));
+    expect(req.url).toBe('/api/signin?email=ada%2Btulvana%40x.ng&password=p%26ss%3Dw0rd%26x');
+    const query = new URL(req.url, base).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['email', 'ada+tulvana@x.ng'],
+      ['password', 'p&ss=w0rd&x'],
+    ]);
+  });
+
+  test.each([
+    ['unreserved characters stay', 'aZ09-._~', 'aZ09-._~'],
+    ["! * ' ( ) are encoded too", "!*'()", '%21%2A%27%28%29'],
+    ['space, slash, ? and # cannot change the address', 'a b/c?d#e', 'a%20b%2Fc%3Fd%23e'],
+    ['dot segments stay inside one segment', '../admin', '..%2Fadmin'],
+    ['UTF-8 bytes', 'Ọ̀ṣun ₦', '%E1%BB%8C%CC%80%E1%B9%A3un%20%E2%82%A6'],
+    ['a lone surrogate becomes U+FFFD', 'a\uD800b', 'a%EF%BF%BDb'],
+  ])('%s', async (_label, value, encoded) => {
+    const path = await only(() => api.FetchCustomerDetails(T, value));
+    expect(path.url).toBe(`/api/resolve_customer/${encoded}`);
+    const query = await only(() => {
+      recorded = [];
+      return api.VerifyCableCard(value, '1');
+    });
+    expect(query.url).toBe(`/api/resolve_cable_card?code=${encoded}&card_number=1`);
+  });
+
+  test.each([
+    ['no push token stored', undefined],
+    ['a null push token', null],
+  ])('UpdateDeviceID with %s sends device_id=null', async (_label, deviceId) => {
+    const req = await only(() => api.UpdateDeviceID(deviceId, '17'));
+    expect(req.url).toBe('/api/update_device_id?device_id=null&customer_id=17');
+  });
+
+  test('absent customer ID and token: null in the path, no Authorization header', async () => {
+    const req = await only(() => api.FetchNotifications(1, undefined, undefined));
+    expect(req.url).toBe('/api/notifications/null/1');
+    expect(req.headers.authorization).toBeUndefined();
+  });
+
+  test('the settings are read at call time, and the vendor account identifier is encoded', async () => {
+    config.vendorUserId = 'CK 1&2';
+    const req = await only(() => api.FetchDataPlansClubKonnect());
+    expect(req.url).toBe('/vendor/APIDatabundlePlansV2.asp?UserID=CK%201%262');
+  });
+});
+
+describe('the PIN', () => {
+  test('a PIN starting with 00 keeps all four digits in VerifyPassCode', async () => {
+    const req = await only(() => api.VerifyPassCode(T, '17', ['0', '0', '4', '2']));
+    expect(req.url).toBe('/api/verify_passocode/17/0042');
+  });
+
+  test('digits given as numbers are joined the same way', async () => {
+    const req = await only(() => api.VerifyPassCode(T, '17', [0, 0, 4, 2]));
+    expect(req.url).toBe('/api/verify_passocode/17/0042');
+  });
+
+  test.each([
+    ['BuyAirtime', () => api.BuyAirtime(T, '17', '01', '100', '08031234567', '0042')],
+    ['BuyDataBundle', () => api.BuyDataBundle(T, '17', '01', 'p', 'n', '08031234567', '0042')],
+    ['BuyCable', () => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '0042', '08031234567')],
+  ])('%s sends the same PIN as the number its digits form', async (_name, call) => {
+    const req = await only(call);
+    expect(JSON.parse(req.body)).toMatchObject({ pin: 42 });
+    expect(req.body).toContain('"pin":42');
+  });
+
+  test('absent values in an order body stay as null fields, in order', async () => {
+    const req = await only(() =>
+      api.BuyAirtime(undefined, undefined, undefined, undefined, undefined, undefined),
+    );
+    expect(req.body).toBe('{"id":null,"merchant":null,"amount":null,"phone_number":null,"pin":null}');
+    expect(req.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('idempotency key', () => {
+  test.each([
+    ['BuyAirtime', (o?: api.OrderOptions) => api.BuyAirtime(T, '17', '01', '100', '080', '1234', o)],
+    ['BuyDataBundle', (o?: api.OrderOptions) => api.BuyDataBundle(T, '17', '01', 'p', 'n', '080', '1234', o)],
+    ['BuyCable', (o?: api.OrderOptions) => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '1234', '080', o)],
+  ])('%s carries Idempotency-Key when given and leaves the body as it was', async (_name, call) => {
+    const plain = await only(() => call());
+    recorded = [];
+    const keyed = await only(() => call({ idempotencyKey: 'order-7f3a' }));
+    expect(plain.headers['idempotency-key']).toBeUndefined();
+    expect(keyed.headers['idempotency-key']).toBe('order-7f3a');
+    expect(keyed.body).toBe(plain.body);
+  });
+});
+
+describe('results', () => {
+  test('an error status code with a JSON body gives that body', async () => {
+    respond = (_req, res) => {
+      res.writeHead(400, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ status: 400, message: 'Insufficient balance' }));
+    };
+    await expect(api.BuyAirtime(T, '17', '01', '100', '080', '1234')).resolves.toEqual({
+      status: 400,
+      message: 'Insufficient balance',
+    });
+  });
+
+  test.each([
+    ['an HTML error page', 502, '<html><body>Bad Gateway</body></html>'],
+    ['an empty body', 500, ''],
+    ['a JSON body with the wrong content type', 200, '{"status":200}'],
+  ])('%s', async (_label, code, text) => {
+    respond = (_req, res) => {
+      res.writeHead(code, { 'Content-Type': 'text/html' });
+      res.end(text);
+    };
+    const result = await api.FetchDataPlansClubKonnect();
+    expect(result).toEqual(text.startsWith('{') ? JSON.parse(text) : text);
+  });
+
+  test('a refused connection gives the failure record', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    config.serviceUrl = `http://127.0.0.1:${port}/api`;
+    config.vendorUrl = `http://127.0.0.1:${port}/vendor`;
+    const failure = { status: 101, message: 'Failed to make request!' };
+    await expect(api.SignIn('x', 'y')).resolves.toEqual(failure);
+    await expect(api.BuyCable(T, '1', 'dstv', 'p', 'n', 'b', '1234', 'r')).resolves.toEqual(failure);
+    await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
+  });
+
+  test('a connection dropped in the middle of the answer gives the failure record', async () => {
+    respond = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"status":2');
+      res.socket?.destroy();
+    };
+    await expect(api.FetchCustomerDetails(T, '17')).resolves.toEqual({
+      status: 101,
+      message: 'Failed to make request!',
+    });
+  });
+
+  test.each([
+    ['a token the platform refuses as a header value', () => api.FetchCustomerDetails('a\r\nX-Evil: 1', '1')],
+    [
+      'an unusable service address',
+      () => {
+        config.serviceUrl = 'not a url';
+        return api.FetchCustomerDetails(T, '1');
+      },
+    ],
+  ])('%s completes with the failure record and sends nothing', async (_label, call) => {
+    await expect(call()).resolves.toEqual({ status: 101, message: 'Failed to make request!' });
+    expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('sign-up pre-checks', () => {
+  const failure = { status: 101, message: 'All fields are required!' };
+
+  test.each([
+    ['empty e-mail', () => api.RegisterUser('', 'secret', 'Ada')],
+    ['empty password', () => api.RegisterUser('ada@x.ng', '', 'Ada')],
+    ['empty name', () => api.RegisterUser('ada@x.ng', 'secret', '')],
+    ['absent name', () => api.RegisterUser('ada@x.ng', 'secret', undefined)],
+    ['ResentSignupOTP with an empty e-mail', () => api.ResentSignupOTP('')],
+  ])('%s rejects with the failure record and sends nothing', async (_label, call) => {
+    await expect(call()).rejects.toEqual(failure);
+    expect(recorded).toHaveLength(0);
+  });
+});
+
+test('errorFunc builds the failure record', () => {
+  expect(api.errorFunc('Nope')).toEqual({ status: 101, message: 'Nope' });
+});

@@ -1,0 +1,254 @@
+// The twenty requests to the service and the vendor catalogue, with positional arguments in the
+// service's documented order. Each completes with a result and never throws, except the two
+// sign-up requests, which reject without sending when a field is empty.
+
+import { config } from './config';
+import { errorFunc, send, type FailureRecord, type RequestResult } from './transport';
+import { pathWith, queryOf, type UrlValue } from './url';
+
+export { errorFunc, type FailureRecord, type RequestResult };
+
+/** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
+type Value = string | number | null | undefined;
+type Token = string | null | undefined;
+
+export interface OrderOptions {
+  /** Lets the service recognise a repeat of the same order and not charge twice. */
+  idempotencyKey?: string;
+}
+
+const REQUIRED_MESSAGE = 'All fields are required!';
+
+function service(path: string): string {
+  return config.serviceUrl + path;
+}
+
+function vendor(path: string): string {
+  return config.vendorUrl + path;
+}
+
+function isEmpty(value: Value): boolean {
+  return value === '' || value === null || value === undefined;
+}
+
+// JSON has no undefined: an absent value is written as null so the body keeps every field.
+function field(value: Value): string | number | null {
+  return value === undefined ? null : value;
+}
+
+function asText(value: Value): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+// The PIN travels as a number, so leading zeros are not carried ("0042" -> 42).
+function pinNumber(pin: Value): number | null {
+  const parsed = parseInt(String(pin), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+function get(url: string, token?: Token): Promise<RequestResult> {
+  return send(url, { method: 'GET', token });
+}
+
+function post(
+  url: string,
+  body: Record<string, unknown>,
+  token?: Token,
+  options?: OrderOptions,
+): Promise<RequestResult> {
+  return send(url, { method: 'POST', body, token, idempotencyKey: options?.idempotencyKey });
+}
+
+export function RegisterUser(email: Value, password: Value, name: Value): Promise<RequestResult> {
+  if (isEmpty(email) || isEmpty(password) || isEmpty(name)) {
+    return Promise.reject(errorFunc(REQUIRED_MESSAGE));
+  }
+  return post(service('/register'), { email, name, password });
+}
+
+export function ResentSignupOTP(email: Value): Promise<RequestResult> {
+  if (isEmpty(email)) return Promise.reject(errorFunc(REQUIRED_MESSAGE));
+  return post(service('/resend_signup_otp'), { email });
+}
+
+export function SignIn(password: Value, email: Value): Promise<RequestResult> {
+  return get(
+    service(
+      '/signin' +
+        queryOf([
+          ['email', email],
+          ['password', password],
+        ]),
+    ),
+  );
+}
+
+export function VerifySignInOTP(otp: Value, email: Value): Promise<RequestResult> {
+  return get(
+    service(
+      '/verify_signin_otp' +
+        queryOf([
+          ['email', email],
+          ['otp', otp],
+        ]),
+    ),
+  );
+}
+
+export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<RequestResult> {
+  return get(
+    service(
+      '/verify_signup_otp' +
+        queryOf([
+          ['email', email],
+          ['otp', otp],
+          ['pin', pin],
+        ]),
+    ),
+  );
+}
+
+/**
+ * Sends this installation's push token. The token argument is optional and extra: when given,
+ * the service can check that the caller owns the customer ID it names.
+ */
+export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<RequestResult> {
+  return get(
+    service(
+      '/update_device_id' +
+        queryOf([
+          ['device_id', deviceId],
+          ['customer_id', customerId],
+        ]),
+    ),
+    token,
+  );
+}
+
+/** The four digits are joined into one four-character segment, leading zeros kept. */
+export function VerifyPassCode(
+  token: Token,
+  customerId: Value,
+  digits: ReadonlyArray<string | number> | null | undefined,
+): Promise<RequestResult> {
+  const joined: UrlValue = digits ? digits.join('') : null;
+  return get(service(pathWith('/verify_passocode/', customerId, joined)), token);
+}
+
+export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {
+  return get(service(pathWith('/resolve_customer/', customerId)), token);
+}
+
+export function FetchNotifications(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
+  return get(service(pathWith('/notifications/', customerId, page)), token);
+}
+
+export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<RequestResult> {
+  return get(service(pathWith('/update_notifications/', customerId)), token);
+}
+
+/** One page of the transaction history, pages counted from 1. */
+export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
+  return get(service(pathWith('/transactions/', customerId, page)), token);
+}
+
+/** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */
+export function UpdateTransactionEmails(
+  setting: Value,
+  customerId: Value,
+  token: Token,
+): Promise<RequestResult> {
+  return get(service(pathWith('/update_transactions_email/', setting, customerId)), token);
+}
+
+export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<RequestResult> {
+  return get(service(pathWith('/check_bonus_status/', customerId)), token);
+}
+
+/** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
+export function VerifyCableCard(code: Value, cardNumber: Value): Promise<RequestResult> {
+  return get(
+    service(
+      '/resolve_cable_card' +
+        queryOf([
+          ['code', code],
+          ['card_number', cardNumber],
+        ]),
+    ),
+  );
+}
+
+export function BuyAirtime(
+  token: Token,
+  customerId: Value,
+  merchant: Value,
+  amount: Value,
+  phoneNumber: Value,
+  pin: Value,
+  options?: OrderOptions,
+): Promise<RequestResult> {
+  const body = {
+    id: asText(customerId),
+    merchant: field(merchant),
+    amount: asText(amount),
+    phone_number: field(phoneNumber),
+    pin: pinNumber(pin),
+  };
+  return post(service('/buy_airtime'), body, token, options);
+}
+
+export function BuyDataBundle(
+  token: Token,
+  customerId: Value,
+  merchant: Value,
+  productCode: Value,
+  productName: Value,
+  phoneNumber: Value,
+  pin: Value,
+  options?: OrderOptions,
+): Promise<RequestResult> {
+  const body = {
+    id: asText(customerId),
+    merchant: field(merchant),
+    product_code: field(productCode),
+    phone_number: field(phoneNumber),
+    product_name: field(productName),
+    pin: pinNumber(pin),
+  };
+  return post(service('/buy_databundle'), body, token, options);
+}
+
+export function BuyCable(
+  token: Token,
+  customerId: Value,
+  merchant: Value,
+  productCode: Value,
+  productName: Value,
+  beneficiary: Value,
+  pin: Value,
+  receiverNumber: Value,
+  options?: OrderOptions,
+): Promise<RequestResult> {
+  const body = {
+    id: asText(customerId),
+    merchant: field(merchant),
+    product_code: field(productCode),
+    beneficiary: field(beneficiary),
+    product_name: field(productName),
+    pin: pinNumber(pin),
+    receiver_number: field(receiverNumber),
+  };
+  return post(service('/buy_cable'), body, token, options);
+}
+
+export function FetchDataPlansDatastation(): Promise<RequestResult> {
+  return get(service('/databundle_plans'));
+}
+
+export function FetchDataPlansClubKonnect(): Promise<RequestResult> {
+  return get(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]])));
+}
+
+export function FetchCablePackagesClubKonnect(): Promise<RequestResult> {
+  return get(vendor('/APICableTVPackagesV2.asp'));
+}

@@ -1,0 +1,1 @@
+export { readBuildEnv } from './expoPublicEnv';

@@ -1,0 +1,64 @@
+// The five build-time settings, each with a default that points at the local sandbox service.
+
+import { readBuildEnv } from './buildEnv';
+
+/** The settings as the environment names them; unset or blank means "use the default". */
+export interface ConfigEnv {
+  EXPO_PUBLIC_SERVICE_URL?: string;
+  EXPO_PUBLIC_VENDOR_URL?: string;
+  EXPO_PUBLIC_VENDOR_USER_ID?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  EXPO_PUBLIC_BONUS_EMAIL?: string;
+}
+
+export interface AppConfig {
+  /** Base address of the service; ends in "/api", no trailing slash. */
+  serviceUrl: string;
+  /** Base address of the vendor catalogue service. */
+  vendorUrl: string;
+  /** Our account identifier at the vendor, sent with the data-plan catalogue request. */
+  vendorUserId: string;
+  supportEmail: string;
+  bonusEmail: string;
+}
+
+// The Android emulator reaches the computer it runs on under this address.
+const EMULATOR_HOST = 'http://10.0.2.2:8787';
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+// Paths are appended by plain concatenation, so a trailing slash would double up.
+function baseUrl(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** A usable page origin, or undefined outside a browser (opaque origins read "null"). */
+function usableOrigin(origin: string | undefined): string | undefined {
+  return origin && /^https?:\/\//i.test(origin) ? baseUrl(origin) : undefined;
+}
+
+export function resolveConfig(env: ConfigEnv, origin: string | undefined): AppConfig {
+  // The web build talks to whatever served the page, so one build works behind any port.
+  const host = usableOrigin(origin) ?? EMULATOR_HOST;
+  return {
+    serviceUrl: baseUrl(setting(env.EXPO_PUBLIC_SERVICE_URL) ?? `${host}/api`),
+    vendorUrl: baseUrl(setting(env.EXPO_PUBLIC_VENDOR_URL) ?? `${host}/vendor`),
+    vendorUserId: setting(env.EXPO_PUBLIC_VENDOR_USER_ID) ?? 'TULVANA-SANDBOX',
+    supportEmail: setting(env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? 'support@tulvana.example',
+    bonusEmail: setting(env.EXPO_PUBLIC_BONUS_EMAIL) ?? 'bonus@tulvana.example',
+  };
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
+/**
+ * The app's settings. Requests read it at call time, so a test may point `serviceUrl` and
+ * `vendorUrl` at a local server by assigning them.
+ */
+export const config: AppConfig = resolveConfig(readBuildEnv(), pageOrigin());

@@ -1,0 +1,55 @@
+// One web request in, one result out: callers decide by the answer's own `status`, so
+// transport errors never reach them as exceptions.
+
+/** The decoded answer body, its text when it is not JSON, or a failure record. */
+export type RequestResult = unknown;
+
+/** What a request completes with when no answer arrived (status 101 is our own code). */
+export interface FailureRecord {
+  status: 101;
+  message: string;
+}
+
+export function errorFunc(message: string): FailureRecord {
+  return { status: 101, message };
+}
+
+export const NO_ANSWER_MESSAGE = 'Failed to make request!';
+
+export interface SendOptions {
+  method: 'GET' | 'POST';
+  /** Sent bare as `Authorization` when it is a non-empty text; otherwise no credentials at all. */
+  token?: string | null;
+  /** A JSON body, sent with Content-Type application/json. */
+  body?: Record<string, unknown>;
+  idempotencyKey?: string;
+}
+
+function decode(text: string): RequestResult {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export async function send(url: string, options: SendOptions): Promise<RequestResult> {
+  const headers: Record<string, string> = {};
+  if (options.body) headers['Content-Type'] = 'application/json';
+  if (typeof options.token === 'string' && options.token !== '') headers.Authorization = options.token;
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method: options.method,
+      headers,
+      body: options.body ? JSON.stringify(options.body) : undefined,
+    });
+    // Whatever the status code: the body's own `status` tells the outcome.
+    text = await response.text();
+  } catch {
+    // Refused or broken connection, or a request the platform would not even send.
+    return errorFunc(NO_ANSWER_MESSAGE);
+  }
+  return decode(text);
+}
