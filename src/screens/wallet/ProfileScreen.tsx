@@ -1,0 +1,90 @@
+// The customer's profile as the record holds it, and a mail link for app development requests.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { customerStore } from '../../core/customerStore';
+import { useAppTheme } from '../../navigation/theme';
+import { openMail } from './openMail';
+import {
+  DEV_SERVICE_BODY,
+  DEV_SERVICE_SUBJECT,
+  EMPTY_PROFILE,
+  profileLines,
+  profileValuesFrom,
+} from './profileRules';
+
+export function ProfileScreen() {
+  const { colors } = useAppTheme();
+  const [values, setValues] = useState(EMPTY_PROFILE);
+
+  // Built on each focus only: a reload of the details while here shows at the next visit.
+  useFocusEffect(
+    useCallback(() => {
+      setValues(profileValuesFrom(customerStore.get().CustomerDetails));
+    }, []),
+  );
+
+  const openDevServiceMail = () =>
+    openMail({ to: config.supportEmail, subject: DEV_SERVICE_SUBJECT, body: DEV_SERVICE_BODY });
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      testID="wallet.profile"
+    >
+      <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Text role="heading" style={[styles.panelTitle, { color: colors.text }]}>
+          Profile Details
+        </Text>
+        {profileLines(values).map((line) => (
+          <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
+            <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
+            <Text testID={line.testID} selectable style={[styles.value, { color: colors.text }]}>
+              {line.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Text role="heading" style={[styles.devHeading, { color: colors.primary }]}>
+          Need an app development service?
+        </Text>
+        <Pressable
+          testID="wallet.profile.devServiceMail"
+          accessibilityRole="link"
+          accessibilityLabel={`Email ${config.supportEmail}`}
+          onPress={openDevServiceMail}
+          style={styles.mailLine}
+        >
+          <Text style={[styles.mailText, { color: colors.text }]}>
+            Email: <Text style={styles.underlined}>{config.supportEmail}</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
+  panelTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 15, opacity: 0.7 },
+  value: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  devHeading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  mailText: { fontSize: 15 },
+  underlined: { textDecorationLine: 'underline' },
+});
