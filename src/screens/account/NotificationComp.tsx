@@ -1,0 +1,98 @@
+// One notification card: picture, title, message with its e-mail addresses as links, date.
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '../../core/format';
+import { useAppTheme } from '../../navigation/theme';
+import { openMail } from '../wallet/openMail';
+import {
+  NOTIFICATION_MAIL_SUBJECT,
+  pictureUri,
+  splitMessage,
+  type NotificationView,
+} from './notificationRules';
+
+/** Mail to an address found in a notification, with the subject prepared and an empty body. */
+export function openGmail(address: string): Promise<boolean> {
+  return openMail({ to: address, subject: NOTIFICATION_MAIL_SUBJECT, body: '' });
+}
+
+function Picture({ dp, ring }: { dp: unknown; ring: string }) {
+  const uri = pictureUri(dp);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.circle, { borderColor: ring }]} testID="account.notification.picture">
+      {uri && !failed ? (
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          onError={() => setFailed(true)}
+          testID="account.notification.image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface NotificationCompProps {
+  item: NotificationView;
+  index: number;
+}
+
+export const NotificationComp = memo(function NotificationComp({ item, index }: NotificationCompProps) {
+  const { colors } = useAppTheme();
+  const pieces = splitMessage(item.message);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <Picture dp={item.dp} ring={colors.primary} />
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+        {pieces.length > 0 ? (
+          <Text
+            style={[styles.message, { color: colors.text }]}
+            testID={`account.notification.message.${index}`}
+          >
+            {pieces.map((piece, at) =>
+              piece.kind === 'email' ? (
+                <Text
+                  key={at}
+                  accessibilityRole="link"
+                  accessibilityLabel={`Email ${piece.text}`}
+                  onPress={() => openGmail(piece.text)}
+                  style={[styles.link, { color: colors.primary }]}
+                  testID={`account.notification.email.${index}.${at}`}
+                >
+                  {piece.text}
+                </Text>
+              ) : (
+                <Text key={at} style={styles.dimmed}>
+                  {piece.text}
+                </Text>
+              ),
+            )}
+          </Text>
+        ) : null}
+        <Text style={[styles.date, { color: colors.text }]}>{formatDateTime(item.createdAt)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  circle: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: '500' },
+  message: { maxWidth: '80%', lineHeight: 20, fontSize: 14 },
+  dimmed: { opacity: 0.65 },
+  link: { textDecorationLine: 'underline', fontWeight: '500' },
+  date: { fontSize: 12, opacity: 0.6 },
+});
