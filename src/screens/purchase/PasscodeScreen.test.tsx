@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { customerStore } from '../../core/customerStore';
+import { mergeFields } from '../../core/record';
+import { StorageKey } from '../../core/storageKeys';
+import { appKeys } from '../../platform/keys';
+import { fireHardwareBack } from '../../platform/testing';
+import { toastTexts } from '../../testing/render';
+import { textOf } from '../../testing/text';
+import type { OrderInputs } from './orderRequest';
+import { PasscodeScreen } from './PasscodeScreen';
+import { startFakeService, type FakeService } from './testing/fakeService';
+import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
+
+const airtime: OrderInputs = {
+  purchaseType: 'airtime',
+  network: 'MTN',
+  amount: '500',
+  beneficiary: '08012345678',
+};
+
+let service: FakeService;
+const closeThisModal = jest.fn();
+const OrderProccessed = jest.fn();
+
+function Owner({ order }: { order: OrderInputs }) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable testID="owner.show" onPress={() => setVisible(true)}>
+        <Text>{visible ? 'shown' : 'hidden'}</Text>
+      </Pressable>
+      <PasscodeScreen
+        {...order}
+        isVisibleModal={visible}
+        setIsVisibleModal={setVisible}
+        closeThisModal={closeThisModal}
+        OrderProccessed={OrderProccessed}
+      />
+    </>
+  );
+}
+
+async function openSheet(order: OrderInputs = airtime) {
+  renderWithCustomer(<Owner order={order} />);
+  // The stored identity is read once, when the sheet is created.
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('owner.show'));
+}
+
+function type(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+}
+
+const filledSlots = () => screen.queryAllByTestId('pin.slot.filled').length;
+const sheetShown = () => screen.queryByTestId('purchase.pin') !== null;
+
+beforeEach(async () => {
+  resetCustomer();
+  service = await startFakeService({ pin: '0567', balance: 2000 });
+  closeThisModal.mockClear();
+  OrderProccessed.mockClear();
+  await appKeys.setItem(StorageKey.id, '42');
+  await appKeys.setItem(StorageKey.token, 'stored-token');
+  customerStore.update(mergeFields({ CustomerID: '42', CustomerAuth: 'record-token', CustomerDetails: [] }));
+});
+
+// The refresh after an order is not waited for by the sheet; let it land before the next test.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await service.close();
+});
+
+describe('keypad', () => {
+  test('"Close" after two digits hides the sheet; the digits wait for its return', async () => {
+    await openSheet();
+    type('05');
+    expect(filledSlots()).toBe(2);
+    fireEvent.press(screen.getByTestId('pin.key.left'));
+    expect(sheetShown()).toBe(false);
+    expect(closeThisModal).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('owner.show'));
+    expect(filledSlots()).toBe(2);
+    type('6');
+    expect(filledSlots()).toBe(3);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  test('"Clear" empties the last digit and does nothing on an empty pad', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    expect(filledSlots()).toBe(0);
+    type('123');
+    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    expect(filledSlots()).toBe(2);
+  });
+
+  test('the back button only hides the sheet', async () => {
+    await openSheet();
+    type('05');
+    act(() => {
+      fireHardwareBack();
+    });
+    expect(sheetShown()).toBe(false);
+    expect(closeThisModal).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('owner.show'));
+    expect(filledSlots()).toBe(2);
+  });
+});
+
+describe('verification and order', () => {
+  test('a PIN starting with 0 is verified with four characters and ordered as a shorter number', async () => {
+    await openSheet();
+    type('0567');
+    await screen.findByTestId('purchase.success');
+
+    const [verify] = service.requestsTo('/api/verify_passocode/');
+    expect(verify.path).toBe('/api/verify_passocode/42/0567');
+    expect(verify.headers.authorization).toBe('stored-token');
+
+    const [order] = service.requestsTo('/api/buy_airtime');
+    expect(order.body).toEqual({
+      id: '42',
+      merchant: '01',
+      amount: '500',
+      phone_number: '08012345678',
+      pin: 567,
+    });
+    expect(order.headers.authorization).toBe('record-token');
+    expect(order.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('an accepted order shows the amount the service answered and its reference', async () => {
+    service.state.nextOrderAnswer = { status: 200, message: 'ok', data: { amount: 495.5, txf: 'TXF-77' } };
+    await openSheet();
+    type('0567');
+    await screen.findByTestId('purchase.success');
+    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0495.50');
+    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-77');
+    expect(screen.getByText('Order Received Successfully')).toBeTruthy();
+    await waitFor(() => expect(service.requestsTo('/api/resolve_customer/42')).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('purchase.success.close'));
+    expect(sheetShown()).toBe(false);
+    expect(OrderProccessed).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('owner.show'));
+    expect(screen.queryByTestId('purchase.success')).toBeNull();
+    expect(filledSlots()).toBe(0);
+  });
+
+  test('the back button from the order-received view hides it until its "Close"', async () => {
+    await openSheet();
+    type('0567');
+    await screen.findByTestId('purchase.success');
+    act(() => {
+      fireHardwareBack();
+    });
+    expect(sheetShown()).toBe(false);
+    expect(OrderProccessed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('owner.show'));
+    expect(screen.getByTestId('purchase.success')).toBeTruthy();
+  });
+
+  test('a refused PIN closes the sheet with the message and empties the slots', async () => {
+    await openSheet();
+    type('1111');
+    await waitFor(() => expect(toastTexts()).toEqual(['Incorrect PIN']));
+    expect(sheetShown()).toBe(false);
+    expect(closeThisModal).toHaveBeenCalledTimes(1);
+    expect(service.requestsTo('/api/buy_')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('owner.show'));
+    expect(filledSlots()).toBe(0);
+  });
+
+  test('a refused order shows its message, closes the sheet and refreshes the balance', async () => {
+    service.state.nextOrderAnswer = { status: 400, message: 'Service temporarily unavailable' };
+    service.state.balance = 1750;
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toEqual(['Service temporarily unavailable']));
+    expect(sheetShown()).toBe(false);
+    expect(closeThisModal).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ DATA: [{ balance: '1750' }] }));
+  });
+
+  test('keys pressed while the verification runs change nothing', async () => {
+    await openSheet();
+    type('0567');
+    type('9');
+    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    await screen.findByTestId('purchase.success');
+    expect(service.requestsTo('/api/verify_passocode/')).toHaveLength(1);
+  });
+
+  test('no answer at all reads "Failed to make request!"', async () => {
+    await service.close();
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toEqual(['Failed to make request!']));
+    expect(sheetShown()).toBe(false);
+  });
+});
+
+describe('order requests', () => {
+  test.each<[string, OrderInputs, string, Record<string, unknown>]>([
+    [
+      'airtime on 9MOBILE',
+      { purchaseType: 'airtime', network: '9MOBILE', amount: '100', beneficiary: '08090000000' },
+      '/api/buy_airtime',
+      { id: '42', merchant: '03', amount: '100', phone_number: '08090000000', pin: 567 },
+    ],
+    [
+      'data on AIRTEL; the computed price is not sent',
+      {
+        purchaseType: 'databundle',
+        network: 'AIRTEL',
+        amount: 330,
+        beneficiary: '08070000000',
+        productCode: 'air-1gb',
+        productName: '1GB 30 days',
+      },
+      '/api/buy_databundle',
+      {
+        id: '42',
+        merchant: '04',
+        product_code: 'air-1gb',
+        phone_number: '08070000000',
+        product_name: '1GB 30 days',
+        pin: 567,
+      },
+    ],
+    [
+      'cable on STARTIMES',
+      {
+        purchaseType: 'cable',
+        network: 'STARTIMES',
+        amount: 1260,
+        beneficiary: '1234567890',
+        productCode: 'nova',
+        productName: 'Nova',
+        receiverNumber: '08011111111',
+      },
+      '/api/buy_cable',
+      {
+        id: '42',
+        merchant: 'startimes',
+        product_code: 'nova',
+        beneficiary: '1234567890',
+        product_name: 'Nova',
+        pin: 567,
+        receiver_number: '08011111111',
+      },
+    ],
+  ])('%s', async (_name, order, path, body) => {
+    service.state.balance = 10000;
+    await openSheet(order);
+    type('0567');
+    await screen.findByTestId('purchase.success');
+    expect(service.requestsTo(path).map((request) => request.body)).toEqual([body]);
+  });
+});
+
+describe('a lost answer', () => {
+  test('retrying the same order uses the same key and places one order', async () => {
+    service.state.dropNextOrderAnswer = true;
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toEqual(['Failed to make request!']));
+
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await screen.findByTestId('purchase.success');
+
+    const attempts = service.requestsTo('/api/buy_airtime');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].headers['idempotency-key']).toBe(attempts[0].headers['idempotency-key']);
+    expect(service.orders).toHaveLength(1);
+    expect(service.state.balance).toBe(1500);
+  });
+
+  test('after an answer the next order gets a new key', async () => {
+    await openSheet();
+    type('0567');
+    await screen.findByTestId('purchase.success');
+    fireEvent.press(screen.getByTestId('purchase.success.close'));
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await screen.findByTestId('purchase.success');
+
+    const [first, second] = service.requestsTo('/api/buy_airtime');
+    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+    expect(service.orders).toHaveLength(2);
+  });
+});

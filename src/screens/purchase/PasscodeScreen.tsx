@@ -1,0 +1,172 @@
+// The full-screen PIN sheet that authorises a purchase and sends it. Its buy screen keeps one for
+// as long as it is open and only shows and hides it, so typed digits and the order-received view
+// survive hiding.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { VerifyPassCode } from '../../core/api';
+import { debugLog } from '../../core/log';
+import { StorageKey } from '../../core/storageKeys';
+import { useCustomerState } from './useCustomerState';
+import { PinKeypad } from '../../components/PinKeypad';
+import {
+  emptyPinPad,
+  isChecking,
+  pinDigitsOf,
+  pressPinKey,
+  type PinKey,
+  type PinPadState,
+} from '../../components/pinPad';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { showToast } from '../../components/toast';
+import { useAppTheme } from '../../navigation/theme';
+import { appKeys } from '../../platform/keys';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { createOrderKeys } from './idempotency';
+import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest';
+import { FALLBACK_MESSAGE, messageOf, readOrderOutcome, sendOrder, statusOf } from './purchaseDispatch';
+import { UpdateAppContext } from './refreshAfterOrder';
+import { SuccessModal } from './SuccessModal';
+
+export interface PasscodeScreenProps extends OrderInputs {
+  isVisibleModal: boolean;
+  setIsVisibleModal: (visible: boolean) => void;
+  /** Run when the sheet closes itself ("Close" key, refused PIN or order). */
+  closeThisModal: () => void;
+  /** The buy screen's order-received step, run by the order-received view's "Close". */
+  OrderProccessed: () => void;
+}
+
+interface StoredCredentials {
+  id?: string;
+  token?: string;
+}
+
+export function PasscodeScreen(props: PasscodeScreenProps) {
+  const { isVisibleModal, setIsVisibleModal, OrderProccessed } = props;
+  const { colors } = useAppTheme();
+  const { customer, setCustomer } = useCustomerState();
+  const [pad, setPad] = useState<PinPadState>(emptyPinPad);
+  const [loading, setLoading] = useState(false);
+  const [orderReceived, setOrderReceived] = useState(false);
+  const [orderAmount, setOrderAmount] = useState<unknown>('');
+  const [orderReference, setOrderReference] = useState('');
+  const [orderKeys] = useState(createOrderKeys);
+  // Keys can arrive faster than renders; the pad's truth lives here.
+  const padNow = useRef<PinPadState>(emptyPinPad);
+  const stored = useRef<StoredCredentials>({});
+  // Request continuations act on what the buy screen holds when the answer arrives.
+  const latest = useRef({ props, customer });
+  useEffect(() => {
+    latest.current = { props, customer };
+  });
+
+  useEffect(() => {
+    // Read once, when the buy screen opens.
+    (async () => {
+      try {
+        const id = await appKeys.getItem(StorageKey.id);
+        const token = await appKeys.getItem(StorageKey.token);
+        stored.current = { id, token };
+      } catch (error) {
+        debugLog('Error reading stored credentials:', error);
+      }
+    })();
+  }, []);
+
+  const setPadState = (next: PinPadState) => {
+    padNow.current = next;
+    setPad(next);
+  };
+
+  const closeSheet = useCallback(() => {
+    latest.current.props.setIsVisibleModal(false);
+    latest.current.props.closeThisModal();
+  }, []);
+
+  const processProductPurchase = async (pin: number) => {
+    setLoading(true);
+    const { props: current, customer: record } = latest.current;
+    const order: OrderInputs = {
+      purchaseType: current.purchaseType,
+      network: current.network,
+      amount: current.amount,
+      beneficiary: current.beneficiary,
+      productCode: current.productCode,
+      productName: current.productName,
+      receiverNumber: current.receiverNumber,
+    };
+    const fingerprint = orderFingerprint(order);
+    const credentials = { token: record.CustomerAuth, customerId: record.CustomerID };
+    const result = await sendOrder(order, credentials, pin, orderKeys.keyFor(fingerprint));
+    orderKeys.settle(fingerprint, statusOf(result));
+    void UpdateAppContext(credentials, setCustomer);
+    const outcome = readOrderOutcome(result);
+    setLoading(false);
+    if (outcome.accepted) {
+      setOrderAmount(outcome.amount);
+      setOrderReference(outcome.reference);
+      setOrderReceived(true);
+    } else {
+      showToast(outcome.message, 'danger');
+      closeSheet();
+    }
+  };
+
+  const verify = async (digits: string[]) => {
+    setLoading(true);
+    const answer = await VerifyPassCode(stored.current.token, stored.current.id, digits);
+    setLoading(false);
+    setPadState(emptyPinPad);
+    if (statusOf(answer) !== 200) {
+      showToast(messageOf(answer, FALLBACK_MESSAGE), 'danger');
+      closeSheet();
+      return;
+    }
+    void processProductPurchase(pinAsNumber(digits));
+  };
+
+  const press = (key: PinKey) => {
+    const { state, effect } = pressPinKey(padNow.current, key);
+    setPadState(state);
+    if (effect === 'left') closeSheet();
+    if (effect === 'check') void verify(pinDigitsOf(state));
+  };
+
+  // Back only hides the sheet: digits, the order-received view and the owner's steps stay.
+  const hideOnBack = () => {
+    if (!loading) setIsVisibleModal(false);
+    return true;
+  };
+  useHardwareBack(hideOnBack, isVisibleModal);
+
+  const finishOrder = () => {
+    setIsVisibleModal(false);
+    setOrderReceived(false);
+    OrderProccessed();
+  };
+
+  return (
+    <Modal visible={isVisibleModal} animationType="fade" statusBarTranslucent onRequestClose={hideOnBack}>
+      <View testID="purchase.pin" style={[styles.sheet, { backgroundColor: colors.background }]}>
+        {orderReceived ? (
+          <SuccessModal amount={orderAmount} reference={orderReference} onClose={finishOrder} />
+        ) : (
+          <PinKeypad
+            slots={pad.slots}
+            leftKeyLabel="Close"
+            disabled={loading || isChecking(pad)}
+            onDigit={(digit) => press(digit)}
+            onClear={() => press('clear')}
+            onLeftKey={() => press('left')}
+          />
+        )}
+      </View>
+      <SpinnerOverlay loading={loading} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+});
