@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentToasts } from '../../components/toast';
+import { customerStore } from '../../core/customerStore';
+import { createInitialRecord, mergeFields } from '../../core/record';
+import { appKeys } from '../../platform/keys';
+import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { renderWithApp } from '../../testing/render';
+import { EnterApp } from './EnterApp';
+import { DETAILS, DROP, startAuthService, type AuthService } from './testing/authService';
+
+let service: AuthService;
+
+const SIGNED_IN = {
+  '@id': '77',
+  '@enteredapp': 'true',
+  '@viewedIntroSliders': 'true',
+  '@color_mode': 'dark',
+  '@name': 'Ada Obi',
+  fcmtoken: 'fcm-123',
+};
+
+beforeEach(async () => {
+  service = await startAuthService();
+  fakeStorage.seed(SIGNED_IN);
+  fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
+  // As start-up leaves the record: the stored ID and token.
+  customerStore.update(() => createInitialRecord());
+  customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+function showEnterApp() {
+  const enterApp = jest.fn();
+  renderWithApp(<EnterApp enterApp={enterApp} />);
+  return enterApp;
+}
+
+const press = (...keys: string[]) =>
+  keys.forEach((key) => fireEvent.press(screen.getByTestId(`pin.key.${key}`)));
+const entered = () => screen.getByTestId('pin.slots').props.accessibilityLabel as string;
+const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
+const settled = () => waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+
+test('shows the caption, the slots and the pad with Exit and Clear', () => {
+  showEnterApp();
+  expect(screen.getByText('Enter Passcode')).toBeTruthy();
+  expect(screen.getByText('Exit')).toBeTruthy();
+  expect(screen.getByText('Clear')).toBeTruthy();
+  expect(entered()).toBe('0 of 4 digits entered');
+});
+
+test.each<[string[], string]>([
+  [['clear'], '0 of 4 digits entered'],
+  [['1', '2', '3', 'clear'], '2 of 4 digits entered'],
+  [['0', '0', '0'], '3 of 4 digits entered'],
+])('keys %j leave %s', (keys, label) => {
+  showEnterApp();
+  press(...keys);
+  expect(entered()).toBe(label);
+  expect(service.requests).toHaveLength(0);
+});
+
+test('a correct PIN with zeros unlocks with "Welcome Back" and writes nothing to storage', async () => {
+  const writes = jest.spyOn(appKeys, 'setItem');
+  const enterApp = showEnterApp();
+  // Let the screen read the push token as it comes into view.
+  await act(async () => undefined);
+  press('0', '4', '0', '9');
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+
+  expect(toasts()).toEqual([{ message: 'Welcome Back', type: 'success' }]);
+  expect(service.paths()).toEqual(['/verify_passocode/77/0409', '/resolve_customer/77', '/update_device_id']);
+  expect(service.requests[0]?.headers.authorization).toBe('tok-ada-77');
+  expect(service.requests[2]?.query).toEqual({ device_id: 'fcm-123', customer_id: '77' });
+  expect(customerStore.get().CustomerDetails).toEqual(DETAILS);
+  expect(writes).not.toHaveBeenCalled();
+  expect(fakeStorage.entries()).toEqual(SIGNED_IN);
+});
+
+test.each<[string, string, unknown, { message: string; type: string }]>([
+  [
+    'a wrong PIN',
+    '/verify_passocode/',
+    { status: 400, message: 'Incorrect passcode' },
+    { message: 'Incorrect passcode', type: 'danger' },
+  ],
+  ['no answer', '/verify_passocode/', DROP, { message: 'Failed to make request!', type: 'danger' }],
+  [
+    'a text page',
+    '/verify_passocode/',
+    'Service Unavailable',
+    { message: 'Something went wrong. Try again', type: 'danger' },
+  ],
+  [
+    'refused details',
+    '/resolve_customer/',
+    { status: 401, message: 'Expired' },
+    { message: 'Something went wrong. Try again', type: 'danger' },
+  ],
+  [
+    'refused push token',
+    '/update_device_id',
+    { status: 500, message: 'x' },
+    { message: 'Something went wrong. Try again', type: 'danger' },
+  ],
+])('%s empties the dots and lets the customer type again', async (_name, path, answer, toast) => {
+  service.answer(path, answer);
+  const enterApp = showEnterApp();
+  press('1', '2', '3', '4');
+  await waitFor(() => expect(currentToasts()).toHaveLength(1));
+  await settled();
+
+  expect(toasts()).toEqual([toast]);
+  expect(entered()).toBe('0 of 4 digits entered');
+  expect(screen.queryAllByTestId('pin.slot.filled')).toHaveLength(0);
+  expect(enterApp).not.toHaveBeenCalled();
+
+  press('5');
+  expect(entered()).toBe('1 of 4 digits entered');
+});
+
+test('while the PIN is checked every key, Exit included, does nothing', async () => {
+  const release = service.hold('/verify_passocode/');
+  service.answer('/verify_passocode/', { status: 400, message: 'Incorrect passcode' });
+  showEnterApp();
+  press('9', '8', '7', '6');
+  await waitFor(() => expect(service.requests).toHaveLength(1));
+
+  press('1', 'clear', 'left');
+  expect(entered()).toBe('4 of 4 digits entered');
+  expect(screen.queryByText('Do you want to sign out from App?')).toBeNull();
+
+  await act(async () => release());
+  await settled();
+  expect(service.requests).toHaveLength(1);
+  expect(entered()).toBe('0 of 4 digits entered');
+});
+
+test('Exit keeps the digits; Cancel returns to them unchanged', () => {
+  showEnterApp();
+  press('4', '2', 'left');
+  expect(screen.getByText('Do you want to sign out from App?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.queryByText('Do you want to sign out from App?')).toBeNull();
+  expect(entered()).toBe('2 of 4 digits entered');
+  expect(fakeRestart.count()).toBe(0);
+});
+
+test('Sign Out wipes every stored key and restarts', async () => {
+  showEnterApp();
+  press('left');
+  fireEvent.press(screen.getByText('Sign Out'));
+  await waitFor(() => expect(fakeRestart.count()).toBe(1));
+  expect(fakeStorage.entries()).toEqual({});
+  expect(fakeSecureStorage.entries()).toEqual({});
+  expect(screen.queryByText('Do you want to sign out from App?')).toBeNull();
+});

@@ -1,0 +1,43 @@
+// The unlock check of a returning customer: the PIN, then fresh details, then the push token, each
+// request waiting for the answer before it. Nothing is written to storage.
+import * as api from '../../core/api';
+import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import type { Refusal } from './formChecks';
+import { isAccepted, passCodeOutcome, VERIFY_FALLBACK } from './answerOutcomes';
+import type { SetCustomer } from './completeVerification';
+
+const steps = createRefreshSteps(api);
+
+export interface UnlockContext {
+  /** `CustomerAuth` and `CustomerID` of the record, as start-up filled them from storage. */
+  token: string | undefined;
+  customerId: string | undefined;
+  pushToken: string | undefined;
+  setCustomer: SetCustomer;
+}
+
+export type UnlockResult = { unlocked: true } | { unlocked: false; toast: Refusal };
+
+/** This screen's refresh: the customer's details alone. */
+export async function UpdateAppContext(context: UnlockContext): Promise<'yes' | undefined> {
+  const outcome = await runRefresh([steps.details], {
+    credentials: { token: context.token, customerId: context.customerId },
+    setCustomer: context.setCustomer,
+  });
+  return outcome.merged ? 'yes' : undefined;
+}
+
+export async function unlockWithPin(
+  digits: readonly string[],
+  context: UnlockContext,
+): Promise<UnlockResult> {
+  const checked = passCodeOutcome(await api.VerifyPassCode(context.token, context.customerId, digits));
+  if (!checked.next) return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK };
+
+  if ((await UpdateAppContext(context)) !== 'yes') return { unlocked: false, toast: VERIFY_FALLBACK };
+
+  const device = await api.UpdateDeviceID(context.pushToken, context.customerId, context.token);
+  if (!isAccepted(device)) return { unlocked: false, toast: VERIFY_FALLBACK };
+
+  return { unlocked: true };
+}
