@@ -1,0 +1,241 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageKey } from '../../core/storageKeys';
+import { appKeys } from '../../platform/keys';
+import { fireHardwareBack } from '../../platform/testing';
+import { renderScreen } from '../../testing/render';
+import { textOf } from '../../testing/text';
+import { BuyAirtime } from './BuyAirtime';
+import { startFakeService, type FakeService } from './testing/fakeService';
+import { resetCustomer } from './testing/purchaseHarness';
+import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+
+const SUMMARY = 'purchase.summary';
+let service: FakeService;
+
+function details(balance: string, phones: string[] = []) {
+  return { DATA: [{ balance }], BENEFICIARIES: { PHONE: phones.map((beneficiary) => ({ beneficiary })) } };
+}
+
+async function openScreen(balance = '1000', phones: string[] = []) {
+  seedRecord({ CustomerID: '42', CustomerAuth: 'token-42', CustomerDetails: details(balance, phones) });
+  const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+  await act(async () => undefined);
+  return view;
+}
+
+function fill(number: string, network?: string) {
+  typeInto('purchase.airtime.number', number);
+  if (network) press(`purchase.airtime.network.${network}`);
+}
+
+beforeEach(async () => {
+  resetCustomer();
+  service = await startFakeService({ pin: '1234', balance: 1000 });
+  await appKeys.setItem(StorageKey.id, '42');
+  await appKeys.setItem(StorageKey.token, 'token-42');
+});
+
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+describe('check order before the summary', () => {
+  test.each([
+    ['empty number and no network', '', undefined, 'preset', 'Beneficiary number cannot be empty!', 'danger'],
+    ['ten digits', '0801234567', 'MTN', 'preset', 'Number must be in 08012345678 pattern', 'warning'],
+    [
+      'eleven digits not starting with 0',
+      '18012345678',
+      'MTN',
+      'buy',
+      'Number must be in 08012345678 pattern',
+      'warning',
+    ],
+    [
+      'valid number, no network',
+      '08012345678',
+      undefined,
+      'preset',
+      "You haven't selected a network",
+      'danger',
+    ],
+    ['"Buy" with no typed amount', '08012345678', 'GLO', 'buy', 'Please enter or select an amount', 'danger'],
+    [
+      '"Buy" with an amount that reads as no number',
+      '08012345678',
+      'GLO',
+      'buy#',
+      'Please enter or select an amount',
+      'danger',
+    ],
+  ])('%s', async (_name, number, network, action, message, type) => {
+    await openScreen();
+    fill(number, network);
+    if (action === 'preset') press('purchase.airtime.preset.100');
+    else {
+      if (action === 'buy#') typeInto('purchase.airtime.amount', '#+');
+      press('purchase.airtime.buy');
+    }
+    expect(toasts()).toEqual([{ message, type }]);
+    expect(isOpen(SUMMARY)).toBe(false);
+  });
+
+  test('the titles warn until a later attempt passes', async () => {
+    await openScreen();
+    fill('0801234567');
+    press('purchase.airtime.preset.50');
+    expect(isWarned('purchase.airtime.numberTitle')).toBe(true);
+
+    fill('08012345678');
+    press('purchase.airtime.preset.50');
+    expect(isWarned('purchase.airtime.numberTitle')).toBe(false);
+    expect(isWarned('purchase.airtime.networkTitle')).toBe(true);
+
+    press('purchase.airtime.network.AIRTEL');
+    expect(isWarned('purchase.airtime.networkTitle')).toBe(false);
+  });
+
+  test('the amount field takes at most 7 characters', async () => {
+    await openScreen();
+    expect(screen.getByTestId('purchase.airtime.amount').props.maxLength).toBe(7);
+  });
+});
+
+describe('confirm step', () => {
+  test.each([
+    ['a preset of 500 with a balance of 300', '300', 'preset', '500', 'Insufficient account balance'],
+    ['a typed 20 with enough balance', '1000', 'typed', '20', 'Amount must be 50 naira or above'],
+    ['a typed 20 with a balance of 10', '10', 'typed', '20', 'Insufficient account balance'],
+  ])('%s', async (_name, balance, kind, amount, message) => {
+    await openScreen(balance);
+    fill('08012345678', 'MTN');
+    if (kind === 'preset') press(`purchase.airtime.preset.${amount}`);
+    else {
+      typeInto('purchase.airtime.amount', amount);
+      press('purchase.airtime.buy');
+    }
+    expect(isOpen(SUMMARY)).toBe(true);
+    press('purchase.summary.confirm');
+    expect(toasts()).toEqual([{ message, type: 'danger' }]);
+    expect(isOpen('purchase.pin')).toBe(false);
+  });
+
+  test('an amount equal to the balance opens the PIN sheet over the summary', async () => {
+    await openScreen('500');
+    fill('08012345678', 'MTN');
+    press('purchase.airtime.preset.500');
+    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0500.00');
+    press('purchase.summary.confirm');
+    expect(toasts()).toEqual([]);
+    expect(isOpen('purchase.pin')).toBe(true);
+    expect(isOpen(SUMMARY)).toBe(true);
+  });
+
+  test('before the details load the form works and the balance reads zero', async () => {
+    const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+    await act(async () => undefined);
+    fill('08012345678', 'GLO');
+    press('purchase.airtime.preset.50');
+    expect(textOf(screen.getByTestId('purchase.summary.balance'))).toBe('NGN\u00a00.00');
+    press('purchase.summary.confirm');
+    expect(toasts()).toEqual([{ message: 'Insufficient account balance', type: 'danger' }]);
+    press('purchase.airtime.savedNumbersButton');
+    expect(screen.getByText('No beneficiary available')).toBeTruthy();
+    view.unmount();
+  });
+});
+
+describe('a purchase from start to end', () => {
+  test('the order-received step empties the number and amount and keeps the network', async () => {
+    await openScreen('1000');
+    fill('08012345678', '9MOBILE');
+    typeInto('purchase.airtime.amount', '250');
+    press('purchase.airtime.buy');
+    press('purchase.summary.confirm');
+    for (const digit of '1234') press(`pin.key.${digit}`);
+    await screen.findByTestId('purchase.success');
+    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0250.00');
+    expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ merchant: '03', amount: '250' });
+
+    // The refresh brings the new balance to the screen.
+    await waitFor(() => expect(service.requestsTo('/api/resolve_customer/42')).toHaveLength(1));
+    press('purchase.success.close');
+    expect(isOpen('purchase.success')).toBe(false);
+    expect(isOpen(SUMMARY)).toBe(false);
+    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('');
+    expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe('');
+    expect(screen.getByTestId('purchase.airtime.network.9MOBILE').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('a typed amount with trailing signs goes to the service as its number', async () => {
+    await openScreen('1000');
+    fill('08012345678', 'MTN');
+    typeInto('purchase.airtime.amount', '150#');
+    press('purchase.airtime.buy');
+    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0150.00');
+    press('purchase.summary.confirm');
+    for (const digit of '1234') press(`pin.key.${digit}`);
+    await screen.findByTestId('purchase.success');
+    expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ amount: '150' });
+  });
+});
+
+describe('saved numbers, cancel dialog and the back button', () => {
+  test('a saved number fills the field and closes the sheet', async () => {
+    await openScreen('1000', ['08033333333', '08044444444']);
+    press('purchase.airtime.savedNumbersButton');
+    press('purchase.airtime.savedNumber.1');
+    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08044444444');
+    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
+  });
+
+  test('touching the veil closes the saved-numbers sheet', async () => {
+    await openScreen('1000', ['08033333333']);
+    press('purchase.airtime.savedNumbersButton');
+    press('purchase.airtime.savedNumbers.veil');
+    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
+  });
+
+  test('back closes the sheet first, then asks to cancel, and "Cancel" closes both', async () => {
+    const view = await openScreen('1000', ['08033333333']);
+    fill('08012345678', 'MTN');
+    press('purchase.airtime.preset.100');
+    press('purchase.airtime.savedNumbersButton');
+
+    act(() => void fireHardwareBack());
+    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
+    expect(isOpen(SUMMARY)).toBe(true);
+    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
+
+    act(() => void fireHardwareBack());
+    expect(screen.getByText('Do you want to cancel the payment?')).toBeTruthy();
+    press('alertModal.cancel');
+    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
+    expect(isOpen(SUMMARY)).toBe(false);
+    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08012345678');
+
+    let consumed = true;
+    act(() => {
+      consumed = fireHardwareBack();
+    });
+    expect(consumed).toBe(false);
+    expect(view.currentRoute()).toBe('BuyAitime');
+  });
+
+  test('"Continue to pay" from the summary back arrow runs the confirm step', async () => {
+    await openScreen('1000');
+    fill('08012345678', 'MTN');
+    press('purchase.airtime.preset.100');
+    press('purchase.summary.back');
+    press('alertModal.proceed');
+    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
+    expect(isOpen('purchase.pin')).toBe(true);
+    expect(isOpen(SUMMARY)).toBe(true);
+  });
+});

@@ -1,0 +1,205 @@
+// Airtime for a mobile number on one of the four networks, paid from the wallet.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { showToast } from '../../components/toast';
+import { useCustomerState } from './useCustomerState';
+import { useAppTheme } from '../../navigation/theme';
+import { orderAmountText } from './amounts';
+import { savedNumbers, walletBalance } from './catalogue';
+import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
+import { NumberField, PrimaryButton, SectionTitle } from './FormPieces';
+import { ListSheet } from './ListSheet';
+import { NETWORK_TILES, ProviderTiles } from './ProviderTiles';
+import { PurchaseOverlays } from './PurchaseOverlays';
+import { PurchaseScreenFrame } from './PurchaseScreenFrame';
+import { SheetRow } from './SheetRow';
+import { usePurchaseFlow } from './usePurchaseFlow';
+
+export const AIRTIME_PRESETS = [
+  { label: '₦50.00', amount: '50' },
+  { label: '₦100.00', amount: '100' },
+  { label: '₦200.00', amount: '200' },
+  { label: '₦500.00', amount: '500' },
+  { label: '₦1000.00', amount: '1000' },
+  { label: '₦2000.00', amount: '2000' },
+] as const;
+
+const noErrors: ErrorFlags = { numberError: false, networkError: false };
+
+export function BuyAirtime() {
+  const { customer } = useCustomerState();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [network, setNetwork] = useState('');
+  const [typedAmount, setTypedAmount] = useState('');
+  const [amountToPay, setAmountToPay] = useState('0');
+  const [flags, setFlags] = useState<ErrorFlags>(noErrors);
+  const [savedOpen, setSavedOpen] = useState(false);
+
+  const balance = walletBalance(customer);
+  // Rebuilt from the record at every display, so the refresh after an order shows at once.
+  const saved = savedNumbers(customer, 'PHONE');
+
+  const flow = usePurchaseFlow({
+    confirmCheck: () => checkAirtimeConfirm(balance, amountToPay),
+    listSheetOpen: savedOpen,
+    closeListSheets: () => setSavedOpen(false),
+  });
+
+  /** Number, then network; paints the titles and shows the first refusal. */
+  const beneficiaryPasses = (): boolean => {
+    const outcome = checkBeneficiary(mobileNumber, network, flags);
+    setFlags(outcome.flags);
+    if (outcome.refusal) showToast(outcome.refusal.message, outcome.refusal.type);
+    return !outcome.refusal;
+  };
+
+  const getProductAirtimeInfo = (presetAmount: string) => {
+    if (!beneficiaryPasses()) return;
+    setAmountToPay(presetAmount);
+    flow.openSummary();
+  };
+
+  const getProductAirtimeInfo2 = () => {
+    if (!beneficiaryPasses()) return;
+    const refusal = checkTypedAmount(typedAmount);
+    const amount = orderAmountText(typedAmount);
+    if (refusal || amount === undefined) {
+      if (refusal) showToast(refusal.message, refusal.type);
+      return;
+    }
+    setAmountToPay(amount);
+    flow.openSummary();
+  };
+
+  const selectNetwork = (name: string) => {
+    setNetwork(name);
+    setFlags((current) => ({ ...current, networkError: false }));
+  };
+
+  const AirtimeOrderReceived = () => {
+    setTypedAmount('');
+    setMobileNumber('');
+    flow.closeSummary();
+  };
+
+  const presetWidth = width / 3 - 27;
+
+  return (
+    <PurchaseScreenFrame
+      title="Buy Airtime"
+      testID="purchase.airtime"
+      overlays={
+        <>
+          <ListSheet
+            name="purchase.airtime.savedNumbers"
+            open={savedOpen}
+            onClosed={() => setSavedOpen(false)}
+            items={saved}
+            keyOf={(number, index) => `${number}-${index}`}
+            emptyText="No beneficiary available"
+            dragWithList={false}
+            renderRow={(number, index) => (
+              <SheetRow
+                label={number}
+                testID={`purchase.airtime.savedNumber.${index}`}
+                onPress={() => {
+                  setMobileNumber(number);
+                  setSavedOpen(false);
+                }}
+              />
+            )}
+          />
+          <PurchaseOverlays
+            flow={flow}
+            summary={{
+              product_amount: amountToPay,
+              product_code: network,
+              beneficiary: mobileNumber,
+              clientBalanceAmount: balance,
+            }}
+            order={{ purchaseType: 'airtime', network, amount: amountToPay, beneficiary: mobileNumber }}
+            OrderProccessed={AirtimeOrderReceived}
+          />
+        </>
+      }
+    >
+      <SectionTitle text="Mobile Number" warn={flags.numberError} testID="purchase.airtime.numberTitle" />
+      <NumberField
+        value={mobileNumber}
+        onChangeText={setMobileNumber}
+        placeholder="Eg. 08012345678"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        label="Mobile Number"
+        testID="purchase.airtime.number"
+        savedButton={{
+          kind: 'person',
+          label: 'Saved numbers',
+          testID: 'purchase.airtime.savedNumbersButton',
+          onPress: () => setSavedOpen(true),
+        }}
+      />
+      <SectionTitle
+        text="Select Network Provider"
+        warn={flags.networkError}
+        testID="purchase.airtime.networkTitle"
+      />
+      <ProviderTiles
+        tiles={NETWORK_TILES}
+        chosen={network}
+        onChoose={selectNetwork}
+        testIDPrefix="purchase.airtime.network"
+      />
+      <SectionTitle text="Select Amount" testID="purchase.airtime.presetTitle" />
+      <View style={styles.presets}>
+        {AIRTIME_PRESETS.map((preset) => (
+          <Pressable
+            key={preset.amount}
+            testID={`purchase.airtime.preset.${preset.amount}`}
+            accessibilityRole="button"
+            accessibilityLabel={preset.label}
+            onPress={() => getProductAirtimeInfo(preset.amount)}
+            style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
+          >
+            <Text style={[styles.presetText, { color: colors.text }]}>{preset.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <SectionTitle text="Enter Amount" testID="purchase.airtime.amountTitle" />
+      <View style={[styles.amountRow, { borderColor: colors.border }]}>
+        <Text style={[styles.naira, { color: colors.text }]}>₦</Text>
+        <TextInput
+          testID="purchase.airtime.amount"
+          accessibilityLabel="Enter Amount"
+          value={typedAmount}
+          onChangeText={setTypedAmount}
+          placeholder="50-900,000"
+          placeholderTextColor={`${colors.text}88`}
+          keyboardType="phone-pad"
+          maxLength={7}
+          style={[styles.amountField, { color: colors.text }]}
+        />
+        <PrimaryButton label="Buy" testID="purchase.airtime.buy" onPress={getProductAirtimeInfo2} />
+      </View>
+    </PurchaseScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  preset: { minHeight: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  presetText: { fontSize: 15, fontWeight: '600' },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 14,
+    gap: 8,
+  },
+  naira: { fontSize: 18, fontWeight: '600' },
+  amountField: { flex: 1, minHeight: 50, fontSize: 16 },
+});
