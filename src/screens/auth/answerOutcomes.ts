@@ -1,6 +1,10 @@
 // How the authentication screens read the service's answers. An answer may have any shape (a text
 // page, a list, a body without `data`): anything the screen cannot use becomes its fallback toast.
+import { dataOf, messageOf, readVerifiedAccount, statusOf, type VerifiedAccount } from '../../core/answers';
+import { isRecord } from '../../core/shape';
 import type { Refusal } from './formChecks';
+
+export type { VerifiedAccount };
 
 export const SIGN_IN_FALLBACK: Refusal = { message: 'Something went wrong!', type: 'normal' };
 export const VERIFY_FALLBACK: Refusal = { message: 'Something went wrong. Try again', type: 'danger' };
@@ -17,42 +21,27 @@ export interface AnswerOutcome<Next> {
   next?: Next;
 }
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function statusOf(answer: unknown): unknown {
-  return isFields(answer) ? answer.status : undefined;
-}
-
-/** The service's own words, when it sent some. */
-function messageOf(answer: unknown): string | undefined {
-  if (!isFields(answer)) return undefined;
-  const { message } = answer;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
+/** The service's own words as a toast of the given type; the fallback when it sent none. */
 function toastOf(answer: unknown, type: Refusal['type'], fallback: Refusal): Refusal {
-  const message = messageOf(answer);
-  return message === undefined ? fallback : { message, type };
+  const message = messageOf(answer, '');
+  return message === '' ? fallback : { message, type };
 }
 
 /** The service's message as a toast of the given type, or no toast when it sent none. */
 function optionalToast(answer: unknown, type: Refusal['type']): Refusal | undefined {
-  const message = messageOf(answer);
-  return message === undefined ? undefined : { message, type };
+  const message = messageOf(answer, '');
+  return message === '' ? undefined : { message, type };
 }
 
-function dataOf(answer: unknown): Fields | undefined {
-  if (!isFields(answer)) return undefined;
-  return isFields(answer.data) ? answer.data : undefined;
+/** `data` when it is an object; a list or a bare value cannot carry what the screens read. */
+function dataFieldsOf(answer: unknown): Record<string, unknown> | undefined {
+  const data = dataOf(answer);
+  return isRecord(data) ? data : undefined;
 }
 
 export function signInOutcome(answer: unknown): AnswerOutcome<ToVerification> {
   if (statusOf(answer) !== 200) return { toast: toastOf(answer, 'danger', SIGN_IN_FALLBACK) };
-  const data = dataOf(answer);
+  const data = dataFieldsOf(answer);
   if (!data) return { toast: SIGN_IN_FALLBACK };
   return { toast: optionalToast(answer, 'success'), next: { status: data.email_verified } };
 }
@@ -60,7 +49,7 @@ export function signInOutcome(answer: unknown): AnswerOutcome<ToVerification> {
 export function registrationOutcome(answer: unknown): AnswerOutcome<ToVerification> {
   const status = statusOf(answer);
   if (status === 201) {
-    const data = dataOf(answer);
+    const data = dataFieldsOf(answer);
     if (!data) return { toast: SIGN_IN_FALLBACK };
     return { toast: optionalToast(answer, 'normal'), next: { status: data.email_verified } };
   }
@@ -68,42 +57,11 @@ export function registrationOutcome(answer: unknown): AnswerOutcome<ToVerificati
   return { toast: toastOf(answer, status === 101 ? 'danger' : 'normal', SIGN_IN_FALLBACK) };
 }
 
-/** The signed-in account as a verified code returns it, every field as text. */
-export interface VerifiedAccount {
-  name: string;
-  balance: string;
-  account_number: string;
-  id: string;
-  bank_name: string;
-  token: string;
-  bonus: string;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** An account without its ID or token cannot sign anyone in, whatever the status said. */
-export function verifiedAccountOf(data: Fields): VerifiedAccount | undefined {
-  const account: VerifiedAccount = {
-    name: asText(data.name),
-    balance: asText(data.balance),
-    account_number: asText(data.account_number),
-    id: asText(data.id),
-    bank_name: asText(data.bank_name),
-    token: asText(data.token),
-    bonus: asText(data.bonus),
-  };
-  return account.id === '' || account.token === '' ? undefined : account;
-}
-
 /** `withMessage`: the sign-up form shows the service's message on success, the sign-in form does not. */
 export function verificationOutcome(answer: unknown, withMessage: boolean): AnswerOutcome<VerifiedAccount> {
   if (statusOf(answer) !== 200) return { toast: toastOf(answer, 'danger', VERIFY_FALLBACK) };
-  const data = dataOf(answer);
-  const account = data && verifiedAccountOf(data);
+  // An account without its ID or token cannot sign anyone in, whatever the status said.
+  const account = readVerifiedAccount(answer);
   if (!account) return { toast: VERIFY_FALLBACK };
   return { toast: withMessage ? optionalToast(answer, 'normal') : undefined, next: account };
 }
