@@ -1,0 +1,411 @@
+// What the app reads in the service's and the vendor's answers. The types describe the answers
+// as sent; the readers take any value at all (a wrong type, a missing field, an HTML page, a list
+// where an object belongs) and give screens clean values, never throwing.
+
+import { fieldOf, isOne, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from './shape';
+
+export type { Scalar };
+
+// ---- The service's envelope -------------------------------------------------------------------
+
+export interface ServiceAnswer<Data = unknown> {
+  status: number;
+  /** Shown to the customer in a toast. */
+  message: string;
+  data?: Data;
+}
+
+export function statusOf(result: unknown): number | undefined {
+  const status = fieldOf(result, 'status');
+  return typeof status === 'number' && Number.isFinite(status) ? status : undefined;
+}
+
+export function hasStatus(result: unknown, status: number): boolean {
+  return statusOf(result) === status;
+}
+
+/** The answer's message when it has a usable one, else the fallback. */
+export function messageOf(result: unknown, fallback: string): string {
+  const message = fieldOf(result, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+export function dataOf(result: unknown): unknown {
+  return fieldOf(result, 'data');
+}
+
+// ---- Sign-up, sign-in and the verified account ------------------------------------------------
+
+/** `email_verified`: 1 = address verified, 0 = not yet (sign-up code and PIN follow). */
+export interface SignInData {
+  email_verified: Scalar;
+}
+
+export function readSignInData(result: unknown): SignInData | undefined {
+  const verified = scalarOf(fieldOf(dataOf(result), 'email_verified'));
+  return verified === undefined ? undefined : { email_verified: verified };
+}
+
+/** The account as the code verification answers send it. */
+export interface VerifiedAccountData {
+  id: Scalar;
+  token: string;
+  name: string;
+  balance: Scalar;
+  account_number: Scalar;
+  bank_name: string;
+  bonus: Scalar;
+}
+
+/** The same account with every field as text, ready for the storage keys. */
+export type VerifiedAccount = { [Field in keyof VerifiedAccountData]: string };
+
+/** Undefined unless the answer names an account ID and a token; other missing fields read "". */
+export function readVerifiedAccount(result: unknown): VerifiedAccount | undefined {
+  const data = dataOf(result);
+  const id = textOf(fieldOf(data, 'id'));
+  const token = textOf(fieldOf(data, 'token'));
+  if (!id || !token) return undefined;
+  const text = (name: string) => textOf(fieldOf(data, name)) ?? '';
+  return {
+    id,
+    token,
+    name: text('name'),
+    balance: text('balance'),
+    account_number: text('account_number'),
+    bank_name: text('bank_name'),
+    bonus: text('bonus'),
+  };
+}
+
+// ---- Customer details -------------------------------------------------------------------------
+
+/** The one entry of the details' `DATA` list; values as received (texts or numbers). */
+export interface AccountRecord {
+  name?: Scalar;
+  email?: Scalar;
+  account_number?: Scalar;
+  account_name?: Scalar;
+  /** The wallet balance. */
+  balance?: Scalar;
+  bonus?: Scalar;
+}
+
+export interface BeneficiaryRecord {
+  /** A saved phone or smart-card number. */
+  beneficiary: string;
+}
+
+export interface CustomerDetails {
+  DATA: AccountRecord[];
+  ACCOUNT_BALANCE?: number;
+  CUSTOMER_EMAIL?: string;
+  /** Unread notifications; above 0 shows a dot on the bell. */
+  NOTIFICATION_ROW?: number;
+  BENEFICIARIES: { PHONE: BeneficiaryRecord[]; CABLE: BeneficiaryRecord[] };
+  /** "CLUBKONNECT" selects the vendor's plans; "DATASTATION" and "JONET" the service's. */
+  DATA_SOURCE?: string;
+  /** Markup factors: price = rate × catalogue amount + catalogue amount. */
+  DATA_BUNDLE_RATE?: number;
+  CABLE_RATE?: number;
+  /** 1 (number or text) = transaction e-mails on. */
+  RECEIVE_TRANSACTION_EMAILS?: Scalar;
+}
+
+const ACCOUNT_FIELDS = ['name', 'email', 'account_number', 'account_name', 'balance', 'bonus'] as const;
+
+function readAccountRecord(value: unknown): AccountRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const account: AccountRecord = {};
+  for (const name of ACCOUNT_FIELDS) {
+    const scalar = scalarOf(value[name]);
+    if (scalar !== undefined) account[name] = scalar;
+  }
+  return account;
+}
+
+/** Every account record of `DATA`, in order (the list normally holds one). */
+export function accountRecordsOf(details: unknown): AccountRecord[] {
+  return listOf(fieldOf(details, 'DATA')).flatMap((entry) => readAccountRecord(entry) ?? []);
+}
+
+export function firstAccountOf(details: unknown): AccountRecord | undefined {
+  return accountRecordsOf(details)[0];
+}
+
+/** The wallet balance of the first account record, as a number. */
+export function walletBalanceOf(details: unknown): number | undefined {
+  return numberOf(firstAccountOf(details)?.balance);
+}
+
+export function accountBalanceOf(details: unknown): number | undefined {
+  return numberOf(fieldOf(details, 'ACCOUNT_BALANCE'));
+}
+
+export function customerEmailOf(details: unknown): string | undefined {
+  const email = fieldOf(details, 'CUSTOMER_EMAIL');
+  return typeof email === 'string' && email !== '' ? email : undefined;
+}
+
+/** Unread notifications; 0 when missing or unreadable. */
+export function notificationRowOf(details: unknown): number {
+  return numberOf(fieldOf(details, 'NOTIFICATION_ROW')) ?? 0;
+}
+
+function beneficiariesOf(details: unknown, kind: 'PHONE' | 'CABLE'): string[] {
+  const entries = listOf(fieldOf(fieldOf(details, 'BENEFICIARIES'), kind));
+  return entries.flatMap((entry) => textOf(fieldOf(entry, 'beneficiary')) || []);
+}
+
+/** Saved phone numbers; empty when the details carry none or not as a list. */
+export function phoneBeneficiariesOf(details: unknown): string[] {
+  return beneficiariesOf(details, 'PHONE');
+}
+
+/** Saved smart-card numbers. */
+export function cableBeneficiariesOf(details: unknown): string[] {
+  return beneficiariesOf(details, 'CABLE');
+}
+
+export function dataSourceOf(details: unknown): string | undefined {
+  const source = fieldOf(details, 'DATA_SOURCE');
+  return typeof source === 'string' ? source : undefined;
+}
+
+export function dataBundleRateOf(details: unknown): number | undefined {
+  return numberOf(fieldOf(details, 'DATA_BUNDLE_RATE'));
+}
+
+export function cableRateOf(details: unknown): number | undefined {
+  return numberOf(fieldOf(details, 'CABLE_RATE'));
+}
+
+export function receivesTransactionEmails(details: unknown): boolean {
+  return isOne(fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS'));
+}
+
+/** The details object with every field checked; undefined before any details arrived (e.g. []). */
+export function readCustomerDetails(details: unknown): CustomerDetails | undefined {
+  if (!isRecord(details)) return undefined;
+  const toRecords = (numbers: string[]) => numbers.map((beneficiary) => ({ beneficiary }));
+  const emails = scalarOf(details.RECEIVE_TRANSACTION_EMAILS);
+  return {
+    DATA: accountRecordsOf(details),
+    ACCOUNT_BALANCE: accountBalanceOf(details),
+    CUSTOMER_EMAIL: customerEmailOf(details),
+    NOTIFICATION_ROW: numberOf(details.NOTIFICATION_ROW),
+    BENEFICIARIES: {
+      PHONE: toRecords(phoneBeneficiariesOf(details)),
+      CABLE: toRecords(cableBeneficiariesOf(details)),
+    },
+    DATA_SOURCE: dataSourceOf(details),
+    DATA_BUNDLE_RATE: dataBundleRateOf(details),
+    CABLE_RATE: cableRateOf(details),
+    RECEIVE_TRANSACTION_EMAILS: emails,
+  };
+}
+
+// ---- Notifications ----------------------------------------------------------------------------
+
+export interface Notification {
+  title: string;
+  message: string;
+  /** Address of a picture shown beside the notification. */
+  dp: string;
+  /** Date-time text. */
+  created_at: string;
+}
+
+/** The notification list (the answer's `data`); entries that are not objects are skipped. */
+export function readNotifications(list: unknown): Notification[] {
+  return listOf(list).flatMap((entry) => {
+    if (!isRecord(entry)) return [];
+    const text = (name: string) => textOf(entry[name]) ?? '';
+    return [
+      { title: text('title'), message: text('message'), dp: text('dp'), created_at: text('created_at') },
+    ];
+  });
+}
+
+// ---- Transaction history ----------------------------------------------------------------------
+
+/** A transaction as the service sends it. */
+export interface TransactionRecord {
+  txf: string;
+  /** "credit" for a wallet deposit; anything else is a debit. */
+  type: string;
+  amount: Scalar;
+  /** "success", "pending"; anything else counts as failed. */
+  status: string;
+  created_at: string;
+  /** 1 (number or text) marks the product kind. */
+  airtime?: Scalar | null;
+  data?: Scalar | null;
+  cable?: Scalar | null;
+  power?: Scalar | null;
+  beneficiary?: string | null;
+  merchant?: string | null;
+  product_plan?: string | null;
+}
+
+export interface Transaction {
+  txf: string;
+  type: string;
+  /** As received, for showing exactly so. */
+  amount: string;
+  status: string;
+  created_at: string;
+  airtime: boolean;
+  data: boolean;
+  cable: boolean;
+  power: boolean;
+  beneficiary: string;
+  merchant: string;
+  product_plan: string;
+}
+
+export interface TransactionPageAnswer extends ServiceAnswer<TransactionRecord[]> {
+  /** Records in this page; 0 when there are no more. */
+  row: number;
+}
+
+export function readTransactions(list: unknown): Transaction[] {
+  return listOf(list).flatMap((entry) => {
+    if (!isRecord(entry)) return [];
+    const text = (name: string) => textOf(entry[name]) ?? '';
+    return [
+      {
+        txf: text('txf'),
+        type: text('type'),
+        amount: text('amount'),
+        status: text('status'),
+        created_at: text('created_at'),
+        airtime: isOne(entry.airtime),
+        data: isOne(entry.data),
+        cable: isOne(entry.cable),
+        power: isOne(entry.power),
+        beneficiary: text('beneficiary'),
+        merchant: text('merchant'),
+        product_plan: text('product_plan'),
+      },
+    ];
+  });
+}
+
+/** `row` (0 when missing) and the page's transactions; read `statusOf` for the outcome. */
+export function readTransactionPage(result: unknown): { row: number; data: Transaction[] } {
+  return { row: numberOf(fieldOf(result, 'row')) ?? 0, data: readTransactions(dataOf(result)) };
+}
+
+// ---- Cable card and orders --------------------------------------------------------------------
+
+export interface CableCardData {
+  /** The card holder's name. */
+  name: string;
+}
+
+export function readCardName(result: unknown): string | undefined {
+  return textOf(fieldOf(dataOf(result), 'name'));
+}
+
+/** What an accepted order answers. */
+export interface OrderData {
+  /** Amount charged. */
+  amount: Scalar;
+  /** Order reference. */
+  txf: string;
+}
+
+export interface Order {
+  amount: number | undefined;
+  txf: string | undefined;
+}
+
+export function readOrder(result: unknown): Order | undefined {
+  const data = dataOf(result);
+  if (!isRecord(data)) return undefined;
+  return { amount: numberOf(data.amount), txf: textOf(data.txf) };
+}
+
+// ---- Vendor catalogues ------------------------------------------------------------------------
+
+export interface CataloguePlan {
+  /** Sent as the product code. */
+  PRODUCT_ID: Scalar;
+  PRODUCT_NAME: string;
+  /** Price before markup: a number or the text of one. */
+  PRODUCT_AMOUNT: Scalar;
+}
+
+export interface PlanGroup {
+  PRODUCT: CataloguePlan[];
+}
+
+export interface DataPlanCatalogue {
+  MOBILE_NETWORK: { MTN: PlanGroup[]; Airtel: PlanGroup[]; Glo: PlanGroup[]; m_9mobile: PlanGroup[] };
+}
+
+export interface CataloguePackage {
+  PACKAGE_ID: Scalar;
+  PACKAGE_NAME: string;
+  PACKAGE_AMOUNT: Scalar;
+}
+
+export interface PackageGroup {
+  PRODUCT: CataloguePackage[];
+}
+
+export interface TvCatalogue {
+  TV_ID: { DStv: PackageGroup[]; GOtv: PackageGroup[]; Startimes: PackageGroup[] };
+}
+
+/** A plan ready to show and order: its price read as a number. */
+export interface Plan {
+  PRODUCT_ID: string;
+  PRODUCT_NAME: string;
+  PRODUCT_AMOUNT: number;
+}
+
+export interface TvPackage {
+  PACKAGE_ID: string;
+  PACKAGE_NAME: string;
+  PACKAGE_AMOUNT: number;
+}
+
+interface EntryFields {
+  id: string;
+  name: string;
+  amount: number;
+}
+
+// All groups' PRODUCT lists joined in order; an entry without an ID, a name or a usable price
+// cannot be shown or ordered, so it is left out.
+function flattenGroups(groups: unknown, id: string, name: string, amount: string): EntryFields[] {
+  return listOf(groups).flatMap((group) =>
+    listOf(fieldOf(group, 'PRODUCT')).flatMap((entry) => {
+      const entryId = textOf(fieldOf(entry, id));
+      const entryName = textOf(fieldOf(entry, name));
+      const price = numberOf(fieldOf(entry, amount));
+      if (!entryId || entryName === undefined || price === undefined || price < 0) return [];
+      return [{ id: entryId, name: entryName, amount: price }];
+    }),
+  );
+}
+
+/** A network's plan groups (e.g. `DataPlansClubKonnectMTN`) as one list of plans. */
+export function readPlanGroups(groups: unknown): Plan[] {
+  return flattenGroups(groups, 'PRODUCT_ID', 'PRODUCT_NAME', 'PRODUCT_AMOUNT').map((entry) => ({
+    PRODUCT_ID: entry.id,
+    PRODUCT_NAME: entry.name,
+    PRODUCT_AMOUNT: entry.amount,
+  }));
+}
+
+/** An operator's package groups (e.g. `CablePackageDSTV`) as one list of packages. */
+export function readPackages(groups: unknown): TvPackage[] {
+  return flattenGroups(groups, 'PACKAGE_ID', 'PACKAGE_NAME', 'PACKAGE_AMOUNT').map((entry) => ({
+    PACKAGE_ID: entry.id,
+    PACKAGE_NAME: entry.name,
+    PACKAGE_AMOUNT: entry.amount,
+  }));
+}
