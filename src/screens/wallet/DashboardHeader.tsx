@@ -1,0 +1,96 @@
+// The dashboard's fixed header: greeting by the local hour, the bell with its unread dot, the gear.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { customerStore } from '../../core/customerStore';
+import * as api from '../../core/api';
+import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
+import { useAppTheme } from '../../navigation/theme';
+import { greetingText, hasUnread } from './dashboardRules';
+import { useCustomerRecord } from './useCustomerRecord';
+import { BellIcon, GearIcon } from './WalletIcons';
+
+const steps = createRefreshSteps(api);
+const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>
+  api.UpdateNotificationStatus(customerId, token),
+);
+
+/** Marks the notifications read, then reloads the details; silent, the record as it was on failure. */
+export function UpdateHeaderContext(): Promise<RefreshOutcome> {
+  const { CustomerAuth, CustomerID } = customerStore.get();
+  return runRefresh([markNotificationsRead, steps.details], {
+    credentials: { token: CustomerAuth, customerId: CustomerID },
+    setCustomer: customerStore.update,
+  });
+}
+
+export interface DashboardHeaderProps {
+  NavigateToNotification: () => void;
+  NavigateToSettings: () => void;
+}
+
+export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: DashboardHeaderProps) {
+  const { colors } = useAppTheme();
+  const { CustomerDetails } = useCustomerRecord();
+  const unread = hasUnread(CustomerDetails);
+
+  function enterDashHead() {
+    void UpdateHeaderContext();
+    NavigateToNotification();
+  }
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.background }]}>
+      <Text testID="wallet.dashboard.greeting" style={[styles.greeting, { color: colors.text }]}>
+        {greetingText(new Date())}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="wallet.dashboard.bell"
+          accessibilityRole="button"
+          accessibilityLabel={unread ? 'Notifications, unread' : 'Notifications'}
+          onPress={enterDashHead}
+          style={styles.icon}
+        >
+          <BellIcon color={colors.text} size={26} />
+          {unread ? (
+            <View
+              testID="wallet.dashboard.unreadDot"
+              style={[styles.dot, { backgroundColor: colors.notification, borderColor: colors.background }]}
+            />
+          ) : null}
+        </Pressable>
+        <Pressable
+          testID="wallet.dashboard.settings"
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={NavigateToSettings}
+          style={styles.icon}
+        >
+          <GearIcon color={colors.text} size={26} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  greeting: { fontSize: 26, fontWeight: '700', flexShrink: 1 },
+  actions: { flexDirection: 'row', gap: 4 },
+  icon: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 10,
+    right: 11,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1.5,
+  },
+});

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { customerStore } from '../../core/customerStore';
+import { createInitialRecord } from '../../core/record';
+import { fakeBackButton, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
+import { DashboardScreen } from './DashboardScreen';
+import { heldAnswer, startTestService, type TestService } from './testing/testService';
+
+let service: TestService;
+
+const details = (fields: Record<string, unknown> = {}) => ({
+  status: 200,
+  data: { DATA: [{ name: 'Ada', bonus: '1' }], ACCOUNT_BALANCE: 1234.5, NOTIFICATION_ROW: 0, ...fields },
+});
+const catalogue = { MOBILE_NETWORK: { MTN: [{ PRODUCT: [] }], Airtel: [], Glo: [], m_9mobile: [] } };
+
+beforeEach(async () => {
+  service = await startTestService();
+  service.on('/resolve_customer/', details());
+  service.on('/notifications/', { status: 200, data: [{ title: 'Hi' }] });
+  service.on('/APIDatabundlePlansV2.asp', catalogue);
+  service.on('/databundle_plans', catalogue);
+  service.on('/update_notifications/', { status: 200 });
+  fakeStorage.seed({ '@id': '7' });
+  fakeSecureStorage.seed({ '@token': 'token-7' });
+  customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '7', CustomerAuth: 'token-7' }));
+});
+
+afterEach(() => service.close());
+
+const ROUTES = [
+  'FundWallet',
+  'NotificationPage',
+  'SettingsPage',
+  'BuyAitime',
+  'BuyDataBundle',
+  'BuyCable',
+  'BuyPower',
+  'Bonus',
+];
+
+function open() {
+  return renderScreen({ name: 'Home', component: DashboardScreen, otherRoutes: ROUTES });
+}
+
+/** Lets every request the screen started reach the service and come back. */
+async function settle(count: number) {
+  await waitFor(() => expect(service.requests.length).toBeGreaterThanOrEqual(count));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+test('the balance is hidden at first and the eye shows and hides the formatted figure', async () => {
+  open();
+  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
+  expect(screen.getByLabelText('Show balance')).toBeOnTheScreen();
+  await waitFor(() => expect(customerStore.get().CustomerDetails).toMatchObject({ ACCOUNT_BALANCE: 1234.5 }));
+
+  fireEvent.press(screen.getByTestId('wallet.dashboard.eye'));
+  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('NGN\u00a01,234.50');
+  expect(screen.getByLabelText('Hide balance')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('wallet.dashboard.eye'));
+  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
+  await settle(10);
+});
+
+test('focus reloads the record in order, and resolveUser runs once after the credentials are read', async () => {
+  open();
+  await settle(5);
+  const paths = service.paths();
+  // The focus refresh and resolveUser's own refresh each go details, notifications, both catalogues.
+  expect(paths.filter((p) => p === '/resolve_customer/7')).toHaveLength(3);
+  expect(paths.filter((p) => p.startsWith('/databundle_plans'))).toHaveLength(2);
+  expect(paths.indexOf('/notifications/7/1')).toBeGreaterThan(paths.indexOf('/resolve_customer/7'));
+  expect(customerStore.get().NotificationDB).toEqual([{ title: 'Hi' }]);
+  expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ PRODUCT: [] }]);
+  expect(
+    service.requests.every(
+      (r) =>
+        r.path.includes('/vendor/') || r.path.startsWith('/api/databundle') || r.authorization === 'token-7',
+    ),
+  ).toBe(true);
+});
+
+test.each([
+  ['"0"', '0', true],
+  ['"1"', '1', false],
+  ['the number 0', 0, false],
+])('a bonus of %s shows the bonus card: %p', async (_name, bonus, shown) => {
+  service.on('/resolve_customer/', details({ DATA: [{ bonus }] }));
+  open();
+  await settle(9);
+  expect(screen.queryByText('Claim Bonus 500MB') !== null).toBe(shown);
+  if (shown) {
+    expect(screen.getByText('Free for you')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('wallet.dashboard.bonus'));
+    await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('Bonus'));
+  }
+});
+
+test.each([
+  [3, true],
+  [0, false],
+  [undefined, false],
+])('NOTIFICATION_ROW %p shows the dot: %p', async (row, dot) => {
+  service.on('/resolve_customer/', details({ NOTIFICATION_ROW: row }));
+  open();
+  await settle(9);
+  expect(screen.queryByTestId('wallet.dashboard.unreadDot') !== null).toBe(dot);
+});
+
+test('the bell opens the notifications at once and marks them read before reloading the details', async () => {
+  const view = open();
+  await settle(9);
+  const held = heldAnswer({ status: 200 });
+  service.on('/update_notifications/', held.route);
+  service.on('/resolve_customer/', details({ NOTIFICATION_ROW: 0, ACCOUNT_BALANCE: 99 }));
+  const before = service.requests.length;
+
+  fireEvent.press(screen.getByTestId('wallet.dashboard.bell'));
+  await waitFor(() => expect(view.currentRoute()).toBe('NotificationPage'));
+  await waitFor(() => expect(service.paths().slice(before)).toContain('/update_notifications/7'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+  const afterBell = service.paths().slice(before);
+  // Leaving the dashboard for the notifications page starts nothing else on its own.
+  expect(afterBell).toEqual(['/update_notifications/7']);
+
+  held.release();
+  await waitFor(() =>
+    expect(service.paths().slice(before)).toEqual(['/update_notifications/7', '/resolve_customer/7']),
+  );
+  await waitFor(() => expect(customerStore.get().CustomerDetails).toMatchObject({ ACCOUNT_BALANCE: 99 }));
+});
+
+test('without the vendor catalogue a focus refresh writes nothing, the details included', async () => {
+  service.on('/APIDatabundlePlansV2.asp', '<html>Service Unavailable</html>');
+  open();
+  await settle(9);
+  expect(customerStore.get().CustomerDetails).toEqual([]);
+  expect(customerStore.get().NotificationDB).toEqual([]);
+});
+
+test.each([
+  ['no network', 'drop', 'Failed to make request!'],
+  ['a refusal', { status: 401, message: 'Session expired' }, 'Session expired'],
+])('pull-to-refresh with %s stops the indicator and warns', async (_name, answer, text) => {
+  open();
+  await settle(9);
+  service.on('/resolve_customer/', answer);
+  const refresh = screen.getByTestId('wallet.dashboard.scroll').props.refreshControl;
+  await act(async () => {
+    refresh.props.onRefresh();
+  });
+  await waitFor(() => expect(toastTexts()).toEqual([text]));
+  expect(screen.getByTestId('wallet.dashboard.scroll').props.refreshControl.props.refreshing).toBe(false);
+});
+
+test('a successful pull-to-refresh shows no toast', async () => {
+  open();
+  await settle(9);
+  const before = service.requests.length;
+  await act(async () => {
+    screen.getByTestId('wallet.dashboard.scroll').props.refreshControl.props.onRefresh();
+  });
+  await settle(before + 6);
+  expect(toastTexts()).toEqual([]);
+});
+
+test.each([
+  ['wallet.dashboard.fundWallet', 'FundWallet'],
+  ['wallet.dashboard.airtime', 'BuyAitime'],
+  ['wallet.dashboard.data', 'BuyDataBundle'],
+  ['wallet.dashboard.cable', 'BuyCable'],
+  ['wallet.dashboard.power', 'BuyPower'],
+  ['wallet.dashboard.settings', 'SettingsPage'],
+])('%s opens %s', async (testID, route) => {
+  const view = open();
+  fireEvent.press(screen.getByTestId(testID));
+  await waitFor(() => expect(view.currentRoute()).toBe(route));
+  await settle(9);
+});
+
+test('going back from the dashboard closes the app instead', async () => {
+  renderScreen({ name: 'Home', component: DashboardScreen, beneath: ['Login'] });
+  act(() => testNavigation.goBack());
+  expect(testNavigation.getCurrentRoute()?.name).toBe('Home');
+  expect(fakeBackButton.exitCount()).toBe(1);
+  await settle(9);
+});
+
+test('the greeting follows the local hour', async () => {
+  open();
+  const hour = new Date().getHours();
+  const word = hour >= 5 && hour < 12 ? 'morning' : hour >= 12 && hour < 17 ? 'afternoon' : 'evening';
+  expect(screen.getByTestId('wallet.dashboard.greeting')).toHaveTextContent(`Good ${word}`);
+  await settle(9);
+});
