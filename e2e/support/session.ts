@@ -1,0 +1,44 @@
+// A phone-sized browser page on a sandbox of its own, with the page's errors collected so a test
+// can tell that the app kept working.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone } from './browser';
+import { startSandbox, type E2ESandbox } from './sandbox';
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page; a working app has none. */
+  errors: string[];
+}
+
+export interface Suite {
+  sandbox: E2ESandbox;
+  browser: Browser;
+  /** A fresh phone: empty storage, as on a new installation. */
+  phone(colorScheme?: 'light' | 'dark'): Promise<Phone>;
+  close(): Promise<void>;
+}
+
+export async function openSuite(options: Parameters<typeof startSandbox>[0] = {}): Promise<Suite> {
+  const sandbox = await startSandbox(options);
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    sandbox,
+    browser,
+    async phone(colorScheme = 'light') {
+      const context = await newPhone(browser, sandbox.baseURL, colorScheme);
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      return { context, page, errors };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

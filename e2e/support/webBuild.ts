@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const REPO_ROOT = path.join(__dirname, '..', '..');
+
+/** Where the suite's web build lives: `E2E_WEB_DIR` when set, else one folder in the temp dir. */
+export function webBuildDir(): string {
+  return process.env.E2E_WEB_DIR || path.join(os.tmpdir(), 'tulvana-e2e-web');
+}
+
+/** Builds the web app into `outDir` with the same toolchain as the release build. */
+export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (!fs.existsSync(path.join(outDir, 'index.html')))
+    throw new Error(`The web build left no index.html in ${outDir}`);
+}
+
+export function hasWebBuild(dir: string): boolean {
+  return fs.existsSync(path.join(dir, 'index.html'));
+}
