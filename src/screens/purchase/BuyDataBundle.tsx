@@ -1,0 +1,166 @@
+// A data plan for a mobile number, from the catalogue the customer's data source names.
+import { useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { useCustomerState } from './useCustomerState';
+import { CalculatePrice } from './amounts';
+import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './catalogue';
+import { checkBalance, checkBeneficiary, type ErrorFlags } from './checks';
+import { ListSelector, NumberField, SectionTitle } from './FormPieces';
+import { ListSheet } from './ListSheet';
+import { NETWORK_TILES, ProviderTiles } from './ProviderTiles';
+import { PurchaseOverlays } from './PurchaseOverlays';
+import { PurchaseScreenFrame } from './PurchaseScreenFrame';
+import { deleteBeneficiaryNumber } from './removeNumberAlert';
+import { SheetRow } from './SheetRow';
+import { usePurchaseFlow } from './usePurchaseFlow';
+
+const noErrors: ErrorFlags = { numberError: false, networkError: false };
+
+export function BuyDataBundle() {
+  const { customer } = useCustomerState();
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [network, setNetwork] = useState('');
+  const [amountToPay, setAmountToPay] = useState<number | ''>('');
+  const [planName, setPlanName] = useState('');
+  const [planId, setPlanId] = useState('');
+  const [flags, setFlags] = useState<ErrorFlags>(noErrors);
+  const [savedOpen, setSavedOpen] = useState(false);
+  const [plansOpen, setPlansOpen] = useState(false);
+
+  // Rebuilt at every display, so they follow the record.
+  const balance = walletBalance(customer);
+  const saved = savedNumbers(customer, 'PHONE');
+  const plans = planList(customer, network);
+
+  const flow = usePurchaseFlow({
+    confirmCheck: () => checkBalance(balance, amountToPay),
+    listSheetOpen: savedOpen || plansOpen,
+    closeListSheets: () => {
+      setSavedOpen(false);
+      setPlansOpen(false);
+    },
+  });
+
+  const selectDataPlan = () => {
+    const outcome = checkBeneficiary(mobileNumber, network, flags);
+    setFlags(outcome.flags);
+    if (outcome.refusal) {
+      showToast(outcome.refusal.message, outcome.refusal.type);
+      return;
+    }
+    setPlansOpen(true);
+  };
+
+  const buyDataFunction = (plan: Plan) => {
+    setAmountToPay(CalculatePrice(rateOf(customer, 'DATA_BUNDLE_RATE'), plan.PRODUCT_AMOUNT));
+    setPlanName(plan.PRODUCT_NAME);
+    setPlanId(plan.PRODUCT_ID);
+    flow.openSummary();
+    setPlansOpen(false);
+  };
+
+  const selectNetwork = (name: string) => {
+    setNetwork(name);
+    setFlags((current) => ({ ...current, networkError: false }));
+  };
+
+  const OrderReceivedForData = () => {
+    setMobileNumber('');
+    flow.closeSummary();
+  };
+
+  return (
+    <PurchaseScreenFrame
+      title="Buy Data Bundle"
+      testID="purchase.data"
+      overlays={
+        <>
+          <ListSheet
+            name="purchase.data.savedNumbers"
+            open={savedOpen}
+            onClosed={() => setSavedOpen(false)}
+            items={saved}
+            keyOf={(number, index) => `${number}-${index}`}
+            emptyText="No beneficiary available"
+            dragWithList
+            renderRow={(number, index) => (
+              <SheetRow
+                label={number}
+                testID={`purchase.data.savedNumber.${index}`}
+                onPress={() => {
+                  setMobileNumber(number);
+                  setSavedOpen(false);
+                }}
+                onLongPress={() => deleteBeneficiaryNumber(number)}
+              />
+            )}
+          />
+          <ListSheet
+            name="purchase.data.plans"
+            open={plansOpen}
+            onClosed={() => setPlansOpen(false)}
+            items={plans}
+            keyOf={(plan, index) => `${plan.PRODUCT_ID}-${index}`}
+            dragWithList
+            renderRow={(plan, index) => (
+              <SheetRow
+                label={plan.PRODUCT_NAME}
+                testID={`purchase.data.plan.${index}`}
+                onPress={() => buyDataFunction(plan)}
+              />
+            )}
+          />
+          <PurchaseOverlays
+            flow={flow}
+            summary={{
+              product_amount: amountToPay,
+              product_code: planName,
+              beneficiary: mobileNumber,
+              clientBalanceAmount: balance,
+            }}
+            order={{
+              purchaseType: 'databundle',
+              network,
+              amount: amountToPay,
+              beneficiary: mobileNumber,
+              productCode: planId,
+              productName: planName,
+            }}
+            OrderProccessed={OrderReceivedForData}
+          />
+        </>
+      }
+    >
+      <SectionTitle text="Mobile Number" warn={flags.numberError} testID="purchase.data.numberTitle" />
+      <NumberField
+        value={mobileNumber}
+        onChangeText={setMobileNumber}
+        placeholder="Eg. 08012345678"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        label="Mobile Number"
+        testID="purchase.data.number"
+        savedButton={{
+          kind: 'person',
+          label: 'Saved numbers',
+          testID: 'purchase.data.savedNumbersButton',
+          onPress: () => setSavedOpen(true),
+        }}
+      />
+      <SectionTitle
+        text="Select Network Provider"
+        warn={flags.networkError}
+        testID="purchase.data.networkTitle"
+      />
+      <ProviderTiles
+        tiles={NETWORK_TILES}
+        chosen={network}
+        onChoose={selectNetwork}
+        testIDPrefix="purchase.data.network"
+      />
+      <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
+      <ListSelector label="Data Plan" testID="purchase.data.planSelector" onPress={selectDataPlan} />
+    </PurchaseScreenFrame>
+  );
+}
