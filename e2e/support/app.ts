@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { countIs, hasText, inView, visible } from './wait';
 
-export const byId = (scope: Page | Locator, id: string): Locator => scope.getByTestId(id, { exact: true });
+export const byId = (scope: Page | Locator, id: string): Locator => scope.getByTestId(id);
 
 let serial = 0;
 
