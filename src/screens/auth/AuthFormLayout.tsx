@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: '700' },
   subtitle: { fontSize: 16, lineHeight: 23, opacity: 0.8 },
   blocks: { gap: 20 },
-  forgot: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 4 },
+  forgot: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', marginTop: 4 },
   forgotText: { fontSize: 15, fontWeight: '600' },
   switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  switchLink: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  switchLink: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   switchText: { fontSize: 15 },
   underlined: { textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 const STEP_DELAY_MS = 90;
 const DURATION_MS = 420;
 const RISE = 24;
@@ -32,7 +34,7 @@ export function EntranceBlock({ order, style, children }: EntranceBlockProps) {
           toValue: 1,
           duration: DURATION_MS,
           delay: order * STEP_DELAY_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         });
         animation.start();
       });

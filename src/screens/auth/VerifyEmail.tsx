@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
-  resendLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  resendLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
 });
