@@ -2,13 +2,13 @@
 import { BuyPower } from '../screens/account/BuyPower';
 import { ReceiptPage } from '../screens/account/ReceiptPage';
 import { SuccessPage } from '../screens/account/SuccessPage';
+import { EnterApp } from '../screens/auth/EnterApp';
 import { Login } from '../screens/auth/Login';
 import { Registration } from '../screens/auth/Registration';
+import { VerifyEmail } from '../screens/auth/VerifyEmail';
 import { FundWallet } from '../screens/wallet/FundWallet';
 import { placeholderScreen } from './RoutePlaceholder';
 
-export const VerifyEmail = placeholderScreen('VerifyEmail');
-export const EnterApp = placeholderScreen<{ enterApp: () => void }>('EnterApp');
 export const DashboardScreen = placeholderScreen('Home');
 export const TransactionsScreen = placeholderScreen('Transaction');
 export const ProfileScreen = placeholderScreen('Account');
@@ -19,4 +19,4 @@ export const BuyAirtime = placeholderScreen('BuyAitime');
 export const BuyDataBundle = placeholderScreen('BuyDataBundle');
 export const BuyCable = placeholderScreen('BuyCable');
 
-export { BuyPower, FundWallet, Login, Registration, ReceiptPage, SuccessPage };
+export { BuyPower, EnterApp, FundWallet, Login, Registration, ReceiptPage, SuccessPage, VerifyEmail };
