@@ -1,0 +1,249 @@
+// A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
+// card must be verified with the service before the receiver and the package can be chosen.
+import { useState } from 'react';
+
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { showToast } from '../../components/toast';
+import { VerifyCableCard } from '../../core/api';
+import { useCustomerState } from './useCustomerState';
+import { CalculatePrice } from './amounts';
+import { visibleCableSections } from './cableForm';
+import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } from './catalogue';
+import { checkBalance } from './checks';
+import { FieldNote, ListSelector, NumberField, PrimaryButton, SectionTitle } from './FormPieces';
+import { ListSheet } from './ListSheet';
+import { OPERATOR_TILES, ProviderTiles } from './ProviderTiles';
+import { PurchaseOverlays } from './PurchaseOverlays';
+import { readCardCheck } from './purchaseDispatch';
+import { PurchaseScreenFrame } from './PurchaseScreenFrame';
+import { deleteBeneficiaryNumber } from './removeNumberAlert';
+import { SheetRow } from './SheetRow';
+import { usePurchaseFlow } from './usePurchaseFlow';
+
+type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
+
+export function BuyCable() {
+  const { customer } = useCustomerState();
+  const [operator, setOperator] = useState('');
+  const [cardNumber, setCardNumber] = useState('');
+  const [cardVerified, setCardVerified] = useState(false);
+  const [holderName, setHolderName] = useState('');
+  const [receiverNumber, setReceiverNumber] = useState('');
+  const [packageName, setPackageName] = useState('');
+  const [packageId, setPackageId] = useState('');
+  const [amountToPay, setAmountToPay] = useState<number | ''>('');
+  const [loading, setLoading] = useState(false);
+  const [openSheet, setOpenSheet] = useState<CableSheet>(undefined);
+
+  const balance = walletBalance(customer);
+  const savedCards = savedNumbers(customer, 'CABLE');
+  const savedPhones = savedNumbers(customer, 'PHONE');
+  const packages = packageList(customer, operator);
+  const sections = visibleCableSections({ operator, cardNumber, cardVerified, receiverNumber });
+  const closeSheet = () => setOpenSheet(undefined);
+
+  const flow = usePurchaseFlow({
+    confirmCheck: () => checkBalance(balance, amountToPay),
+    listSheetOpen: openSheet !== undefined,
+    closeListSheets: closeSheet,
+  });
+
+  const setFalseAndEmpty = () => {
+    setCardVerified(false);
+    setHolderName('');
+  };
+
+  const selectNetwork = (name: string) => {
+    setFalseAndEmpty();
+    setCardNumber('');
+    setOperator(name);
+  };
+
+  const changeCardNumber = (text: string) => {
+    setFalseAndEmpty();
+    setCardNumber(text);
+  };
+
+  const verifyCardNumber = async () => {
+    setLoading(true);
+    const check = readCardCheck(await VerifyCableCard(operator.toLowerCase(), cardNumber));
+    if (check.verified) {
+      setCardVerified(true);
+      setHolderName(check.holderName);
+      setLoading(false);
+    } else {
+      setFalseAndEmpty();
+      setLoading(false);
+      showToast(check.message, 'warning');
+    }
+  };
+
+  const buyDataFunction = (pack: CablePackage) => {
+    setAmountToPay(CalculatePrice(rateOf(customer, 'CABLE_RATE'), pack.PACKAGE_AMOUNT));
+    setPackageName(pack.PACKAGE_NAME);
+    setPackageId(pack.PACKAGE_ID);
+    flow.openSummary();
+    closeSheet();
+  };
+
+  const OrderReceivedForData = () => {
+    setReceiverNumber('');
+    flow.closeSummary();
+  };
+
+  const sheetClosed = (sheet: CableSheet) => () =>
+    setOpenSheet((current) => (current === sheet ? undefined : current));
+
+  return (
+    <PurchaseScreenFrame
+      title="Cable TV Subscription"
+      testID="purchase.cable"
+      overlays={
+        <>
+          <ListSheet
+            name="purchase.cable.savedCards"
+            open={openSheet === 'cards'}
+            onClosed={sheetClosed('cards')}
+            items={savedCards}
+            keyOf={(number, index) => `${number}-${index}`}
+            emptyText="No beneficiary available"
+            dragWithList
+            renderRow={(number, index) => (
+              <SheetRow
+                label={number}
+                testID={`purchase.cable.savedCard.${index}`}
+                onPress={() => {
+                  changeCardNumber(number);
+                  closeSheet();
+                }}
+                onLongPress={() => deleteBeneficiaryNumber(number)}
+              />
+            )}
+          />
+          <ListSheet
+            name="purchase.cable.savedPhones"
+            open={openSheet === 'phones'}
+            onClosed={sheetClosed('phones')}
+            items={savedPhones}
+            keyOf={(number, index) => `${number}-${index}`}
+            emptyText="No beneficiary available"
+            dragWithList
+            renderRow={(number, index) => (
+              <SheetRow
+                label={number}
+                testID={`purchase.cable.savedPhone.${index}`}
+                onPress={() => {
+                  setReceiverNumber(number);
+                  closeSheet();
+                }}
+                onLongPress={() => deleteBeneficiaryNumber(number)}
+              />
+            )}
+          />
+          <ListSheet
+            name="purchase.cable.packages"
+            open={openSheet === 'packages'}
+            onClosed={sheetClosed('packages')}
+            items={packages}
+            keyOf={(pack, index) => `${pack.PACKAGE_ID}-${index}`}
+            dragWithList
+            renderRow={(pack, index) => (
+              <SheetRow
+                label={pack.PACKAGE_NAME}
+                testID={`purchase.cable.package.${index}`}
+                onPress={() => buyDataFunction(pack)}
+              />
+            )}
+          />
+          <PurchaseOverlays
+            flow={flow}
+            summary={{
+              product_amount: amountToPay,
+              product_code: packageId,
+              merchant: operator,
+              beneficiaryName: holderName,
+              cardNumber,
+              beneficiary: receiverNumber,
+              clientBalanceAmount: balance,
+            }}
+            order={{
+              purchaseType: 'cable',
+              network: operator,
+              amount: amountToPay,
+              beneficiary: cardNumber,
+              productCode: packageId,
+              productName: packageName,
+              receiverNumber,
+            }}
+            OrderProccessed={OrderReceivedForData}
+          />
+          <SpinnerOverlay loading={loading} />
+        </>
+      }
+    >
+      <SectionTitle text="Select Cable" testID="purchase.cable.operatorTitle" />
+      <ProviderTiles
+        tiles={OPERATOR_TILES}
+        chosen={operator}
+        onChoose={selectNetwork}
+        testIDPrefix="purchase.cable.operator"
+      />
+      {sections.cardNumber ? (
+        <>
+          <SectionTitle text="Smart Card Number" testID="purchase.cable.cardTitle" />
+          <NumberField
+            value={cardNumber}
+            onChangeText={changeCardNumber}
+            placeholder="Eg. 1234567890"
+            keyboardType="numeric"
+            autoComplete="cc-number"
+            label="Smart Card Number"
+            testID="purchase.cable.card"
+            savedButton={{
+              kind: 'card',
+              label: 'Saved cards',
+              testID: 'purchase.cable.savedCardsButton',
+              onPress: () => setOpenSheet('cards'),
+            }}
+          />
+          {sections.holderName ? (
+            <FieldNote testID="purchase.cable.holderName">{holderName}</FieldNote>
+          ) : null}
+        </>
+      ) : null}
+      {sections.receiverNumber ? (
+        <>
+          <SectionTitle text="Phone Number" testID="purchase.cable.receiverTitle" />
+          <NumberField
+            value={receiverNumber}
+            onChangeText={setReceiverNumber}
+            placeholder="Eg. 1234567890"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            label="Phone Number"
+            testID="purchase.cable.receiver"
+            savedButton={{
+              kind: 'person',
+              label: 'Saved numbers',
+              testID: 'purchase.cable.savedPhonesButton',
+              onPress: () => setOpenSheet('phones'),
+            }}
+          />
+        </>
+      ) : null}
+      {sections.packageSelector ? (
+        <>
+          <SectionTitle text="Select Package" testID="purchase.cable.packageTitle" />
+          <ListSelector
+            label="Package Plan"
+            testID="purchase.cable.packageSelector"
+            onPress={() => setOpenSheet('packages')}
+          />
+        </>
+      ) : null}
+      {sections.verifyButton ? (
+        <PrimaryButton label="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+      ) : null}
+    </PurchaseScreenFrame>
+  );
+}
