@@ -50,7 +50,9 @@ beforeEach(() => {
   config.vendorUserId = 'TULVANA-TEST';
 });
 
+/** Runs one call and gives the one request it sent. */
 async function only(call: () => Promise<unknown>): Promise<Recorded> {
+  recorded = [];
   await call();
   expect(recorded).toHaveLength(1);
   return recorded[0];
@@ -244,10 +246,7 @@ describe('values inserted into addresses', () => {
   ])('%s', async (_label, value, encoded) => {
     const path = await only(() => api.FetchCustomerDetails(T, value));
     expect(path.url).toBe(`/api/resolve_customer/${encoded}`);
-    const query = await only(() => {
-      recorded = [];
-      return api.VerifyCableCard(value, '1');
-    });
+    const query = await only(() => api.VerifyCableCard(value, '1'));
     expect(query.url).toBe(`/api/resolve_cable_card?code=${encoded}&card_number=1`);
   });
 
@@ -309,7 +308,6 @@ describe('idempotency key', () => {
     ['BuyCable', (o?: api.OrderOptions) => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '1234', '080', o)],
   ])('%s carries Idempotency-Key when given and leaves the body as it was', async (_name, call) => {
     const plain = await only(() => call());
-    recorded = [];
     const keyed = await only(() => call({ idempotencyKey: 'order-7f3a' }));
     expect(plain.headers['idempotency-key']).toBeUndefined();
     expect(keyed.headers['idempotency-key']).toBe('order-7f3a');
