@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
@@ -24,7 +25,7 @@ import { appKeys } from '../../platform/keys';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { createOrderKeys } from './idempotency';
 import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest';
-import { FALLBACK_MESSAGE, messageOf, readOrderOutcome, sendOrder, statusOf } from './purchaseDispatch';
+import { FALLBACK_MESSAGE, readOrderOutcome, sendOrder } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
 

@@ -36,10 +36,16 @@ describe('planList', () => {
     expect(planList(createInitialRecord(), 'MTN')).toEqual([]);
   });
 
-  test('groups without a product list are skipped', () => {
+  test('groups without a product list, and plans without a price, are skipped', () => {
     const record = recordWith(
       { DATA_SOURCE: 'CLUBKONNECT' },
-      { DataPlansClubKonnectMTN: [null, { PRODUCT: 'none' }, { PRODUCT: [plan('ok'), 7] }] },
+      {
+        DataPlansClubKonnectMTN: [
+          null,
+          { PRODUCT: 'none' },
+          { PRODUCT: [plan('ok'), 7, plan('no-price', 'free')] },
+        ],
+      },
     );
     expect(planList(record, 'MTN').map((p) => p.PRODUCT_ID)).toEqual(['ok']);
   });
@@ -68,7 +74,7 @@ describe('customer details readers', () => {
     [
       'loaded details',
       { DATA: [{ balance: '2500.50' }], BENEFICIARIES: { PHONE: [{ beneficiary: '08011111111' }, {}] } },
-      '2500.50',
+      2500.5,
       ['08011111111'],
     ],
   ])('%s', (_name, details, balance, phones) => {

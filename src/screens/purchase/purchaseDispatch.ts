@@ -1,5 +1,6 @@
 // Sends the one order request of a purchase and reads its answer.
 import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
+import { messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
 export interface OrderCredentials {
@@ -46,40 +47,16 @@ export function sendOrder(
   }
 }
 
-function field(result: RequestResult, name: string): unknown {
-  return typeof result === 'object' && result !== null
-    ? (result as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** The answer's own `status`; undefined for an answer that is no object (an error page). */
-export function statusOf(result: RequestResult): unknown {
-  return field(result, 'status');
-}
-
-/** The answer's `message`, or the fallback when it carries none. */
-export function messageOf(result: RequestResult, fallback: string): string {
-  const message = field(result, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 export type OrderOutcome =
   { accepted: true; amount: unknown; reference: string } | { accepted: false; message: string };
 
 /** Shown when an answer carries no message of its own (an error page, say). */
 export const FALLBACK_MESSAGE = 'Failed to make request!';
 
-function dataOf(result: RequestResult): Record<string, unknown> {
-  const data =
-    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : undefined;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-}
-
 export function readOrderOutcome(result: RequestResult): OrderOutcome {
   if (statusOf(result) !== 200) return { accepted: false, message: messageOf(result, FALLBACK_MESSAGE) };
-  const data = dataOf(result);
-  const reference = typeof data.txf === 'string' || typeof data.txf === 'number' ? String(data.txf) : '';
-  return { accepted: true, amount: data.amount, reference };
+  const order = readOrder(result);
+  return { accepted: true, amount: order?.amount, reference: order?.txf ?? '' };
 }
 
 export type CardCheck = { verified: true; holderName: string } | { verified: false; message: string };
@@ -87,6 +64,5 @@ export type CardCheck = { verified: true; holderName: string } | { verified: fal
 /** The answer to a smart-card verification: the holder's name, or the refusal to show. */
 export function readCardCheck(result: RequestResult): CardCheck {
   if (statusOf(result) !== 200) return { verified: false, message: messageOf(result, FALLBACK_MESSAGE) };
-  const name = dataOf(result).name;
-  return { verified: true, holderName: typeof name === 'string' ? name : '' };
+  return { verified: true, holderName: readCardName(result) ?? '' };
 }
