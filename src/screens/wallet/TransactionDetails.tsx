@@ -1,0 +1,136 @@
+// The full-screen details of one transaction, with its reference to copy and an issue to report.
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { formatDateTime } from '../../core/format';
+import { useAppTheme } from '../../navigation/theme';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { copyWithToast } from './copyWithToast';
+import {
+  detailLines,
+  detailsAmountText,
+  detailsStatusColour,
+  fieldText,
+  statusTextOf,
+  type Transaction,
+} from './transactionRules';
+import { CopyIcon } from './WalletIcons';
+
+export interface TransactionDetailsProps {
+  tx: Transaction | undefined;
+  visible: boolean;
+  onClose: () => void;
+  onReportIssue: (tx: Transaction) => void;
+}
+
+export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
+  const { colors } = useAppTheme();
+  const { height } = useWindowDimensions();
+  useHardwareBack(() => {
+    onClose();
+    return true;
+  }, visible);
+
+  if (!tx) return null;
+  const lines = detailLines(tx, formatDateTime);
+  const reference = fieldText(tx.txf);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+      <SafeAreaView
+        style={[styles.page, { backgroundColor: colors.background }]}
+        testID="wallet.transactions.details"
+      >
+        <Pressable
+          testID="wallet.transactions.details.close"
+          accessibilityRole="button"
+          accessibilityLabel="Transaction Details, back"
+          onPress={onClose}
+          style={styles.bar}
+        >
+          <ArrowLeftIcon color={colors.text} />
+          <Text role="heading" style={[styles.barTitle, { color: colors.text }]}>
+            Transaction Details
+          </Text>
+        </Pressable>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.amountPanel, { height: height / 8, backgroundColor: colors.card }]}>
+            <Text testID="wallet.transactions.details.amount" style={[styles.amount, { color: colors.text }]}>
+              {detailsAmountText(tx)}
+            </Text>
+            <Text
+              testID="wallet.transactions.details.status"
+              style={[styles.status, { color: detailsStatusColour(fieldText(tx.status), colors.primary) }]}
+            >
+              {statusTextOf(tx)}
+            </Text>
+          </View>
+          <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
+            <Text role="heading" style={[styles.panelTitle, { color: colors.text }]}>
+              Transaction Details
+            </Text>
+            {lines.map((line) => (
+              <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
+                <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
+                <View style={styles.valueRow}>
+                  <Text selectable style={[styles.value, { color: colors.text }]}>
+                    {line.value}
+                  </Text>
+                  {line.label === 'Reference' ? (
+                    <Pressable
+                      testID="wallet.transactions.details.copy"
+                      accessibilityRole="button"
+                      accessibilityLabel="Copy reference"
+                      onPress={() => copyWithToast(reference)}
+                      style={styles.copy}
+                    >
+                      <CopyIcon color={colors.primary} size={18} />
+                    </Pressable>
+                  ) : null}
+                </View>
+              </View>
+            ))}
+            <Text style={[styles.footnote, { color: colors.primary }]}>
+              Tulvana is available on Apple Store and Play Store
+            </Text>
+          </View>
+          <Pressable
+            testID="wallet.transactions.details.report"
+            accessibilityRole="button"
+            onPress={() => onReportIssue(tx)}
+            style={[styles.report, { backgroundColor: colors.primary }]}
+          >
+            <Text style={styles.reportText}>Report an Issue</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16 },
+  barTitle: { fontSize: 19, fontWeight: '600' },
+  content: { padding: 16, gap: 16 },
+  amountPanel: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', minHeight: 88 },
+  amount: { fontSize: 30, fontWeight: '700' },
+  status: { fontSize: 15, fontWeight: '600', marginTop: 4 },
+  panel: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
+  panelTitle: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 14, opacity: 0.7 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  footnote: { fontSize: 12, marginTop: 12, textAlign: 'center' },
+  report: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  reportText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,69 @@
+// One history row. Every row has the same height, so the list can place rows without measuring.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '../../core/format';
+import {
+  rowAmountText,
+  rowColours,
+  rowTypeOf,
+  statusTextOf,
+  titleOf,
+  type Transaction,
+} from './transactionRules';
+import { BankCardIcon, MobilePhoneIcon } from './WalletIcons';
+
+export const ROW_HEIGHT = 72;
+
+export interface CardCompProps {
+  tx: Transaction;
+  textColor: string;
+  onPress: (tx: Transaction) => void;
+}
+
+export const CardComp = memo(function CardComp({ tx, textColor, onPress }: CardCompProps) {
+  const credit = rowTypeOf(tx) === 'credit';
+  const status = statusTextOf(tx);
+  const colours = rowColours(status);
+  const title = titleOf(tx);
+  return (
+    <Pressable
+      testID="wallet.transactions.row"
+      accessibilityRole="button"
+      accessibilityLabel={`${title || 'Transaction'}, ${rowAmountText(tx).trim()}, ${status}`}
+      onPress={() => onPress(tx)}
+      style={styles.row}
+    >
+      <View style={[styles.badge, { backgroundColor: colours.badge }]}>
+        {credit ? <BankCardIcon color="#ffffff" size={20} /> : <MobilePhoneIcon color="#ffffff" size={20} />}
+      </View>
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
+          {formatDateTime(tx.created_at)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
+          {rowAmountText(tx)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.status, { color: colours.status }]}>
+          {status}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  date: { fontSize: 12, opacity: 0.6 },
+  right: { alignItems: 'flex-end', gap: 2, maxWidth: '45%' },
+  amount: { fontSize: 15, fontWeight: '600' },
+  status: { fontSize: 12, fontWeight: '500' },
+});

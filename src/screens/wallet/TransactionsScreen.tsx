@@ -1,0 +1,182 @@
+// The transaction history, a page at a time, reloaded from its first page whenever the customer
+// leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows, keys by
+// reference and a small render window.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { EmptyPicture } from '../../assets';
+import { FetchNewsTest } from '../../core/api';
+import { config } from '../../core/config';
+import { customerStore } from '../../core/customerStore';
+import { customerEmailOf } from '../../core/mailLink';
+import { StorageKey } from '../../core/storageKeys';
+import { useAppTheme } from '../../navigation/theme';
+import { appKeys } from '../../platform/keys';
+import { CLIP_SUBVIEWS } from './clipSubviews';
+import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
+import { openMail } from './openMail';
+import { TransactionDetails } from './TransactionDetails';
+import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
+import { CardComp, ROW_HEIGHT } from './TransactionRow';
+
+interface StoredCredentials {
+  token: string | undefined;
+  customerId: string | undefined;
+}
+
+const keyExtractor = (row: HistoryRow) => row.key;
+const getItemLayout = (_data: ArrayLike<HistoryRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** Reporting an issue: a mail to support naming the reference, from the customer's address. */
+export function openGmailWithDefaultBody(tx: Transaction): Promise<boolean> {
+  return openMail({
+    to: config.supportEmail,
+    subject: ISSUE_SUBJECT,
+    body: issueBody(fieldText(tx.txf)),
+    from: customerEmailOf(customerStore.get().CustomerDetails),
+  });
+}
+
+/** The pager with the credentials it sends: the record's for page 1, the stored ones after. */
+function createHistory() {
+  let stored: StoredCredentials | undefined;
+  const pager = createHistoryPager((kind: PageKind, page: number) => {
+    const record = customerStore.get();
+    // Until stored credentials are found, the record's stand in for later pages too.
+    const credentials =
+      kind === 'more' && stored ? stored : { token: record.CustomerAuth, customerId: record.CustomerID };
+    return FetchNewsTest(page, credentials.customerId, credentials.token);
+  });
+  return {
+    pager,
+    keepStoredCredentials(credentials: StoredCredentials) {
+      stored = credentials;
+    },
+  };
+}
+
+export function TransactionsScreen() {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const [credentialsFound, setCredentialsFound] = useState(false);
+  // The view keeps the last selected transaction until another row is pressed.
+  const [details, setDetails] = useState<{ tx: Transaction | undefined; visible: boolean }>({
+    tx: undefined,
+    visible: false,
+  });
+
+  const [{ pager, keepStoredCredentials }] = useState(createHistory);
+  const history = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const token = await appKeys.getItem(StorageKey.token);
+        const customerId = await appKeys.getItem(StorageKey.id);
+        if (!active || token === undefined) return;
+        keepStoredCredentials({ token, customerId });
+        setCredentialsFound(true);
+      } catch {
+        // The key store has already written the failure to the debug log.
+      }
+    })();
+    pager.fetchFirst();
+    return () => {
+      active = false;
+    };
+  }, [pager, keepStoredCredentials]);
+
+  // Leaving the tab or opening a screen over it reloads the list from its first page.
+  useEffect(() => navigation.addListener('blur', () => pager.restart()), [navigation, pager]);
+
+  const resolveTransaction = useCallback(
+    (tx: Transaction) => setDetails({ tx, visible: true }),
+    [setDetails],
+  );
+
+  const renderItem: ListRenderItem<HistoryRow> = useCallback(
+    ({ item }) => <CardComp tx={item.tx} textColor={colors.text} onPress={resolveTransaction} />,
+    [colors.text, resolveTransaction],
+  );
+
+  const showEmpty =
+    !history.loading &&
+    !history.refreshing &&
+    history.rows.length === 0 &&
+    credentialsFound &&
+    history.firstAnswered;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <FlatList
+        testID="wallet.transactions.list"
+        data={history.rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={40}
+        windowSize={7}
+        removeClippedSubviews={CLIP_SUBVIEWS}
+        onEndReached={pager.fetchMore}
+        onEndReachedThreshold={0.6}
+        refreshControl={
+          <RefreshControl
+            refreshing={history.refreshing}
+            onRefresh={() => pager.restart({ pulled: true })}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListFooterComponent={
+          history.loading ? (
+            <ActivityIndicator
+              testID="wallet.transactions.loading"
+              color={colors.text}
+              style={styles.footer}
+            />
+          ) : null
+        }
+        style={showEmpty ? styles.collapsed : styles.list}
+      />
+      {showEmpty ? (
+        <View style={styles.empty} testID="wallet.transactions.empty">
+          <EmptyPicture size={150} />
+          <Text style={[styles.emptyText, { color: colors.text }]}>
+            {'No transaction record was found.\nStart by making deposit into your account'}
+          </Text>
+        </View>
+      ) : null}
+      <TransactionDetails
+        tx={details.tx}
+        visible={details.visible}
+        onClose={() => setDetails((shown) => ({ ...shown, visible: false }))}
+        onReportIssue={openGmailWithDefaultBody}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  collapsed: { flexGrow: 0 },
+  footer: { paddingVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyText: { textAlign: 'center', opacity: 0.6, fontSize: 15, lineHeight: 22 },
+});
