@@ -13,7 +13,7 @@ export interface ReceivedRequest {
 }
 
 /** A JSON body, a text body, or 'drop' to cut the connection without an answer. */
-export type Reply = unknown;
+export type Reply = string | number | boolean | null | object;
 
 export type Route = (request: ReceivedRequest) => Reply | Promise<Reply>;
 
