@@ -1,0 +1,92 @@
+// Against the real sandbox service: a lost order answer, then the customer confirms again.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '../../core/config';
+import { StorageKey } from '../../core/storageKeys';
+import { appKeys } from '../../platform/keys';
+import { renderScreen } from '../../testing/render';
+import { textOf } from '../../testing/text';
+import {
+  balanceOf,
+  fund,
+  signUp,
+  startSandbox,
+  type Customer,
+  type TestSandbox,
+} from '../../../server/test/sandbox';
+import { BuyAirtime } from './BuyAirtime';
+import { resetCustomer } from './testing/purchaseHarness';
+import { press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.setTimeout(20_000);
+
+let sandbox: TestSandbox;
+let customer: Customer;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  config.serviceUrl = `${sandbox.base}/api`;
+});
+afterAll(() => sandbox.destroy());
+
+beforeEach(async () => {
+  resetCustomer();
+  customer = await signUp(sandbox, { pin: '0472' });
+  await fund(sandbox, customer, 3000);
+  await appKeys.setItem(StorageKey.id, String(customer.id));
+  await appKeys.setItem(StorageKey.token, customer.token);
+  const details = await sandbox.call('GET', `/api/resolve_customer/${customer.id}`, {
+    token: customer.token,
+  });
+  seedRecord({
+    CustomerID: String(customer.id),
+    CustomerAuth: customer.token,
+    CustomerDetails: details.body.data,
+  });
+});
+
+afterEach(settle);
+
+async function confirmAirtime() {
+  press('purchase.summary.confirm');
+  for (const digit of customer.pin) press(`pin.key.${digit}`);
+}
+
+test('a lost answer and a second confirm of the same order charge the customer once', async () => {
+  renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+  await act(async () => undefined);
+  typeInto('purchase.airtime.number', '08031234567');
+  press('purchase.airtime.network.MTN');
+  press('purchase.airtime.preset.500');
+
+  sandbox.sandbox.ctx.faults.set({ mode: 'drop-after-order', ms: 0, scope: 'api' });
+  await confirmAirtime();
+  await waitFor(() => expect(toasts()).toEqual([{ message: 'Failed to make request!', type: 'danger' }]));
+  expect(screen.queryByTestId('purchase.pin')).toBeNull();
+
+  // Still on the summary: the customer confirms the same order again.
+  await confirmAirtime();
+  await screen.findByTestId('purchase.success');
+  expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
+  expect(textOf(screen.getByTestId('purchase.success.reference'))).toMatch(/^TUL/);
+
+  expect(await balanceOf(sandbox, customer)).toBe(2500);
+  const history = await sandbox.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
+  const debits = (history.body.data as { type: string }[]).filter((row) => row.type !== 'credit');
+  expect(debits).toHaveLength(1);
+});
+
+test('after an accepted order the same order again is a new order', async () => {
+  renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+  await act(async () => undefined);
+  for (let round = 0; round < 2; round += 1) {
+    typeInto('purchase.airtime.number', '08031234567');
+    press('purchase.airtime.network.GLO');
+    press('purchase.airtime.preset.200');
+    await confirmAirtime();
+    await screen.findByTestId('purchase.success');
+    press('purchase.success.close');
+  }
+  expect(await balanceOf(sandbox, customer)).toBe(2600);
+});
