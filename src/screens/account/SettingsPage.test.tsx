@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { customerStore } from '../../core/customerStore';
+import { createInitialRecord } from '../../core/record';
+import {
+  fakeAlert,
+  fakeBackButton,
+  fakeRestart,
+  fakeSecureStorage,
+  fakeStorage,
+} from '../../platform/testing';
+import { renderScreen, toastTexts } from '../../testing/render';
+import { heldAnswer, startTestService, type TestService } from '../wallet/testing/testService';
+import { SettingsPage } from './SettingsPage';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../purchase/testing/bottomSheetMock'));
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await startTestService();
+  customerStore.update(() => ({
+    ...createInitialRecord(),
+    CustomerID: '7',
+    CustomerAuth: 'token-7',
+    ColorMode: 'light',
+    CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1, ACCOUNT_BALANCE: 10 },
+  }));
+  fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
+  fakeSecureStorage.seed({ '@token': 'token-7' });
+});
+
+afterEach(() => service.close());
+
+const open = () => renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
+const outlined = () =>
+  ['dark', 'light', 'system'].filter(
+    (name) => screen.getByTestId(`account.settings.theme.${name}`).props.accessibilityState?.checked,
+  );
+
+test('the theme sheet outlines the current mode and moves the outline to the pressed card', async () => {
+  open();
+  expect(screen.queryByTestId('account.settings.themeSheet')).toBeNull();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  expect(screen.getByTestId('account.settings.themeSheet')).toBeOnTheScreen();
+  expect(outlined()).toEqual(['light']);
+
+  fireEvent.press(screen.getByText('System Default'));
+  await waitFor(() => expect(outlined()).toEqual(['system']));
+  expect(fakeStorage.entries()['@color_mode']).toBe('system_default');
+  expect(customerStore.get().ColorMode).toBe('system_default');
+  expect(screen.getByTestId('account.settings.themeSheet')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Dark Mode'));
+  await waitFor(() => expect(customerStore.get().ColorMode).toBe('dark'));
+  expect(fakeStorage.entries()['@color_mode']).toBe('dark');
+});
+
+test('with "@color_mode" absent the theme cards change nothing', async () => {
+  fakeStorage.reset();
+  open();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  fireEvent.press(screen.getByText('Dark Mode'));
+  await act(async () => {});
+  expect(customerStore.get().ColorMode).toBe('light');
+  expect(fakeStorage.entries()['@color_mode']).toBeUndefined();
+  expect(outlined()).toEqual(['light']);
+});
+
+test('a storage failure leaves the mode as it was, without a message', async () => {
+  fakeStorage.failWrites();
+  open();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  fireEvent.press(screen.getByText('Dark Mode'));
+  await act(async () => {});
+  expect(customerStore.get().ColorMode).toBe('light');
+  expect(toastTexts()).toEqual([]);
+});
+
+test('a colour mode that is none of the three outlines no card', () => {
+  customerStore.update((r) => ({ ...r, ColorMode: undefined }));
+  open();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  expect(outlined()).toEqual([]);
+});
+
+test('the back button closes an open sheet first, then leaves the screen', () => {
+  open();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  act(() => {
+    expect(fakeBackButton.fire()).toBe(true);
+  });
+  expect(screen.queryByTestId('account.settings.themeSheet')).toBeNull();
+  expect(fakeBackButton.fire()).toBe(false);
+});
+
+test('after the veil closes the sheet, the next back press leaves the screen', () => {
+  open();
+  fireEvent.press(screen.getByText('Theme Mode'));
+  fireEvent.press(screen.getByTestId('account.settings.themeSheet.veil'));
+  expect(screen.queryByTestId('account.settings.themeSheet')).toBeNull();
+  expect(fakeBackButton.fire()).toBe(false);
+});
+
+test('turning the switch off sends 0 under the overlay, then reloads the details', async () => {
+  const held = heldAnswer({ status: 200, message: 'Updated' });
+  service.on('/update_transactions_email/', held.route);
+  service.on('/resolve_customer/', { status: 200, data: { RECEIVE_TRANSACTION_EMAILS: 0 } });
+  open();
+  expect(screen.getByTestId('account.settings.emails').props.value).toBe(true);
+  fireEvent(screen.getByTestId('account.settings.emails'), 'valueChange', false);
+  expect(screen.getByTestId('account.settings.emails').props.value).toBe(false);
+  await waitFor(() => expect(screen.getByTestId('spinnerOverlay')).toBeOnTheScreen());
+  held.release();
+  await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ RECEIVE_TRANSACTION_EMAILS: 0 }));
+  expect(service.paths()).toEqual(['/update_transactions_email/0/7', '/resolve_customer/7']);
+  expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+  expect(toastTexts()).toEqual([]);
+});
+
+test.each([
+  ['a refusal', { status: 400, message: 'Could not update preference' }, 'Could not update preference'],
+  ['no answer', 'drop', 'Failed to make request!'],
+])(
+  'turning the switch on with %s sends 1, shows the message and leaves it on',
+  async (_name, answer, text) => {
+    customerStore.update((r) => ({ ...r, CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: '0' } }));
+    service.on('/update_transactions_email/', answer);
+    open();
+    expect(screen.getByTestId('account.settings.emails').props.value).toBe(false);
+    fireEvent(screen.getByTestId('account.settings.emails'), 'valueChange', true);
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    expect(screen.getByTestId('account.settings.emails').props.value).toBe(true);
+    expect(service.paths()).toEqual(['/update_transactions_email/1/7']);
+  },
+);
+
+test('"Cancle" changes nothing; "Yes" wipes every stored entry and restarts', async () => {
+  open();
+  fireEvent.press(screen.getByText('Logout'));
+  expect(fakeAlert.current()).toMatchObject({ title: '', message: 'Are you sure you want to logout?' });
+  expect(fakeAlert.current()?.buttons.map((b) => b.text)).toEqual(['Yes', 'Cancle']);
+  act(() => fakeAlert.press('Cancle'));
+  expect(fakeRestart.count()).toBe(0);
+  expect(fakeStorage.entries()).toHaveProperty('@color_mode');
+
+  fireEvent.press(screen.getByText('Logout'));
+  act(() => fakeAlert.press('Yes'));
+  await waitFor(() => expect(fakeRestart.count()).toBe(1));
+  expect(fakeStorage.entries()).toEqual({});
+  expect(fakeSecureStorage.entries()).toEqual({});
+});
+
+test('a wipe that fails does not restart into a half-signed-out app', async () => {
+  fakeSecureStorage.failWrites();
+  open();
+  fireEvent.press(screen.getByText('Logout'));
+  act(() => fakeAlert.press('Yes'));
+  await waitFor(() => expect(toastTexts()).toEqual(['Could not log out. Please try again.']));
+  expect(fakeRestart.count()).toBe(0);
+});
+
+test('the password rows do nothing', () => {
+  open();
+  for (const label of ['Change Password', 'Forgot Password', 'Change Pin', 'Forgot Pin']) {
+    fireEvent.press(screen.getByText(label));
+  }
+  expect(fakeAlert.all()).toEqual([]);
+  expect(service.requests).toEqual([]);
+});

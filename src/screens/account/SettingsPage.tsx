@@ -1,0 +1,200 @@
+// Settings: colour theme, transaction e-mails and logout.
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { showToast } from '../../components/toast';
+import * as api from '../../core/api';
+import { customerStore } from '../../core/customerStore';
+import { mergeFields } from '../../core/record';
+import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import { StorageKey } from '../../core/storageKeys';
+import { useAppTheme } from '../../navigation/theme';
+import { showSystemAlert } from '../../platform/alert';
+import { appKeys } from '../../platform/keys';
+import { restartApp } from '../../platform/restart';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { isStatus200, messageOf } from '../wallet/answerReading';
+import { useCustomerRecord } from '../wallet/useCustomerRecord';
+import { MoonIcon } from '../wallet/WalletIcons';
+import {
+  emailSettingFor,
+  emailsSwitchFrom,
+  LOGOUT_QUESTION,
+  PASSWORD_ROWS,
+  type ThemeValue,
+} from './settingsRules';
+import { ThemeSheet } from './ThemeSheet';
+
+const steps = createRefreshSteps(api);
+
+export const LOGOUT_FAILED_MESSAGE = 'Could not log out. Please try again.';
+
+/** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
+export async function UpdateAppContext(value: ThemeValue): Promise<void> {
+  try {
+    if ((await appKeys.getItem(StorageKey.colorMode)) === undefined) return;
+    await appKeys.setItem(StorageKey.colorMode, value);
+    customerStore.update(mergeFields({ ColorMode: value }));
+  } catch {
+    // The key store has already written the failure to the debug log; the record keeps its mode.
+  }
+}
+
+/** Reloads the details after a switch change; a failure leaves the record as it was. */
+function UpdateAppContext2() {
+  const { CustomerAuth, CustomerID } = customerStore.get();
+  return runRefresh([steps.details], {
+    credentials: { token: CustomerAuth, customerId: CustomerID },
+    setCustomer: customerStore.update,
+  });
+}
+
+/** Wipes every stored entry, then starts the app afresh; nothing restarts over a half-done wipe. */
+async function confirmAction(): Promise<void> {
+  try {
+    await appKeys.clearAll();
+  } catch {
+    showToast(LOGOUT_FAILED_MESSAGE, 'danger');
+    return;
+  }
+  await restartApp();
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
+        {title}
+      </Text>
+      <View style={[styles.card, { backgroundColor: colors.card }]}>{children}</View>
+    </View>
+  );
+}
+
+export function SettingsPage() {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const { colors } = useAppTheme();
+  const { ColorMode } = useCustomerRecord();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(customerStore.get().CustomerDetails));
+  const [loading, setLoading] = useState(false);
+
+  useHardwareBack(() => {
+    sheet.current?.dismiss();
+    setSheetOpen(false);
+    return true;
+  }, sheetOpen && focused);
+
+  function openThemeSheet() {
+    sheet.current?.present();
+    setSheetOpen(true);
+  }
+
+  async function toggleSwitch(next: boolean) {
+    setEmailsOn(next);
+    setLoading(true);
+    const { CustomerID, CustomerAuth } = customerStore.get();
+    const answer = await api.UpdateTransactionEmails(emailSettingFor(next), CustomerID, CustomerAuth);
+    setLoading(false);
+    if (isStatus200(answer)) void UpdateAppContext2();
+    else showToast(messageOf(answer), 'danger');
+  }
+
+  function askLogout() {
+    showSystemAlert('', LOGOUT_QUESTION, [
+      { text: 'Yes', onPress: () => void confirmAction() },
+      { text: 'Cancle', style: 'cancel' },
+    ]);
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.border }]}>
+      <PageHeaderComp title="Settings" goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section title="Password">
+          {PASSWORD_ROWS.map((label) => (
+            <Pressable
+              key={label}
+              testID={`account.settings.${label.replace(/\s/g, '')}`}
+              accessibilityRole="button"
+              style={styles.row}
+            >
+              <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
+              <ArrowRightIcon color={colors.text} size={20} />
+            </Pressable>
+          ))}
+        </Section>
+        <Section title="System">
+          <Pressable
+            testID="account.settings.themeMode"
+            accessibilityRole="button"
+            onPress={openThemeSheet}
+            style={styles.row}
+          >
+            <View style={styles.rowStart}>
+              <MoonIcon color={colors.text} size={22} />
+              <Text style={[styles.rowText, { color: colors.text }]}>Theme Mode</Text>
+            </View>
+            <ArrowRightIcon color={colors.text} size={20} />
+          </Pressable>
+        </Section>
+        <Section title="Preference">
+          <View style={styles.row}>
+            <Text style={[styles.rowText, { color: colors.text }]}>Receive Transaction Emails</Text>
+            <Switch
+              testID="account.settings.emails"
+              accessibilityLabel="Receive Transaction Emails"
+              value={emailsOn}
+              onValueChange={toggleSwitch}
+              trackColor={{ true: colors.primary, false: '#8e8e93' }}
+              thumbColor="#ffffff"
+            />
+          </View>
+        </Section>
+        <Pressable
+          testID="account.settings.logout"
+          accessibilityRole="button"
+          onPress={askLogout}
+          style={styles.logout}
+        >
+          <Text style={[styles.logoutText, { color: colors.primary }]}>Logout</Text>
+        </Pressable>
+      </ScrollView>
+      <SpinnerOverlay loading={loading} />
+      <ThemeSheet
+        sheetRef={sheet}
+        colorMode={ColorMode}
+        onChoose={UpdateAppContext}
+        onOpenChange={setSheetOpen}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 20 },
+  section: { gap: 8 },
+  sectionTitle: { fontSize: 14, fontWeight: '700', opacity: 0.7 },
+  card: { borderRadius: 12, paddingHorizontal: 14 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowText: { fontSize: 15 },
+  logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  logoutText: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,101 @@
+// The theme sheet: a third of the screen over a blurred veil, three cards, the current mode outlined.
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { BlurView } from 'expo-blur';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../navigation/theme';
+import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
+import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
+
+const SNAP_POINTS = ['33%'];
+
+const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
+  moon: MoonIcon,
+  sun: SunIcon,
+  monitor: MonitorIcon,
+};
+
+function ThemeVeil(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close">
+      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+    </BottomSheetBackdrop>
+  );
+}
+
+export interface ThemeSheetProps {
+  sheetRef: Ref<BottomSheetModal>;
+  colorMode: string | undefined;
+  onChoose: (value: ThemeValue) => void;
+  onOpenChange: (open: boolean) => void;
+}
+
+export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: ThemeSheetProps) {
+  const { colors } = useAppTheme();
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      name="account.settings.themeSheet"
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      enableContentPanningGesture={false}
+      backdropComponent={ThemeVeil}
+      backgroundStyle={{ backgroundColor: colors.card }}
+      handleIndicatorStyle={{ backgroundColor: colors.text }}
+      onChange={(index) => onOpenChange(index >= 0)}
+      onDismiss={() => onOpenChange(false)}
+    >
+      <BottomSheetView style={styles.content}>
+        <View style={styles.cards}>
+          {THEME_OPTIONS.map((option) => {
+            const Icon = ICONS[option.icon];
+            const chosen = option.value === colorMode;
+            return (
+              <Pressable
+                key={option.value}
+                testID={option.testID}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => onChoose(option.value)}
+                style={[
+                  styles.card,
+                  {
+                    backgroundColor: colors.background,
+                    borderColor: chosen ? colors.primary : colors.border,
+                  },
+                  chosen && styles.chosen,
+                ]}
+              >
+                <Icon color={colors.text} size={28} />
+                <Text style={[styles.label, { color: colors.text }]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  cards: { flexDirection: 'row', gap: 12, flex: 1 },
+  card: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 96,
+  },
+  chosen: { borderWidth: 2 },
+  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});
