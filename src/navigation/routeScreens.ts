@@ -7,6 +7,7 @@ import { Login } from '../screens/auth/Login';
 import { Registration } from '../screens/auth/Registration';
 import { VerifyEmail } from '../screens/auth/VerifyEmail';
 import { FundWallet } from '../screens/wallet/FundWallet';
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 
 export const DashboardScreen = placeholderScreen('Home');
@@ -15,8 +16,15 @@ export const ProfileScreen = placeholderScreen('Account');
 export const BonusPage = placeholderScreen('Bonus');
 export const NotificationPage = placeholderScreen('NotificationPage');
 export const SettingsPage = placeholderScreen('SettingsPage');
-export const BuyAirtime = placeholderScreen('BuyAitime');
-export const BuyDataBundle = placeholderScreen('BuyDataBundle');
-export const BuyCable = placeholderScreen('BuyCable');
+// The purchase screens bring bottom sheets and animations: loaded when first opened.
+export const BuyAirtime = lazyScreen('BuyAitime', () =>
+  import('../screens/purchase/BuyAirtime').then((module) => ({ default: module.BuyAirtime })),
+);
+export const BuyDataBundle = lazyScreen('BuyDataBundle', () =>
+  import('../screens/purchase/BuyDataBundle').then((module) => ({ default: module.BuyDataBundle })),
+);
+export const BuyCable = lazyScreen('BuyCable', () =>
+  import('../screens/purchase/BuyCable').then((module) => ({ default: module.BuyCable })),
+);
 
 export { BuyPower, EnterApp, FundWallet, Login, Registration, ReceiptPage, SuccessPage, VerifyEmail };
