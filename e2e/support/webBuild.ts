@@ -10,12 +10,27 @@ export function webBuildDir(): string {
   return process.env.E2E_WEB_DIR || path.join(os.tmpdir(), 'tulvana-e2e-web');
 }
 
+/**
+ * The bundler keeps its cache in the temp dir and does not key it on EXPO_PUBLIC_* values, so a
+ * build made elsewhere with other settings could leak into ours: we build with a cache of our
+ * own and none of those settings, which gives the sandbox defaults (the page's own origin).
+ */
+function buildEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!name.startsWith('EXPO_PUBLIC_')) env[name] = value;
+  }
+  const cacheRoot = path.join(os.tmpdir(), 'tulvana-e2e-bundler');
+  fs.mkdirSync(cacheRoot, { recursive: true });
+  return { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot };
+}
+
 /** Builds the web app into `outDir` with the same toolchain as the release build. */
 export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: buildEnv(),
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 64 * 1024 * 1024,
   });
