@@ -1,11 +1,4 @@
-import {
-  buildMailLink,
-  customerEmailOf,
-  escapeLinkBreakers,
-  openMailLink,
-  type LinkOpener,
-  type MailDraft,
-} from './mailLink';
+import { buildMailLink, escapeLinkBreakers, openMailLink, type LinkOpener, type MailDraft } from './mailLink';
 
 describe('buildMailLink', () => {
   test('encodes subject and body as URI components and adds the sender unencoded', () => {
@@ -102,13 +95,4 @@ describe('openMailLink', () => {
   test('a failing platform resolves false instead of throwing', async () => {
     await expect(openMailLink(link, opener(new Error('no activity')))).resolves.toBe(false);
   });
-});
-
-test.each([
-  [{ CUSTOMER_EMAIL: 'ada@mail.ng' }, 'ada@mail.ng'],
-  [[], undefined],
-  [{ CUSTOMER_EMAIL: 5 }, undefined],
-  [null, undefined],
-])('customerEmailOf(%j) is %p', (details, expected) => {
-  expect(customerEmailOf(details)).toBe(expected);
 });

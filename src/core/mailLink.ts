@@ -52,10 +52,3 @@ export async function openMailLink(link: MailLink, opener: LinkOpener): Promise<
     return false;
   }
 }
-
-/** The customer's address from the details object, when the service sent one as text. */
-export function customerEmailOf(details: unknown): string | undefined {
-  if (typeof details !== 'object' || details === null || Array.isArray(details)) return undefined;
-  const email = (details as Record<string, unknown>).CUSTOMER_EMAIL;
-  return typeof email === 'string' ? email : undefined;
-}

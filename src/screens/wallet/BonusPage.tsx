@@ -11,7 +11,7 @@ import { showToast } from '../../components/toast';
 import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { customerEmailOf } from '../../core/mailLink';
+import { customerEmailOf } from '../../core/answers';
 import { useAppTheme } from '../../navigation/theme';
 import { isStatus200, messageOf } from './answerReading';
 import { openMail } from './openMail';

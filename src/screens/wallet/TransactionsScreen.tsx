@@ -17,7 +17,7 @@ import { EmptyPicture } from '../../assets';
 import { FetchNewsTest } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { customerEmailOf } from '../../core/mailLink';
+import { customerEmailOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../navigation/theme';
 import { appKeys } from '../../platform/keys';

@@ -1,4 +1,5 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
+import { accountBalanceOf, notificationRowOf } from '../../core/answers';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
 
@@ -28,15 +29,13 @@ export const HIDDEN_BALANCE = '₦ ••••••';
  */
 export function balanceText(shown: boolean, details: unknown, format: (value: number) => string): string {
   if (!shown) return HIDDEN_BALANCE;
-  const raw = field(details, 'ACCOUNT_BALANCE');
-  const value = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
-  return Number.isFinite(value) ? format(value) : HIDDEN_BALANCE;
+  const value = accountBalanceOf(details);
+  return value === undefined ? HIDDEN_BALANCE : format(value);
 }
 
 /** The bell's dot: unread notifications above 0, as a number or numeric text. */
 export function hasUnread(details: unknown): boolean {
-  const row = field(details, 'NOTIFICATION_ROW');
-  return (typeof row === 'number' || typeof row === 'string') && Number(row) > 0;
+  return notificationRowOf(details) > 0;
 }
 
 /** The bonus flag before any details answer: the card stays hidden. */
