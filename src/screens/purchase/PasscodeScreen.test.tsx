@@ -13,6 +13,7 @@ import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
 import { startFakeService, type FakeService } from './testing/fakeService';
 import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
+import { settle } from './testing/screenHelpers';
 
 const airtime: OrderInputs = {
   purchaseType: 'airtime',
@@ -69,7 +70,7 @@ beforeEach(async () => {
 
 // The refresh after an order is not waited for by the sheet; let it land before the next test.
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settle();
   await service.close();
 });
 

@@ -10,10 +10,19 @@ import {
 } from '../../core/refresh';
 
 const steps = createRefreshSteps(api);
+const inFlight = new Set<Promise<RefreshOutcome>>();
 
 export function UpdateAppContext(
   credentials: RefreshCredentials,
   setCustomer: (update: RecordUpdate) => void,
 ): Promise<RefreshOutcome> {
-  return runRefresh([steps.details], { credentials, setCustomer });
+  const run = runRefresh([steps.details], { credentials, setCustomer });
+  inFlight.add(run);
+  void run.finally(() => inFlight.delete(run));
+  return run;
+}
+
+/** Resolves once every refresh started so far has merged or given up (tests wait on it). */
+export async function refreshesSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }

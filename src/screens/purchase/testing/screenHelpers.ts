@@ -6,6 +6,7 @@ import { currentToasts } from '../../../components/toast';
 import { customerStore } from '../../../core/customerStore';
 import { mergeFields, type CustomerRecord } from '../../../core/record';
 import { lightTheme } from '../../../navigation/theme';
+import { refreshesSettled } from '../refreshAfterOrder';
 
 export function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
@@ -31,7 +32,7 @@ export function seedRecord(fields: Partial<CustomerRecord>): void {
   act(() => customerStore.update(mergeFields(fields)));
 }
 
-/** Lets the background refresh after an order land inside act before the test ends. */
+/** Lets the background refreshes after orders land inside act before the test ends. */
 export function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  return act(() => refreshesSettled());
 }
