@@ -1,4 +1,4 @@
-// Which screen each route shows. Screens that are not part of this build yet show their route's name.
+// Which screen each route shows.
 import { BuyPower } from '../screens/account/BuyPower';
 import { ReceiptPage } from '../screens/account/ReceiptPage';
 import { SuccessPage } from '../screens/account/SuccessPage';
@@ -6,16 +6,18 @@ import { EnterApp } from '../screens/auth/EnterApp';
 import { Login } from '../screens/auth/Login';
 import { Registration } from '../screens/auth/Registration';
 import { VerifyEmail } from '../screens/auth/VerifyEmail';
+import { NotificationPage } from '../screens/account/NotificationPage';
+import { BonusPage } from '../screens/wallet/BonusPage';
+import { DashboardScreen } from '../screens/wallet/DashboardScreen';
 import { FundWallet } from '../screens/wallet/FundWallet';
+import { ProfileScreen } from '../screens/wallet/ProfileScreen';
+import { TransactionsScreen } from '../screens/wallet/TransactionsScreen';
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './RoutePlaceholder';
 
-export const DashboardScreen = placeholderScreen('Home');
-export const TransactionsScreen = placeholderScreen('Transaction');
-export const ProfileScreen = placeholderScreen('Account');
-export const BonusPage = placeholderScreen('Bonus');
-export const NotificationPage = placeholderScreen('NotificationPage');
-export const SettingsPage = placeholderScreen('SettingsPage');
+// Settings opens a bottom sheet: loaded when first opened, like the purchase screens.
+export const SettingsPage = lazyScreen('SettingsPage', () =>
+  import('../screens/account/SettingsPage').then((module) => ({ default: module.SettingsPage })),
+);
 // The purchase screens bring bottom sheets and animations: loaded when first opened.
 export const BuyAirtime = lazyScreen('BuyAitime', () =>
   import('../screens/purchase/BuyAirtime').then((module) => ({ default: module.BuyAirtime })),
@@ -27,4 +29,18 @@ export const BuyCable = lazyScreen('BuyCable', () =>
   import('../screens/purchase/BuyCable').then((module) => ({ default: module.BuyCable })),
 );
 
-export { BuyPower, EnterApp, FundWallet, Login, Registration, ReceiptPage, SuccessPage, VerifyEmail };
+export {
+  BonusPage,
+  BuyPower,
+  DashboardScreen,
+  EnterApp,
+  FundWallet,
+  Login,
+  NotificationPage,
+  ProfileScreen,
+  Registration,
+  ReceiptPage,
+  SuccessPage,
+  TransactionsScreen,
+  VerifyEmail,
+};
