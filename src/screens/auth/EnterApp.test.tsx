@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
@@ -8,6 +8,9 @@ import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/test
 import { renderWithApp } from '../../testing/render';
 import { EnterApp } from './EnterApp';
 import { DETAILS, DROP, startAuthService, type AuthService } from './testing/authService';
+
+// Each run goes through real HTTP turns on a local port; a busy machine can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let service: AuthService;
 

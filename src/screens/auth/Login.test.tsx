@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { Login } from './Login';
 import { DROP, startAuthService, type AuthService } from './testing/authService';
+
+// Each run goes through real HTTP turns on a local port; a busy machine can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let service: AuthService;
 

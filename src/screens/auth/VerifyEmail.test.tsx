@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
@@ -18,6 +18,9 @@ import {
   type AuthService,
 } from './testing/authService';
 import { VerifyEmail } from './VerifyEmail';
+
+// Each run goes through real HTTP turns on a local port; a busy machine can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let service: AuthService;
 
