@@ -13,8 +13,8 @@ const NAIRA = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
 });
 
-/** "NGN 1,234.50", as the app shows amounts. */
-export const formatNaira = (kobo: number): string => NAIRA.format(toNaira(kobo));
+/** "NGN 1,234.50" with a plain space, for messages. */
+export const formatNaira = (kobo: number): string => NAIRA.format(toNaira(kobo)).replace(/\s/g, ' ');
 
 /** A naira amount given as digits (optionally with up to two decimals) or as a plain number. */
 export function readNairaKobo(value: unknown): number | undefined {

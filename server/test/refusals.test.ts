@@ -1,0 +1,490 @@
+import { CODE_LIFETIME_MS } from '../accounts/codes';
+import { PIN_LOCK_MS } from '../accounts/pin';
+import {
+  airtimeBody,
+  balanceOf,
+  fund,
+  latestCode,
+  q,
+  signUp,
+  startSandbox,
+  type Customer,
+  type TestSandbox,
+} from './sandbox';
+
+jest.setTimeout(30_000);
+
+let t: TestSandbox;
+beforeAll(async () => {
+  t = await startSandbox();
+});
+afterAll(() => t.destroy());
+
+const register = (email: string, password = 'secret12') =>
+  t.call('POST', '/api/register', { body: { email, name: 'Tolu Ade', password } });
+
+describe('sign-in', () => {
+  let customer: Customer;
+  beforeAll(async () => {
+    customer = await signUp(t, { email: 'signin.refusals@example.com' });
+  });
+
+  test.each([
+    ['a wrong password', 'signin.refusals@example.com', 'wrong-pass'],
+    ['an unknown address', 'nobody@example.com', 'pass&word=1'],
+  ])('%s gets the same refusal', async (_case, email, password) => {
+    const answer = await t.call('GET', `/api/signin${q({ email, password })}`);
+    expect(answer.httpStatus).toBe(401);
+    expect(answer.body).toEqual({ status: 401, message: 'Incorrect email or password' });
+  });
+
+  test('addresses match whatever their letter case', async () => {
+    const answer = await t.call(
+      'GET',
+      `/api/signin${q({ email: 'SignIn.Refusals@Example.COM', password: customer.password })}`,
+    );
+    expect(answer.body.status).toBe(200);
+  });
+
+  test('a code is single use, counts wrong tries and dies after five', async () => {
+    const { email, password } = customer;
+    await t.call('GET', `/api/signin${q({ email, password })}`);
+    const code = await latestCode(t, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const tries = [];
+    for (let i = 0; i < 5; i += 1)
+      tries.push((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: wrong })}`)).body);
+    expect(tries.map((answer) => answer.message)).toEqual([
+      'Incorrect code. 4 tries left',
+      'Incorrect code. 3 tries left',
+      'Incorrect code. 2 tries left',
+      'Incorrect code. 1 try left',
+      'Incorrect code. This code can no longer be used; request a new code',
+    ]);
+    // Even the right code is dead now.
+    const late = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: code })}`);
+    expect(late.body).toMatchObject({ status: 401, message: expect.stringMatching(/too many times/) });
+
+    // A resend during this sign-in gives a fresh code that works once.
+    expect((await t.call('POST', '/api/resend_signup_otp', { body: { email } })).body.status).toBe(200);
+    const fresh = await latestCode(t, email);
+    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: fresh })}`)).body.status).toBe(200);
+    const again = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: fresh })}`);
+    expect(again.body).toMatchObject({ status: 401, message: expect.stringMatching(/no active code/) });
+  });
+
+  test('a code expires after 10 minutes, and a sign-in code is only resent during a sign-in', async () => {
+    const { email, password } = customer;
+    await t.call('GET', `/api/signin${q({ email, password })}`);
+    const code = await latestCode(t, email);
+    t.advance(CODE_LIFETIME_MS + 1000);
+    const expired = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: code })}`);
+    expect(expired.body).toEqual({ status: 401, message: 'This code has expired. Request a new code' });
+    const resend = await t.call('POST', '/api/resend_signup_otp', { body: { email } });
+    expect(resend.body).toEqual({ status: 400, message: 'Please sign in again to get a new code' });
+  });
+
+  test('an earlier code stops working when a new one is sent', async () => {
+    const email = 'two.codes@example.com';
+    await register(email);
+    const first = await latestCode(t, email);
+    let second = first;
+    while (second === first) {
+      await t.call('POST', '/api/resend_signup_otp', { body: { email } });
+      second = await latestCode(t, email);
+    }
+    const withFirst = await t.call('GET', `/api/verify_signup_otp${q({ email, otp: first, pin: '1111' })}`);
+    expect(withFirst.body.status).toBe(401);
+    const withSecond = await t.call('GET', `/api/verify_signup_otp${q({ email, otp: second, pin: '1111' })}`);
+    expect(withSecond.body.status).toBe(200);
+  });
+
+  test.each([
+    ['an address already registered', () => register('signin.refusals@example.com'), 409],
+    [
+      'a resend to an unknown address',
+      () => t.call('POST', '/api/resend_signup_otp', { body: { email: 'x@nowhere.ng' } }),
+      404,
+    ],
+    [
+      'a sign-up code for an address already verified',
+      () =>
+        t.call(
+          'GET',
+          `/api/verify_signup_otp${q({ email: 'signin.refusals@example.com', otp: '123456', pin: '1234' })}`,
+        ),
+      409,
+    ],
+  ])('%s is refused', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.httpStatus).toBe(status);
+    expect(answer.body.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('tokens and other customers', () => {
+  let ada: Customer;
+  let bayo: Customer;
+  beforeAll(async () => {
+    ada = await signUp(t);
+    bayo = await signUp(t);
+    await fund(t, bayo, 1000);
+  });
+
+  const guarded = (id: number) => [
+    ['GET', `/api/verify_passocode/${id}/1234`],
+    ['GET', `/api/resolve_customer/${id}`],
+    ['GET', `/api/notifications/${id}/1`],
+    ['GET', `/api/update_notifications/${id}`],
+    ['GET', `/api/transactions/${id}/1`],
+    ['GET', `/api/update_transactions_email/0/${id}`],
+    ['GET', `/api/check_bonus_status/${id}`],
+  ];
+
+  test('every guarded request refuses a missing or unknown token', async () => {
+    for (const [method, path] of guarded(ada.id)) {
+      for (const token of [undefined, 'not-a-token', 'null']) {
+        const answer = await t.call(method, path, { token });
+        expect([path, answer.httpStatus, answer.body.status]).toEqual([path, 401, 401]);
+      }
+    }
+  });
+
+  test("a valid token never reaches another customer's data", async () => {
+    for (const [method, path] of guarded(bayo.id)) {
+      const answer = await t.call(method, path, { token: ada.token });
+      expect([path, answer.httpStatus, answer.body]).toEqual([
+        path,
+        403,
+        { status: 403, message: 'You are not allowed to access this account' },
+      ]);
+    }
+    const order = await t.call('POST', '/api/buy_airtime', { token: ada.token, body: airtimeBody(bayo) });
+    expect(order.httpStatus).toBe(403);
+    const device = await t.call(
+      'GET',
+      `/api/update_device_id${q({ device_id: 'x', customer_id: String(bayo.id) })}`,
+      {
+        token: ada.token,
+      },
+    );
+    expect(device.httpStatus).toBe(403);
+    expect(await balanceOf(t, bayo)).toBe(1000);
+  });
+});
+
+describe('PIN', () => {
+  test('wrong PINs count down, the fifth locks checks for 15 minutes, then they work again', async () => {
+    const customer = await signUp(t, { pin: '0007' });
+    await fund(t, customer, 500);
+    const check = (digits: string) =>
+      t.call('GET', `/api/verify_passocode/${customer.id}/${digits}`, { token: customer.token });
+
+    expect((await check('0007')).body.status).toBe(200);
+    const messages = [];
+    for (let i = 0; i < 4; i += 1) messages.push((await check('7000')).body.message);
+    expect(messages).toEqual([
+      'Incorrect PIN. 4 attempts left',
+      'Incorrect PIN. 3 attempts left',
+      'Incorrect PIN. 2 attempts left',
+      'Incorrect PIN. 1 attempt left',
+    ]);
+    const fifth = await check('7000');
+    expect(fifth.body).toMatchObject({
+      status: 423,
+      message: expect.stringMatching(/locked for 15 minutes/),
+    });
+
+    // While locked, even the right PIN is refused, for the check and for orders alike.
+    expect((await check('0007')).body).toMatchObject({
+      status: 423,
+      message: expect.stringMatching(/15 minutes/),
+    });
+    const order = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer),
+    });
+    expect(order.body.status).toBe(423);
+    expect(await balanceOf(t, customer)).toBe(500);
+
+    t.advance(PIN_LOCK_MS + 1000);
+    expect((await check('0007')).body.status).toBe(200);
+    // A right PIN resets the count.
+    await check('1111');
+    expect((await check('0007')).body.status).toBe(200);
+    expect((await check('1111')).body.message).toBe('Incorrect PIN. 4 attempts left');
+  });
+
+  test('an order with a wrong PIN charges nothing; the number form of a PIN with leading zeros works', async () => {
+    const customer = await signUp(t, { pin: '0042' });
+    await fund(t, customer, 300);
+    const wrong = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer, '100', 4200),
+    });
+    expect(wrong.body).toMatchObject({ status: 403, message: 'Incorrect PIN. 4 attempts left' });
+    const right = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer, '100', 42),
+    });
+    expect(right.body.status).toBe(200);
+    expect(await balanceOf(t, customer)).toBe(200);
+  });
+});
+
+describe('orders', () => {
+  let customer: Customer;
+  beforeAll(async () => {
+    customer = await signUp(t);
+    await fund(t, customer, 600);
+  });
+
+  test('an order above the balance is refused and changes nothing; the exact balance is enough', async () => {
+    const over = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer, '600.01'),
+    });
+    expect(over.body).toEqual({
+      status: 402,
+      message: 'Insufficient wallet balance. Your balance is NGN 600.00',
+    });
+    const history = await t.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
+    expect(history.body.row).toBe(1);
+    const exact = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer, '600'),
+    });
+    expect(exact.body.status).toBe(200);
+    expect(await balanceOf(t, customer)).toBe(0);
+  });
+});
+
+describe('bad input', () => {
+  let customer: Customer;
+  beforeAll(async () => {
+    customer = await signUp(t);
+    await fund(t, customer, 5000);
+  });
+
+  const long = 'a'.repeat(300);
+
+  test.each([
+    [
+      'register without a name',
+      'POST',
+      '/api/register',
+      { email: 'n@x.ng', password: 'secret12' },
+      'name is required',
+    ],
+    [
+      'register with a bad address',
+      'POST',
+      '/api/register',
+      { email: 'no-at.ng', name: 'A B', password: 'secret12' },
+      'email is not a valid e-mail address',
+    ],
+    [
+      'register with a short password',
+      'POST',
+      '/api/register',
+      { email: 'n@x.ng', name: 'A B', password: '12345' },
+      'password must be at least 6 characters',
+    ],
+    [
+      'register with an over-long name',
+      'POST',
+      '/api/register',
+      { email: 'n@x.ng', name: long, password: 'secret12' },
+      'name must be at most 100 characters',
+    ],
+    [
+      'register with a name of digits',
+      'POST',
+      '/api/register',
+      { email: 'n@x.ng', name: '12345', password: 'secret12' },
+      'name must be letters and spaces',
+    ],
+    [
+      'register with a number for the address',
+      'POST',
+      '/api/register',
+      { email: 42, name: 'A B', password: 'secret12' },
+      'email must be text',
+    ],
+    ['a body that is a list', 'POST', '/api/register', ['x'], 'The request body must be a JSON object'],
+  ])('%s', async (_case, method, path, body, message) => {
+    const answer = await t.call(method, path, { body });
+    expect(answer.httpStatus).toBe(400);
+    expect(answer.body).toEqual({ status: 400, message });
+  });
+
+  test.each([
+    ['sign-in without a password', `/api/signin${q({ email: 'a@b.ng' })}`, 'password is required'],
+    [
+      'a code of 5 digits',
+      `/api/verify_signin_otp${q({ email: 'a@b.ng', otp: '12345' })}`,
+      'otp must be the 6-digit code from your email',
+    ],
+    [
+      'a code with letters',
+      `/api/verify_signin_otp${q({ email: 'a@b.ng', otp: '12a456' })}`,
+      'otp must be the 6-digit code from your email',
+    ],
+    [
+      'a new PIN of 3 digits',
+      `/api/verify_signup_otp${q({ email: 'a@b.ng', otp: '123456', pin: '123' })}`,
+      'pin must be 4 digits',
+    ],
+    [
+      'a card lookup for an unknown operator',
+      `/api/resolve_cable_card${q({ code: 'canal', card_number: '1234567890' })}`,
+      'code must be dstv, gotv or startimes',
+    ],
+    [
+      'a card number with letters',
+      `/api/resolve_cable_card${q({ code: 'dstv', card_number: '70123A5600' })}`,
+      'card_number must be 10 to 20 digits',
+    ],
+    [
+      'a device ID for a malformed customer',
+      `/api/update_device_id${q({ device_id: 'x', customer_id: 'null' })}`,
+      'The customer ID is not valid',
+    ],
+  ])('%s', async (_case, path, message) => {
+    expect((await t.call('GET', path)).body).toEqual({ status: 400, message });
+  });
+
+  test.each([
+    [
+      'a page that is not a number',
+      (id: number) => `/api/transactions/${id}/first`,
+      'The page must be a whole number from 1',
+    ],
+    ['page 0', (id: number) => `/api/notifications/${id}/0`, 'The page must be a whole number from 1'],
+    ['a PIN of 3 digits', (id: number) => `/api/verify_passocode/${id}/123`, 'The PIN must be 4 digits'],
+    [
+      'an e-mail setting of 2',
+      (id: number) => `/api/update_transactions_email/2/${id}`,
+      'The setting must be 0 or 1',
+    ],
+  ])('%s', async (_case, path, message) => {
+    expect((await t.call('GET', path(customer.id), { token: customer.token })).body).toEqual({
+      status: 400,
+      message,
+    });
+  });
+
+  const orders = {
+    airtime: (overrides: Record<string, unknown>) => ({ ...airtimeBody(customer), ...overrides }),
+    databundle: (overrides: Record<string, unknown>) => ({
+      id: String(customer.id),
+      merchant: '02',
+      product_code: 'GLO-CG-1GB',
+      phone_number: '08051234567',
+      product_name: 'Glo 1GB',
+      pin: 1234,
+      ...overrides,
+    }),
+    cable: (overrides: Record<string, unknown>) => ({
+      id: String(customer.id),
+      merchant: 'dstv',
+      product_code: 'dstv-padi',
+      beneficiary: '7012345600',
+      product_name: 'DStv Padi',
+      pin: 1234,
+      receiver_number: '08051234567',
+      ...overrides,
+    }),
+  };
+
+  test.each<[string, keyof typeof orders, Record<string, unknown>, RegExp]>([
+    ['an unknown network code', 'airtime', { merchant: '05' }, /^merchant must be 01 \(MTN\)/],
+    ['an amount that is not a number', 'airtime', { amount: '1e3' }, /^amount must be a number of naira/],
+    ['an amount with a sign', 'airtime', { amount: '-100' }, /^amount must be a number of naira/],
+    ['an airtime amount under 50', 'airtime', { amount: '49.99' }, /^The least airtime amount/],
+    [
+      'a phone number of 10 digits',
+      'airtime',
+      { phone_number: '0803123456' },
+      /^phone_number must be 11 digits/,
+    ],
+    ['a PIN sent as text', 'airtime', { pin: '1234' }, /^pin must be a number/],
+    ['a PIN of five digits', 'airtime', { pin: 12345 }, /^pin must be a number/],
+    ['an ID as a list', 'airtime', { id: ['1'] }, /^The customer ID is not valid/],
+    [
+      'a plan of another network',
+      'databundle',
+      { merchant: '01' },
+      /^This data plan is not available for MTN/,
+    ],
+    ['an unknown plan', 'databundle', { product_code: 'GLO-FREE-100GB' }, /^This data plan is not available/],
+    ['a plan without its name', 'databundle', { product_name: '' }, /^product_name is required/],
+    [
+      'a package of another operator',
+      'cable',
+      { product_code: 'gotv-max' },
+      /^This package is not available for DSTV/,
+    ],
+    [
+      'an unregistered smart card',
+      'cable',
+      { beneficiary: '7099999999' },
+      /^This smart card number is not registered/,
+    ],
+    ['an operator in capitals', 'cable', { merchant: 'DSTV' }, /^merchant must be dstv, gotv or startimes/],
+    [
+      'a receiver number with a +234',
+      'cable',
+      { receiver_number: '+2348051234567' },
+      /^receiver_number must be/,
+    ],
+  ])('an order with %s is refused and charges nothing', async (_case, kind, overrides, message) => {
+    const answer = await t.call('POST', `/api/buy_${kind}`, {
+      token: customer.token,
+      body: orders[kind](overrides),
+    });
+    expect(answer.httpStatus).toBe(400);
+    expect(answer.body.status).toBe(400);
+    expect(answer.body.message).toMatch(message);
+    expect(await balanceOf(t, customer)).toBe(5000);
+  });
+
+  test.each([
+    ['invalid JSON', '{"email": ', 400, 'The request body is not valid JSON'],
+    ['an empty JSON body', '', 400, 'The request body is empty'],
+    [
+      'a body over 16 KB',
+      JSON.stringify({ email: 'a'.repeat(20_000) }),
+      413,
+      'The request body is too large',
+    ],
+  ])('%s gets a clear refusal, never a stack trace', async (_case, rawBody, status, message) => {
+    const answer = await t.call('POST', '/api/register', {
+      rawBody,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(answer.body).toEqual({ status, message });
+    expect(answer.text).not.toMatch(/at .*\.ts|node_modules|stack/i);
+  });
+
+  test('a body of another media type is refused', async () => {
+    const answer = await t.call('POST', '/api/register', {
+      rawBody: 'email=a',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.body).toEqual({ status: 415, message: 'Send the request body as application/json' });
+  });
+
+  test.each([
+    ['GET', '/api/no_such_request'],
+    ['POST', '/api/signin'],
+    ['DELETE', '/api/resolve_customer/1'],
+    ['GET', '/vendor/APIOther.asp'],
+    ['PUT', '/'],
+  ])('%s %s is 404 in the usual shape', async (method, path) => {
+    const answer = await t.call(method, path);
+    expect(answer.httpStatus).toBe(404);
+    expect(answer.body).toEqual({ status: 404, message: 'There is nothing at this address' });
+  });
+});

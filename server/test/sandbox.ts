@@ -1,0 +1,147 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type BuildOptions, type Sandbox } from '../app';
+
+// Test helpers: a sandbox on a random port with a fresh database folder, and plain HTTP calls.
+
+export interface Answer {
+  httpStatus: number;
+  // Answers are JSON objects; tests read fields by name.
+  body: Record<string, unknown> & { status?: number; message?: string; data?: unknown };
+  headers: Headers;
+  text: string;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as-is (already serialised), for malformed bodies. */
+  rawBody?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestSandbox {
+  base: string;
+  dataDir: string;
+  sandbox: Sandbox;
+  /** Moves the sandbox's clock on. */
+  advance(ms: number): void;
+  call(method: string, pathAndQuery: string, options?: CallOptions): Promise<Answer>;
+  stop(): Promise<void>;
+  /** Stops and removes the data folder. */
+  destroy(): Promise<void>;
+}
+
+export function freshDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-sandbox-'));
+}
+
+export async function startSandbox(options: Partial<BuildOptions> = {}): Promise<TestSandbox> {
+  const dataDir = options.dataDir ?? freshDataDir();
+  let offset = 0;
+  const sandbox = await buildServer({
+    mode: 'development',
+    staticDir: path.join(dataDir, 'no-web-build'),
+    ...options,
+    dataDir,
+    clock: () => Date.now() + offset,
+  });
+  const base = await sandbox.listen(0, '127.0.0.1');
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await sandbox.close();
+  };
+  return {
+    base,
+    dataDir,
+    sandbox,
+    advance: (ms) => {
+      offset += ms;
+    },
+    async call(method, pathAndQuery, { body, rawBody, token, headers = {} } = {}) {
+      const sent = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
+      const response = await fetch(base + pathAndQuery, {
+        method,
+        headers: {
+          ...(sent !== undefined ? { 'Content-Type': 'application/json' } : {}),
+          ...(token ? { Authorization: token } : {}),
+          ...headers,
+        },
+        body: sent,
+      });
+      const text = await response.text();
+      let parsed: Answer['body'] = {};
+      try {
+        parsed = JSON.parse(text) as Answer['body'];
+      } catch {
+        // not JSON: the caller reads `text`
+      }
+      return { httpStatus: response.status, body: parsed, headers: response.headers, text };
+    },
+    stop,
+    async destroy() {
+      await stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const q = (params: Record<string, string>): string => `?${new URLSearchParams(params).toString()}`;
+
+export interface Customer {
+  id: number;
+  token: string;
+  email: string;
+  password: string;
+  pin: string;
+  accountNumber: string;
+}
+
+/** The latest code mailed to an address, read from the outbox as a person would. */
+export async function latestCode(t: TestSandbox, email: string): Promise<string> {
+  const answer = await t.call('GET', `/dev/outbox${q({ email })}`);
+  const mails = answer.body.data as { code: string | null }[];
+  const code = mails[0]?.code;
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
+}
+
+let counter = 0;
+
+/** Registers and verifies a customer through the API, as the app does. */
+export async function signUp(
+  t: TestSandbox,
+  overrides: { email?: string; pin?: string } = {},
+): Promise<Customer> {
+  counter += 1;
+  const email = overrides.email ?? `customer${counter}.${Date.now()}@example.com`;
+  const password = 'pass&word=1';
+  const pin = overrides.pin ?? '1234';
+  const registered = await t.call('POST', '/api/register', { body: { email, name: 'Ada Obi', password } });
+  if (registered.httpStatus !== 201) throw new Error(`register: ${registered.text}`);
+  const otp = await latestCode(t, email);
+  const verified = await t.call('GET', `/api/verify_signup_otp${q({ email, otp, pin })}`);
+  if (verified.httpStatus !== 200) throw new Error(`verify: ${verified.text}`);
+  const data = verified.body.data as { id: number; token: string; account_number: string };
+  return { id: data.id, token: data.token, email, password, pin, accountNumber: data.account_number };
+}
+
+export async function fund(t: TestSandbox, customer: Customer, amount: number): Promise<void> {
+  const answer = await t.call('POST', '/dev/transfer', {
+    body: { account_number: customer.accountNumber, amount },
+  });
+  if (answer.httpStatus !== 200) throw new Error(`transfer: ${answer.text}`);
+}
+
+export async function balanceOf(t: TestSandbox, customer: Customer): Promise<number> {
+  const answer = await t.call('GET', `/api/resolve_customer/${customer.id}`, { token: customer.token });
+  return (answer.body.data as { ACCOUNT_BALANCE: number }).ACCOUNT_BALANCE;
+}
+
+export function airtimeBody(customer: Customer, amount = '100', pin = Number(customer.pin)) {
+  return { id: String(customer.id), merchant: '01', amount, phone_number: '08031234567', pin };
+}
