@@ -33,15 +33,21 @@ const SERVICE_AREAS = ['/api/', '/vendor/', '/dev/', '/dev-assets/'];
 const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tulvana sandbox</title></head>
 <body><p>The web app is not built yet. Run <code>npm run web:build</code>, or start with <code>npm start</code>.</p></body></html>`;
 
-/** A file inside `root` for a request path, or undefined; never a path outside `root`. */
-export function fileFor(root: string, urlPath: string): string | undefined {
+/** The decoded path, or undefined when it is malformed or climbs with "..". */
+function safePath(urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return undefined;
+  return decoded.includes('\0') || decoded.split(/[\\/]/).includes('..') ? undefined : decoded;
+}
+
+/** A file inside `root` for a request path, or undefined; never a path outside `root`. */
+export function fileFor(root: string, urlPath: string): string | undefined {
+  const decoded = safePath(urlPath);
+  if (decoded === undefined) return undefined;
   const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
   try {
@@ -75,7 +81,8 @@ export function staticRoutes(app: FastifyInstance, ctx: Context): void {
   // The web build at the root; app routes without a file fall back to index.html.
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
-    if (urlPath === '/dev' || SERVICE_AREAS.some((area) => urlPath.startsWith(area))) {
+    const unsafe = safePath(urlPath) === undefined;
+    if (unsafe || urlPath === '/dev' || SERVICE_AREAS.some((area) => urlPath.startsWith(area))) {
       return send(reply, 404, 'There is nothing at this address');
     }
     const file = fileFor(root, urlPath);

@@ -16,7 +16,7 @@ const NAIRA = new Intl.NumberFormat('en-US', {
 /** "NGN 1,234.50" with a plain space, for messages. */
 export const formatNaira = (kobo: number): string => NAIRA.format(toNaira(kobo)).replace(/\s/g, ' ');
 
-/** A naira amount given as digits (optionally with up to two decimals) or as a plain number. */
+/** A positive naira amount given as digits (optionally with up to two decimals) or as a plain number. */
 export function readNairaKobo(value: unknown): number | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || value <= 0) return undefined;
@@ -25,5 +25,6 @@ export function readNairaKobo(value: unknown): number | undefined {
   }
   if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return undefined;
   const [whole, fraction = ''] = value.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  const kobo = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return kobo > 0 ? kobo : undefined;
 }

@@ -1,0 +1,51 @@
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+test('an empty environment gives the defaults', () => {
+  expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
+  expect(DEFAULT_SETTINGS).toMatchObject({
+    port: 8787,
+    dataDir: './data',
+    mode: 'production',
+    vendorUserId: 'TULVANA-SANDBOX',
+    dataSource: 'CLUBKONNECT',
+    dataBundleRate: 0.02,
+    cableRate: 0.01,
+    orderOutcome: 'success',
+  });
+});
+
+test('values from the environment are read', () => {
+  const settings = readSettings({
+    PORT: '9000',
+    DATA_DIR: '/tmp/x',
+    SANDBOX_MODE: 'development',
+    SANDBOX_ORDER_OUTCOME: 'mixed',
+    SANDBOX_DATA_SOURCE: 'JONET',
+    SANDBOX_DATA_BUNDLE_RATE: '0',
+    SANDBOX_CABLE_RATE: '0.05',
+    SANDBOX_PUBLIC_URL: 'https://sandbox.example/',
+  });
+  expect(settings).toMatchObject({
+    port: 9000,
+    dataDir: '/tmp/x',
+    mode: 'development',
+    orderOutcome: 'mixed',
+    dataSource: 'JONET',
+    dataBundleRate: 0,
+    cableRate: 0.05,
+    publicUrl: 'https://sandbox.example',
+  });
+});
+
+test.each([
+  [{ PORT: 'eighty' }, /PORT/],
+  [{ PORT: '70000' }, /PORT/],
+  [{ SANDBOX_MODE: 'staging' }, /SANDBOX_MODE must be one of development, production/],
+  [{ SANDBOX_ORDER_OUTCOME: 'sometimes' }, /SANDBOX_ORDER_OUTCOME/],
+  [{ SANDBOX_DATA_SOURCE: 'clubkonnect' }, /SANDBOX_DATA_SOURCE/],
+  [{ SANDBOX_DATA_BUNDLE_RATE: '2%' }, /SANDBOX_DATA_BUNDLE_RATE/],
+  [{ SANDBOX_CABLE_RATE: '-0.1' }, /SANDBOX_CABLE_RATE/],
+  [{ SANDBOX_DEMO_PIN: '12345' }, /SANDBOX_DEMO_PIN/],
+])('%j stops the start with a clear message', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});

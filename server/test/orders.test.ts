@@ -1,0 +1,303 @@
+import { KEY_LIFETIME_MS } from '../wallet/idempotency';
+import {
+  airtimeBody,
+  balanceOf,
+  fund,
+  signUp,
+  startSandbox,
+  type Customer,
+  type TestSandbox,
+} from './sandbox';
+
+jest.setTimeout(30_000);
+
+type Row = Record<string, unknown>;
+
+const history = async (t: TestSandbox, customer: Customer) => {
+  const rows: Row[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = await t.call('GET', `/api/transactions/${customer.id}/${page}`, { token: customer.token });
+    if (!answer.body.row) return rows;
+    rows.push(...(answer.body.data as Row[]));
+  }
+};
+
+describe('orders at the same time', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  test('100 orders sent at once against a balance for 10: exactly 10 go through and the ledger adds up', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 1000);
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, () =>
+        t.call('POST', '/api/buy_airtime', { token: customer.token, body: airtimeBody(customer, '100') }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.body.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 402)).toHaveLength(90);
+    expect(
+      new Set(answers.filter((a) => a.body.status === 200).map((a) => (a.body.data as Row).txf)).size,
+    ).toBe(10);
+
+    const rows = await history(t, customer);
+    const credits = rows
+      .filter((row) => row.type === 'credit')
+      .reduce((sum, row) => sum + (row.amount as number), 0);
+    const debits = rows
+      .filter((row) => row.type === 'debit')
+      .reduce((sum, row) => sum + (row.amount as number), 0);
+    expect([credits, debits, rows.length]).toEqual([1000, 1000, 11]);
+    expect(await balanceOf(t, customer)).toBe(0);
+  });
+
+  test('the same key sent ten times at once makes one order, and every answer names it', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 1000);
+    const headers = { 'Idempotency-Key': 'b1f4c1e2-7d4a-4f7e-9a51-000000000001' };
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        t.call('POST', '/api/buy_airtime', {
+          token: customer.token,
+          body: airtimeBody(customer, '250'),
+          headers,
+        }),
+      ),
+    );
+    expect(new Set(answers.map((answer) => JSON.stringify(answer.body))).size).toBe(1);
+    expect(answers[0].body.status).toBe(200);
+    expect(await balanceOf(t, customer)).toBe(750);
+  });
+});
+
+describe('idempotency keys', () => {
+  let t: TestSandbox;
+  let customer: Customer;
+  beforeAll(async () => {
+    t = await startSandbox();
+    customer = await signUp(t);
+    await fund(t, customer, 5000);
+  });
+  afterAll(() => t.destroy());
+
+  const order = (key: string, body: object = airtimeBody(customer, '100'), path = '/api/buy_airtime') =>
+    t.call('POST', path, { token: customer.token, body, headers: { 'Idempotency-Key': key } });
+
+  test('a repeat of the same order is answered from the first result without a second charge', async () => {
+    const first = await order('key-repeat-0001');
+    const before = await balanceOf(t, customer);
+    // The same fields in another order are the same order.
+    const reordered = Object.fromEntries(Object.entries(airtimeBody(customer, '100')).reverse());
+    const repeat = await order('key-repeat-0001', reordered);
+    expect(repeat.body).toEqual(first.body);
+    expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+    expect(await balanceOf(t, customer)).toBe(before);
+  });
+
+  test.each([
+    ['another amount', { amount: '200' }],
+    ['another number', { phone_number: '08039999999' }],
+  ])('the key reused with %s is refused', async (_case, change) => {
+    await order('key-reuse-0001');
+    const before = await balanceOf(t, customer);
+    const reused = await order('key-reuse-0001', { ...airtimeBody(customer, '100'), ...change });
+    expect(reused.httpStatus).toBe(422);
+    expect(reused.body).toEqual({
+      status: 422,
+      message: 'This Idempotency-Key was already used for a different order. Use a new key',
+    });
+    expect(await balanceOf(t, customer)).toBe(before);
+  });
+
+  test('the key reused for another kind of order is refused', async () => {
+    await order('key-kind-0001');
+    const data = {
+      id: String(customer.id),
+      merchant: '01',
+      product_code: 'MTN-SME-500MB',
+      phone_number: '08031234567',
+      product_name: 'MTN SME 500MB - 30 days',
+      pin: 1234,
+    };
+    expect((await order('key-kind-0001', data, '/api/buy_databundle')).httpStatus).toBe(422);
+  });
+
+  test("a refusal for the balance is the key's first result too, and is given again", async () => {
+    const poor = await signUp(t);
+    await fund(t, poor, 100);
+    const body = airtimeBody(poor, '150');
+    const send = () =>
+      t.call('POST', '/api/buy_airtime', {
+        token: poor.token,
+        body,
+        headers: { 'Idempotency-Key': 'key-poor-0001' },
+      });
+    expect((await send()).body.status).toBe(402);
+    await fund(t, poor, 100);
+    expect((await send()).body.status).toBe(402);
+    expect(await balanceOf(t, poor)).toBe(200);
+  });
+
+  test('keys belong to one customer, and live 24 hours', async () => {
+    const other = await signUp(t);
+    await fund(t, other, 500);
+    await order('key-shared-0001');
+    const theirs = await t.call('POST', '/api/buy_airtime', {
+      token: other.token,
+      body: airtimeBody(other, '100'),
+      headers: { 'Idempotency-Key': 'key-shared-0001' },
+    });
+    expect(theirs.body.status).toBe(200);
+    expect(await balanceOf(t, other)).toBe(400);
+
+    const before = await balanceOf(t, customer);
+    t.advance(KEY_LIFETIME_MS + 1000);
+    expect((await order('key-shared-0001')).headers.get('idempotent-replayed')).toBeNull();
+    expect(await balanceOf(t, customer)).toBe(before - 100);
+  });
+
+  test.each(['short', 'has spaces in it', 'x'.repeat(129)])(
+    'a malformed key "%s" is refused',
+    async (key) => {
+      const answer = await order(key);
+      expect(answer.body).toMatchObject({
+        status: 400,
+        message: expect.stringMatching(/^The Idempotency-Key header/),
+      });
+    },
+  );
+
+  test('an answer lost after the order: the retry with the same key gets the first result, one order in all', async () => {
+    const before = await balanceOf(t, customer);
+    await t.call('POST', '/dev/faults', { body: { mode: 'drop-after-order' } });
+    await expect(order('key-lost-0001')).rejects.toThrow();
+    const retry = await order('key-lost-0001');
+    expect(retry.body).toMatchObject({ status: 200, data: { amount: 100 } });
+    expect(retry.headers.get('idempotent-replayed')).toBe('true');
+    expect(await balanceOf(t, customer)).toBe(before - 100);
+    const rows = await history(t, customer);
+    expect(rows.filter((row) => row.txf === (retry.body.data as Row).txf)).toHaveLength(1);
+  });
+});
+
+describe('order outcomes', () => {
+  test.each([
+    ['pending', 200, 'pending', 900],
+    ['failed', 502, 'failed', 1000],
+  ] as const)('with the outcome setting "%s"', async (setting, status, rowStatus, balance) => {
+    const t = await startSandbox({ orderOutcome: setting });
+    try {
+      const customer = await signUp(t);
+      await fund(t, customer, 1000);
+      const answer = await t.call('POST', '/api/buy_airtime', {
+        token: customer.token,
+        body: airtimeBody(customer),
+      });
+      expect(answer.body).toMatchObject({ status, data: { amount: 100, status: rowStatus } });
+      const [row] = await history(t, customer);
+      expect(row).toMatchObject({ type: 'debit', status: rowStatus, amount: 100 });
+      expect(await balanceOf(t, customer)).toBe(balance);
+      const notes = await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token });
+      expect((notes.body.data as Row[])[0].dp).toMatch(
+        new RegExp(`/${rowStatus === 'failed' ? 'failed' : 'pending'}\\.png$`),
+      );
+    } finally {
+      await t.destroy();
+    }
+  });
+
+  test('the "mixed" setting gives every status in turn', async () => {
+    const t = await startSandbox({ orderOutcome: 'mixed' });
+    try {
+      const customer = await signUp(t);
+      await fund(t, customer, 1000);
+      const statuses = [];
+      for (let i = 0; i < 4; i += 1) {
+        const answer = await t.call('POST', '/api/buy_airtime', {
+          token: customer.token,
+          body: airtimeBody(customer),
+        });
+        statuses.push((answer.body.data as Row).status);
+      }
+      expect(statuses).toEqual(['success', 'pending', 'success', 'failed']);
+      expect(await balanceOf(t, customer)).toBe(700);
+    } finally {
+      await t.destroy();
+    }
+  });
+});
+
+describe('prices and the bonus', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  test('a DATASTATION customer buys from the service catalogue at their own rate', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 2000);
+    const changed = await t.call('POST', '/dev/customer-settings', {
+      body: { email: customer.email, data_source: 'DATASTATION', data_bundle_rate: 0.1 },
+    });
+    expect(changed.body.status).toBe(200);
+    const body = (productCode: string) => ({
+      id: String(customer.id),
+      merchant: '01',
+      product_code: productCode,
+      phone_number: '08031234567',
+      product_name: 'whatever the app shows',
+      pin: 1234,
+    });
+    const bought = await t.call('POST', '/api/buy_databundle', { token: customer.token, body: body('101') });
+    expect(bought.body).toMatchObject({ status: 200, data: { amount: 484 } });
+    const [row] = await history(t, customer);
+    expect(row.product_plan).toBe('MTN SME 500MB - 30 days');
+    // The vendor's plan codes are not this customer's.
+    const vendorPlan = await t.call('POST', '/api/buy_databundle', {
+      token: customer.token,
+      body: body('MTN-SME-1GB'),
+    });
+    expect(vendorPlan.body.status).toBe(400);
+  });
+
+  test('a TV package price carries the cable rate, to the kobo', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 50_000);
+    await t.call('POST', '/dev/customer-settings', { body: { email: customer.email, cable_rate: 0.015 } });
+    const answer = await t.call('POST', '/api/buy_cable', {
+      token: customer.token,
+      body: {
+        id: String(customer.id),
+        merchant: 'startimes',
+        product_code: 'startimes-nova-weekly',
+        beneficiary: '02145678900',
+        product_name: 'StarTimes Nova (Antenna) - weekly',
+        pin: 1234,
+        receiver_number: '08031234567',
+      },
+    });
+    expect(answer.body).toMatchObject({ status: 200, data: { amount: 609 } });
+  });
+
+  test('the bonus needs NGN 5,000 of delivered orders', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 10_000);
+    const check = () => t.call('GET', `/api/check_bonus_status/${customer.id}`, { token: customer.token });
+    await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: airtimeBody(customer, '4999.99'),
+    });
+    expect((await check()).body).toEqual({
+      status: 403,
+      message:
+        'You are not eligible yet: you have spent NGN 4,999.99. Spend NGN 0.01 more to claim your bonus',
+    });
+    await t.call('POST', '/api/buy_airtime', { token: customer.token, body: airtimeBody(customer, '50') });
+    expect((await check()).body.status).toBe(200);
+  });
+});
