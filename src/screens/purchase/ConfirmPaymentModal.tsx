@@ -57,9 +57,17 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   const sheetColour = lightPhone ? colors.background : colors.border;
   const frameColour = lightPhone ? colors.border : colors.primary;
 
+  // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
+  // never shows: only a sheet that was presented is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (trigger) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (trigger) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [trigger]);
 
   return (

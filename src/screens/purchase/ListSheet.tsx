@@ -38,9 +38,17 @@ export function ListSheet<T>({
   const scheme = useColorScheme();
   const Veil = useMemo(() => createListVeil(scheme === 'light' ? 0.3 : 0.5), [scheme]);
 
+  // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
+  // never shows: only a sheet that was presented is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (open) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (open) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [open]);
 
   return (
