@@ -1,9 +1,38 @@
+import type {
+  AccountRecord,
+  BeneficiaryRecord,
+  CustomerDetails,
+  SignInData,
+  VerifiedAccountData,
+} from '../../src/core/answers';
 import type { Repositories } from '../context';
 import { toNaira } from '../wallet/money';
 import type { CustomerRow } from './customers';
 
+// The answers are typed with the app's own reading of them, so the two cannot drift apart.
+export interface SignedInData extends VerifiedAccountData, SignInData {
+  id: number;
+  email: string;
+  account_name: string;
+}
+
+interface ServedAccountRecord extends AccountRecord {
+  id: number;
+  bank_name: string;
+}
+
+interface SavedBeneficiary extends BeneficiaryRecord {
+  merchant: string;
+  created_at: string;
+}
+
+export interface ServedCustomerDetails extends CustomerDetails {
+  DATA: ServedAccountRecord[];
+  BENEFICIARIES: { PHONE: SavedBeneficiary[]; CABLE: SavedBeneficiary[] };
+}
+
 /** The account fields handed over after a verified code; the app stores each as text. */
-export function signedInData(customer: CustomerRow, token: string) {
+export function signedInData(customer: CustomerRow, token: string): SignedInData {
   return {
     id: customer.id,
     token,
@@ -19,9 +48,9 @@ export function signedInData(customer: CustomerRow, token: string) {
 }
 
 /** The customer details object the app keeps whole and reads field by field. */
-export function customerDetails(repos: Repositories, customer: CustomerRow) {
+export function customerDetails(repos: Repositories, customer: CustomerRow): ServedCustomerDetails {
   const balance = toNaira(customer.balance_kobo);
-  const saved = (kind: 'PHONE' | 'CABLE') =>
+  const saved = (kind: 'PHONE' | 'CABLE'): SavedBeneficiary[] =>
     repos.beneficiaries.list(customer.id, kind).map((entry) => ({
       beneficiary: entry.beneficiary,
       merchant: entry.merchant,

@@ -1,3 +1,4 @@
+import type { Notification } from '../../src/core/answers';
 import type { Db } from '../db/schema';
 
 /** The pictures notifications can carry; served under /dev-assets/notifications/. */
@@ -13,6 +14,12 @@ interface NotificationRow {
 }
 
 export const NOTIFICATION_PAGE_SIZE = 20;
+
+export interface NotificationAnswer extends Notification {
+  id: number;
+  /** 1 once the customer has opened the notification list. */
+  read: number;
+}
 
 export type Notifications = ReturnType<typeof notificationsOf>;
 
@@ -36,7 +43,11 @@ export function notificationsOf(db: Db) {
       insert.run(customerId, title, message, picture, createdAt);
     },
     /** Newest first; `pictureUrl` turns a stored picture name into a full address. */
-    page(customerId: number, pageNumber: number, pictureUrl: (picture: string) => string) {
+    page(
+      customerId: number,
+      pageNumber: number,
+      pictureUrl: (picture: string) => string,
+    ): NotificationAnswer[] {
       const rows = page.all(customerId, NOTIFICATION_PAGE_SIZE, (pageNumber - 1) * NOTIFICATION_PAGE_SIZE);
       return rows.map((row) => ({
         id: row.id,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DataPlanCatalogue, TvCatalogue } from '../../src/core/answers';
 import { operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
 import { fieldsOf, text } from '../http/input';
@@ -12,16 +13,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/vendor/APIDatabundlePlansV2.asp', async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     if (query.UserID !== ctx.settings.vendorUserId) throw new ApiError(401, 'Invalid UserID');
-    return send(reply, 200, 'Data plans', catalogues.vendorPlans);
+    return send(reply, 200, 'Data plans', catalogues.vendorPlans satisfies DataPlanCatalogue);
   });
 
   app.get('/vendor/APICableTVPackagesV2.asp', async (_request, reply) =>
-    send(reply, 200, 'TV packages', catalogues.tv),
+    send(reply, 200, 'TV packages', catalogues.tv satisfies TvCatalogue),
   );
 
   // The service's own data plans, for customers whose data source is not the vendor.
   app.get('/api/databundle_plans', async (_request, reply) =>
-    send(reply, 200, 'Data plans', catalogues.servicePlans),
+    send(reply, 200, 'Data plans', catalogues.servicePlans satisfies DataPlanCatalogue),
   );
 
   app.get('/api/resolve_cable_card', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { TransactionRecord } from '../../src/core/answers';
 import type { Db } from '../db/schema';
 import { toNaira } from './money';
 
@@ -42,7 +43,12 @@ export function newReference(prefix: string, at: string): string {
   return `${prefix}${stamp}${randomBytes(5).toString('hex').toUpperCase()}`;
 }
 
-function toAnswer(row: TransactionRow) {
+export interface TransactionAnswer extends TransactionRecord {
+  id: number;
+  amount: number;
+}
+
+function toAnswer(row: TransactionRow): TransactionAnswer {
   return {
     id: row.id,
     txf: row.txf,
@@ -60,7 +66,6 @@ function toAnswer(row: TransactionRow) {
   };
 }
 
-export type TransactionAnswer = ReturnType<typeof toAnswer>;
 export type Ledger = ReturnType<typeof ledgerOf>;
 
 export function ledgerOf(db: Db) {

@@ -1,3 +1,4 @@
+import type { OrderData } from '../../src/core/answers';
 import { isoAt, type Context } from '../context';
 import { ApiError } from '../http/reply';
 import type { Picture } from '../notifications/notifications';
@@ -149,12 +150,18 @@ export function placeOrder(
         const balanceKobo =
           status === 'failed' ? customer.balance_kobo : customer.balance_kobo - order.priceKobo;
         const { httpStatus, message: said } = ANSWER_MESSAGES[status];
+        const data: OrderData & { status: TransactionStatus; balance: number } = {
+          amount: toNaira(order.priceKobo),
+          txf,
+          status,
+          balance: toNaira(balanceKobo),
+        };
         answer = {
           httpStatus,
           body: {
             status: httpStatus,
             message: said,
-            data: { amount: toNaira(order.priceKobo), txf, status, balance: toNaira(balanceKobo) },
+            data,
           },
         };
       }
