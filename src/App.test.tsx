@@ -9,12 +9,17 @@ import { installPhoneScheme, setPhoneScheme } from './testing/phoneScheme';
 import { toastTexts } from './testing/render';
 import { startServiceStub, type ServiceStub } from './testing/serviceStub';
 
-// The unlock and sign-in screens are stood in for by two buttons: what is tested here is the shell.
+// The unlock and sign-in screens are stood in for by two buttons, and the tabs by pages that show
+// their names: what is tested here is the shell.
 jest.mock('./navigation/routeScreens', () => {
   const { Pressable, Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
+  const { placeholderScreen } = require('./navigation/RoutePlaceholder');
   return {
     ...jest.requireActual('./navigation/routeScreens'),
+    DashboardScreen: placeholderScreen('Home'),
+    TransactionsScreen: placeholderScreen('Transaction'),
+    ProfileScreen: placeholderScreen('Account'),
     EnterApp: ({ enterApp }: { enterApp: () => void }) => (
       <Pressable testID="enterApp.unlock" accessibilityLabel="Unlock" onPress={enterApp}>
         <Text>Unlock</Text>

@@ -1,6 +1,5 @@
 // The root: start steps, theme and status bar, the layers every screen shares, and the choice of
 // intro slides, PIN unlock or navigators.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -45,14 +44,14 @@ export default function App() {
       <SafeAreaProvider>
         <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
           <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
-            <BottomSheetModalProvider>
-              <ToastHost>
-                {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
-                {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
-                {root === 'RootNavigator' && <RootNavigator />}
-              </ToastHost>
-              <SystemDialogHost />
-            </BottomSheetModalProvider>
+            {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
+                settings), which load on first open: the sheet library stays out of the first load. */}
+            <ToastHost>
+              {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
+              {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
+              {root === 'RootNavigator' && <RootNavigator />}
+            </ToastHost>
+            <SystemDialogHost />
           </NavigationContainer>
         </StatusBarLayer>
       </SafeAreaProvider>

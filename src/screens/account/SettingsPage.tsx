@@ -1,5 +1,5 @@
 // Settings: colour theme, transaction e-mails and logout.
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -78,7 +78,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+// The sheet layer lives with the screen that opens a sheet, so the sheet library loads with it.
 export function SettingsPage() {
+  return (
+    <BottomSheetModalProvider>
+      <SettingsContent />
+    </BottomSheetModalProvider>
+  );
+}
+
+function SettingsContent() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { colors } = useAppTheme();
