@@ -81,3 +81,22 @@ export async function signIn(
   await byId(page, 'auth.verify.code').fill(await latestCode(customer.email));
   await byId(page, 'auth.verify.submit').click();
 }
+
+/** Opens the app on a new phone, goes through the intro and signs in: the dashboard is in front. */
+export async function openSignedIn(
+  page: Page,
+  customer: TestCustomer,
+  latestCode: (email: string) => Promise<string>,
+): Promise<void> {
+  await page.goto('/');
+  await finishIntro(page);
+  await signIn(page, customer, latestCode);
+  await visible(byId(page, 'wallet.dashboard.balance'));
+}
+
+/** Shows the balance on the dashboard and waits until it reads `text` (e.g. "NGN 1,000.00"). */
+export async function dashboardBalanceIs(page: Page, text: string): Promise<void> {
+  const balance = byId(page, 'wallet.dashboard.balance');
+  if ((await balance.innerText()).includes('••')) await byId(page, 'wallet.dashboard.eye').click();
+  await hasText(balance, text);
+}
