@@ -54,3 +54,19 @@ export function expectedBalanceKobo(books: Books): number {
     return row.status === 'failed' ? sum : sum - row.amount_kobo;
   }, 0);
 }
+
+/** The customer's own settings as the sandbox keeps them. */
+export function readCustomerSettings(dataDir: string, email: string): { receive_transaction_emails: number } {
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare<[string], { receive_transaction_emails: number }>(
+        'SELECT receive_transaction_emails FROM customers WHERE email_key = lower(?)',
+      )
+      .get(email);
+    if (!row) throw new Error(`The sandbox holds no customer ${email}`);
+    return row;
+  } finally {
+    db.close();
+  }
+}
