@@ -5,6 +5,7 @@ import { repositoriesOf, type Clock, type Context } from './context';
 import { openDatabase } from './db/schema';
 import { devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
+import { allowOtherOrigins } from './http/cors';
 import { installErrorAnswers, send } from './http/reply';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
@@ -76,6 +77,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
   installErrorAnswers(app, logger);
   installRequestLog(app, logger);
+  if (settings.mode === 'development') allowOtherOrigins(app);
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));
 

@@ -27,6 +27,18 @@ describe('in production mode', () => {
   });
 });
 
+test('production answers no other origin', async () => {
+  const t = await startSandbox({ mode: 'production' });
+  try {
+    const answer = await t.call('GET', '/api/databundle_plans', {
+      headers: { Origin: 'http://elsewhere.example' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  } finally {
+    await t.destroy();
+  }
+});
+
 describe('development helpers', () => {
   let t: TestSandbox;
   beforeAll(async () => {
@@ -63,6 +75,18 @@ describe('development helpers', () => {
     [{ account_number: '0000000001', amount: 100 }, 404, 'No customer holds this account number'],
   ])('a transfer %j is refused', async (body, status, message) => {
     expect((await t.call('POST', '/dev/transfer', { body })).body).toEqual({ status, message });
+  });
+
+  test('pages on another origin (the Expo dev server) may call the service', async () => {
+    const preflight = await t.call('OPTIONS', '/api/buy_airtime', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.httpStatus).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+    const plain = await t.call('GET', '/api/databundle_plans', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(plain.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   test('the outbox lists mails newest first, and the /dev page is a page', async () => {
