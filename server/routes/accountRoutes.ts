@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { register, resendCode, signIn, verifySignIn, verifySignUp } from '../accounts/signup';
 import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
-import { customerId, email, fieldsOf, text } from '../http/input';
-import { ApiError, send } from '../http/reply';
+import { email, fieldsOf, text } from '../http/input';
+import { send } from '../http/reply';
 
 const NAME_PATTERN = /^(?=.*\p{L})[\p{L}\p{M}\s.'-]+$/u;
 
@@ -57,14 +57,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'Your email address is verified and your PIN is set', { data });
   });
 
-  // The app sends no token with this request; when a token does come, it must be the customer's own.
+  // Push messages for a customer go to this device: only the signed-in customer may set it.
   app.get('/api/update_device_id', async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const deviceId = text(query, 'device_id', { max: 4096 });
-    const id = request.headers.authorization
-      ? ownCustomer(ctx, request, query.customer_id).id
-      : customerId(query.customer_id);
-    if (!ctx.repos.customers.byId(id)) throw new ApiError(404, 'No customer has this ID');
+    const { id } = ownCustomer(ctx, request, query.customer_id);
     ctx.repos.customers.setDevice(id, deviceId === 'null' ? null : deviceId);
     return send(reply, 200, 'Device registered');
   });

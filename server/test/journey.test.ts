@@ -49,6 +49,7 @@ test('a customer signs up, verifies, funds the wallet, buys each product and see
   const device = await t.call(
     'GET',
     `/api/update_device_id${q({ device_id: 'fcm-token-1', customer_id: String(id) })}`,
+    { token },
   );
   expect(device.body.status).toBe(200);
 

@@ -140,6 +140,7 @@ describe('tokens and other customers', () => {
     ['GET', `/api/transactions/${id}/1`],
     ['GET', `/api/update_transactions_email/0/${id}`],
     ['GET', `/api/check_bonus_status/${id}`],
+    ['GET', `/api/update_device_id?device_id=x&customer_id=${id}`],
   ];
 
   test('every guarded request refuses a missing or unknown token', async () => {
@@ -345,11 +346,6 @@ describe('bad input', () => {
       'a card number with letters',
       `/api/resolve_cable_card${q({ code: 'dstv', card_number: '70123A5600' })}`,
       'card_number must be 10 to 20 digits',
-    ],
-    [
-      'a device ID for a malformed customer',
-      `/api/update_device_id${q({ device_id: 'x', customer_id: 'null' })}`,
-      'The customer ID is not valid',
     ],
   ])('%s', async (_case, path, message) => {
     expect((await t.call('GET', path)).body).toEqual({ status: 400, message });
