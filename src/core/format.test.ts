@@ -1,0 +1,120 @@
+import fc from 'fast-check';
+
+import {
+  capitalizeFirstLetter,
+  formatDateTime,
+  formatNaira,
+  formatNairaShort,
+  isNairaAmount,
+} from './format';
+
+// jest runs in Africa/Lagos (UTC+1, no daylight saving).
+describe('formatDateTime', () => {
+  test.each([
+    ['2024-01-05T00:07:00', 'Jan, 5 2024 12:07 AM'], // midnight hour shows 12 AM
+    ['2023-11-28T13:30:00', 'Nov, 28 2023 1:30 PM'],
+    ['2024-06-15T12:00:00', 'Jun, 15 2024 12:00 PM'], // noon shows 12 PM
+    ['2024-06-15T11:59:59', 'Jun, 15 2024 11:59 AM'],
+    ['2024-03-09T09:05:00', 'Mar, 9 2024 9:05 AM'], // minute 5 as 05
+    ['2024-12-31T23:59:00.999', 'Dec, 31 2024 11:59 PM'],
+    ['2024-01-04T23:07:00Z', 'Jan, 5 2024 12:07 AM'], // UTC moved to Lagos time
+    ['2024-01-05T02:07:00+03:00', 'Jan, 5 2024 12:07 AM'],
+    ['2024-01-04T17:37:00-05:30', 'Jan, 5 2024 12:07 AM'],
+    ['2024-02-29 08:15:00', 'Feb, 29 2024 8:15 AM'], // database form with a space
+  ])('%s reads %j', (value, text) => {
+    expect(formatDateTime(value)).toBe(text);
+  });
+
+  test.each([
+    ['2024-02-30T10:00:00'],
+    ['2023-13-01T10:00:00'],
+    ['2024-01-05T24:00:00'],
+    ['yesterday'],
+    [''],
+    [null],
+    [undefined],
+    [1704409620000],
+  ])('unreadable %p shows as the empty text', (value) => {
+    expect(formatDateTime(value)).toBe('');
+  });
+});
+
+test.each([
+  ['success', 'Success'],
+  ['pending', 'Pending'],
+  ['Failed', 'Failed'],
+  ['a', 'A'],
+  ['ßig', 'SSig'],
+  ['écrit', 'Écrit'],
+  ['', ''],
+  [undefined, ''],
+  [null, ''],
+  [200, ''],
+])('capitalizeFirstLetter(%p) is %j', (value, text) => {
+  expect(capitalizeFirstLetter(value)).toBe(text);
+});
+
+describe('formatNaira', () => {
+  test.each<[unknown, string]>([
+    [1234.5, 'NGN\u00a01,234.50'],
+    [0, 'NGN\u00a00.00'],
+    [5, 'NGN\u00a05.00'],
+    [999999.999, 'NGN\u00a01,000,000.00'],
+    [1.005, 'NGN\u00a01.01'], // half away from zero on the decimal digits, not the binary value
+    [2.675, 'NGN\u00a02.68'],
+    [0.125, 'NGN\u00a00.13'],
+    [0.124, 'NGN\u00a00.12'],
+    [-5, '-NGN\u00a05.00'],
+    [-2.675, '-NGN\u00a02.68'],
+    [-0.004, 'NGN\u00a00.00'], // nothing left to owe: no minus sign
+    [1e21, 'NGN\u00a01,000,000,000,000,000,000,000.00'],
+    [1e-7, 'NGN\u00a00.00'],
+    ['1234.5', 'NGN\u00a01,234.50'],
+    ['1.005', 'NGN\u00a01.01'],
+    ['0050', 'NGN\u00a050.00'],
+    [' 300 ', 'NGN\u00a0300.00'],
+    ['.5', 'NGN\u00a00.50'],
+    ['12345678901234567890.125', 'NGN\u00a012,345,678,901,234,567,890.13'],
+    // Not an amount: shown as nothing owed.
+    ['1,234', 'NGN\u00a00.00'],
+    ['abc', 'NGN\u00a00.00'],
+    ['', 'NGN\u00a00.00'],
+    [NaN, 'NGN\u00a00.00'],
+    [Infinity, 'NGN\u00a00.00'],
+    [undefined, 'NGN\u00a00.00'],
+    [null, 'NGN\u00a00.00'],
+    [[12], 'NGN\u00a00.00'],
+  ])('%p reads %j', (value, text) => {
+    expect(formatNaira(value)).toBe(text);
+  });
+
+  test('gives the en-US currency text for NGN for any amount', () => {
+    const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'NGN' });
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e15, max: 1e15 }), (value) => {
+        // Intl writes "-NGN 0.00" for tiny negatives; we leave the sign off when nothing is left.
+        if (value > -0.005 && (value < 0 || Object.is(value, -0))) return;
+        expect(formatNaira(value)).toBe(intl.format(value));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each<[unknown, boolean]>([
+    [12, true],
+    ['12.50', true],
+    ['12,50', false],
+    [undefined, false],
+  ])('isNairaAmount(%p) is %p', (value, readable) => {
+    expect(isNairaAmount(value)).toBe(readable);
+  });
+});
+
+test.each<[unknown, string]>([
+  ['1500', '₦1500'],
+  [1500.5, '₦1500.5'],
+  ['1,500.00', '₦1,500.00'],
+  [undefined, '₦'],
+])('formatNairaShort(%p) is %j', (value, text) => {
+  expect(formatNairaShort(value)).toBe(text);
+});

@@ -1,0 +1,214 @@
+import * as api from './api';
+import type { CustomerRecord, RecordUpdate } from './record';
+import { mergeFields } from './record';
+
+// A refresh routine sends its requests one after another, each once the previous answer has
+// arrived, then writes everything it read in ONE merge, or nothing at all.
+
+export interface RefreshCredentials {
+  /** The access token, as held in the record or storage; undefined when none is stored. */
+  token: string | undefined;
+  customerId: string | undefined;
+}
+
+/** The requests the refresh mappings read; the API client's functions fit this shape. */
+export interface RefreshRequests {
+  FetchCustomerDetails(token: string | undefined, customerId: string | undefined): Promise<unknown>;
+  FetchNotifications(
+    page: number,
+    customerId: string | undefined,
+    token: string | undefined,
+  ): Promise<unknown>;
+  FetchDataPlansClubKonnect(): Promise<unknown>;
+  FetchDataPlansDatastation(): Promise<unknown>;
+  FetchCablePackagesClubKonnect(): Promise<unknown>;
+}
+
+export type RefusalReason = 'details-not-200' | 'catalogue-missing';
+
+export type StepReading =
+  { ok: true; fields: Partial<CustomerRecord> } | { ok: false; reason: RefusalReason; message: string };
+
+export interface RefreshStep {
+  /** Names the step in outcomes and log lines; never holds a value. */
+  readonly name: string;
+  send(credentials: RefreshCredentials): Promise<unknown>;
+  read(answer: unknown): StepReading;
+}
+
+export type RefreshOutcome =
+  | { merged: true; fields: Partial<CustomerRecord> }
+  | { merged: false; reason: RefusalReason | 'failed'; step: string; error: Error };
+
+export interface RefreshOptions {
+  credentials: RefreshCredentials;
+  /** Where the one merge goes: the store's `update` or a screen's `setCustomer`. */
+  setCustomer: (update: RecordUpdate) => void;
+  /** Fields written in the same merge, only when the routine succeeds. */
+  extra?: Partial<CustomerRecord>;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function ownField(value: unknown, key: string): unknown {
+  return isObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+}
+
+const fields = (picked: Partial<CustomerRecord>): StepReading => ({ ok: true, fields: picked });
+
+function readDetails(answer: unknown): StepReading {
+  if (ownField(answer, 'status') !== 200) {
+    return { ok: false, reason: 'details-not-200', message: 'customer details answer without status 200' };
+  }
+  return fields({ CustomerDetails: ownField(answer, 'data') });
+}
+
+function readNotifications(answer: unknown): StepReading {
+  return fields({ NotificationDB: ownField(answer, 'data') });
+}
+
+/** Reads a catalogue object; a missing key inside it only leaves its own field absent. */
+function catalogueReader(
+  catalogueKey: 'MOBILE_NETWORK' | 'TV_ID',
+  targets: Record<string, keyof CustomerRecord>,
+): (answer: unknown) => StepReading {
+  return (answer) => {
+    const catalogue = ownField(answer, catalogueKey);
+    if (!isObject(catalogue)) {
+      return { ok: false, reason: 'catalogue-missing', message: `answer without ${catalogueKey}` };
+    }
+    const picked: Partial<Record<keyof CustomerRecord, unknown>> = {};
+    for (const [sourceKey, field] of Object.entries(targets)) picked[field] = ownField(catalogue, sourceKey);
+    return fields(picked as Partial<CustomerRecord>);
+  };
+}
+
+const readClubKonnectPlans = catalogueReader('MOBILE_NETWORK', {
+  MTN: 'DataPlansClubKonnectMTN',
+  Airtel: 'DataPlansClubKonnectAIRTEL',
+  Glo: 'DataPlansClubKonnectGLO',
+  m_9mobile: 'DataPlansClubKonnect9MOBILE',
+});
+
+const readDatastationPlans = catalogueReader('MOBILE_NETWORK', {
+  MTN: 'DataPlansDataStationMTN',
+  Airtel: 'DataPlansDataStationAIRTEL',
+  Glo: 'DataPlansDataStationGLO',
+  m_9mobile: 'DataPlansDataStation9MOBILE',
+});
+
+const readCablePackages = catalogueReader('TV_ID', {
+  DStv: 'CablePackageDSTV',
+  GOtv: 'CablePackageGOTV',
+  Startimes: 'CablePackageSTARTIMES',
+});
+
+export interface RefreshStepSet {
+  details: RefreshStep;
+  notifications: RefreshStep;
+  clubKonnectPlans: RefreshStep;
+  datastationPlans: RefreshStep;
+  cablePackages: RefreshStep;
+}
+
+/** The five refresh mappings, each bound to the request whose answer it reads. */
+export function createRefreshSteps(requests: RefreshRequests): RefreshStepSet {
+  return {
+    details: {
+      name: 'FetchCustomerDetails',
+      send: ({ token, customerId }) => requests.FetchCustomerDetails(token, customerId),
+      read: readDetails,
+    },
+    notifications: {
+      name: 'FetchNotifications',
+      send: ({ token, customerId }) => requests.FetchNotifications(1, customerId, token),
+      read: readNotifications,
+    },
+    clubKonnectPlans: {
+      name: 'FetchDataPlansClubKonnect',
+      send: () => requests.FetchDataPlansClubKonnect(),
+      read: readClubKonnectPlans,
+    },
+    datastationPlans: {
+      name: 'FetchDataPlansDatastation',
+      send: () => requests.FetchDataPlansDatastation(),
+      read: readDatastationPlans,
+    },
+    cablePackages: {
+      name: 'FetchCablePackagesClubKonnect',
+      send: () => requests.FetchCablePackagesClubKonnect(),
+      read: readCablePackages,
+    },
+  };
+}
+
+/** The five mappings bound to the app's API client. */
+export const refreshSteps: RefreshStepSet = createRefreshSteps(api);
+
+/** A request whose answer the routine waits for but does not read (it sets no field). */
+export function sendOnlyStep(
+  name: string,
+  send: (credentials: RefreshCredentials) => Promise<unknown>,
+): RefreshStep {
+  return { name, send, read: () => fields({}) };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * Runs the steps in order, then merges every field they read, plus `extra`, in one update. A
+ * details answer without status 200, a catalogue answer without its catalogue object, or any
+ * error on the way leaves the record untouched. Never throws; the outcome says what happened.
+ */
+export async function runRefresh(
+  steps: readonly RefreshStep[],
+  options: RefreshOptions,
+): Promise<RefreshOutcome> {
+  const answers: unknown[] = [];
+  for (const step of steps) {
+    try {
+      answers.push(await step.send(options.credentials));
+    } catch (error) {
+      return { merged: false, reason: 'failed', step: step.name, error: asError(error) };
+    }
+  }
+
+  const readings: { step: RefreshStep; reading: StepReading }[] = [];
+  for (const [index, step] of steps.entries()) {
+    try {
+      readings.push({ step, reading: step.read(answers[index]) });
+    } catch (error) {
+      return { merged: false, reason: 'failed', step: step.name, error: asError(error) };
+    }
+  }
+
+  // The details answer decides first: without it nothing else matters.
+  const refusal =
+    readings.find(({ reading }) => !reading.ok && reading.reason === 'details-not-200') ??
+    readings.find(({ reading }) => !reading.ok);
+  if (refusal && !refusal.reading.ok) {
+    const { reason, message } = refusal.reading;
+    return {
+      merged: false,
+      reason,
+      step: refusal.step.name,
+      error: new Error(`${refusal.step.name}: ${message}`),
+    };
+  }
+
+  let merged: Partial<CustomerRecord> = {};
+  for (const { reading } of readings) if (reading.ok) merged = { ...merged, ...reading.fields };
+  merged = { ...merged, ...options.extra };
+  try {
+    options.setCustomer(mergeFields(merged));
+  } catch (error) {
+    return { merged: false, reason: 'failed', step: 'merge', error: asError(error) };
+  }
+  return { merged: true, fields: merged };
+}

@@ -1,0 +1,84 @@
+import { debugLog } from './log';
+
+/** Every key the app keeps in persistent storage. */
+export const StorageKey = {
+  id: '@id',
+  token: '@token',
+  name: '@name',
+  email: '@email',
+  balance: '@balance',
+  accountNumber: '@account_number',
+  bankName: '@bank_name',
+  bonus: '@bonus',
+  colorMode: '@color_mode',
+  enteredApp: '@enteredapp',
+  viewedIntroSliders: '@viewedIntroSliders',
+  fcmToken: 'fcmtoken',
+} as const;
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+
+export const ALL_STORAGE_KEYS: readonly StorageKeyName[] = Object.values(StorageKey);
+
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface KeyStore {
+  /** The stored text; undefined when nothing is stored (the empty text stays ''). Rejects on failure. */
+  getItem(key: StorageKeyName): Promise<string | undefined>;
+  /** Rejects on failure, after logging it. */
+  setItem(key: StorageKeyName, value: string): Promise<void>;
+  /** Removes every key, the secure ones included. Rejects on failure, after logging it. */
+  clearAll(): Promise<void>;
+}
+
+// The access token is the one credential kept on the phone; it goes to the Keystore-backed store.
+const SECURE_KEYS: ReadonlySet<StorageKeyName> = new Set([StorageKey.token]);
+
+export function isSecureKey(key: StorageKeyName): boolean {
+  return SECURE_KEYS.has(key);
+}
+
+/**
+ * The app's key store over a plain and a secure backend (the same backend may serve both, as on the
+ * web). Failures are logged by operation only, never with a key's value, and passed on to the
+ * caller, who decides whether they matter.
+ */
+export function createKeyStore(backends: { plain: KeyValueBackend; secure: KeyValueBackend }): KeyStore {
+  const backendFor = (key: StorageKeyName) => (isSecureKey(key) ? backends.secure : backends.plain);
+
+  return {
+    async getItem(key) {
+      try {
+        const value = await backendFor(key).getItem(key);
+        return value ?? undefined;
+      } catch (error) {
+        debugLog('Error @getItem: ', error);
+        throw error;
+      }
+    },
+    async setItem(key, value) {
+      try {
+        await backendFor(key).setItem(key, value);
+      } catch (error) {
+        debugLog('Error @setItem: ', error);
+        throw error;
+      }
+    },
+    async clearAll() {
+      // Both stores are cleared even when one fails, so a sign-out never leaves the token behind.
+      const stores =
+        backends.secure === backends.plain ? [backends.plain] : [backends.secure, backends.plain];
+      const results = await Promise.allSettled(stores.map((store) => store.clear()));
+      const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+      if (failure) {
+        debugLog('Error @clearAll: ', failure.reason);
+        throw failure.reason;
+      }
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import type { RefreshRequests } from '../refresh';
+
+export type RequestName = keyof RefreshRequests;
+
+export interface SentRequest {
+  name: RequestName;
+  args: unknown[];
+}
+
+/** Answers per request: a value, or a function of the call giving one (or a promise of one). */
+export type FakeAnswers = Partial<Record<RequestName, unknown | ((...args: unknown[]) => unknown)>>;
+
+/**
+ * Stand-ins for the refresh requests that record what was sent, in order. A request with no
+ * answer given gets the API client's no-answer record.
+ */
+export function fakeRequests(answers: FakeAnswers): RefreshRequests & { sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const answer =
+    (name: RequestName) =>
+    async (...args: unknown[]): Promise<unknown> => {
+      sent.push({ name, args });
+      const given = Object.prototype.hasOwnProperty.call(answers, name)
+        ? answers[name]
+        : { status: 101, message: 'Failed to make request!' };
+      return typeof given === 'function' ? given(...args) : given;
+    };
+  return {
+    sent,
+    FetchCustomerDetails: answer('FetchCustomerDetails'),
+    FetchNotifications: answer('FetchNotifications'),
+    FetchDataPlansClubKonnect: answer('FetchDataPlansClubKonnect'),
+    FetchDataPlansDatastation: answer('FetchDataPlansDatastation'),
+    FetchCablePackagesClubKonnect: answer('FetchCablePackagesClubKonnect'),
+  };
+}
+
+export const fixtures = {
+  details: (balance = 1500) => ({
+    status: 200,
+    message: 'Customer found',
+    data: { ACCOUNT_BALANCE: balance, NOTIFICATION_ROW: 0, DATA: [{ bonus: '0' }] },
+  }),
+  notifications: {
+    status: 200,
+    data: [{ title: 'Welcome', message: 'Hi', dp: '', created_at: '2024-01-05T00:07:00' }],
+  },
+  plans: (tag: string) => ({
+    MOBILE_NETWORK: {
+      MTN: [{ PRODUCT: [{ PRODUCT_ID: `${tag}-mtn`, PRODUCT_NAME: '1GB', PRODUCT_AMOUNT: '300' }] }],
+      Airtel: [{ PRODUCT: [{ PRODUCT_ID: `${tag}-airtel` }] }],
+      Glo: [{ PRODUCT: [{ PRODUCT_ID: `${tag}-glo` }] }],
+      m_9mobile: [{ PRODUCT: [{ PRODUCT_ID: `${tag}-9mobile` }] }],
+    },
+  }),
+  packages: {
+    TV_ID: {
+      DStv: [{ PRODUCT: [{ PACKAGE_ID: 'dstv-padi', PACKAGE_NAME: 'Padi', PACKAGE_AMOUNT: 2950 }] }],
+      GOtv: [{ PRODUCT: [{ PACKAGE_ID: 'gotv-smallie' }] }],
+      Startimes: [{ PRODUCT: [{ PACKAGE_ID: 'nova' }] }],
+    },
+  },
+  noAnswer: { status: 101, message: 'Failed to make request!' },
+  errorPage: '<html><body>502 Bad Gateway</body></html>',
+};
+
+/** A promise whose answer the test gives when it likes, to hold a request in flight. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
