@@ -1,0 +1,144 @@
+import { createCustomerStore } from './customerStore';
+import { createInitialRecord } from './record';
+import { createRefreshSteps } from './refresh';
+import { getStorageData, STATUS_COLOURS } from './startup';
+import { createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
+import { fakeRequests, fixtures, type FakeAnswers } from './testing/fakeRequests';
+
+function memoryBackend(stored: Record<string, string> = {}): KeyValueBackend {
+  const entries = new Map(Object.entries(stored));
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+    clear: async () => entries.clear(),
+  };
+}
+
+const healthy: FakeAnswers = {
+  FetchDataPlansClubKonnect: fixtures.plans('ck'),
+  FetchDataPlansDatastation: fixtures.plans('ds'),
+  FetchCablePackagesClubKonnect: fixtures.packages,
+  FetchCustomerDetails: fixtures.details(),
+  FetchNotifications: fixtures.notifications,
+};
+
+function start(options: { plain?: KeyValueBackend; secure?: KeyValueBackend; answers?: FakeAnswers }) {
+  const plain = options.plain ?? memoryBackend();
+  const keys = createKeyStore({ plain, secure: options.secure ?? plain });
+  const requests = fakeRequests(options.answers ?? healthy);
+  const store = createCustomerStore();
+  const result = getStorageData({ keys, setCustomer: store.update, steps: createRefreshSteps(requests) });
+  return { store, requests, result };
+}
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('puts the stored values in the record at once, then merges the whole load in one step', async () => {
+  const { store, requests, result } = start({
+    plain: memoryBackend({ '@id': '42', '@color_mode': 'system_default' }),
+    secure: memoryBackend({ '@token': 'tok-1' }),
+  });
+  const started = await result;
+  // Ready before any answer: the record already holds the stored values.
+  expect(store.get()).toMatchObject({ CustomerID: '42', CustomerAuth: 'tok-1', ColorMode: 'system_default' });
+  expect(store.get().CustomerDetails).toEqual([]);
+  if (!started.started) throw new Error('start-up load did not start');
+
+  const outcome = await started.loading;
+  expect(outcome.merged).toBe(true);
+  expect(requests.sent).toEqual([
+    { name: 'FetchDataPlansClubKonnect', args: [] },
+    { name: 'FetchDataPlansDatastation', args: [] },
+    { name: 'FetchCablePackagesClubKonnect', args: [] },
+    { name: 'FetchCustomerDetails', args: ['tok-1', '42'] },
+    { name: 'FetchNotifications', args: [1, '42', 'tok-1'] },
+  ]);
+  expect(store.get()).toMatchObject({
+    ...STATUS_COLOURS,
+    ColorMode: 'system_default',
+    CustomerDetails: fixtures.details().data,
+    NotificationDB: fixtures.notifications.data,
+    DataPlansClubKonnectMTN: fixtures.plans('ck').MOBILE_NETWORK.MTN,
+    DataPlansDataStation9MOBILE: fixtures.plans('ds').MOBILE_NETWORK.m_9mobile,
+    CablePackageSTARTIMES: fixtures.packages.TV_ID.Startimes,
+  });
+  expect(logged).toEqual([]);
+});
+
+test('first start on a new phone: the stored values are absent and the record keeps its empty lists', async () => {
+  const { store, result, requests } = start({
+    answers: { ...healthy, FetchCustomerDetails: { status: 401 } },
+  });
+  const started = await result;
+  if (started.started) await started.loading;
+  expect(store.get()).toEqual({
+    ...createInitialRecord(),
+    CustomerID: undefined,
+    CustomerAuth: undefined,
+    ColorMode: undefined,
+  });
+  expect(requests.sent.find((s) => s.name === 'FetchCustomerDetails')?.args).toEqual([undefined, undefined]);
+  expect(logged).toEqual([]);
+});
+
+test.each([
+  ['the vendor catalogue unreachable', { FetchDataPlansClubKonnect: fixtures.noAnswer }],
+  ['an error page for the TV packages', { FetchCablePackagesClubKonnect: fixtures.errorPage }],
+])('with %s nothing is merged and the failure is logged', async (_case, broken) => {
+  const { store, result } = start({
+    plain: memoryBackend({ '@id': '42', '@token': 'tok-secret-7' }),
+    answers: { ...healthy, ...broken },
+  });
+  const started = await result;
+  const afterStoredValues = store.get();
+  if (!started.started) throw new Error('start-up load did not start');
+  expect((await started.loading).merged).toBe(false);
+  expect(store.get()).toBe(afterStoredValues);
+  expect(store.get().CustomerDetails).toEqual([]);
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toMatch(/^Error fetching Customer ID: /);
+  expect(logged[0]).not.toContain('tok-secret-7');
+});
+
+test('a storage read failure is logged, no request is made and the record keeps its initial values', async () => {
+  const broken: KeyValueBackend = {
+    ...memoryBackend(),
+    getItem: () => Promise.reject(new Error('keystore locked')),
+  };
+  const { store, result, requests } = start({ plain: memoryBackend({ '@id': '42' }), secure: broken });
+  const started = await result;
+  expect(started.started).toBe(false);
+  await new Promise((r) => setTimeout(r, 5));
+  expect(requests.sent).toEqual([]);
+  expect(store.get()).toEqual(createInitialRecord());
+  expect(logged).toEqual(['Error @getItem: keystore locked']);
+});
+
+test('reads the three keys one after the other', async () => {
+  const order: string[] = [];
+  const plain = memoryBackend({ '@id': '1' });
+  const tracked: KeyValueBackend = {
+    ...plain,
+    getItem: async (key) => {
+      order.push(`start ${key}`);
+      await new Promise((r) => setTimeout(r, 2));
+      order.push(`end ${key}`);
+      return plain.getItem(key);
+    },
+  };
+  await start({ plain: tracked }).result;
+  expect(order).toEqual([
+    `start ${StorageKey.id}`,
+    `end ${StorageKey.id}`,
+    `start ${StorageKey.token}`,
+    `end ${StorageKey.token}`,
+    `start ${StorageKey.colorMode}`,
+    `end ${StorageKey.colorMode}`,
+  ]);
+});

@@ -1,0 +1,83 @@
+import { debugLog } from './log';
+import type { RecordUpdate } from './record';
+import { mergeFields } from './record';
+import type { RefreshCredentials, RefreshOutcome, RefreshStepSet } from './refresh';
+import { runRefresh } from './refresh';
+import type { KeyStore } from './storageKeys';
+import { StorageKey } from './storageKeys';
+
+export interface StartupDependencies {
+  /** A key store that rejects when a read fails (and logs that failure itself). */
+  keys: Pick<KeyStore, 'getItem'>;
+  setCustomer: (update: RecordUpdate) => void;
+  steps: RefreshStepSet;
+}
+
+export interface StoredCustomer extends RefreshCredentials {
+  colorMode: string | undefined;
+}
+
+export type StartupResult =
+  /** The stored values reached the record and the start-up load is under way. */
+  | { started: true; loading: Promise<RefreshOutcome> }
+  /** Storage could not be read (or the record refused the values): nothing was requested. */
+  | { started: false; error: unknown };
+
+/** The colours the app shows once the service has answered at start. */
+export const STATUS_COLOURS = {
+  SuccessColor: '#00b875',
+  WarningColor: '#fcbe39',
+  DangerColor: '#ff3b30',
+} as const;
+
+/**
+ * The start-up load: the catalogues, then the customer's details and notifications, merged in one
+ * step together with the stored colour mode and the status colours. Never throws.
+ */
+export async function fetchCustomerID(
+  stored: StoredCustomer,
+  deps: Omit<StartupDependencies, 'keys'>,
+): Promise<RefreshOutcome> {
+  const { steps } = deps;
+  const outcome = await runRefresh(
+    [steps.clubKonnectPlans, steps.datastationPlans, steps.cablePackages, steps.details, steps.notifications],
+    {
+      credentials: { token: stored.token, customerId: stored.customerId },
+      setCustomer: deps.setCustomer,
+      extra: { ColorMode: stored.colorMode, ...STATUS_COLOURS },
+    },
+  );
+  // Without a signed-in customer the details are refused as a matter of course: not worth a line.
+  if (!outcome.merged && outcome.reason !== 'details-not-200') {
+    debugLog('Error fetching Customer ID:', outcome.error);
+  }
+  return outcome;
+}
+
+/**
+ * Reads the stored ID, token and colour mode into the record, then starts the start-up load
+ * without waiting for it. When storage cannot be read, the record keeps its initial values and
+ * no request is made.
+ */
+export async function getStorageData(deps: StartupDependencies): Promise<StartupResult> {
+  let stored: StoredCustomer;
+  try {
+    const customerId = await deps.keys.getItem(StorageKey.id);
+    const token = await deps.keys.getItem(StorageKey.token);
+    const colorMode = await deps.keys.getItem(StorageKey.colorMode);
+    stored = { customerId, token, colorMode };
+  } catch (error) {
+    // The key store has already written the failure to the debug log.
+    return { started: false, error };
+  }
+
+  try {
+    deps.setCustomer(
+      mergeFields({ ColorMode: stored.colorMode, CustomerID: stored.customerId, CustomerAuth: stored.token }),
+    );
+  } catch (error) {
+    debugLog('Error loading stored customer data:', error);
+    return { started: false, error };
+  }
+  return { started: true, loading: fetchCustomerID(stored, deps) };
+}
