@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { useAppTheme } from '../../navigation/theme';
-import { useCustomerRecord } from '../wallet/useCustomerRecord';
+import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
 
@@ -17,7 +17,7 @@ const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
 export function NotificationPage() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
-  const { NotificationDB } = useCustomerRecord();
+  const { NotificationDB } = useCustomer().customer;
   const list = useMemo(() => notificationList(NotificationDB), [NotificationDB]);
 
   return (

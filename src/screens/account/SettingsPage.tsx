@@ -20,7 +20,7 @@ import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { isStatus200, messageOf } from '../wallet/answerReading';
-import { useCustomerRecord } from '../wallet/useCustomerRecord';
+import { useCustomer } from '../../CustomerProvider';
 import { MoonIcon } from '../wallet/WalletIcons';
 import {
   emailSettingFor,
@@ -91,7 +91,7 @@ function SettingsContent() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { colors } = useAppTheme();
-  const { ColorMode } = useCustomerRecord();
+  const { ColorMode } = useCustomer().customer;
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(customerStore.get().CustomerDetails));

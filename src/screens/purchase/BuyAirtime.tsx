@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
-import { useCustomerState } from './useCustomerState';
+import { useCustomer } from '../../CustomerProvider';
 import { useAppTheme } from '../../navigation/theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
@@ -28,7 +28,7 @@ export const AIRTIME_PRESETS = [
 const noErrors: ErrorFlags = { numberError: false, networkError: false };
 
 export function BuyAirtime() {
-  const { customer } = useCustomerState();
+  const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const [mobileNumber, setMobileNumber] = useState('');

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { VerifyCableCard } from '../../core/api';
-import { useCustomerState } from './useCustomerState';
+import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
 import { visibleCableSections } from './cableForm';
 import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } from './catalogue';
@@ -23,7 +23,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
-  const { customer } = useCustomerState();
+  const { customer } = useCustomer();
   const [operator, setOperator] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardVerified, setCardVerified] = useState(false);

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { showToast } from '../../components/toast';
-import { useCustomerState } from './useCustomerState';
+import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
 import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './catalogue';
 import { checkBalance, checkBeneficiary, type ErrorFlags } from './checks';
@@ -18,7 +18,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 const noErrors: ErrorFlags = { numberError: false, networkError: false };
 
 export function BuyDataBundle() {
-  const { customer } = useCustomerState();
+  const { customer } = useCustomer();
   const [mobileNumber, setMobileNumber] = useState('');
   const [network, setNetwork] = useState('');
   const [amountToPay, setAmountToPay] = useState<number | ''>('');

@@ -8,7 +8,7 @@ import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
-import { useCustomerState } from './useCustomerState';
+import { useCustomer } from '../../CustomerProvider';
 import { PinKeypad } from '../../components/PinKeypad';
 import {
   emptyPinPad,
@@ -46,7 +46,7 @@ interface StoredCredentials {
 export function PasscodeScreen(props: PasscodeScreenProps) {
   const { isVisibleModal, setIsVisibleModal, OrderProccessed } = props;
   const { colors } = useAppTheme();
-  const { customer, setCustomer } = useCustomerState();
+  const { customer, setCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const [orderReceived, setOrderReceived] = useState(false);

@@ -6,7 +6,7 @@ import * as api from '../../core/api';
 import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { useAppTheme } from '../../navigation/theme';
 import { greetingText, hasUnread } from './dashboardRules';
-import { useCustomerRecord } from './useCustomerRecord';
+import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from './WalletIcons';
 
 const steps = createRefreshSteps(api);
@@ -30,7 +30,7 @@ export interface DashboardHeaderProps {
 
 export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: DashboardHeaderProps) {
   const { colors } = useAppTheme();
-  const { CustomerDetails } = useCustomerRecord();
+  const { CustomerDetails } = useCustomer().customer;
   const unread = hasUnread(CustomerDetails);
 
   function enterDashHead() {

@@ -17,7 +17,7 @@ import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from './answerReading';
 import { DashboardHeader } from './DashboardHeader';
 import { balanceText, INITIAL_BONUS_FLAG, nextBonusFlag, showsBonusCard } from './dashboardRules';
-import { useCustomerRecord } from './useCustomerRecord';
+import { useCustomer } from '../../CustomerProvider';
 import {
   BankCardIcon,
   EyeIcon,
@@ -67,7 +67,7 @@ const SERVICE_TILES: readonly {
 export function DashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useAppTheme();
-  const { CustomerDetails } = useCustomerRecord();
+  const { CustomerDetails } = useCustomer().customer;
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
   const [balanceShown, setBalanceShown] = useState(false);
