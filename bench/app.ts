@@ -1,0 +1,74 @@
+// What the browser benches share: the web build, a sandbox with its request log, a signed-in phone.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { newCustomer, openSignedIn, type TestCustomer } from '../e2e/support/app';
+import { launchBrowser, newPhone } from '../e2e/support/browser';
+import { startSandbox, type E2ESandbox } from '../e2e/support/sandbox';
+import { buildWeb, hasWebBuild, webBuildDir } from '../e2e/support/webBuild';
+
+/** One answer as the sandbox timed it: `POST /api/buy_airtime 200 12ms`. */
+export interface SandboxTiming {
+  method: string;
+  route: string;
+  status: number;
+  ms: number;
+}
+
+export interface BenchRig {
+  sandbox: E2ESandbox;
+  browser: Browser;
+  timings: SandboxTiming[];
+  close(): Promise<void>;
+}
+
+export function ensureWebBuild(): void {
+  if (process.env.BENCH_REUSE_BUILD === '1' && hasWebBuild(webBuildDir())) return;
+  buildWeb(webBuildDir());
+}
+
+function parseTiming(line: string): SandboxTiming | undefined {
+  const match = /^(\w+) (\S+) (\d+) (\d+)ms$/.exec(line);
+  return match
+    ? { method: match[1], route: match[2], status: Number(match[3]), ms: Number(match[4]) }
+    : undefined;
+}
+
+export async function openRig(): Promise<BenchRig> {
+  const timings: SandboxTiming[] = [];
+  const logger = {
+    info: (line: string) => {
+      const timing = parseTiming(line);
+      if (timing) timings.push(timing);
+    },
+    error: () => undefined,
+  };
+  const sandbox = await startSandbox({ logger });
+  const browser = await launchBrowser();
+  return {
+    sandbox,
+    browser,
+    timings,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export async function signedInPhone(
+  rig: BenchRig,
+  label: string,
+  balance: number,
+): Promise<{ context: BrowserContext; page: Page; customer: TestCustomer }> {
+  const customer = newCustomer(label);
+  await rig.sandbox.dev.seedDemo({ ...customer, balance });
+  const context = await newPhone(rig.browser, rig.sandbox.baseURL);
+  const page = await context.newPage();
+  await openSignedIn(page, customer, rig.sandbox.dev.latestCode);
+  return { context, page, customer };
+}
+
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

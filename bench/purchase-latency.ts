@@ -1,0 +1,81 @@
+// Time from the fourth PIN digit to the order-received view, beside the sandbox's own answer times
+// for the PIN check and the order (from its request log). Airtime orders of NGN 100, one after another.
+import type { Page } from 'playwright-core';
+
+import { byId, pressPin } from '../e2e/support/app';
+import { visible } from '../e2e/support/wait';
+import { ensureWebBuild, openRig, signedInPhone, type SandboxTiming } from './app';
+import { median, report, round } from './figures';
+
+const ORDERS = 12;
+
+/** Presses the last digit and gives the page's milliseconds from that press to the order received. */
+async function lastDigitToReceived(page: Page, digit: string): Promise<number> {
+  // Written as page source: the bench runner renames functions in ways the page cannot follow.
+  const received = page.evaluate<number>(`new Promise((resolve) => {
+    let pressedAt = 0;
+    document.addEventListener('pointerdown', (event) => {
+      if (!pressedAt && event.target instanceof Element && event.target.closest('[data-testid="pin.key.${digit}"]')) {
+        pressedAt = performance.now();
+      }
+    }, true);
+    const watch = new MutationObserver(() => {
+      if (pressedAt && document.querySelector('[data-testid="purchase.success"]')) {
+        watch.disconnect();
+        resolve(performance.now() - pressedAt);
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+  })`);
+  await byId(byId(page, 'purchase.pin'), `pin.key.${digit}`).click();
+  return received;
+}
+
+function serverMs(timings: SandboxTiming[], route: string): number[] {
+  return timings.filter((timing) => timing.route.startsWith(route)).map((timing) => timing.ms);
+}
+
+export async function runPurchaseLatency(): Promise<void> {
+  ensureWebBuild();
+  const rig = await openRig();
+  try {
+    const { page, customer } = await signedInPhone(rig, 'bench-latency', 100_000);
+    await byId(page, 'wallet.dashboard.airtime').click();
+    await byId(page, 'purchase.airtime.network.MTN').click();
+    const totals: number[] = [];
+    rig.timings.length = 0;
+    for (let order = 0; order < ORDERS; order += 1) {
+      await byId(page, 'purchase.airtime.number').fill('08031234567');
+      await byId(page, 'purchase.airtime.preset.100').click();
+      await byId(page, 'purchase.summary.confirm').click();
+      const sheet = byId(page, 'purchase.pin');
+      await visible(sheet);
+      await pressPin(sheet, customer.pin.slice(0, 3));
+      totals.push(await lastDigitToReceived(page, customer.pin[3]));
+      await byId(page, 'purchase.success.close').click();
+      await byId(page, 'purchase.success').waitFor({ state: 'hidden' });
+    }
+    const verify = serverMs(rig.timings, '/api/verify_passocode');
+    const buy = serverMs(rig.timings, '/api/buy_airtime');
+    const p90 = (values: number[]) =>
+      round([...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1]);
+    report('purchase-latency', `Fourth PIN digit to the order received (${ORDERS} airtime orders)`, [
+      {
+        step: 'fourth digit to order received (page)',
+        'median ms': round(median(totals)),
+        'p90 ms': p90(totals),
+      },
+      { step: 'sandbox: PIN check answer', 'median ms': round(median(verify)), 'p90 ms': p90(verify) },
+      { step: 'sandbox: order answer', 'median ms': round(median(buy)), 'p90 ms': p90(buy) },
+      {
+        step: 'the rest (app, network, drawing)',
+        'median ms': round(median(totals) - median(verify) - median(buy)),
+        'p90 ms': '',
+      },
+    ]);
+  } finally {
+    await rig.close();
+  }
+}
+
+if (require.main === module) void runPurchaseLatency();
