@@ -17,7 +17,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../navigation/theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
-import { restartApp } from '../../platform/restart';
+import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { isStatus200, messageOf } from '../wallet/answerReading';
 import { useCustomer } from '../../CustomerProvider';
@@ -33,7 +33,7 @@ import { ThemeSheet } from './ThemeSheet';
 
 const steps = createRefreshSteps(api);
 
-export const LOGOUT_FAILED_MESSAGE = 'Could not log out. Please try again.';
+export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
 export async function UpdateAppContext(value: ThemeValue): Promise<void> {
@@ -55,16 +55,7 @@ function UpdateAppContext2() {
   });
 }
 
-/** Wipes every stored entry, then starts the app afresh; nothing restarts over a half-done wipe. */
-async function confirmAction(): Promise<void> {
-  try {
-    await appKeys.clearAll();
-  } catch {
-    showToast(LOGOUT_FAILED_MESSAGE, 'danger');
-    return;
-  }
-  await restartApp();
-}
+const confirmAction = signOutAndRestart;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();

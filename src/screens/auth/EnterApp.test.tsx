@@ -5,7 +5,7 @@ import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
 import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
-import { renderWithApp } from '../../testing/render';
+import { renderWithApp, toastTexts } from '../../testing/render';
 import { EnterApp } from './EnterApp';
 import { DETAILS, DROP, startAuthService, type AuthService } from './testing/authService';
 
@@ -161,4 +161,13 @@ test('Sign Out wipes every stored key and restarts', async () => {
   expect(fakeStorage.entries()).toEqual({});
   expect(fakeSecureStorage.entries()).toEqual({});
   expect(screen.queryByText('Do you want to sign out from App?')).toBeNull();
+});
+
+test('a wipe that fails says so and does not restart', async () => {
+  fakeSecureStorage.failWrites();
+  showEnterApp();
+  press('left');
+  fireEvent.press(screen.getByText('Sign Out'));
+  await waitFor(() => expect(toastTexts()).toEqual(['Could not log out. Please try again.']));
+  expect(fakeRestart.count()).toBe(0);
 });

@@ -14,7 +14,7 @@ import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../navigation/theme';
 import { appKeys } from '../../platform/keys';
-import { restartApp } from '../../platform/restart';
+import { signOutAndRestart } from '../../navigation/signOut';
 import { VERIFY_FALLBACK } from './answerOutcomes';
 import { unlockWithPin, type UnlockResult } from './unlockWithPin';
 
@@ -81,12 +81,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   async function confirmAction() {
     setSignOutVisible(false);
-    try {
-      await appKeys.clearAll();
-    } catch {
-      // Already logged by the key store; the restart still drops everything held in memory.
-    }
-    await restartApp();
+    await signOutAndRestart();
   }
 
   return (
