@@ -8,11 +8,10 @@ import { SignIn } from '../../core/api';
 import type { AuthStackParamList } from '../../navigation/types';
 import { answerOf, signInOutcome } from './answerOutcomes';
 import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLayout';
-import { AuthTextField } from './AuthTextField';
+import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
 import { checkSignInForm } from './formChecks';
 import { FullWidthButton } from './FullWidthButton';
-import { SAMPLE_EMAIL } from './sampleEmail';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
 export function Login() {
@@ -46,33 +45,14 @@ export function Login() {
       subtitle="Welcome back! We've missed you. Access valuable data offerings securely."
     >
       <EntranceBlock order={1}>
-        <AuthTextField
-          label="Email"
-          accessibilityLabel="Email"
-          testID="auth.login.email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={`e.g, ${SAMPLE_EMAIL}`}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField testID="auth.login.email" value={email} onChangeText={setEmail} />
       </EntranceBlock>
       <EntranceBlock order={2}>
-        <AuthTextField
-          label="Password"
-          accessibilityLabel="Password"
+        <PasswordField
           testID="auth.login.password"
+          purpose="current"
           value={password}
           onChangeText={setPassword}
-          placeholder="•••••••"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
           onSubmitEditing={signInFunc}
         />
         <ForgotPasswordLink testID="auth.login.forgotPassword" />

@@ -9,10 +9,10 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { answerOf, registrationOutcome } from './answerOutcomes';
 import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLayout';
 import { AuthTextField } from './AuthTextField';
+import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
 import { checkRegistrationForm } from './formChecks';
 import { FullWidthButton } from './FullWidthButton';
-import { SAMPLE_EMAIL } from './sampleEmail';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
 export function Registration() {
@@ -60,33 +60,14 @@ export function Registration() {
         />
       </EntranceBlock>
       <EntranceBlock order={2}>
-        <AuthTextField
-          label="Email"
-          accessibilityLabel="Email"
-          testID="auth.registration.email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={`e.g, ${SAMPLE_EMAIL}`}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField testID="auth.registration.email" value={email} onChangeText={setEmail} />
       </EntranceBlock>
       <EntranceBlock order={3}>
-        <AuthTextField
-          label="Password"
-          accessibilityLabel="Password"
+        <PasswordField
           testID="auth.registration.password"
+          purpose="new"
           value={password}
           onChangeText={setPassword}
-          placeholder="•••••••"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           onSubmitEditing={RegisterAUser}
         />
         <ForgotPasswordLink testID="auth.registration.forgotPassword" />

@@ -1,0 +1,47 @@
+// The e-mail and password fields that sign-in and sign-up share: same hints, keyboards and masking.
+import { AuthTextField } from './AuthTextField';
+import { SAMPLE_EMAIL } from './sampleEmail';
+
+interface FieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export function EmailField(props: FieldProps) {
+  return (
+    <AuthTextField
+      label="Email"
+      accessibilityLabel="Email"
+      {...props}
+      placeholder={`e.g, ${SAMPLE_EMAIL}`}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+    />
+  );
+}
+
+interface PasswordFieldProps extends FieldProps {
+  /** A new password (sign-up) is offered for saving; an existing one is filled in. */
+  purpose: 'current' | 'new';
+  onSubmitEditing: () => void;
+}
+
+export function PasswordField({ purpose, ...props }: PasswordFieldProps) {
+  return (
+    <AuthTextField
+      label="Password"
+      accessibilityLabel="Password"
+      {...props}
+      placeholder="•••••••"
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+    />
+  );
+}
