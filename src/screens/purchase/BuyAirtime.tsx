@@ -8,9 +8,9 @@ import { useAppTheme } from '../../navigation/theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
-import { NumberField, PrimaryButton, SectionTitle } from './FormPieces';
+import { PrimaryButton, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
-import { NETWORK_TILES, ProviderTiles } from './ProviderTiles';
+import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { SheetRow } from './SheetRow';
@@ -126,32 +126,14 @@ export function BuyAirtime() {
         </>
       }
     >
-      <SectionTitle text="Mobile Number" warn={flags.numberError} testID="purchase.airtime.numberTitle" />
-      <NumberField
-        value={mobileNumber}
-        onChangeText={setMobileNumber}
-        placeholder="Eg. 08012345678"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        label="Mobile Number"
-        testID="purchase.airtime.number"
-        savedButton={{
-          kind: 'person',
-          label: 'Saved numbers',
-          testID: 'purchase.airtime.savedNumbersButton',
-          onPress: () => setSavedOpen(true),
-        }}
-      />
-      <SectionTitle
-        text="Select Network Provider"
-        warn={flags.networkError}
-        testID="purchase.airtime.networkTitle"
-      />
-      <ProviderTiles
-        tiles={NETWORK_TILES}
-        chosen={network}
-        onChoose={selectNetwork}
-        testIDPrefix="purchase.airtime.network"
+      <PhoneAndNetwork
+        area="airtime"
+        mobileNumber={mobileNumber}
+        onChangeNumber={setMobileNumber}
+        onOpenSaved={() => setSavedOpen(true)}
+        network={network}
+        onChooseNetwork={selectNetwork}
+        flags={flags}
       />
       <SectionTitle text="Select Amount" testID="purchase.airtime.presetTitle" />
       <View style={styles.presets}>

@@ -6,9 +6,9 @@ import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
 import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './catalogue';
 import { checkBalance, checkBeneficiary, type ErrorFlags } from './checks';
-import { ListSelector, NumberField, SectionTitle } from './FormPieces';
+import { ListSelector, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
-import { NETWORK_TILES, ProviderTiles } from './ProviderTiles';
+import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { deleteBeneficiaryNumber } from './removeNumberAlert';
@@ -132,32 +132,14 @@ export function BuyDataBundle() {
         </>
       }
     >
-      <SectionTitle text="Mobile Number" warn={flags.numberError} testID="purchase.data.numberTitle" />
-      <NumberField
-        value={mobileNumber}
-        onChangeText={setMobileNumber}
-        placeholder="Eg. 08012345678"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        label="Mobile Number"
-        testID="purchase.data.number"
-        savedButton={{
-          kind: 'person',
-          label: 'Saved numbers',
-          testID: 'purchase.data.savedNumbersButton',
-          onPress: () => setSavedOpen(true),
-        }}
-      />
-      <SectionTitle
-        text="Select Network Provider"
-        warn={flags.networkError}
-        testID="purchase.data.networkTitle"
-      />
-      <ProviderTiles
-        tiles={NETWORK_TILES}
-        chosen={network}
-        onChoose={selectNetwork}
-        testIDPrefix="purchase.data.network"
+      <PhoneAndNetwork
+        area="data"
+        mobileNumber={mobileNumber}
+        onChangeNumber={setMobileNumber}
+        onOpenSaved={() => setSavedOpen(true)}
+        network={network}
+        onChooseNetwork={selectNetwork}
+        flags={flags}
       />
       <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
       <ListSelector label="Data Plan" testID="purchase.data.planSelector" onPress={selectDataPlan} />
