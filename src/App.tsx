@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './navigation/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemDialogHost } from './components/SystemDialogHost';
@@ -40,7 +40,7 @@ export default function App() {
   const root = chooseRoot(flags);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
           <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
@@ -55,7 +55,7 @@ export default function App() {
           </NavigationContainer>
         </StatusBarLayer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

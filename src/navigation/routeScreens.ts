@@ -16,17 +16,17 @@ import { lazyScreen } from './lazyScreen';
 
 // Settings opens a bottom sheet: loaded when first opened, like the purchase screens.
 export const SettingsPage = lazyScreen('SettingsPage', () =>
-  import('../screens/account/SettingsPage').then((module) => ({ default: module.SettingsPage })),
+  import('./sheetScreens').then((module) => ({ default: module.SettingsPage })),
 );
 // The purchase screens bring bottom sheets and animations: loaded when first opened.
 export const BuyAirtime = lazyScreen('BuyAitime', () =>
-  import('../screens/purchase/BuyAirtime').then((module) => ({ default: module.BuyAirtime })),
+  import('./sheetScreens').then((module) => ({ default: module.BuyAirtime })),
 );
 export const BuyDataBundle = lazyScreen('BuyDataBundle', () =>
-  import('../screens/purchase/BuyDataBundle').then((module) => ({ default: module.BuyDataBundle })),
+  import('./sheetScreens').then((module) => ({ default: module.BuyDataBundle })),
 );
 export const BuyCable = lazyScreen('BuyCable', () =>
-  import('../screens/purchase/BuyCable').then((module) => ({ default: module.BuyCable })),
+  import('./sheetScreens').then((module) => ({ default: module.BuyCable })),
 );
 
 export {

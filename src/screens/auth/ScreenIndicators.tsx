@@ -13,6 +13,7 @@ export function ScreenIndicators({ count, current }: ScreenIndicatorsProps) {
     <View
       testID="intro.indicators"
       accessible
+      role="img"
       accessibilityLabel={`Slide ${current + 1} of ${count}`}
       style={styles.row}
     >

@@ -1,12 +1,12 @@
 // How to fund the wallet: the dedicated account stored at sign-in, with its number to copy.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WalletPicture } from '../../assets';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
+import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../navigation/theme';
 import { appKeys } from '../../platform/keys';
@@ -40,7 +40,7 @@ export function FundWallet() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   const [profile, setProfile] = useState<StoredProfile>(EMPTY);
-  const entrance = useSharedValue(0);
+  const [entrance] = useState(() => new Animated.Value(0));
 
   // Read once, when the screen is first shown: later changes of the stored keys do not show here.
   useEffect(() => {
@@ -52,13 +52,15 @@ export function FundWallet() {
   }, []);
 
   useEffect(() => {
-    entrance.value = withSpring(1, { duration: 1000 });
+    const spring = Animated.spring(entrance, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER });
+    spring.start();
+    return () => spring.stop();
   }, [entrance]);
 
-  const entranceStyle = useAnimatedStyle(() => ({
-    opacity: entrance.value,
-    transform: [{ translateY: (1 - entrance.value) * RISE }],
-  }));
+  const entranceStyle = {
+    opacity: entrance,
+    transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) }],
+  };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
