@@ -105,7 +105,7 @@ export function PinKeypad({
       <View
         testID="pin.slots"
         accessible
-        accessibilityRole="text"
+        role="status"
         accessibilityLabel={slotsAnnouncement(count)}
         accessibilityLiveRegion="polite"
         style={styles.slots}

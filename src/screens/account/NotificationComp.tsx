@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
   message: { maxWidth: '80%', lineHeight: 20, fontSize: 14 },
   dimmed: { opacity: 0.65 },
   link: { textDecorationLine: 'underline', fontWeight: '500' },
-  date: { fontSize: 12, opacity: 0.6 },
+  // 0.7 keeps the small dimmed text above 4.5:1 contrast.
+  date: { fontSize: 12, opacity: 0.7 },
 });

@@ -196,5 +196,6 @@ const styles = StyleSheet.create({
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { fontSize: 15 },
   logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  logoutText: { fontSize: 16, fontWeight: '700' },
+  // Large bold text: the primary colour on this background needs it for 3:1 contrast.
+  logoutText: { fontSize: 19, fontWeight: '700' },
 });

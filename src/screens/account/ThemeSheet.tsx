@@ -42,6 +42,10 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
     <BottomSheetModal
       ref={sheetRef}
       name="account.settings.themeSheet"
+      // One accessible element would hide the options inside from screen readers.
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel="Theme Mode"
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
@@ -63,6 +67,7 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
                 testID={option.testID}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChoose(option.value)}
                 style={[
                   styles.card,

@@ -74,6 +74,10 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
     <BottomSheetModal
       ref={sheet}
       name={SUMMARY_SHEET_NAME}
+      // One accessible element would hide the buttons inside from screen readers.
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel="Payment summary"
       snapPoints={[summaryHeight(cardNumber)]}
       enableDynamicSizing={false}
       enablePanDownToClose={false}

@@ -177,5 +177,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  note: { fontSize: 14, opacity: 0.6, marginTop: 6 },
+  // 0.7 keeps the dimmed text above 4.5:1 contrast.
+  note: { fontSize: 14, opacity: 0.7, marginTop: 6 },
 });

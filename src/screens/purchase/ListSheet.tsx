@@ -55,6 +55,10 @@ export function ListSheet<T>({
     <BottomSheetModal
       ref={sheet}
       name={name}
+      // One accessible element would hide the rows inside from screen readers.
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel="Choices"
       index={LIST_SHEET_TOP_INDEX}
       snapPoints={LIST_SHEET_STOPS}
       enableDynamicSizing={false}

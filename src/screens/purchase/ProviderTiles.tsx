@@ -46,6 +46,7 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
             accessibilityRole="radio"
             accessibilityLabel={tile.name}
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChoose(tile.name)}
             style={[styles.tile, { borderColor: selected ? colors.text : 'transparent' }]}
           >

@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '600', marginTop: 6 },
   bank: { fontSize: 15, opacity: 0.65 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
-  note: { fontSize: 13, opacity: 0.6 },
+  // 0.7 keeps the small dimmed text above 4.5:1 contrast.
+  note: { fontSize: 13, opacity: 0.7 },
 });

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 2 },
   title: { fontSize: 15, fontWeight: '600' },
-  date: { fontSize: 12, opacity: 0.6 },
+  // 0.7 keeps the small dimmed text above 4.5:1 contrast.
+  date: { fontSize: 12, opacity: 0.7 },
   right: { alignItems: 'flex-end', gap: 2, maxWidth: '45%' },
   amount: { fontSize: 15, fontWeight: '600' },
   status: { fontSize: 12, fontWeight: '500' },
