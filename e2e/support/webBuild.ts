@@ -28,7 +28,8 @@ function buildEnv(): NodeJS.ProcessEnv {
 /** Builds the web app into `outDir` with the same toolchain as the release build. */
 export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: a cached transform once outlived an edit here; a few seconds buy a build of the tree as it is.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectRoot,
     env: buildEnv(),
     stdio: ['ignore', 'pipe', 'inherit'],
