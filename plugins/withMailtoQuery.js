@@ -9,12 +9,12 @@ module.exports = function withMailtoQuery(config) {
       action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
       data: [{ $: { 'android:scheme': 'mailto' } }],
     };
-    const queries = manifest.queries ?? [];
-    const already = queries.some((q) =>
-      (q.intent ?? []).some((i) => i.data?.some((d) => d.$['android:scheme'] === 'mailto')),
-    );
-    if (!already) queries.push({ intent: [intent] });
-    manifest.queries = queries;
+    // One <queries> element holds every intent the app asks about.
+    const [first = {}, ...rest] = manifest.queries ?? [];
+    const intents = first.intent ?? [];
+    const already = intents.some((i) => i.data?.some((d) => d.$['android:scheme'] === 'mailto'));
+    if (!already) intents.push(intent);
+    manifest.queries = [{ ...first, intent: intents }, ...rest];
     return mod;
   });
 };
