@@ -1,7 +1,7 @@
 // A two-choice dialog driven wholly by its owner: only the two texts close it.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../navigation/theme';
 
 export interface AlertModalProps {
   modalTitle: string;
@@ -24,7 +24,7 @@ export function AlertModal({
   cancleButtonFunc,
   proceedButtonFunc,
 }: AlertModalProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   return (
     <Modal
       visible={modalVisible}
@@ -59,7 +59,7 @@ export function AlertModal({
               onPress={proceedButtonFunc}
               style={styles.choice}
             >
-              <Text style={[styles.choiceText, { color: colors.primary }]}>{proceedText}</Text>
+              <Text style={[styles.choiceText, { color: primaryTextColour(dark) }]}>{proceedText}</Text>
             </Pressable>
           </View>
         </View>

@@ -76,10 +76,11 @@ describe('AlertModal', () => {
     expect(proceed).not.toHaveBeenCalled();
   });
 
+  // On the dark background the proceed text takes the lighter tint of the primary colour, for contrast.
   test.each(['light', 'dark'] as const)('%s theme: card in border colour, proceed in primary', (theme) => {
     show(true, theme);
     const flat = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat());
-    expect(flat('Continue to pay').color).toBe('#317773');
+    expect(flat('Continue to pay').color).toBe(theme === 'dark' ? '#4fa39d' : '#317773');
     expect(flat('Cancel').opacity).toBe(0.5);
     const card = screen.getByTestId('alertModal.card');
     const cardStyle = Object.assign({}, ...[card.props.style].flat());

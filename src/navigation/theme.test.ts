@@ -1,6 +1,6 @@
 import { toastColours } from '../components/toastColours';
 import { blend, contrastRatio } from '../testing/contrast';
-import { darkTheme, lightTheme, statusBarFor, themeFor, type PhoneScheme } from './theme';
+import { darkTheme, lightTheme, primaryTextColour, statusBarFor, themeFor, type PhoneScheme } from './theme';
 
 describe('theme in force', () => {
   test.each<[string | undefined, PhoneScheme, 'light' | 'dark']>([
@@ -49,9 +49,11 @@ describe.each([
     if (theme.dark) expect(colors.background).toBe('#070707');
   });
 
-  test('body text meets AA on the background and on cards', () => {
-    expect(contrastRatio(colors.text, colors.background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(colors.text, colors.card)).toBeGreaterThanOrEqual(4.5);
+  test('body text and text in the primary colour meet AA on the background and on cards', () => {
+    for (const surface of [colors.background, colors.card]) {
+      expect(contrastRatio(colors.text, surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(primaryTextColour(theme.dark), surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('the dialog choices (large bold type) reach 3:1 on the card face', () => {

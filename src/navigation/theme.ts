@@ -57,6 +57,15 @@ export function statusBarFor(colorMode: string | undefined, scheme: PhoneScheme)
   return { style: 'dark', backgroundColor: BRAND_PRIMARY };
 }
 
+// The brand colour reads at under 4.5:1 as text on the dark background; text drawn "in the primary
+// colour" takes this lighter tint of it there, while fills and buttons keep the brand colour itself.
+export const PRIMARY_TEXT_ON_DARK = '#4fa39d';
+
+/** The colour of text drawn in the primary colour, for the light or the dark theme. */
+export function primaryTextColour(dark: boolean): string {
+  return dark ? PRIMARY_TEXT_ON_DARK : BRAND_PRIMARY;
+}
+
 /** The theme in force, as the navigation container hands it down. */
 export function useAppTheme(): Theme {
   return useTheme();

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import { openMail } from '../wallet/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
@@ -41,7 +41,7 @@ export interface NotificationCompProps {
 }
 
 export const NotificationComp = memo(function NotificationComp({ item, index }: NotificationCompProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const pieces = splitMessage(item.message);
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -60,7 +60,7 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
                   accessibilityRole="link"
                   accessibilityLabel={`Email ${piece.text}`}
                   onPress={() => openGmail(piece.text)}
-                  style={[styles.link, { color: colors.primary }]}
+                  style={[styles.link, { color: primaryTextColour(dark) }]}
                   testID={`account.notification.email.${index}.${at}`}
                 >
                   {piece.text}

@@ -14,7 +14,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { createRefreshSteps, runRefresh } from '../../core/refresh';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
@@ -81,7 +81,7 @@ export function SettingsPage() {
 function SettingsContent() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { ColorMode } = useCustomer().customer;
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -166,7 +166,7 @@ function SettingsContent() {
           onPress={askLogout}
           style={styles.logout}
         >
-          <Text style={[styles.logoutText, { color: colors.primary }]}>Logout</Text>
+          <Text style={[styles.logoutText, { color: primaryTextColour(dark) }]}>Logout</Text>
         </Pressable>
       </ScrollView>
       <SpinnerOverlay loading={loading} />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import { EntranceBlock } from './EntranceBlock';
 
 export interface AuthFormLayoutProps {
@@ -35,7 +35,7 @@ export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormL
 
 /** "Forgot password?": a right-aligned link in the primary colour that has no action yet. */
 export function ForgotPasswordLink({ testID }: { testID: string }) {
-  const { colors } = useAppTheme();
+  const { dark } = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -44,7 +44,7 @@ export function ForgotPasswordLink({ testID }: { testID: string }) {
       style={styles.forgot}
       onPress={() => undefined}
     >
-      <Text style={[styles.forgotText, { color: colors.primary }]}>Forgot password?</Text>
+      <Text style={[styles.forgotText, { color: primaryTextColour(dark) }]}>Forgot password?</Text>
     </Pressable>
   );
 }
@@ -60,7 +60,7 @@ export interface AuthSwitchLineProps {
 
 /** "Already have an account? Sign In": the question, then an underlined link to the other form. */
 export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress }: AuthSwitchLineProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   return (
     <View style={styles.switchLine}>
       <Text style={[styles.switchText, { color: colors.text }]}>{question}</Text>
@@ -71,7 +71,9 @@ export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress 
         onPress={onPress}
         style={styles.switchLink}
       >
-        <Text style={[styles.switchText, styles.underlined, { color: colors.primary }]}>{linkText}</Text>
+        <Text style={[styles.switchText, styles.underlined, { color: primaryTextColour(dark) }]}>
+          {linkText}
+        </Text>
       </Pressable>
     </View>
   );

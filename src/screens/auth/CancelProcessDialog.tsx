@@ -1,7 +1,7 @@
 // Asks before a half-done sign-in or sign-up is dropped. Only its two buttons close it.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 
 export interface CancelProcessDialogProps {
   visible: boolean;
@@ -14,7 +14,7 @@ function keepOpen(): void {
 }
 
 export function CancelProcessDialog({ visible, onCancel, onConfirm }: CancelProcessDialogProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const question = 'Are you sure you want to cancel this process?';
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
@@ -43,7 +43,7 @@ export function CancelProcessDialog({ visible, onCancel, onConfirm }: CancelProc
               onPress={onConfirm}
               style={[styles.button, { borderColor: colors.primary }]}
             >
-              <Text style={[styles.buttonText, { color: colors.primary }]}>Confirm</Text>
+              <Text style={[styles.buttonText, { color: primaryTextColour(dark) }]}>Confirm</Text>
             </Pressable>
           </View>
         </View>

@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -31,7 +31,7 @@ export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { email, status } = useRoute<VerifyRoute>().params;
   const form = verifyFormOf(status);
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const [cancelVisible, setCancelVisible] = useState(false);
@@ -103,7 +103,7 @@ export function VerifyEmail() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.lead, { color: colors.text }]}>
           {"We've sent an OTP to your email address for your verification. "}
-          <Text style={{ color: colors.primary }}>{email}</Text>
+          <Text style={{ color: primaryTextColour(dark) }}>{email}</Text>
         </Text>
         <View style={styles.fieldBlock}>
           <AuthTextField
@@ -152,7 +152,7 @@ export function VerifyEmail() {
             onPress={resendOtp}
             style={styles.resendLink}
           >
-            <Text style={[styles.resendText, { color: colors.primary }]}>Resend code</Text>
+            <Text style={[styles.resendText, { color: primaryTextColour(dark) }]}>Resend code</Text>
           </Pressable>
         </View>
       </ScrollView>

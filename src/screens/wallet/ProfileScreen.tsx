@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import { openMail } from './openMail';
 import {
   DEV_SERVICE_BODY,
@@ -16,7 +16,7 @@ import {
 } from './profileRules';
 
 export function ProfileScreen() {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const [values, setValues] = useState(EMPTY_PROFILE);
 
   // Built on each focus only: a reload of the details while here shows at the next visit.
@@ -50,7 +50,7 @@ export function ProfileScreen() {
       </View>
 
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" style={[styles.devHeading, { color: colors.primary }]}>
+        <Text role="heading" style={[styles.devHeading, { color: primaryTextColour(dark) }]}>
           Need an app development service?
         </Text>
         <Pressable

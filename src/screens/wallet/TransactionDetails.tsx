@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
-import { useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../navigation/theme';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { copyWithToast } from './copyWithToast';
 import {
@@ -25,7 +25,7 @@ export interface TransactionDetailsProps {
 }
 
 export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { height } = useWindowDimensions();
   useHardwareBack(() => {
     onClose();
@@ -90,7 +90,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
                 </View>
               </View>
             ))}
-            <Text style={[styles.footnote, { color: colors.primary }]}>
+            <Text style={[styles.footnote, { color: primaryTextColour(dark) }]}>
               Tulvana is available on Apple Store and Play Store
             </Text>
           </View>
