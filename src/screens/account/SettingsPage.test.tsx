@@ -107,9 +107,9 @@ test('turning the switch off sends 0 under the overlay, then reloads the details
   service.on('/update_transactions_email/', held.route);
   service.on('/resolve_customer/', { status: 200, data: { RECEIVE_TRANSACTION_EMAILS: 0 } });
   open();
-  expect(screen.getByTestId('account.settings.emails').props.value).toBe(true);
-  fireEvent(screen.getByTestId('account.settings.emails'), 'valueChange', false);
-  expect(screen.getByTestId('account.settings.emails').props.value).toBe(false);
+  expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(true);
+  fireEvent.press(screen.getByTestId('account.settings.emails'));
+  expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(false);
   await waitFor(() => expect(screen.getByTestId('spinnerOverlay')).toBeOnTheScreen());
   held.release();
   await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ RECEIVE_TRANSACTION_EMAILS: 0 }));
@@ -127,10 +127,10 @@ test.each([
     customerStore.update((r) => ({ ...r, CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: '0' } }));
     service.on('/update_transactions_email/', answer);
     open();
-    expect(screen.getByTestId('account.settings.emails').props.value).toBe(false);
-    fireEvent(screen.getByTestId('account.settings.emails'), 'valueChange', true);
+    expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByTestId('account.settings.emails'));
     await waitFor(() => expect(toastTexts()).toEqual([text]));
-    expect(screen.getByTestId('account.settings.emails').props.value).toBe(true);
+    expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(true);
     expect(service.paths()).toEqual(['/update_transactions_email/1/7']);
   },
 );

@@ -2,11 +2,12 @@
 import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import * as api from '../../core/api';
@@ -150,13 +151,12 @@ function SettingsContent() {
         <Section title="Preference">
           <View style={styles.row}>
             <Text style={[styles.rowText, { color: colors.text }]}>Receive Transaction Emails</Text>
-            <Switch
+            <ToggleSwitch
               testID="account.settings.emails"
               accessibilityLabel="Receive Transaction Emails"
               value={emailsOn}
               onValueChange={toggleSwitch}
-              trackColor={{ true: colors.primary, false: '#8e8e93' }}
-              thumbColor="#ffffff"
+              onColor={colors.primary}
             />
           </View>
         </Section>

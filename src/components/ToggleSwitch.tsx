@@ -1,0 +1,62 @@
+// An on/off switch drawn by us: the same look on the phone and in the browser, and a touch target
+// of at least 48 by 48 (the browser's own switch is 40 by 20).
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export interface ToggleSwitchProps {
+  value: boolean;
+  onValueChange: (next: boolean) => void;
+  accessibilityLabel: string;
+  testID: string;
+  onColor: string;
+  offColor?: string;
+  disabled?: boolean;
+}
+
+const TRACK_WIDTH = 48;
+const TRACK_HEIGHT = 28;
+const THUMB = 22;
+
+export function ToggleSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  testID,
+  onColor,
+  offColor = '#8e8e93',
+  disabled = false,
+}: ToggleSwitchProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={styles.target}
+    >
+      <View style={[styles.track, { backgroundColor: value ? onColor : offColor }]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    justifyContent: 'center',
+  },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: '#ffffff',
+  },
+  thumbOn: { left: TRACK_WIDTH - THUMB - 3 },
+  thumbOff: { left: 3 },
+});
