@@ -37,7 +37,10 @@ export async function runHistoryScroll(): Promise<void> {
       }).observe({ type: 'longtask', buffered: false });
     })()`);
 
-    // A steady fling: 1,600 px a step, as fast as the list follows.
+    // The first page read for a second, as a customer would: a scroll to the end while that page is
+    // still loading is ignored by the app, and the list does not ask again for the same length.
+    await page.waitForTimeout(1000);
+    // Then a steady fling: 1,600 px a step, as fast as the list follows.
     const list = byId(page, 'wallet.transactions.list');
     const started = Date.now();
     while (!lastPageEmpty && Date.now() - started < 180_000) {
