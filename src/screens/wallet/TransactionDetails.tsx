@@ -2,6 +2,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readableOn } from '../../components/colourContrast';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { primaryTextColour, useAppTheme } from '../../navigation/theme';
@@ -60,7 +61,10 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
             </Text>
             <Text
               testID="wallet.transactions.details.status"
-              style={[styles.status, { color: detailsStatusColour(fieldText(tx.status), colors.primary) }]}
+              style={[
+                styles.status,
+                { color: readableOn(detailsStatusColour(fieldText(tx.status), colors.primary), colors.card) },
+              ]}
             >
               {statusTextOf(tx)}
             </Text>

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '../../components/colourContrast';
 import { formatDateTime } from '../../core/format';
 import {
   rowAmountText,
@@ -18,10 +19,12 @@ export const ROW_HEIGHT = 72;
 export interface CardCompProps {
   tx: Transaction;
   textColor: string;
+  /** The colour the row is drawn on: the status text is kept readable on it. */
+  surface: string;
   onPress: (tx: Transaction) => void;
 }
 
-export const CardComp = memo(function CardComp({ tx, textColor, onPress }: CardCompProps) {
+export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress }: CardCompProps) {
   const credit = rowTypeOf(tx) === 'credit';
   const status = statusTextOf(tx);
   const colours = rowColours(status);
@@ -49,7 +52,7 @@ export const CardComp = memo(function CardComp({ tx, textColor, onPress }: CardC
         <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
           {rowAmountText(tx)}
         </Text>
-        <Text numberOfLines={1} style={[styles.status, { color: colours.status }]}>
+        <Text numberOfLines={1} style={[styles.status, { color: readableOn(colours.status, surface) }]}>
           {status}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { readableOn } from '../../components/colourContrast';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
@@ -180,15 +181,16 @@ test('a deposit row and its details: Bank Deposit, plus sign, pending colours, n
   open();
   const row = await screen.findByTestId('wallet.transactions.row');
   expect(textOf(row)).toBe('Bank DepositNov, 28 2023 1:30 PM + ₦5000Pending');
+  // The pending colours, darkened just enough to read on the light page.
   expect(within(row).getByText('Pending').props.style).toEqual(
-    expect.arrayContaining([{ color: '#fcbe39' }]),
+    expect.arrayContaining([{ color: readableOn('#fcbe39', '#ffffff') }]),
   );
 
   fireEvent.press(row);
   const details = screen.getByTestId('wallet.transactions.details');
   expect(within(details).getByTestId('wallet.transactions.details.amount')).toHaveTextContent('+₦5000');
   expect(within(details).getByTestId('wallet.transactions.details.status').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: '#ffcc00' })]),
+    expect.arrayContaining([expect.objectContaining({ color: readableOn('#ffcc00', '#ffffff') })]),
   );
   expect(within(details).queryByText('Beneficiary')).toBeNull();
   expect(within(details).queryByText('Merchant')).toBeNull();

@@ -109,8 +109,15 @@ export function TransactionsScreen() {
   );
 
   const renderItem: ListRenderItem<HistoryRow> = useCallback(
-    ({ item }) => <CardComp tx={item.tx} textColor={colors.text} onPress={resolveTransaction} />,
-    [colors.text, resolveTransaction],
+    ({ item }) => (
+      <CardComp
+        tx={item.tx}
+        textColor={colors.text}
+        surface={colors.background}
+        onPress={resolveTransaction}
+      />
+    ),
+    [colors.text, colors.background, resolveTransaction],
   );
 
   const showEmpty =

@@ -1,0 +1,21 @@
+import { contrastRatio, readableOn } from './colourContrast';
+
+describe('readableOn', () => {
+  test.each([
+    ['a colour that already reads stays as it is', '#317773', '#ffffff', '#317773'],
+    ['the brand colour on the dark background is lightened', '#317773', '#070707', undefined],
+    ['the pending yellow on white is darkened', '#fcbe39', '#ffffff', undefined],
+    ['the failed red on the dark card is lightened', '#af3a3a', '#121212', undefined],
+  ])('%s', (_case, colour, background, expected) => {
+    const shown = readableOn(colour, background);
+    if (expected) expect(shown).toBe(expected);
+    else expect(shown).not.toBe(colour);
+    expect(contrastRatio(shown, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('moves only as far as it must', () => {
+    const shown = readableOn('#317773', '#070707');
+    // One step less would not reach the minimum: the result sits just above it.
+    expect(contrastRatio(shown, '#070707')).toBeLessThan(5.5);
+  });
+});
