@@ -136,43 +136,16 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
 
 // Known and reported, to be fixed outside this suite; anything else fails the test.
 // - the sheet library names its own containers and handle "Bottom Sheet" with a slider role and no value;
-// - the intro's paged list cannot take keyboard focus (its arrows can);
-// - the web switch of the transaction e-mails is 40 by 20;
-// - in the dark theme the fixed primary colour #317773 is below 4.5:1 as text on the dark background,
-//   and so are the history's status colours.
+// - the intro's paged list cannot take keyboard focus (its arrows can).
 const LIBRARY_SHEET = /aria-label="Bottom [Ss]heet( handle)?"/;
-const DARK_CONTRAST_SCREENS = [
-  'login',
-  'registration',
-  'verify-email',
-  'notifications',
-  'history',
-  'transaction-details',
-];
-
-function unexpected(theme: 'light' | 'dark', findings: Finding[]): Finding[] {
+function unexpected(findings: Finding[]): Finding[] {
   return findings
     .map((finding) => ({
       ...finding,
       targets: finding.targets.filter((target) => !LIBRARY_SHEET.test(target)),
     }))
     .filter((finding) => finding.targets.length > 0)
-    .filter((finding) => !(finding.screen === 'intro' && finding.rule === 'scrollable-region-focusable'))
-    .filter(
-      (finding) =>
-        !(
-          finding.rule === 'touch-target-44' &&
-          finding.targets.every((target) => target.startsWith('Receive Transaction Emails'))
-        ),
-    )
-    .filter(
-      (finding) =>
-        !(
-          theme === 'dark' &&
-          finding.rule === 'color-contrast' &&
-          DARK_CONTRAST_SCREENS.includes(finding.screen)
-        ),
-    );
+    .filter((finding) => !(finding.screen === 'intro' && finding.rule === 'scrollable-region-focusable'));
 }
 
 test.each(['light', 'dark'] as const)('every main screen in the %s theme', async (theme) => {
@@ -186,6 +159,6 @@ test.each(['light', 'dark'] as const)('every main screen in the %s theme', async
   }
   const findings = await walk(page, theme);
   keepFindings(`a11y-${theme}`, findings);
-  expect(unexpected(theme, findings)).toEqual([]);
+  expect(unexpected(findings)).toEqual([]);
   expect(errors).toEqual([]);
 });
