@@ -151,6 +151,16 @@ test('a request that fails outright stops the routine: nothing later is sent, no
   expect(store.get()).toBe(before);
 });
 
+test('a thrown value that cannot even be turned into text still ends the routine quietly', async () => {
+  const { run, store } = setup({
+    ...healthy,
+    FetchNotifications: () => Promise.reject({ toString: null }),
+  });
+  const before = store.get();
+  await expect(run()).resolves.toMatchObject({ merged: false, reason: 'failed' });
+  expect(store.get()).toBe(before);
+});
+
 test('extra fields join the one merge, and only when it happens', async () => {
   const ok = setup(healthy);
   await ok.run([ok.steps.details], { SuccessColor: '#00b875', ColorMode: undefined });

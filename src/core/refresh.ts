@@ -158,7 +158,13 @@ export function sendOnlyStep(
 }
 
 function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+  if (error instanceof Error) return error;
+  // String() itself throws for a thrown object with a broken toString; the routine must not.
+  try {
+    return new Error(String(error));
+  } catch {
+    return new Error('Unreadable error');
+  }
 }
 
 /**
