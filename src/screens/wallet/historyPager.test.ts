@@ -106,6 +106,21 @@ test('only one page request is under way at a time', async () => {
   expect(calls).toHaveLength(1);
 });
 
+test('a wish for more made while a page loads is served when that page lands', async () => {
+  const { pager, calls, answer } = pagerWithManualAnswers();
+  pager.fetchFirst();
+  pager.fetchMore();
+  expect(calls).toHaveLength(1);
+  await answer(page(10));
+  expect(calls.map((c) => [c.kind, c.page])).toEqual([
+    ['first', 1],
+    ['more', 2],
+  ]);
+  await answer(page(0));
+  expect(calls).toHaveLength(2);
+  expect(pager.getState().ended).toBe(true);
+});
+
 test('a restart after several pages leaves only the new first page, and clears the end', async () => {
   const { pager, calls, answer } = pagerWithManualAnswers();
   pager.fetchFirst();

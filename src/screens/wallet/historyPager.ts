@@ -94,6 +94,9 @@ export function createHistoryPager(
   let state = initialHistoryState;
   let generation = 0;
   let usedKeys = new Set<string>();
+  // The list asks for more only once per length: a wish made while a page is loading is kept and
+  // served when that page lands, or paging would stall for the rest of the visit.
+  let moreWanted = false;
   const listeners = new Set<() => void>();
 
   function set(next: HistoryState): void {
@@ -108,9 +111,14 @@ export function createHistoryPager(
     else next = { ...next, rows: appendRows(state.rows, usedKeys, page.data), page: state.page + 1 };
     if (kind === 'first') next = { ...next, firstAnswered: true, refreshing: false };
     set(next);
+    if (moreWanted) {
+      moreWanted = false;
+      request('more');
+    }
   }
 
   function request(kind: PageKind): void {
+    if (kind === 'more' && state.loading) moreWanted = true;
     if (state.loading || state.ended) return;
     const asked = generation;
     const page = kind === 'first' ? 1 : state.page;
@@ -134,6 +142,7 @@ export function createHistoryPager(
     restart({ pulled = false } = {}) {
       generation += 1;
       usedKeys = new Set();
+      moreWanted = false;
       set({
         ...state,
         rows: [],
