@@ -9,11 +9,10 @@ import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
 import { PrimaryButton, SectionTitle } from './FormPieces';
-import { ListSheet } from './ListSheet';
+import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
-import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 
 export const AIRTIME_PRESETS = [
@@ -93,24 +92,18 @@ export function BuyAirtime() {
       testID="purchase.airtime"
       overlays={
         <>
-          <ListSheet
+          <SavedNumbersSheet
             name="purchase.airtime.savedNumbers"
             open={savedOpen}
             onClosed={() => setSavedOpen(false)}
-            items={saved}
-            keyOf={(number, index) => `${number}-${index}`}
-            emptyText="No beneficiary available"
+            numbers={saved}
+            rowTestID="purchase.airtime.savedNumber"
+            onChoose={(number) => {
+              setMobileNumber(number);
+              setSavedOpen(false);
+            }}
             dragWithList={false}
-            renderRow={(number, index) => (
-              <SheetRow
-                label={number}
-                testID={`purchase.airtime.savedNumber.${index}`}
-                onPress={() => {
-                  setMobileNumber(number);
-                  setSavedOpen(false);
-                }}
-              />
-            )}
+            removable={false}
           />
           <PurchaseOverlays
             flow={flow}

@@ -12,11 +12,11 @@ import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } f
 import { checkBalance } from './checks';
 import { FieldNote, ListSelector, NumberField, PrimaryButton, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
+import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { OPERATOR_TILES, ProviderTiles } from './ProviderTiles';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { readCardCheck } from './purchaseDispatch';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
-import { deleteBeneficiaryNumber } from './removeNumberAlert';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 
@@ -100,45 +100,31 @@ export function BuyCable() {
       testID="purchase.cable"
       overlays={
         <>
-          <ListSheet
+          <SavedNumbersSheet
             name="purchase.cable.savedCards"
             open={openSheet === 'cards'}
             onClosed={sheetClosed('cards')}
-            items={savedCards}
-            keyOf={(number, index) => `${number}-${index}`}
-            emptyText="No beneficiary available"
+            numbers={savedCards}
+            rowTestID="purchase.cable.savedCard"
+            onChoose={(number) => {
+              changeCardNumber(number);
+              closeSheet();
+            }}
             dragWithList
-            renderRow={(number, index) => (
-              <SheetRow
-                label={number}
-                testID={`purchase.cable.savedCard.${index}`}
-                onPress={() => {
-                  changeCardNumber(number);
-                  closeSheet();
-                }}
-                onLongPress={() => deleteBeneficiaryNumber(number)}
-              />
-            )}
+            removable
           />
-          <ListSheet
+          <SavedNumbersSheet
             name="purchase.cable.savedPhones"
             open={openSheet === 'phones'}
             onClosed={sheetClosed('phones')}
-            items={savedPhones}
-            keyOf={(number, index) => `${number}-${index}`}
-            emptyText="No beneficiary available"
+            numbers={savedPhones}
+            rowTestID="purchase.cable.savedPhone"
+            onChoose={(number) => {
+              setReceiverNumber(number);
+              closeSheet();
+            }}
             dragWithList
-            renderRow={(number, index) => (
-              <SheetRow
-                label={number}
-                testID={`purchase.cable.savedPhone.${index}`}
-                onPress={() => {
-                  setReceiverNumber(number);
-                  closeSheet();
-                }}
-                onLongPress={() => deleteBeneficiaryNumber(number)}
-              />
-            )}
+            removable
           />
           <ListSheet
             name="purchase.cable.packages"

@@ -8,10 +8,10 @@ import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './cata
 import { checkBalance, checkBeneficiary, type ErrorFlags } from './checks';
 import { ListSelector, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
+import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
-import { deleteBeneficiaryNumber } from './removeNumberAlert';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 
@@ -76,25 +76,18 @@ export function BuyDataBundle() {
       testID="purchase.data"
       overlays={
         <>
-          <ListSheet
+          <SavedNumbersSheet
             name="purchase.data.savedNumbers"
             open={savedOpen}
             onClosed={() => setSavedOpen(false)}
-            items={saved}
-            keyOf={(number, index) => `${number}-${index}`}
-            emptyText="No beneficiary available"
+            numbers={saved}
+            rowTestID="purchase.data.savedNumber"
+            onChoose={(number) => {
+              setMobileNumber(number);
+              setSavedOpen(false);
+            }}
             dragWithList
-            renderRow={(number, index) => (
-              <SheetRow
-                label={number}
-                testID={`purchase.data.savedNumber.${index}`}
-                onPress={() => {
-                  setMobileNumber(number);
-                  setSavedOpen(false);
-                }}
-                onLongPress={() => deleteBeneficiaryNumber(number)}
-              />
-            )}
+            removable
           />
           <ListSheet
             name="purchase.data.plans"
