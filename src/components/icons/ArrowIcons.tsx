@@ -6,32 +6,18 @@ export interface IconProps {
   color: string;
 }
 
-export function ArrowLeftIcon({ size = 24, color }: IconProps) {
+function StrokeArrow({ size = 24, color, d }: IconProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d={d} stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
 
-export function ArrowRightIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Path
-        d="M4 12h15M13 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ArrowLeftIcon(props: IconProps) {
+  return <StrokeArrow {...props} d="M20 12H5M11 5l-7 7 7 7" />;
+}
+
+export function ArrowRightIcon(props: IconProps) {
+  return <StrokeArrow {...props} d="M4 12h15M13 5l7 7-7 7" />;
 }
