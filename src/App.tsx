@@ -3,11 +3,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureRoot } from './navigation/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
+import { GestureRoot } from './navigation/GestureRoot';
 import { checkApplicationPermission } from './navigation/notificationPermission';
 import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
 import { chooseRoot } from './navigation/rootDecision';

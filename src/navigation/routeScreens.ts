@@ -14,11 +14,10 @@ import { ProfileScreen } from '../screens/wallet/ProfileScreen';
 import { TransactionsScreen } from '../screens/wallet/TransactionsScreen';
 import { lazyScreen } from './lazyScreen';
 
-// Settings opens a bottom sheet: loaded when first opened, like the purchase screens.
+// The screens that open bottom sheets load on first open, together, from one chunk (sheetScreens).
 export const SettingsPage = lazyScreen('SettingsPage', () =>
   import('./sheetScreens').then((module) => ({ default: module.SettingsPage })),
 );
-// The purchase screens bring bottom sheets and animations: loaded when first opened.
 export const BuyAirtime = lazyScreen('BuyAitime', () =>
   import('./sheetScreens').then((module) => ({ default: module.BuyAirtime })),
 );
