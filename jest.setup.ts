@@ -29,4 +29,5 @@ jest.mock('./src/platform/alert', () => require('./src/platform/testing/fakeAler
 jest.mock('./src/platform/restart', () => require('./src/platform/testing/fakeRestart'));
 jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fakeBackButton'));
 jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
+jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/fakeBiometrics'));
 // --- end of the platform layer block

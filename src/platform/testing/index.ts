@@ -1,4 +1,5 @@
 import { dialogQueue } from '../dialogQueue';
+import { fakeBiometrics } from './fakeBiometrics';
 import { fakeAlert } from './fakeAlert';
 import { fakeBackButton } from './fakeBackButton';
 import { fakeClipboard } from './fakeClipboard';
@@ -8,7 +9,7 @@ import { fakeRestart } from './fakeRestart';
 import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
 import { storage as fakeStorage } from './fakeStorage';
 
-export { fakeAlert, fakeBackButton, fakeClipboard, fakeLinks, fakePush, fakeRestart };
+export { fakeAlert, fakeBackButton, fakeBiometrics, fakeClipboard, fakeLinks, fakePush, fakeRestart };
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
 export { createMemoryBackend } from './memoryBackend';
@@ -25,5 +26,6 @@ export function resetPlatformFakes(): void {
   fakeRestart.reset();
   fakeBackButton.reset();
   fakePush.reset();
+  fakeBiometrics.reset();
   dialogQueue.clear();
 }

@@ -1,4 +1,4 @@
-// Settings: colour theme, transaction e-mails and logout.
+// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it) and logout.
 import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
@@ -30,6 +30,7 @@ import {
   PASSWORD_ROWS,
   type ThemeValue,
 } from './settingsRules';
+import { BiometricUnlockRow } from './BiometricUnlockRow';
 import { ThemeSheet } from './ThemeSheet';
 
 const steps = createRefreshSteps(api);
@@ -159,6 +160,7 @@ function SettingsContent() {
               onColor={colors.primary}
             />
           </View>
+          <BiometricUnlockRow />
         </Section>
         <Pressable
           testID="account.settings.logout"

@@ -1,0 +1,80 @@
+// "Unlock with fingerprint": a switch shown only on a phone with biometrics enrolled. Turning it on
+// takes the PIN first; turning it off forgets the kept PIN at once.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ToggleSwitch } from '../../components/ToggleSwitch';
+import {
+  BIOMETRIC_TEXT,
+  canOfferBiometricUnlock,
+  isBiometricUnlockOn,
+  turnOffBiometricUnlock,
+} from '../../navigation/biometricUnlock';
+import { useAppTheme } from '../../navigation/theme';
+import { BiometricPinModal } from './BiometricPinModal';
+
+export function BiometricUnlockRow() {
+  const { colors } = useAppTheme();
+  const [offered, setOffered] = useState(false);
+  const [on, setOn] = useState(false);
+  const [askingPin, setAskingPin] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const canOffer = await canOfferBiometricUnlock();
+      const isOn = canOffer && (await isBiometricUnlockOn());
+      if (!current) return;
+      setOffered(canOffer);
+      setOn(isOn);
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (!offered) return null;
+
+  async function change(next: boolean) {
+    if (next) {
+      setAskingPin(true);
+      return;
+    }
+    setOn(false);
+    await turnOffBiometricUnlock();
+  }
+
+  return (
+    <>
+      <View style={[styles.row, styles.divider, { borderColor: colors.border }]}>
+        <Text style={[styles.rowText, { color: colors.text }]}>{BIOMETRIC_TEXT.row}</Text>
+        <ToggleSwitch
+          testID="account.settings.biometricUnlock"
+          accessibilityLabel={BIOMETRIC_TEXT.row}
+          value={on}
+          onValueChange={(next) => void change(next)}
+          onColor={colors.primary}
+        />
+      </View>
+      <BiometricPinModal
+        visible={askingPin}
+        onDone={(turnedOn) => {
+          setAskingPin(false);
+          setOn(turnedOn);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth },
+  rowText: { fontSize: 15 },
+});
