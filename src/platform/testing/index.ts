@@ -4,12 +4,22 @@ import { fakeAlert } from './fakeAlert';
 import { fakeBackButton } from './fakeBackButton';
 import { fakeClipboard } from './fakeClipboard';
 import { fakeLinks } from './fakeLinks';
+import { fakePictureShare } from './fakePictureShare';
 import { fakePush } from './fakePush';
 import { fakeRestart } from './fakeRestart';
 import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
 import { storage as fakeStorage } from './fakeStorage';
 
-export { fakeAlert, fakeBackButton, fakeBiometrics, fakeClipboard, fakeLinks, fakePush, fakeRestart };
+export {
+  fakeAlert,
+  fakeBackButton,
+  fakeBiometrics,
+  fakeClipboard,
+  fakeLinks,
+  fakePictureShare,
+  fakePush,
+  fakeRestart,
+};
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
 export { createMemoryBackend } from './memoryBackend';
@@ -27,5 +37,6 @@ export function resetPlatformFakes(): void {
   fakeBackButton.reset();
   fakePush.reset();
   fakeBiometrics.reset();
+  fakePictureShare.reset();
   dialogQueue.clear();
 }

@@ -1,4 +1,5 @@
-// The full-screen details of one transaction, with its reference to copy and an issue to report.
+// The full-screen details of one transaction, with its reference to copy, an issue to report and a
+// receipt to share.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +17,7 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
+import { ReceiptShareButton } from './ReceiptShareButton';
 import { CopyIcon } from './WalletIcons';
 
 export interface TransactionDetailsProps {
@@ -106,6 +108,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
           >
             <Text style={styles.reportText}>Report an Issue</Text>
           </Pressable>
+          <ReceiptShareButton tx={tx} />
         </ScrollView>
       </SafeAreaView>
     </Modal>
