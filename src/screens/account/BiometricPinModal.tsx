@@ -16,7 +16,7 @@ import { showToast } from '../../components/toast';
 import { VerifyPassCode } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { passCodeOutcome, VERIFY_FALLBACK } from '../auth/answerOutcomes';
 
 export interface BiometricPinModalProps {

@@ -10,7 +10,7 @@ import {
   isBiometricUnlockOn,
   turnOffBiometricUnlock,
 } from '../../navigation/biometricUnlock';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { BiometricPinModal } from './BiometricPinModal';
 
 export function BiometricUnlockRow() {

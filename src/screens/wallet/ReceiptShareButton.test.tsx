@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PictureSvg } from '../../components/PictureSvg';
+import { readableOn } from '../../theme';
 import { currentToasts } from '../../components/toast';
 import type { ShareOutcome } from '../../platform/pictureTypes';
 import { fakePictureShare } from '../../platform/testing';
@@ -88,7 +89,7 @@ test('a deposit receipt has no beneficiary and reads its pending status on white
   const status = fakePictureShare
     .requests()[0]
     ?.picture.shapes.find((shape) => shape.kind === 'text' && shape.text === 'Pending');
-  expect(status).toMatchObject({ fill: '#8a6d00' });
+  expect(status).toMatchObject({ fill: readableOn('#ffcc00', '#ffffff') });
 });
 
 test.each<[ShareOutcome, string[]]>([

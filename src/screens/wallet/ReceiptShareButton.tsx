@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PictureSvg } from '../../components/PictureSvg';
 import { showToast } from '../../components/toast';
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { loadPictureShare } from '../../platform/pictureShareLoader';
 import type { Picture, ShareOutcome } from '../../platform/pictureTypes';
 import { receiptDrawing, receiptFileName, receiptOf } from './receiptPicture';

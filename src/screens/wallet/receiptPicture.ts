@@ -1,7 +1,7 @@
 // The receipt a customer shares from the transaction details: the app's name, the row's title,
 // amount, status, date, reference and beneficiary, and nothing else of the record or the session.
 import type { Picture, PictureShape } from '../../platform/pictureTypes';
-import { BRAND_PRIMARY } from '../../navigation/theme';
+import { BRAND_PRIMARY, readableOn, receiptPalette } from '../../theme';
 import {
   detailsAmountText,
   detailsStatusColour,
@@ -30,9 +30,6 @@ export const RECEIPT_APP_NAME = 'Tulvana';
 export const RECEIPT_HEADING = 'Transaction Receipt';
 export const RECEIPT_FOOTNOTE = 'Tulvana is available on Apple Store and Play Store';
 
-// The status colours of the details view, darkened where they would not read on white.
-const STATUS_ON_WHITE: Record<string, string> = { '#ffcc00': '#8a6d00' };
-
 export function receiptOf(tx: Transaction, formatDate: (value: unknown) => string): Receipt {
   const status = statusTextOf(tx);
   const colour = detailsStatusColour(fieldText(tx.status), BRAND_PRIMARY);
@@ -46,7 +43,8 @@ export function receiptOf(tx: Transaction, formatDate: (value: unknown) => strin
     title: titleOf(tx),
     amount: detailsAmountText(tx),
     status,
-    statusColour: STATUS_ON_WHITE[colour] ?? colour,
+    // The details view's status colour, darkened where it would not read on the white card.
+    statusColour: readableOn(colour, receiptPalette.paper),
     lines,
     reference,
   };
@@ -65,9 +63,7 @@ const WIDTH = 360;
 const MARGIN = 24;
 const LINE_HEIGHT = 40;
 const MAX_VALUE_CHARS = 30;
-const INK = '#1c1c1e';
-const MUTED = '#5c5c60';
-const RULE = '#e2e2e6';
+const { ink: INK, muted: MUTED, rule: RULE } = receiptPalette;
 
 /** A long value ends in "…" so it cannot run into its label. */
 function fitted(value: string): string {
@@ -94,9 +90,14 @@ const RIGHT = WIDTH - MARGIN;
 
 export function receiptDrawing(receipt: Receipt): Picture {
   const shapes: PictureShape[] = [
-    { kind: 'rect', x: 0, y: 0, width: WIDTH, height: 84, fill: BRAND_PRIMARY },
-    text(MARGIN, 44, RECEIPT_APP_NAME, { size: 26, bold: true, fill: '#ffffff', anchor: 'start' }),
-    text(MARGIN, 68, RECEIPT_HEADING, { size: 14, fill: '#ffffff', anchor: 'start' }),
+    { kind: 'rect', x: 0, y: 0, width: WIDTH, height: 84, fill: receiptPalette.band },
+    text(MARGIN, 44, RECEIPT_APP_NAME, {
+      size: 26,
+      bold: true,
+      fill: receiptPalette.onBand,
+      anchor: 'start',
+    }),
+    text(MARGIN, 68, RECEIPT_HEADING, { size: 14, fill: receiptPalette.onBand, anchor: 'start' }),
     text(CENTRE, 122, receipt.title, { size: 16, fill: MUTED, anchor: 'middle' }),
     text(CENTRE, 160, receipt.amount, { size: 32, bold: true, fill: INK, anchor: 'middle' }),
     text(CENTRE, 186, receipt.status, { size: 16, bold: true, fill: receipt.statusColour, anchor: 'middle' }),
@@ -111,5 +112,5 @@ export function receiptDrawing(receipt: Receipt): Picture {
     y += LINE_HEIGHT;
   }
   shapes.push(rule(y), text(CENTRE, y + 36, RECEIPT_FOOTNOTE, { size: 12, fill: MUTED, anchor: 'middle' }));
-  return { width: WIDTH, height: y + 60, background: '#ffffff', shapes };
+  return { width: WIDTH, height: y + 60, background: receiptPalette.paper, shapes };
 }
