@@ -6,7 +6,7 @@ import { currentToasts } from '../../components/toast';
 import type { ShareOutcome } from '../../platform/pictureTypes';
 import { fakePictureShare } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render';
-import { receiptDrawing, receiptFileName, receiptOf, RECEIPT_FOOTNOTE } from './receiptPicture';
+import { receiptDrawing, receiptFileName, receiptOf, RECEIPT_FOOTNOTE, valueRows } from './receiptPicture';
 import { RECEIPT_TEXT } from './ReceiptShareButton';
 import { TransactionDetails } from './TransactionDetails';
 import type { Transaction } from './transactionRules';
@@ -136,4 +136,13 @@ test.each([
   ['', 'tulvana-receipt.png'],
 ])('reference %j is saved as %j', (reference, fileName) => {
   expect(receiptFileName(reference)).toBe(fileName);
+});
+
+test.each([
+  ['08031234567', ['08031234567']],
+  ['', ['']],
+  ['A'.repeat(30), ['A'.repeat(26), 'A'.repeat(4)]],
+  ['B'.repeat(60), ['B'.repeat(26), `${'B'.repeat(25)}…`]],
+])('a value of %j is drawn in the rows %j', (value, rows) => {
+  expect(valueRows(value)).toEqual(rows);
 });

@@ -61,13 +61,20 @@ export function receiptFileName(reference: string): string {
 
 const WIDTH = 360;
 const MARGIN = 24;
-const LINE_HEIGHT = 40;
-const MAX_VALUE_CHARS = 30;
-const { ink: INK, muted: MUTED, rule: RULE } = receiptPalette;
+const LINE_HEIGHT = 58;
+const VALUE_LEADING = 20;
+// About as many bold 15-unit capitals and digits as fit across the card.
+const CHARS_PER_ROW = 26;
+const MAX_ROWS = 2;
 
-/** A long value ends in "…" so it cannot run into its label. */
-function fitted(value: string): string {
-  return value.length > MAX_VALUE_CHARS ? `${value.slice(0, MAX_VALUE_CHARS - 1)}…` : value;
+/** A value in rows that fit the card; a value longer than two rows ends in "…". */
+export function valueRows(value: string): string[] {
+  const rows: string[] = [];
+  for (let start = 0; start < value.length && rows.length < MAX_ROWS; start += CHARS_PER_ROW) {
+    rows.push(value.slice(start, start + CHARS_PER_ROW));
+  }
+  if (value.length > CHARS_PER_ROW * MAX_ROWS) rows[MAX_ROWS - 1] = `${rows[MAX_ROWS - 1].slice(0, -1)}…`;
+  return rows.length > 0 ? rows : [''];
 }
 
 type TextShape = Extract<PictureShape, { kind: 'text' }>;
@@ -86,7 +93,6 @@ function rule(y: number): PictureShape {
 }
 
 const CENTRE = WIDTH / 2;
-const RIGHT = WIDTH - MARGIN;
 
 export function receiptDrawing(receipt: Receipt): Picture {
   const shapes: PictureShape[] = [
@@ -103,13 +109,21 @@ export function receiptDrawing(receipt: Receipt): Picture {
     text(CENTRE, 186, receipt.status, { size: 16, bold: true, fill: receipt.statusColour, anchor: 'middle' }),
   ];
   let y = 212;
+  // Each value sits under its label, so a long reference never runs into it.
   for (const line of receipt.lines) {
     shapes.push(
       rule(y),
-      text(MARGIN, y + 26, line.label, { size: 14, fill: MUTED, anchor: 'start' }),
-      text(RIGHT, y + 26, fitted(line.value), { size: 14, bold: true, fill: INK, anchor: 'end' }),
+      text(MARGIN, y + 22, line.label, { size: 12, fill: MUTED, anchor: 'start' }),
+      ...valueRows(line.value).map((row, index) =>
+        text(MARGIN, y + 44 + index * VALUE_LEADING, row, {
+          size: 15,
+          bold: true,
+          fill: INK,
+          anchor: 'start',
+        }),
+      ),
     );
-    y += LINE_HEIGHT;
+    y += LINE_HEIGHT + (valueRows(line.value).length - 1) * VALUE_LEADING;
   }
   shapes.push(rule(y), text(CENTRE, y + 36, RECEIPT_FOOTNOTE, { size: 12, fill: MUTED, anchor: 'middle' }));
   return { width: WIDTH, height: y + 60, background: receiptPalette.paper, shapes };
