@@ -62,6 +62,7 @@ export function receiptFileName(reference: string): string {
 const WIDTH = 360;
 const MARGIN = 24;
 const LINE_HEIGHT = 58;
+const { ink: INK, muted: MUTED, rule: RULE } = receiptPalette;
 const VALUE_LEADING = 20;
 // About as many bold 15-unit capitals and digits as fit across the card.
 const CHARS_PER_ROW = 26;
