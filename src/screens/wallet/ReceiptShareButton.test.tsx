@@ -141,8 +141,8 @@ test.each([
 test.each([
   ['08031234567', ['08031234567']],
   ['', ['']],
-  ['A'.repeat(30), ['A'.repeat(26), 'A'.repeat(4)]],
-  ['B'.repeat(60), ['B'.repeat(26), `${'B'.repeat(25)}…`]],
+  ['A'.repeat(30), ['A'.repeat(29), 'A']],
+  ['B'.repeat(60), ['B'.repeat(29), `${'B'.repeat(28)}…`]],
 ])('a value of %j is drawn in the rows %j', (value, rows) => {
   expect(valueRows(value)).toEqual(rows);
 });

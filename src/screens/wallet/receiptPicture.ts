@@ -65,7 +65,7 @@ const LINE_HEIGHT = 58;
 const { ink: INK, muted: MUTED, rule: RULE } = receiptPalette;
 const VALUE_LEADING = 20;
 // About as many bold 15-unit capitals and digits as fit across the card.
-const CHARS_PER_ROW = 26;
+const CHARS_PER_ROW = 29;
 const MAX_ROWS = 2;
 
 /** A value in rows that fit the card; a value longer than two rows ends in "…". */
