@@ -61,7 +61,8 @@ function download(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
 }
 
-export async function sharePicture(request: ShareRequest): Promise<ShareOutcome> {
+// The view is what the phone captures; the browser paints the picture from its shapes instead.
+export async function sharePicture(request: ShareRequest, _view?: unknown): Promise<ShareOutcome> {
   try {
     const blob = await pngOf(paint(request.picture));
     const file = new File([blob], request.fileName, { type: 'image/png' });

@@ -13,11 +13,11 @@ import {
 import { PinKeypad } from '../../components/PinKeypad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
+import { isStatus200, messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
 import { useAppTheme } from '../../theme';
-import { passCodeOutcome, VERIFY_FALLBACK } from '../auth/answerOutcomes';
 
 export interface BiometricPinModalProps {
   visible: boolean;
@@ -44,11 +44,10 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
   async function check(digits: string[]) {
     setLoading(true);
     const { CustomerAuth, CustomerID } = customerStore.get();
-    const checked = passCodeOutcome(await VerifyPassCode(CustomerAuth, CustomerID, digits));
+    const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
     setLoading(false);
-    if (!checked.next) {
-      const toast = checked.toast ?? VERIFY_FALLBACK;
-      showToast(toast.message, toast.type);
+    if (!isStatus200(answer)) {
+      showToast(messageOf(answer), 'danger');
       showPad(emptyPinPad);
       return;
     }

@@ -12,10 +12,10 @@ import {
   fakeStorage,
 } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
-import { startTestService, type TestService } from '../wallet/testing/testService';
+import { startTestService, type TestService } from '../../testing/testService';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../purchase/testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
 let service: TestService;
 

@@ -17,8 +17,8 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
+import { CopyIcon } from '../../components/icons/LineIcons';
 import { ReceiptShareButton } from './ReceiptShareButton';
-import { CopyIcon } from './WalletIcons';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
