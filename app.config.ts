@@ -21,6 +21,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // Fingerprint unlock: USE_BIOMETRIC (and USE_FINGERPRINT, which Android 9 and older need).
+    'expo-local-authentication',
     'expo-status-bar',
     './plugins/withMailtoQuery',
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
