@@ -1,7 +1,7 @@
 // "Unlock with fingerprint": a switch shown only on a phone with biometrics enrolled. Turning it on
 // takes the PIN first; turning it off forgets the kept PIN at once.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import {
@@ -13,7 +13,13 @@ import {
 import { useAppTheme } from '../../theme';
 import { BiometricPinModal } from './BiometricPinModal';
 
-export function BiometricUnlockRow() {
+export interface BiometricUnlockRowProps {
+  /** The look of the settings page's other rows. */
+  rowStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowProps) {
   const { colors } = useAppTheme();
   const [offered, setOffered] = useState(false);
   const [on, setOn] = useState(false);
@@ -46,8 +52,8 @@ export function BiometricUnlockRow() {
 
   return (
     <>
-      <View style={[styles.row, styles.divider, { borderColor: colors.border }]}>
-        <Text style={[styles.rowText, { color: colors.text }]}>{BIOMETRIC_TEXT.row}</Text>
+      <View style={[rowStyle, styles.divider, { borderColor: colors.border }]}>
+        <Text style={[textStyle, { color: colors.text }]}>{BIOMETRIC_TEXT.row}</Text>
         <ToggleSwitch
           testID="account.settings.biometricUnlock"
           accessibilityLabel={BIOMETRIC_TEXT.row}
@@ -68,13 +74,5 @@ export function BiometricUnlockRow() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
-  rowText: { fontSize: 15 },
 });

@@ -160,7 +160,7 @@ function SettingsContent() {
               onColor={colors.primary}
             />
           </View>
-          <BiometricUnlockRow />
+          <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Pressable
           testID="account.settings.logout"

@@ -1,15 +1,15 @@
-// The fingerprint controls never show in a browser, so the browser's accessibility suite cannot
-// reach them: their names, roles and contrast are checked here, in both themes.
-import { act, screen, within } from '@testing-library/react-native';
+// The fingerprint row never shows in a browser, so the browser's accessibility suite cannot reach
+// it: its name, role and contrast are checked here, in both themes (the unlock screen's button is
+// checked beside the unlock's other tests).
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
 import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
 import { fakeBiometrics, fakeStorage } from '../../platform/testing';
-import { renderScreen, renderWithApp } from '../../testing/render';
+import { renderScreen } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
-import { EnterApp } from '../auth/EnterApp';
 import { SettingsPage } from './SettingsPage';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
@@ -20,8 +20,6 @@ const colourOf = (element: { props: { style?: unknown } }) =>
 beforeEach(() => {
   fakeBiometrics.enrol();
   fakeBiometrics.seedKept('1234');
-  // The prompt is closed at once, so the unlock screen keeps its fingerprint button.
-  fakeBiometrics.answerPrompts('cancelled');
   fakeStorage.seed({ '@biometric_unlock': 'on', '@color_mode': 'light' });
   customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '7', CustomerAuth: 'token-7' }));
 });
@@ -40,14 +38,5 @@ describe.each([
     ).toBeGreaterThanOrEqual(4.5);
     // The switch's track, on, against its card: 3:1 for a control's state.
     expect(contrastRatio(colours.primary, colours.card)).toBeGreaterThanOrEqual(3);
-  });
-
-  test('the unlock screen\'s "Use fingerprint" is a named button with readable text', async () => {
-    renderWithApp(<EnterApp enterApp={jest.fn()} />, { theme });
-    await act(async () => undefined);
-    await act(async () => undefined);
-    const button = screen.getByRole('button', { name: BIOMETRIC_TEXT.useButton });
-    const label = within(button).getByText(BIOMETRIC_TEXT.useButton);
-    expect(contrastRatio(colourOf(label) ?? '', colours.background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
@@ -6,6 +7,7 @@ import { createInitialRecord, mergeFields } from '../../core/record';
 import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
 import { fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render';
+import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { EnterApp } from './EnterApp';
 import { DROP, startAuthService, type AuthService } from './testing/authService';
 
@@ -173,3 +175,23 @@ test('a PIN typed while the feature is on is checked as typed, never with the ke
   expect(service.paths()[0]).toBe('/verify_passocode/77/1111');
   expect(isOn()).toBe(true);
 });
+
+// The browser never shows the button, so its accessibility is checked here rather than in the
+// browser's suite.
+test.each([
+  ['light', lightColours],
+  ['dark', darkColours],
+] as const)(
+  'in the %s theme "Use fingerprint" is a named button with readable text',
+  async (theme, colours) => {
+    turnedOn();
+    fakeBiometrics.answerPrompts('cancelled');
+    renderWithApp(<EnterApp enterApp={jest.fn()} />, { theme });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const button = screen.getByRole('button', { name: BIOMETRIC_TEXT.useButton });
+    const label = within(button).getByText(BIOMETRIC_TEXT.useButton);
+    const colour = (StyleSheet.flatten(label.props.style) as { color?: string }).color ?? '';
+    expect(contrastRatio(colour, colours.background)).toBeGreaterThanOrEqual(4.5);
+  },
+);
