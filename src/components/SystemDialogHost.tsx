@@ -1,11 +1,11 @@
-import { useTheme } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../navigation/theme';
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
 
-type ThemeColors = ReturnType<typeof useTheme>['colors'];
+type ThemeColors = ReturnType<typeof useAppTheme>['colors'];
 
 function buttonColor(button: AlertButton, colors: ThemeColors): string {
   if (button.style === 'destructive') return colors.notification;
@@ -19,7 +19,7 @@ function buttonColor(button: AlertButton, colors: ThemeColors): string {
  */
 export function SystemDialogHost() {
   const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!dialog) return null;
 
   return (

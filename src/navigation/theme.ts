@@ -1,5 +1,10 @@
 // The two colour themes and the rules that pick the theme and the status bar from the colour mode.
-import { DarkTheme, DefaultTheme, useTheme, type Theme } from '@react-navigation/native';
+// The theme lives in a context of our own, handed to the navigation container as well: screens
+// shown before the navigators load (intro, PIN unlock) need it, and the web build loads the
+// navigation library after them.
+import type { Theme } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+import { Platform } from 'react-native';
 
 export const BRAND_PRIMARY = '#317773';
 const STATUS_BAR_GREY = '#f2f2f2';
@@ -9,8 +14,32 @@ export type PhoneScheme = 'light' | 'dark' | 'unspecified' | null | undefined;
 
 // Text roles meet WCAG AA on their backgrounds. The border role doubles as the dialog card's face,
 // so it stays close to the background and keeps large primary text at 3:1 or better.
+const WEB_FONTS = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The navigation library's own font choices, per platform. */
+const fonts: Theme['fonts'] = Platform.select({
+  web: {
+    regular: { fontFamily: WEB_FONTS, fontWeight: '400' },
+    medium: { fontFamily: WEB_FONTS, fontWeight: '500' },
+    bold: { fontFamily: WEB_FONTS, fontWeight: '600' },
+    heavy: { fontFamily: WEB_FONTS, fontWeight: '700' },
+  },
+  ios: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+  default: {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+    bold: { fontFamily: 'sans-serif', fontWeight: '600' },
+    heavy: { fontFamily: 'sans-serif', fontWeight: '700' },
+  },
+});
+
 export const lightTheme: Theme = {
-  ...DefaultTheme,
+  fonts,
   dark: false,
   colors: {
     primary: BRAND_PRIMARY,
@@ -23,7 +52,7 @@ export const lightTheme: Theme = {
 };
 
 export const darkTheme: Theme = {
-  ...DarkTheme,
+  fonts,
   dark: true,
   colors: {
     primary: BRAND_PRIMARY,
@@ -66,7 +95,12 @@ export function primaryTextColour(dark: boolean): string {
   return dark ? PRIMARY_TEXT_ON_DARK : BRAND_PRIMARY;
 }
 
-/** The theme in force, as the navigation container hands it down. */
+const AppThemeContext = createContext<Theme>(lightTheme);
+
+/** Hands the theme down to every screen, whether or not the navigators have loaded. */
+export const AppThemeProvider = AppThemeContext.Provider;
+
+/** The theme in force. */
 export function useAppTheme(): Theme {
-  return useTheme();
+  return useContext(AppThemeContext);
 }
