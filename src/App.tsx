@@ -14,12 +14,13 @@ import { NotificationListerner, requestUserPermission } from './navigation/pushM
 import { chooseRoot } from './navigation/rootDecision';
 import { checkSystemColor } from './navigation/startSteps';
 import { StatusBarLayer } from './navigation/StatusBarLayer';
-import { AppThemeProvider, statusBarFor, themeFor } from './navigation/theme';
+import { statusBarFor, themeFor } from './navigation/theme';
 import { useColorMode } from './navigation/useColorMode';
 import { useRootFlags } from './navigation/useRootFlags';
 import { whenIdle } from './navigation/whenIdle';
 import { EnterApp } from './screens/auth/EnterApp';
 import { IntroSlider } from './screens/auth/IntroSlider';
+import { AppThemeProvider } from './theme';
 
 // Only the first screen (intro or PIN unlock) comes in the first download on the web; the
 // navigators and their screens are fetched once it is idle, or when first needed.

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../navigation/theme';
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
+import { palette, useAppTheme, type AppTheme } from '../theme';
 
-type ThemeColors = ReturnType<typeof useAppTheme>['colors'];
+type ThemeColors = AppTheme['colors'];
 
 function buttonColor(button: AlertButton, colors: ThemeColors): string {
   if (button.style === 'destructive') return colors.notification;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.alertBackdrop,
   },
   card: {
     width: '100%',

@@ -2,7 +2,7 @@
 // open): a short message and "Try again", which asks for it once more.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { palette, useAppTheme } from '../theme';
 
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { colors } = useAppTheme();
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 8,
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });
