@@ -27,7 +27,16 @@ type SandboxOptions = Partial<Omit<BuildOptions, 'dataDir' | 'staticDir' | 'mode
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<E2ESandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-e2e-'));
-  const build = () => buildServer({ ...options, mode: 'development', dataDir, staticDir: webBuildDir() });
+  // The suite signs up many customers from this machine in a few minutes: the per-client sign-in
+  // limits would stop it, so it is spared them (the per-address limits still apply).
+  const build = () =>
+    buildServer({
+      unthrottledClients: ['127.0.0.1'],
+      ...options,
+      mode: 'development',
+      dataDir,
+      staticDir: webBuildDir(),
+    });
   let sandbox: Sandbox | undefined = await build();
   // 127.0.0.1 rather than localhost: one address family, and still a secure context for the page.
   const baseURL = await sandbox.listen(0, '127.0.0.1');
