@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { openMail } from '../wallet/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,

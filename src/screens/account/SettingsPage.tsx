@@ -15,7 +15,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { createRefreshSteps, runRefresh } from '../../core/refresh';
 import { StorageKey } from '../../core/storageKeys';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';

@@ -9,7 +9,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 

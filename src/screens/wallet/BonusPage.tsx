@@ -12,7 +12,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from './answerReading';
 import { openMail } from './openMail';
 
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { customerStore } from '../../core/customerStore';
 import * as api from '../../core/api';
 import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from './WalletIcons';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { openMail } from './openMail';
 import {
   DEV_SERVICE_BODY,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { readableOn } from '../../components/colourContrast';
+import { readableOn } from '../../theme';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
