@@ -19,6 +19,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import type { Synchronous } from '../server/db/schema';
+import { demoSession } from './demoSession';
 import { report, round, type Figure } from './figures';
 
 const orders = Number(process.argv[2] ?? 200);
@@ -73,29 +74,9 @@ async function json(
   return { httpStatus: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-const post = (body: object): RequestInit => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
 /** The demo customer, signed in; gives a function that places one order and times it. */
 async function honestCustomer(base: string): Promise<() => Promise<number>> {
-  const demo = await json(`${base}/dev/seed-demo`, post({ balance: 10_000_000 }));
-  const { email, password } = demo.body.data as { email: string; password: string };
-  const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
-  await json(`${base}/api/signin?${query({ email, password })}`);
-  const mails = await json(`${base}/dev/outbox?${query({ email })}`);
-  const otp = (mails.body.data as { code: string }[])[0].code;
-  const session = await json(`${base}/api/verify_signin_otp?${query({ email, otp })}`);
-  const { id, token } = session.body.data as { id: number; token: string };
-  const order = JSON.stringify({
-    id: String(id),
-    merchant: '01',
-    amount: '50',
-    phone_number: '08031234567',
-    pin: 1234,
-  });
+  const { token, order } = await demoSession(base);
   return async () => {
     const started = performance.now();
     const answer = await json(`${base}/api/buy_airtime`, {

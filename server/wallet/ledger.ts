@@ -21,20 +21,6 @@ export interface NewTransaction {
   refundOf?: string;
 }
 
-/** A pending order as the settling step reads it. */
-export interface PendingOrder {
-  customer_id: number;
-  txf: string;
-  amount_kobo: number;
-  airtime: number;
-  data: number;
-  cable: number;
-  power: number;
-  beneficiary: string;
-  merchant: string;
-  product_plan: string;
-}
-
 interface TransactionRow {
   id: number;
   txf: string;
@@ -50,6 +36,11 @@ interface TransactionRow {
   product_plan: string;
   created_at: string;
 }
+
+/** A pending order as the settling step reads it. */
+export type PendingOrder = Omit<TransactionRow, 'id' | 'type' | 'status' | 'created_at'> & {
+  customer_id: number;
+};
 
 export const TRANSACTION_PAGE_SIZE = 10;
 
