@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
 import { primaryTextColour, useAppTheme } from '../../theme';
-import { openMail } from '../wallet/openMail';
+import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
   pictureUri,

@@ -10,7 +10,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
-import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
+import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 
 const SNAP_POINTS = ['33%'];

@@ -13,8 +13,8 @@ import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
 import { palette, useAppTheme } from '../../theme';
-import { isStatus200, messageOf } from './answerReading';
-import { openMail } from './openMail';
+import { isStatus200, messageOf } from '../../core/answerReading';
+import { openMail } from '../../platform/openMail';
 
 export const BONUS_SUBJECT = 'I am Eligible For Tulvana Bonus';
 export const BONUS_BODY = 'I am eligible for Tulvana Data Bonus. Kindly check my account and reach out.';

@@ -7,7 +7,7 @@ import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } fro
 import { useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
-import { BellIcon, GearIcon } from './WalletIcons';
+import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
 
 const steps = createRefreshSteps(api);
 const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>

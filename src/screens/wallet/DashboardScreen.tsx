@@ -14,7 +14,7 @@ import { UpdateAppContext } from '../../navigation/UpdateAppContext';
 import { palette, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
-import { isStatus200, messageOf } from './answerReading';
+import { isStatus200, messageOf } from '../../core/answerReading';
 import { DashboardHeader } from './DashboardHeader';
 import { balanceText, INITIAL_BONUS_FLAG, nextBonusFlag, showsBonusCard } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
@@ -28,7 +28,7 @@ import {
   PulseIcon,
   TvIcon,
   type IconProps,
-} from './WalletIcons';
+} from '../../components/icons/LineIcons';
 
 type Navigation = NavigationProp<AnyStackParamList>;
 

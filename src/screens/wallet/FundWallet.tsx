@@ -11,7 +11,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
-import { CopyIcon } from './WalletIcons';
+import { CopyIcon } from '../../components/icons/LineIcons';
 
 export interface StoredProfile {
   accountNumber: string;

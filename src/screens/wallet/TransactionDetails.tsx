@@ -16,7 +16,7 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
-import { CopyIcon } from './WalletIcons';
+import { CopyIcon } from '../../components/icons/LineIcons';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;

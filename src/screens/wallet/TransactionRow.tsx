@@ -12,7 +12,7 @@ import {
   titleOf,
   type Transaction,
 } from './transactionRules';
-import { BankCardIcon, MobilePhoneIcon } from './WalletIcons';
+import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
 
 export const ROW_HEIGHT = 72;
 

@@ -14,7 +14,7 @@ import {
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
-import { heldAnswer, startTestService, type TestService } from './testing/testService';
+import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
 
 let service: TestService;
 

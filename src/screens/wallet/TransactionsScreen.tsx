@@ -23,7 +23,7 @@ import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
-import { openMail } from './openMail';
+import { openMail } from '../../platform/openMail';
 import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
