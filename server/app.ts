@@ -15,8 +15,8 @@ import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { staticRoutes } from './routes/staticRoutes';
 import { installThrottling } from './security/throttle';
-import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
+import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
 export interface BuildOptions extends Partial<SandboxSettings> {
   dataDir: string;

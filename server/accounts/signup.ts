@@ -5,6 +5,7 @@ import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
 import type { CustomerRow } from './customers';
 import { signedInData } from './details';
 import { newFundingAccount } from './funding';
+import { checkPin } from './pin';
 
 // Sign-up and sign-in: a password, then a one-time code by mail; a verified code opens a session.
 
@@ -98,8 +99,15 @@ async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: s
   const sameCode = ctx.db
     .transaction(() => ctx.repos.codes.wasEntered(customer.id, 'signup', code, now))
     .immediate();
-  if (!sameCode || !customer.pin_hash || !(await verifySecret(pin, customer.pin_hash))) {
-    throw new ApiError(409, SIGNED_UP_ALREADY);
+  if (!sameCode) throw new ApiError(409, SIGNED_UP_ALREADY);
+  // A wrong PIN here counts towards the PIN lock like any other, but says no more than a wrong code.
+  try {
+    await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
+  } catch (error) {
+    if (error instanceof ApiError && (error.status === 403 || error.status === 423)) {
+      throw new ApiError(409, SIGNED_UP_ALREADY);
+    }
+    throw error;
   }
   return signedInData(customer, ctx.repos.sessions.open(customer.id, now, isoAt(now)));
 }

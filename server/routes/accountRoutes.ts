@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
 import { email, fieldsOf, newPassword, personName, text } from '../http/input';
 import { send } from '../http/reply';
-import { addressOf, LIMITS, throttle } from '../security/throttle';
+import { addressOf, LIMITS, throttle, type Throttled } from '../security/throttle';
 
 // Sign-in takes any password of the old length rule: older accounts may hold one that sign-up
 // would refuse now.
@@ -18,7 +18,7 @@ const otp = (fields: Record<string, unknown>) =>
   });
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const limited = (limits: (typeof LIMITS)[keyof typeof LIMITS]) => ({
+  const limited = (limits: Throttled) => ({
     preHandler: throttle(app, ctx.settings, limits, addressOf),
   });
   const codeCheck = limited(LIMITS.codeCheck);

@@ -294,6 +294,15 @@ describe('a sign-up verification can be retried', () => {
       message: 'This email address is already verified. Please sign in',
     });
   });
+
+  test('a wrong PIN in a retry counts towards the PIN lock', async () => {
+    const email = 'retry.pin@example.com';
+    const otp = await registered(email);
+    const { id, token } = (await verify(email, otp, '2468')).body.data as { id: number; token: string };
+    await verify(email, otp, '1357');
+    const check = await t.call('GET', `/api/verify_passocode/${id}/1111`, { token });
+    expect(check.body.message).toBe('Incorrect PIN. 3 attempts left');
+  });
 });
 
 test('hashing work beyond its queue is refused at once rather than queued without end', async () => {
