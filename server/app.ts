@@ -8,6 +8,7 @@ import { Faults } from './dev/faults';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { installErrorAnswers, send } from './http/reply';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
@@ -91,6 +92,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   refuseDeepJson(app);
   await installThrottling(app);
   installRequestLog(app, logger);
+  await installSecurityHeaders(app, ctx);
   if (settings.mode === 'development') allowOtherOrigins(app, settings);
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));

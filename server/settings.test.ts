@@ -39,6 +39,8 @@ test('values from the environment are read', () => {
     SANDBOX_PENDING_OUTCOME: 'failed',
     SANDBOX_UNTHROTTLED_CLIENTS: '127.0.0.1, ::1',
     SANDBOX_ALLOWED_ORIGINS: 'http://192.168.1.20:8081',
+    EXPO_PUBLIC_SERVICE_URL: 'https://api.tulvana.example/api',
+    EXPO_PUBLIC_VENDOR_URL: 'https://api.tulvana.example/vendor',
   });
   expect(settings).toMatchObject({
     port: 9000,
@@ -53,6 +55,7 @@ test('values from the environment are read', () => {
     pendingOutcome: 'failed',
     unthrottledClients: ['127.0.0.1', '::1'],
     allowedOrigins: ['http://192.168.1.20:8081'],
+    appOrigins: ['https://api.tulvana.example', 'https://sandbox.example'],
   });
 });
 
@@ -69,6 +72,8 @@ test.each([
   [{ SANDBOX_PENDING_OUTCOME: 'pending' }, /SANDBOX_PENDING_OUTCOME/],
   [{ SANDBOX_ALLOWED_ORIGINS: '*' }, /SANDBOX_ALLOWED_ORIGINS/],
   [{ SANDBOX_ALLOWED_ORIGINS: 'http://a.example/path' }, /SANDBOX_ALLOWED_ORIGINS/],
+  [{ EXPO_PUBLIC_SERVICE_URL: 'api.example/api' }, /EXPO_PUBLIC_SERVICE_URL/],
+  [{ EXPO_PUBLIC_VENDOR_URL: 'ftp://vendor.example' }, /EXPO_PUBLIC_VENDOR_URL/],
 ])('%j stops the start with a clear message', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

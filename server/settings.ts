@@ -29,6 +29,11 @@ export interface SandboxSettings {
   staticDir: string;
   /** Public address for picture links; when empty, derived from each request's own address. */
   publicUrl: string;
+  /**
+   * Other origins the web app's page may call or load pictures from: those of the service and
+   * vendor addresses it was built with (`EXPO_PUBLIC_SERVICE_URL`, `EXPO_PUBLIC_VENDOR_URL`).
+   */
+  appOrigins: string[];
   /** Named in the welcome notification. */
   supportEmail: string;
   demoEmail: string;
@@ -52,6 +57,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   cableRate: 0.01,
   staticDir: './dist',
   publicUrl: '',
+  appOrigins: [],
   supportEmail: 'support@tulvana.example',
   demoEmail: 'demo@tulvana.example',
   demoPassword: 'demo1234',
@@ -73,7 +79,7 @@ function list(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-function origins(value: string | undefined): string[] {
+function allowedOriginList(value: string | undefined): string[] {
   return list(value).map((origin) => {
     let parsed: URL;
     try {
@@ -116,6 +122,26 @@ function rate(name: string, value: string | undefined, fallback: number): number
   return parsed;
 }
 
+/** The origin of each address that is set; a malformed address stops the start. */
+function origins(env: Env, names: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const name of names) {
+    const value = env[name];
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`${name} must be an http or https address`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new Error(`${name} must be an http or https address`);
+    }
+    found.add(url.origin);
+  }
+  return [...found];
+}
+
 function port(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
@@ -151,7 +177,7 @@ export function readSettings(env: Env): SandboxSettings {
       DEFAULT_SETTINGS.pendingOutcome,
     ),
     unthrottledClients: list(env.SANDBOX_UNTHROTTLED_CLIENTS),
-    allowedOrigins: origins(env.SANDBOX_ALLOWED_ORIGINS),
+    allowedOrigins: allowedOriginList(env.SANDBOX_ALLOWED_ORIGINS),
     dataSource: pick(
       'SANDBOX_DATA_SOURCE',
       env.SANDBOX_DATA_SOURCE,
@@ -166,6 +192,7 @@ export function readSettings(env: Env): SandboxSettings {
     cableRate: rate('SANDBOX_CABLE_RATE', env.SANDBOX_CABLE_RATE, DEFAULT_SETTINGS.cableRate),
     staticDir: env.SANDBOX_STATIC_DIR || DEFAULT_SETTINGS.staticDir,
     publicUrl: (env.SANDBOX_PUBLIC_URL || '').replace(/\/+$/, ''),
+    appOrigins: origins(env, ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_VENDOR_URL', 'SANDBOX_PUBLIC_URL']),
     supportEmail: env.SANDBOX_SUPPORT_EMAIL || DEFAULT_SETTINGS.supportEmail,
     demoEmail: env.SANDBOX_DEMO_EMAIL || DEFAULT_SETTINGS.demoEmail,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type BuildOptions, type Sandbox } from '../../server/app';
+import { silentLogger, type Logger } from '../../server/log';
+import { noteLogLine } from './cspViolations';
 import { devApi, type DevApi } from './devApi';
 import { readBooks, type Books } from './ledger';
 import { webBuildDir } from './webBuild';
@@ -27,12 +29,21 @@ type SandboxOptions = Partial<Omit<BuildOptions, 'dataDir' | 'staticDir' | 'mode
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<E2ESandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-e2e-'));
+  const given: Logger = options.logger ?? silentLogger;
+  const logger: Logger = {
+    info: (line) => {
+      noteLogLine(line);
+      given.info(line);
+    },
+    error: (line) => given.error(line),
+  };
   // The suite signs up many customers from this machine in a few minutes: the per-client sign-in
   // limits would stop it, so it is spared them (the per-address limits still apply).
   const build = () =>
     buildServer({
       unthrottledClients: ['127.0.0.1'],
       ...options,
+      logger,
       mode: 'development',
       dataDir,
       staticDir: webBuildDir(),
