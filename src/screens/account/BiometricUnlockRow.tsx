@@ -1,8 +1,9 @@
 // "Unlock with fingerprint": a switch shown only on a phone with biometrics enrolled. Turning it on
 // takes the PIN first; turning it off forgets the kept PIN at once.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import {
   BIOMETRIC_TEXT,
@@ -53,7 +54,9 @@ export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowPr
   return (
     <>
       <View style={[rowStyle, styles.divider, { borderColor: colors.border }]}>
-        <Text style={[textStyle, { color: colors.text }]}>{BIOMETRIC_TEXT.row}</Text>
+        <Text tone="text" style={textStyle}>
+          {BIOMETRIC_TEXT.row}
+        </Text>
         <ToggleSwitch
           testID="account.settings.biometricUnlock"
           accessibilityLabel={BIOMETRIC_TEXT.row}

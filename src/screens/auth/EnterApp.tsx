@@ -2,7 +2,7 @@
 // fourth digit. "Exit" offers to sign out, which wipes every stored key and restarts the app.
 // With fingerprint unlock on, the system's prompt opens first and its kept PIN runs the same check.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertModal } from '../../components/AlertModal';
@@ -17,6 +17,7 @@ import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
+import { Button } from '../../components/Button';
 import { FingerprintIcon } from '../../components/icons/FingerprintIcon';
 import { VERIFY_FALLBACK } from './answerOutcomes';
 import { unlockWithPin, type UnlockResult } from './unlockWithPin';
@@ -127,16 +128,16 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       {fingerprintReady ? (
         <View style={styles.fingerprintArea}>
-          <Pressable
+          <Button
+            kind="text"
+            tone="text"
             testID="auth.unlock.fingerprint"
-            accessibilityRole="button"
+            title={BIOMETRIC_TEXT.useButton}
+            icon={<FingerprintIcon color={colors.text} size={28} />}
             disabled={loading}
             onPress={() => void unlockWithFingerprint()}
             style={styles.fingerprint}
-          >
-            <FingerprintIcon color={colors.text} size={28} />
-            <Text style={[styles.fingerprintText, { color: colors.text }]}>{BIOMETRIC_TEXT.useButton}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       <View style={styles.bottomUp}>
@@ -167,13 +168,5 @@ const styles = StyleSheet.create({
   bottomUp: { flex: 1, justifyContent: 'flex-end' },
   // Above the keypad block, which keeps its own place at the bottom.
   fingerprintArea: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  fingerprint: {
-    minHeight: 48,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 24,
-  },
-  fingerprintText: { fontSize: 16, fontWeight: '600' },
+  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
 });

@@ -102,9 +102,7 @@ test.each<[ShareOutcome, string[]]>([
   await shareReceiptOf(airtime);
   expect(currentToasts().map((toast) => toast.message)).toEqual(toasts);
   // The control is ready for another share.
-  expect(screen.getByTestId('wallet.transactions.details.shareReceipt').props.accessibilityState).toEqual(
-    expect.objectContaining({ busy: false }),
-  );
+  expect(screen.getByTestId('wallet.transactions.details.shareReceipt')).toBeEnabled();
 });
 
 test('a second layout pass while sharing shares once', async () => {

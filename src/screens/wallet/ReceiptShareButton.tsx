@@ -2,12 +2,12 @@
 // Web Share API where it can share files, else a download). The picture is only drawn, out of
 // sight, while a share is being prepared.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { PictureSvg } from '../../components/PictureSvg';
 import { showToast } from '../../components/toast';
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../theme';
 import { loadPictureShare } from '../../platform/pictureShareLoader';
 import type { Picture, ShareOutcome } from '../../platform/pictureTypes';
 import { receiptDrawing, receiptFileName, receiptOf } from './receiptPicture';
@@ -26,7 +26,6 @@ const OUTCOME_TOASTS: Partial<Record<ShareOutcome, [string, 'success' | 'danger'
 };
 
 export function ReceiptShareButton({ tx }: { tx: Transaction }) {
-  const { dark } = useAppTheme();
   const [picture, setPicture] = useState<Picture | null>(null);
   const pictureView = useRef<View>(null);
   const reference = useRef('');
@@ -61,19 +60,16 @@ export function ReceiptShareButton({ tx }: { tx: Transaction }) {
     if (toast) showToast(...toast);
   }
 
-  const label = primaryTextColour(dark);
   return (
     <>
-      <Pressable
+      <Button
+        kind="outline"
+        wide
         testID="wallet.transactions.details.shareReceipt"
-        accessibilityRole="button"
-        accessibilityState={{ busy: picture !== null }}
+        title={RECEIPT_TEXT.button}
         disabled={picture !== null}
         onPress={prepare}
-        style={[styles.button, { borderColor: label }]}
-      >
-        <Text style={[styles.text, { color: label }]}>{RECEIPT_TEXT.button}</Text>
-      </Pressable>
+      />
       {picture ? (
         <View
           ref={pictureView}
@@ -94,14 +90,6 @@ export function ReceiptShareButton({ tx }: { tx: Transaction }) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 52,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontSize: 16, fontWeight: '600' },
   // Laid out and drawable, but outside the window.
   offscreen: { position: 'absolute', left: -10000, top: 0 },
 });
