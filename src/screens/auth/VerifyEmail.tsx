@@ -149,8 +149,7 @@ export function VerifyEmail() {
             testID="auth.verify.resend"
             title="Resend code"
             onPress={resendOtp}
-            style={styles.resendLink}
-            textStyle={styles.resendText}
+            textStyle={styles.underlined}
           />
         </View>
       </ScrollView>
@@ -187,6 +186,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
-  resendLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
 });
