@@ -134,6 +134,18 @@ describe('verification and order', () => {
     expect(order.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  test.each([
+    ['no amount', { txf: 'TXF-78' }],
+    ['an amount that is not a number', { amount: 'N500', txf: 'TXF-78' }],
+  ])('an accepted order with %s shows the amount that was ordered', async (_label, data) => {
+    service.state.nextOrderAnswer = { status: 200, message: 'ok', data };
+    await openSheet();
+    type('0567');
+    await screen.findByTestId('purchase.success');
+    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
+    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-78');
+  });
+
   test('an accepted order shows the amount the service answered and its reference', async () => {
     service.state.nextOrderAnswer = { status: 200, message: 'ok', data: { amount: 495.5, txf: 'TXF-77' } };
     await openSheet();
@@ -230,6 +242,26 @@ describe('order requests', () => {
         product_code: 'air-1gb',
         phone_number: '08070000000',
         product_name: '1GB 30 days',
+        pin: 567,
+      },
+    ],
+    [
+      'data with a numeric catalogue ID: the product code stays a number',
+      {
+        purchaseType: 'databundle',
+        network: 'MTN',
+        amount: 280,
+        beneficiary: '08030000000',
+        productCode: 1000,
+        productName: '1 GB',
+      },
+      '/api/buy_databundle',
+      {
+        id: '42',
+        merchant: '01',
+        product_code: 1000,
+        phone_number: '08030000000',
+        product_name: '1 GB',
         pin: 567,
       },
     ],

@@ -105,7 +105,8 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     const outcome = readOrderOutcome(result);
     setLoading(false);
     if (outcome.accepted) {
-      setOrderAmount(outcome.amount);
+      // An answer without a readable amount shows what was ordered, never a made-up zero.
+      setOrderAmount(outcome.amount ?? current.amount);
       setOrderReference(outcome.reference);
       setOrderReceived(true);
     } else {
