@@ -2,6 +2,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryTextColour, useAppTheme } from '../navigation/theme';
+import { ModalToasts } from './ToastHost';
 
 export interface AlertModalProps {
   modalTitle: string;
@@ -64,6 +65,7 @@ export function AlertModal({
           </View>
         </View>
       </View>
+      <ModalToasts />
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useAppTheme } from '../navigation/theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
+import { readableOn } from './colourContrast';
 
 export interface PinKeypadProps {
   /** The four slots, each one digit as text or '' while empty. */
@@ -83,6 +84,9 @@ export function PinKeypad({
   const block = pinBlockLayout(windowHeight);
   const size = keyDiameter(block.height);
   const count = slots.filter((digit) => digit !== '').length;
+  // The border colour itself is too faint for an empty ring to be seen: its hue, moved just far
+  // enough to reach 3:1 on the page (the minimum for a control's outline).
+  const ring = readableOn(colors.border, colors.background, 3);
 
   const digitKey = (digit: PinDigit) => (
     <PadKey
@@ -116,7 +120,7 @@ export function PinKeypad({
             testID={digit !== '' ? 'pin.slot.filled' : 'pin.slot.empty'}
             style={[
               styles.slot,
-              { borderColor: colors.border },
+              { borderColor: digit !== '' ? colors.text : ring },
               digit !== '' && { backgroundColor: colors.text },
             ]}
           />

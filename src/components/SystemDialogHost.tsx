@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
+import { ModalToasts } from './ToastHost';
 
 type ThemeColors = ReturnType<typeof useTheme>['colors'];
 
@@ -62,6 +63,7 @@ export function SystemDialogHost() {
           </View>
         </View>
       </View>
+      <ModalToasts />
     </Modal>
   );
 }

@@ -2,6 +2,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { ModalToasts } from '../../components/ToastHost';
 
 export interface CancelProcessDialogProps {
   visible: boolean;
@@ -48,6 +49,7 @@ export function CancelProcessDialog({ visible, onCancel, onConfirm }: CancelProc
           </View>
         </View>
       </View>
+      <ModalToasts />
     </Modal>
   );
 }

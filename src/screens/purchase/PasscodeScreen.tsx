@@ -28,6 +28,7 @@ import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest'
 import { FALLBACK_MESSAGE, readOrderOutcome, sendOrder } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
+import { ModalToasts } from '../../components/ToastHost';
 
 export interface PasscodeScreenProps extends OrderInputs {
   isVisibleModal: boolean;
@@ -165,6 +166,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
         )}
       </View>
       <SpinnerOverlay loading={loading} />
+      <ModalToasts />
     </Modal>
   );
 }

@@ -17,6 +17,7 @@ import {
   type Transaction,
 } from './transactionRules';
 import { CopyIcon } from './WalletIcons';
+import { ModalToasts } from '../../components/ToastHost';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
@@ -108,6 +109,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
           </Pressable>
         </ScrollView>
       </SafeAreaView>
+      <ModalToasts />
     </Modal>
   );
 }
