@@ -23,7 +23,7 @@ import { completeVerification } from './completeVerification';
 import { FullWidthButton } from './FullWidthButton';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
@@ -127,7 +127,7 @@ export function VerifyEmail() {
               accessibilityLabel="4-Digit Pin"
               testID="auth.verify.pin"
               value={pin}
-              onChangeText={setPin}
+              onChangeText={(text) => setPin(pinEntry(text))}
               placeholder="4-Digit Pin"
               keyboardType="number-pad"
               maxLength={NEW_PIN_LENGTH}
