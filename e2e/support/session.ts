@@ -22,7 +22,14 @@ export interface Suite {
 
 export async function openSuite(options: Parameters<typeof startSandbox>[0] = {}): Promise<Suite> {
   const sandbox = await startSandbox(options);
-  const browser = await launchBrowser();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    // Otherwise the sandbox would keep listening and the run would never end.
+    await sandbox.close();
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
   return {
     sandbox,
