@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { staleReason, writeStamp } from './webBuildFreshness';
+import { staleReason, writeStamp, type Env } from './webBuildFreshness';
 
 let root: string;
 let dist: string;
@@ -33,7 +33,7 @@ test('a build newer than every source, with the same settings, is kept', () => {
   expect(staleReason(root, dist, { ...settings, PATH: '/bin' })).toBeUndefined();
 });
 
-test.each<[string, () => NodeJS.ProcessEnv, RegExp]>([
+test.each<[string, () => Env, RegExp]>([
   ['no build at all', () => (fs.rmSync(dist, { recursive: true }), settings), /no web build/],
   [
     'a build of unknown origin',

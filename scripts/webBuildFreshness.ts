@@ -4,6 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** The environment's variables, as far as this module reads them. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 /** Written next to the build once it succeeded. */
 export const STAMP_FILE = '.tulvana-build.json';
 
@@ -29,7 +32,7 @@ export const BUILD_INPUTS = [
 ];
 
 /** The EXPO_PUBLIC_* values of an environment, sorted by name. */
-export function buildSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+export function buildSettings(env: Env): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const name of Object.keys(env).sort()) {
     const value = env[name];
@@ -65,7 +68,7 @@ function readStamp(buildDir: string): BuildStamp | undefined {
 }
 
 /** Why the build must be made again, or undefined when it is up to date. */
-export function staleReason(root: string, buildDir: string, env: NodeJS.ProcessEnv): string | undefined {
+export function staleReason(root: string, buildDir: string, env: Env): string | undefined {
   if (!fs.existsSync(path.join(buildDir, 'index.html'))) return 'no web build found';
   const stamp = readStamp(buildDir);
   if (!stamp) return 'the web build does not say what it was built from';
@@ -78,7 +81,7 @@ export function staleReason(root: string, buildDir: string, env: NodeJS.ProcessE
   return undefined;
 }
 
-export function writeStamp(buildDir: string, startedAt: number, env: NodeJS.ProcessEnv): void {
+export function writeStamp(buildDir: string, startedAt: number, env: Env): void {
   const stamp: BuildStamp = { startedAt, settings: buildSettings(env) };
   fs.writeFileSync(path.join(buildDir, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
 }

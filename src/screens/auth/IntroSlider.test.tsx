@@ -17,7 +17,8 @@ async function showSlides(theme: 'light' | 'dark' = 'light') {
 }
 
 const currentDot = () => screen.getByTestId('intro.indicators').props.accessibilityLabel;
-const swipeTo = (x: number) =>
+/** A swipe, and the list's batched cell update that follows it on a timer. */
+async function swipeTo(x: number) {
   fireEvent.scroll(screen.getByTestId('intro.slides'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
@@ -25,6 +26,14 @@ const swipeTo = (x: number) =>
       contentSize: { width: WIDTH * 3, height: 600 },
     },
   });
+  await listSettles();
+}
+
+/** Waits out the list's batched cell update, which a scroll or an arrow press schedules on a timer. */
+const listSettles = () => act(() => new Promise<void>((settled) => setTimeout(settled, LIST_BATCH_MS)));
+
+// VirtualizedList renders the cells a scroll brings into view in batches, 50 ms apart by default.
+const LIST_BATCH_MS = 60;
 
 test('the three slides read exactly as written, highlights in the brand colour', async () => {
   await showSlides();
@@ -57,11 +66,12 @@ test('back is invisible and inert on the first slide; the arrows walk the slides
   expect(setSeenIntro).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('intro.next'));
   expect(setSeenIntro).toHaveBeenCalledTimes(1);
+  await listSettles();
 });
 
 test('a swipe to the last slide, then next, ends the slides', async () => {
   const setSeenIntro = await showSlides();
-  swipeTo(WIDTH * 2);
+  await swipeTo(WIDTH * 2);
   expect(currentDot()).toBe('Slide 3 of 3');
   fireEvent.press(screen.getByTestId('intro.next'));
   expect(setSeenIntro).toHaveBeenCalledTimes(1);
