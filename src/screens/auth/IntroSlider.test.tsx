@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeStorage } from '../../platform/testing';
+import { listBatchRendered } from '../../testing/lists';
 import { renderWithApp } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { IntroSlider } from './IntroSlider';
@@ -26,14 +27,8 @@ async function swipeTo(x: number) {
       contentSize: { width: WIDTH * 3, height: 600 },
     },
   });
-  await listSettles();
+  await listBatchRendered();
 }
-
-/** Waits out the list's batched cell update, which a scroll or an arrow press schedules on a timer. */
-const listSettles = () => act(() => new Promise<void>((settled) => setTimeout(settled, LIST_BATCH_MS)));
-
-// VirtualizedList renders the cells a scroll brings into view in batches, 50 ms apart by default.
-const LIST_BATCH_MS = 60;
 
 test('the three slides read exactly as written, highlights in the brand colour', async () => {
   await showSlides();
@@ -66,7 +61,7 @@ test('back is invisible and inert on the first slide; the arrows walk the slides
   expect(setSeenIntro).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('intro.next'));
   expect(setSeenIntro).toHaveBeenCalledTimes(1);
-  await listSettles();
+  await listBatchRendered();
 });
 
 test('a swipe to the last slide, then next, ends the slides', async () => {

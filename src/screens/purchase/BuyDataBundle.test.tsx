@@ -8,7 +8,16 @@ import { textOf } from '../../testing/text';
 import { BuyDataBundle } from './BuyDataBundle';
 import { startFakeService, type FakeService } from './testing/fakeService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import {
+  isOpen,
+  isWarned,
+  orderReceived,
+  press,
+  seedRecord,
+  settle,
+  toasts,
+  typeInto,
+} from './testing/screenHelpers';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
 
@@ -152,7 +161,7 @@ describe('ordering', () => {
     press('purchase.data.plan.0');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_databundle')[0].body).toEqual({
       id: '42',
       merchant: '01',
