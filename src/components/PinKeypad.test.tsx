@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { darkTheme, lightTheme } from '../navigation/theme';
+import { darkTheme, lightTheme } from '../theme';
 import { renderWithApp } from '../testing/render';
 import { textOf } from '../testing/text';
-import { contrastRatio } from './colourContrast';
+import { contrastRatio } from '../theme';
 import { PinKeypad } from './PinKeypad';
 import { emptyPinPad, pressPinKey, type PinKey, type PinPadState } from './pinPad';
 

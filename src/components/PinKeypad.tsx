@@ -4,9 +4,8 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../navigation/theme';
+import { readableOn, useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
-import { readableOn } from './colourContrast';
 
 export interface PinKeypadProps {
   /** The four slots, each one digit as text or '' while empty. */

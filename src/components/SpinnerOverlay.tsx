@@ -3,7 +3,7 @@
 // button, and in the dark theme the veil barely shows on the background.
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { primaryTextColour, useAppTheme } from '../navigation/theme';
+import { busyCard, palette, primaryTextColour, useAppTheme } from '../theme';
 import { ModalToasts } from './ToastHost';
 
 export interface SpinnerOverlayProps {
@@ -14,16 +14,9 @@ function ignoreBack(): void {
   // The hardware back button waits for the request like every other touch.
 }
 
-/** The card's face and edge, and the spinner's colour on it, per theme (the spinner at 3:1 or more). */
-export function busyCardColours(dark: boolean): { face: string; edge: string; spinner: string } {
-  return dark
-    ? { face: '#2c2c2e', edge: '#636366', spinner: primaryTextColour(true) }
-    : { face: '#ffffff', edge: '#d1d1d6', spinner: primaryTextColour(false) };
-}
-
 export function SpinnerOverlay({ loading }: SpinnerOverlayProps) {
   const { dark } = useAppTheme();
-  const colours = busyCardColours(dark);
+  const card = dark ? busyCard.dark : busyCard.light;
   return (
     <Modal
       visible={loading}
@@ -32,12 +25,15 @@ export function SpinnerOverlay({ loading }: SpinnerOverlayProps) {
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >
-      <View style={[styles.veil, dark && styles.veilOnDark]} testID="spinnerOverlay">
+      <View
+        style={[styles.veil, { backgroundColor: dark ? palette.busyVeilOnDark : palette.busyVeil }]}
+        testID="spinnerOverlay"
+      >
         <View
           testID="spinnerOverlay.card"
-          style={[styles.card, { backgroundColor: colours.face, borderColor: colours.edge }]}
+          style={[styles.card, { backgroundColor: card.face, borderColor: card.edge }]}
         >
-          <ActivityIndicator size="large" color={colours.spinner} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={primaryTextColour(dark)} accessibilityLabel="Loading" />
         </View>
       </View>
       <ModalToasts />
@@ -48,9 +44,7 @@ export function SpinnerOverlay({ loading }: SpinnerOverlayProps) {
 export default SpinnerOverlay;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000059' },
-  // Black on #070707 shows nothing; a light veil dims the dark page visibly instead.
-  veilOnDark: { backgroundColor: '#ffffff1f' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 88,
     height: 88,
@@ -58,7 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

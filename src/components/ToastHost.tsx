@@ -5,7 +5,7 @@ import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../navigation/theme';
+import { palette, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { claimToastLayer, subscribeToastLayers, topToastLayer } from './toastLayers';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
 import { AlertModal } from './AlertModal';
-import { contrastRatio } from './colourContrast';
+import { contrastRatio } from '../theme';
 import { PageHeaderComp } from './PageHeaderComp';
 import { SpinnerOverlay } from './SpinnerOverlay';
 

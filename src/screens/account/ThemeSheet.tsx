@@ -9,8 +9,8 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
-import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
+import { useAppTheme } from '../../theme';
+import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 
 const SNAP_POINTS = ['33%'];

@@ -19,7 +19,7 @@ import {
   typeInto,
 } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
 const SUMMARY = 'purchase.summary';
 let service: FakeService;

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 
 export interface PurchaseScreenFrameProps {
   title: string;

@@ -2,6 +2,7 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
+import { palette } from '../../theme';
 
 /** The highest of the list sheets' three stops; the veil is darkest there. */
 export const LIST_SHEET_TOP_INDEX = 2;
@@ -40,5 +41,5 @@ export function SummaryVeil(props: BottomSheetBackdropProps) {
 }
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  light: { backgroundColor: palette.sheetVeilLight },
 });
