@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
+import { appLinking } from './navigation/appLinking';
 import { GestureRoot } from './navigation/GestureRoot';
 import { checkApplicationPermission } from './navigation/notificationPermission';
 import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
@@ -43,7 +44,11 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
-          <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
+          <NavigationContainer
+            theme={themeFor(colorMode, scheme)}
+            documentTitle={documentTitle}
+            linking={appLinking}
+          >
             {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
                 settings), which load on first open: the sheet library stays out of the first load. */}
             <ToastHost>
