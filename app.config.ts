@@ -9,8 +9,13 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './src/assets/brand/icon.png',
   android: {
     package: 'ng.tulvana.app',
+    adaptiveIcon: {
+      foregroundImage: './src/assets/brand/adaptive-foreground.png',
+      backgroundColor: '#317773',
+    },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
