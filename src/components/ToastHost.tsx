@@ -2,12 +2,13 @@
 // colours. The stack is a polite live region so screen readers read each new message; it takes
 // no touches, so a tap on a toast reaches whatever lies beneath it.
 import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
+import { Text } from './Text';
 import { claimToastLayer, subscribeToastLayers, topToastLayer } from './toastLayers';
 
 function subscribe(onChange: () => void): () => void {

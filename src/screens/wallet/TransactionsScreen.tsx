@@ -3,7 +3,7 @@
 // reference and a small render window.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyPicture } from '../../assets';
 import { FetchNewsTest } from '../../core/api';
@@ -20,6 +20,7 @@ import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { Text } from '../../components/Text';
 
 interface StoredCredentials {
   token: string | undefined;
@@ -158,7 +159,7 @@ export function TransactionsScreen() {
       {showEmpty ? (
         <View style={styles.empty} testID="wallet.transactions.empty">
           <EmptyPicture size={150} />
-          <Text style={[styles.emptyText, { color: colors.text }]}>
+          <Text tone="text" style={styles.emptyText}>
             {'No transaction record was found.\nStart by making deposit into your account'}
           </Text>
         </View>
