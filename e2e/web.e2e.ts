@@ -3,17 +3,8 @@
 // that keep what was typed, addresses with back and forward, and pull to refresh.
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  byId,
-  dashboardBalanceIs,
-  expectToast,
-  finishIntro,
-  newCustomer,
-  openSignedIn,
-  pressPin,
-  type TestCustomer,
-} from './support/app';
-import { openSuite, type Phone, type Suite } from './support/session';
+import { byId, dashboardBalanceIs, expectToast, finishIntro, newCustomer, pressPin } from './support/app';
+import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, inView, until, visible } from './support/wait';
 
 let suite: Suite;
@@ -26,16 +17,7 @@ afterAll(async () => {
   await suite?.close();
 });
 
-async function signedIn(
-  label: string,
-  balance = 1000,
-): Promise<Phone & { customer: TestCustomer; account: string }> {
-  const customer = newCustomer(label);
-  const seeded = await suite.sandbox.dev.seedDemo({ ...customer, balance });
-  const phone = await suite.phone();
-  await openSignedIn(phone.page, customer, suite.sandbox.dev.latestCode);
-  return { ...phone, customer, account: seeded.account_number };
-}
+const signedIn = (label: string, balance = 1000) => seededPhone(suite, label, balance);
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
