@@ -22,7 +22,7 @@ import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
@@ -124,7 +124,7 @@ export function VerifyEmail() {
               accessibilityLabel="4-Digit Pin"
               testID="auth.verify.pin"
               value={pin}
-              onChangeText={setPin}
+              onChangeText={(text) => setPin(pinEntry(text))}
               placeholder="4-Digit Pin"
               keyboardType="number-pad"
               maxLength={NEW_PIN_LENGTH}

@@ -8,7 +8,16 @@ import { textOf } from '../../testing/text';
 import { BuyAirtime } from './BuyAirtime';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import {
+  isOpen,
+  isWarned,
+  orderReceived,
+  press,
+  seedRecord,
+  settle,
+  toasts,
+  typeInto,
+} from './testing/screenHelpers';
 
 const SUMMARY = 'purchase.summary';
 let service: PurchaseService;
@@ -155,7 +164,7 @@ describe('a purchase from start to end', () => {
     press('purchase.airtime.buy');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0250.00');
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ merchant: '03', amount: '250' });
 
@@ -179,7 +188,7 @@ describe('a purchase from start to end', () => {
     expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0150.00');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ amount: '150' });
   });
 });

@@ -8,7 +8,7 @@ import { textOf } from '../../testing/text';
 import { BuyCable } from './BuyCable';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import { isOpen, orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
 const SUMMARY = 'purchase.summary';
 let service: PurchaseService;
@@ -160,7 +160,7 @@ describe('ordering', () => {
 
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_cable')[0].body).toEqual({
       id: '42',
       merchant: 'dstv',

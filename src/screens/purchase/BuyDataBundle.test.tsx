@@ -8,7 +8,16 @@ import { textOf } from '../../testing/text';
 import { BuyDataBundle } from './BuyDataBundle';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import {
+  isOpen,
+  isWarned,
+  orderReceived,
+  press,
+  seedRecord,
+  settle,
+  toasts,
+  typeInto,
+} from './testing/screenHelpers';
 
 const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
@@ -150,7 +159,7 @@ describe('ordering', () => {
     press('purchase.data.plan.0');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_databundle')[0].body).toEqual({
       id: '42',
       merchant: '01',

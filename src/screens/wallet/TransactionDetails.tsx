@@ -16,6 +16,7 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
+import { ModalToasts } from '../../components/ToastHost';
 import { CopyIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -110,6 +111,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
           />
         </ScrollView>
       </SafeAreaView>
+      <ModalToasts />
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import {
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
+import { listBatchRendered } from '../../testing/lists';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
@@ -247,4 +248,5 @@ test('the bar and the hardware back button close the details view; the list stay
   expect(fakeBackButton.fire()).toBe(false);
   expect(rowCount()).toBe(1);
   expect(transactionPaths()).toHaveLength(1);
+  await listBatchRendered();
 });
