@@ -12,15 +12,15 @@ import {
   fakeStorage,
 } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
-import { startTestService, type TestService } from '../../testing/testService';
+import { startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
-let service: TestService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   // The later route is tried first: PIN 1234 is the right one.
   service.on('/verify_passocode/', { status: 403, message: 'Incorrect PIN. 4 attempts left' });
   service.on('/verify_passocode/7/1234', { status: 200, message: 'PIN verified' });

@@ -9,11 +9,12 @@ import { fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/t
 import { renderWithApp } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { EnterApp } from './EnterApp';
-import { DROP, startAuthService, type AuthService } from './testing/authService';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes } from '../../testing/serviceFixtures';
 
 configure({ asyncUtilTimeout: 5000 });
 
-let service: AuthService;
+let service: FakeService;
 
 const SIGNED_IN = {
   '@id': '77',
@@ -25,7 +26,7 @@ const SIGNED_IN = {
 const UNLOCK_PATHS = ['/verify_passocode/77/2580', '/resolve_customer/77', '/update_device_id'];
 
 beforeEach(async () => {
-  service = await startAuthService();
+  service = await startFakeService(authRoutes());
   fakeStorage.seed(SIGNED_IN);
   fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
   customerStore.update(() => createInitialRecord());
@@ -133,7 +134,7 @@ test.each([
 
 test('a kept PIN the service refuses (changed elsewhere) turns the feature off', async () => {
   turnedOn();
-  service.answer('/verify_passocode/', { status: 403, message: 'Incorrect PIN. 4 attempts left' });
+  service.on('/verify_passocode/', { status: 403, message: 'Incorrect PIN. 4 attempts left' });
   const enterApp = await showEnterApp();
   await waitFor(() => expect(currentToasts()).toHaveLength(2));
   await settled();
@@ -155,7 +156,7 @@ test.each([
   ['a server error', { status: 500, message: 'Down for a moment' }, 'Down for a moment'],
 ])('%s to the kept PIN is shown as usual and keeps the feature on', async (_name, answer, message) => {
   turnedOn();
-  service.answer('/verify_passocode/', answer);
+  service.on('/verify_passocode/', answer);
   await showEnterApp();
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
   await settled();
