@@ -13,6 +13,7 @@ import {
 import { PinKeypad } from '../../components/PinKeypad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
+import { ModalToasts } from '../../components/ToastHost';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
@@ -86,6 +87,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
         />
       </View>
       <SpinnerOverlay loading={loading} />
+      <ModalToasts />
     </Modal>
   );
 }
