@@ -62,6 +62,8 @@ module.exports = {
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
       ],
       testPathIgnorePatterns: ignored,
       modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
