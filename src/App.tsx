@@ -24,10 +24,10 @@ const documentTitle = { formatter: () => 'Tulvana' };
 
 function useStartSteps(): void {
   useEffect(() => {
-    // Started in this order; none waits for another.
-    void requestUserPermission();
+    // Started side by side; only the push token waits, for both permission answers.
+    const systemAnswer = checkApplicationPermission();
+    void requestUserPermission(systemAnswer);
     void NotificationListerner();
-    void checkApplicationPermission();
     void checkSystemColor();
   }, []);
 }
