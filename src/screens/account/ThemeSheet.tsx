@@ -5,10 +5,10 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { BlurView } from 'expo-blur';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VeilBlur } from '../../components/SheetLayer';
 import { useAppTheme } from '../../navigation/theme';
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
@@ -24,7 +24,7 @@ const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
 function ThemeVeil(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close">
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <VeilBlur intensity={20} tint="dark" />
     </BottomSheetBackdrop>
   );
 }

@@ -1,12 +1,12 @@
 // The frame of a buy screen: its own sheet layer (so the sheets' libraries load with these
 // screens only), the fixed header, and the sections scrolling beneath it.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { SheetLayer } from '../../components/SheetLayer';
 import { useAppTheme } from '../../navigation/theme';
 
 export interface PurchaseScreenFrameProps {
@@ -21,7 +21,7 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   return (
-    <BottomSheetModalProvider>
+    <SheetLayer>
       <SafeAreaView
         testID={testID}
         edges={['top', 'left', 'right']}
@@ -33,7 +33,7 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
         </ScrollView>
         {overlays}
       </SafeAreaView>
-    </BottomSheetModalProvider>
+    </SheetLayer>
   );
 }
 
