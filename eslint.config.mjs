@@ -5,9 +5,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import coreIsPortable from './eslint-rules/core-is-portable.js';
+import noColourLiteral from './eslint-rules/no-colour-literal.js';
 import noSecretInLog from './eslint-rules/no-secret-in-log.js';
 
-const tulvana = { rules: { 'core-is-portable': coreIsPortable, 'no-secret-in-log': noSecretInLog } };
+const tulvana = {
+  rules: {
+    'core-is-portable': coreIsPortable,
+    'no-colour-literal': noColourLiteral,
+    'no-secret-in-log': noSecretInLog,
+  },
+};
 
 export default tseslint.config(
   {
@@ -37,6 +44,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/core/**'], rules: { 'tulvana/core-is-portable': 'error' } },
+  {
+    // Colours are the theme's; the pictures draw their own. Tests may state the colours they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/assets/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'tulvana/no-colour-literal': 'error' },
+  },
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

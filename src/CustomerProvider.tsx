@@ -5,6 +5,7 @@ import type { CustomerRecord, RecordUpdate } from './core/record';
 import { refreshSteps, type RefreshStepSet } from './core/refresh';
 import { getStorageData, type StartupDependencies } from './core/startup';
 import { appKeys } from './platform/keys';
+import { statusColours } from './theme';
 
 const CustomerContext = createContext<CustomerStore>(customerStore);
 
@@ -29,7 +30,7 @@ export function CustomerProvider({
     // Once per provider, even when React runs effects twice in development.
     if (started.current) return;
     started.current = true;
-    void getStorageData({ keys, setCustomer: store.update, steps });
+    void getStorageData({ keys, setCustomer: store.update, steps, statusColours });
   }, [keys, steps, store]);
 
   return <CustomerContext.Provider value={store}>{children}</CustomerContext.Provider>;

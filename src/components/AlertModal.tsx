@@ -1,7 +1,7 @@
 // A two-choice dialog driven wholly by its owner: only the two texts close it.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryTextColour, useAppTheme } from '../navigation/theme';
+import { palette, primaryTextColour, useAppTheme } from '../theme';
 
 export interface AlertModalProps {
   modalTitle: string;
@@ -71,7 +71,12 @@ export function AlertModal({
 export default AlertModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: '#161616ab' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: palette.dialogBackdrop,
+  },
   card: { borderRadius: 14, paddingTop: 22, paddingHorizontal: 20, paddingBottom: 8, maxWidth: 520 },
   title: { fontSize: 18, lineHeight: 24, fontWeight: '600', textAlign: 'left' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

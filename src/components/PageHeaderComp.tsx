@@ -1,7 +1,7 @@
 // A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../navigation/theme';
+import { useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 
 export interface PageHeaderCompProps {

@@ -4,7 +4,7 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../navigation/theme';
+import { useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 
 export interface PinKeypadProps {

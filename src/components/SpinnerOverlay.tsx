@@ -1,7 +1,7 @@
 // Covers the screen while a request runs, so one press cannot start the same action twice.
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { BRAND_PRIMARY } from '../navigation/theme';
+import { BRAND_PRIMARY, palette } from '../theme';
 
 export interface SpinnerOverlayProps {
   loading: boolean;
@@ -30,5 +30,5 @@ export function SpinnerOverlay({ loading }: SpinnerOverlayProps) {
 export default SpinnerOverlay;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000059' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.busyVeil },
 });

@@ -1,11 +1,11 @@
-import { useTheme } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
+import { palette, useAppTheme, type AppTheme } from '../theme';
 
-type ThemeColors = ReturnType<typeof useTheme>['colors'];
+type ThemeColors = AppTheme['colors'];
 
 function buttonColor(button: AlertButton, colors: ThemeColors): string {
   if (button.style === 'destructive') return colors.notification;
@@ -19,7 +19,7 @@ function buttonColor(button: AlertButton, colors: ThemeColors): string {
  */
 export function SystemDialogHost() {
   const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   if (!dialog) return null;
 
   return (
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.alertBackdrop,
   },
   card: {
     width: '100%',

@@ -1,6 +1,7 @@
 // An on/off switch drawn by us: the same look on the phone and in the browser, and a touch target
 // of at least 48 by 48 (the browser's own switch is 40 by 20).
 import { Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '../theme';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -22,7 +23,7 @@ export function ToggleSwitch({
   accessibilityLabel,
   testID,
   onColor,
-  offColor = '#8e8e93',
+  offColor = palette.switchOff,
   disabled = false,
 }: ToggleSwitchProps) {
   return (
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   thumbOn: { left: TRACK_WIDTH - THUMB - 3 },
   thumbOff: { left: 3 },

@@ -1,6 +1,5 @@
 // Toast faces per type. Every pair of text and face meets WCAG AA (4.5:1) in both themes.
-import type { Theme } from '@react-navigation/native';
-
+import { toastPalette, type AppTheme } from '../theme';
 import type { ToastType } from './toast';
 
 export interface ToastColours {
@@ -9,14 +8,14 @@ export interface ToastColours {
   border: string;
 }
 
-export function toastColours(type: ToastType, theme: Theme): ToastColours {
+export function toastColours(type: ToastType, theme: AppTheme): ToastColours {
   switch (type) {
     case 'success':
-      return { background: theme.colors.primary, text: '#ffffff', border: theme.colors.primary };
+      return { background: theme.colors.primary, text: theme.colors.onPrimary, border: theme.colors.primary };
     case 'warning':
-      return { background: '#fcbe39', text: '#1c1c1e', border: '#e0a420' };
+      return toastPalette.warning;
     case 'danger':
-      return { background: '#b3261e', text: '#ffffff', border: '#b3261e' };
+      return toastPalette.danger;
     case 'normal':
     case 'default':
       return { background: theme.colors.text, text: theme.colors.background, border: theme.colors.text };

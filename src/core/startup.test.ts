@@ -1,9 +1,9 @@
 import { createCustomerStore } from './customerStore';
 import { createInitialRecord } from './record';
 import { createRefreshSteps } from './refresh';
-import { getStorageData, STATUS_COLOURS } from './startup';
+import { getStorageData } from './startup';
 import { createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
-import { fakeRequests, fixtures, type FakeAnswers } from './testing/fakeRequests';
+import { fakeRequests, fixtures, statusColoursFixture, type FakeAnswers } from './testing/fakeRequests';
 
 function memoryBackend(stored: Record<string, string> = {}): KeyValueBackend {
   const entries = new Map(Object.entries(stored));
@@ -28,7 +28,12 @@ function start(options: { plain?: KeyValueBackend; secure?: KeyValueBackend; ans
   const keys = createKeyStore({ plain, secure: options.secure ?? plain });
   const requests = fakeRequests(options.answers ?? healthy);
   const store = createCustomerStore();
-  const result = getStorageData({ keys, setCustomer: store.update, steps: createRefreshSteps(requests) });
+  const result = getStorageData({
+    keys,
+    setCustomer: store.update,
+    steps: createRefreshSteps(requests),
+    statusColours: statusColoursFixture,
+  });
   return { store, requests, result };
 }
 
@@ -60,7 +65,7 @@ test('puts the stored values in the record at once, then merges the whole load i
     { name: 'FetchNotifications', args: [1, '42', 'tok-1'] },
   ]);
   expect(store.get()).toMatchObject({
-    ...STATUS_COLOURS,
+    ...statusColoursFixture,
     ColorMode: 'system_default',
     CustomerDetails: fixtures.details().data,
     NotificationDB: fixtures.notifications.data,

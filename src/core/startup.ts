@@ -11,6 +11,14 @@ export interface StartupDependencies {
   keys: Pick<KeyStore, 'getItem'>;
   setCustomer: (update: RecordUpdate) => void;
   steps: RefreshStepSet;
+  /** The status colours the record takes with the first answer (the theme's, passed in by the app). */
+  statusColours: StatusColours;
+}
+
+export interface StatusColours {
+  SuccessColor: string;
+  WarningColor: string;
+  DangerColor: string;
 }
 
 export interface StoredCustomer extends RefreshCredentials {
@@ -22,13 +30,6 @@ export type StartupResult =
   | { started: true; loading: Promise<RefreshOutcome> }
   /** Storage could not be read (or the record refused the values): nothing was requested. */
   | { started: false; error: unknown };
-
-/** The colours the app shows once the service has answered at start. */
-export const STATUS_COLOURS = {
-  SuccessColor: '#00b875',
-  WarningColor: '#fcbe39',
-  DangerColor: '#ff3b30',
-} as const;
 
 /**
  * The start-up load: the catalogues, then the customer's details and notifications, merged in one
@@ -44,7 +45,7 @@ export async function fetchCustomerID(
     {
       credentials: { token: stored.token, customerId: stored.customerId },
       setCustomer: deps.setCustomer,
-      extra: { ColorMode: stored.colorMode, ...STATUS_COLOURS },
+      extra: { ColorMode: stored.colorMode, ...deps.statusColours },
     },
   );
   // Without a signed-in customer the details are refused as a matter of course: not worth a line.

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../theme';
 
 /** A large spinner alone in the middle of the window, on the theme's background. */
 export function BusyIndicator({ testID }: { testID: string }) {

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../theme';
 
 export function placeholderScreen<P extends object = object>(routeName: string): ComponentType<P> {
   function Placeholder() {

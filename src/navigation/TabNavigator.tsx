@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ArrowLeftIcon } from '../components/icons/ArrowIcons';
 import { HomeIcon, ListIcon, PersonIcon } from '../components/icons/TabIcons';
 import { DashboardScreen, ProfileScreen, TransactionsScreen } from './routeScreens';
-import { useAppTheme } from './theme';
+import { palette, useAppTheme } from '../theme';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -27,7 +27,7 @@ function HeaderBackArrow() {
       onPress={() => goBackBeneathTabs(navigation)}
       style={styles.back}
     >
-      <ArrowLeftIcon color="#ffffff" />
+      <ArrowLeftIcon color={palette.white} />
     </Pressable>
   );
 }
@@ -37,8 +37,8 @@ function headerFor(title: string, primary: string): BottomTabNavigationOptions {
     headerShown: true,
     title,
     headerStyle: { backgroundColor: primary },
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { color: '#ffffff' },
+    headerTintColor: palette.white,
+    headerTitleStyle: { color: palette.white },
     headerLeft: () => <HeaderBackArrow />,
   };
 }

@@ -1,8 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { NotificationAnswer } from './notificationPermission';
-
-export type { NotificationAnswer } from './notificationPermission';
+import type { NotificationAnswer } from './notificationAnswer';
 
 // Android 13 (API 33) made posting notifications a permission the person grants at run time.
 const RUNTIME_PERMISSION_FROM = 33;

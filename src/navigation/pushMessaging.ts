@@ -3,7 +3,7 @@ import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { pushService } from '../platform/push';
 import type { PushMessage, Unsubscribe } from '../platform/pushTypes';
-import type { NotificationAnswer } from './notificationPermission';
+import type { NotificationAnswer } from './notificationAnswer';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

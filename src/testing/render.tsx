@@ -13,7 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-import { darkTheme, lightTheme } from '../navigation/theme';
+import { darkTheme, lightTheme } from '../theme';
 import { textOf } from './text';
 
 export type TestThemeName = 'light' | 'dark';

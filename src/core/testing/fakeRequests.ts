@@ -35,6 +35,13 @@ export function fakeRequests(answers: FakeAnswers): RefreshRequests & { sent: Se
   };
 }
 
+/** Stand-ins for the theme's status colours, which the app hands to the start-up load. */
+export const statusColoursFixture = {
+  SuccessColor: 'success-colour',
+  WarningColor: 'warning-colour',
+  DangerColor: 'danger-colour',
+};
+
 export const fixtures = {
   details: (balance = 1500) => ({
     status: 200,

@@ -6,9 +6,9 @@ import fc from 'fast-check';
 import { createCustomerStore } from '../customerStore';
 import type { CustomerRecord } from '../record';
 import { createRefreshSteps, runRefresh, type RefreshStepSet } from '../refresh';
-import { getStorageData, STATUS_COLOURS } from '../startup';
+import { getStorageData } from '../startup';
 import type { KeyStore } from '../storageKeys';
-import { fakeRequests, type RequestName } from './fakeRequests';
+import { fakeRequests, statusColoursFixture, type RequestName } from './fakeRequests';
 
 type Answer = { rejects: false; value: unknown } | { rejects: true; error: unknown };
 
@@ -236,6 +236,7 @@ export const startupLoadProperty = fc.asyncProperty(
       keys,
       setCustomer: store.update,
       steps: createRefreshSteps(requests),
+      statusColours: statusColoursFixture,
     });
     if (!result.started) {
       if (!storageFails) fail('start-up stopped although storage could be read');
@@ -255,7 +256,7 @@ export const startupLoadProperty = fc.asyncProperty(
     checkRecord(
       afterStoredValues,
       store.get(),
-      expected && { ...expected, ColorMode: values['@color_mode'], ...STATUS_COLOURS },
+      expected && { ...expected, ColorMode: values['@color_mode'], ...statusColoursFixture },
     );
   },
 );

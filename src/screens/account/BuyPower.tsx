@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { HelloPicture } from '../../assets';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 
 export function BuyPower() {
   const { colors } = useAppTheme();

@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
-import { openMail } from '../wallet/openMail';
+import { primaryTextColour, useAppTheme } from '../../theme';
+import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
   pictureUri,

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';

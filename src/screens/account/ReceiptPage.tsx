@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
+import { palette } from '../../theme';
 
 /** A bare page that carries only its name. */
 export function ReceiptPage() {
   return (
-    <View testID="receiptPage.page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View testID="receiptPage.page" style={{ flex: 1, backgroundColor: palette.white }}>
       <Text>ReceiptPage</Text>
     </View>
   );

@@ -10,10 +10,10 @@ import {
   fakeStorage,
 } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
-import { heldAnswer, startTestService, type TestService } from '../wallet/testing/testService';
+import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../purchase/testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
 let service: TestService;
 

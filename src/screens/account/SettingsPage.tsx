@@ -16,14 +16,14 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { createRefreshSteps, runRefresh } from '../../core/refresh';
 import { StorageKey } from '../../core/storageKeys';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { isStatus200, messageOf } from '../wallet/answerReading';
+import { isStatus200, messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';
-import { MoonIcon } from '../wallet/WalletIcons';
+import { MoonIcon } from '../../components/icons/LineIcons';
 import {
   emailSettingFor,
   emailsSwitchFrom,

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
+import { palette } from '../../theme';
 
 /** A bare page that carries only its name. */
 export function SuccessPage() {
   return (
-    <View testID="successPage.page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View testID="successPage.page" style={{ flex: 1, backgroundColor: palette.white }}>
       <Text>SuccessPage</Text>
     </View>
   );

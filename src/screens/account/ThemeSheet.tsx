@@ -8,9 +8,9 @@ import {
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { useAppTheme } from '../../navigation/theme';
-import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../wallet/WalletIcons';
+import { useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 
 const SNAP_POINTS = ['33%'];

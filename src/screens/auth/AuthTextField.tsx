@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;

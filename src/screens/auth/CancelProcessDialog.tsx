@@ -1,7 +1,7 @@
 // Asks before a half-done sign-in or sign-up is dropped. Only its two buttons close it.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { palette, primaryTextColour, useAppTheme } from '../../theme';
 
 export interface CancelProcessDialogProps {
   visible: boolean;
@@ -53,7 +53,12 @@ export function CancelProcessDialog({ visible, onCancel, onConfirm }: CancelProc
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: '#161616ab' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: palette.dialogBackdrop,
+  },
   card: {
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
@@ -74,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: '700' },
-  filledText: { color: '#ffffff' },
+  filledText: { color: palette.white },
 });

@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { VERIFY_FALLBACK } from './answerOutcomes';

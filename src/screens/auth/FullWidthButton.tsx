@@ -1,7 +1,7 @@
 // The one filled action of an authentication form, across the full width.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 
 export interface FullWidthButtonProps {
   title: string;
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  title: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  title: { color: palette.white, fontSize: 17, fontWeight: '700' },
 });

@@ -14,13 +14,13 @@ import { ArrowLeftIcon, ArrowRightIcon } from '../../components/icons/ArrowIcons
 import { StorageKey } from '../../core/storageKeys';
 import { BusyIndicator } from '../../navigation/BusyIndicator';
 import { useStatusBarOverride } from '../../navigation/statusBarOverride';
-import { BRAND_PRIMARY } from '../../navigation/theme';
+import { BRAND_PRIMARY, palette } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
 import { SLIDES, slideAtOffset } from './IntroSlider.data';
 import { ScreenIndicators } from './ScreenIndicators';
 
-const GREY = 'rgb(242, 242, 242)';
+const GREY = palette.introGrey;
 
 export interface IntroSliderProps {
   setSeenIntro: () => void;
@@ -114,7 +114,7 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
           onPress={scrollTo}
           style={[styles.round, styles.filled]}
         >
-          <ArrowRightIcon color="#ffffff" />
+          <ArrowRightIcon color={palette.white} />
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
-import { BRAND_PRIMARY } from '../../navigation/theme';
+import { BRAND_PRIMARY, palette } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
 
-const NEAR_BLACK = 'rgb(28, 28, 30)';
+const NEAR_BLACK = palette.introText;
 
 const PICTURES: Record<SlidePicture, typeof TopUpPicture> = {
   topUp: TopUpPicture,

@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';

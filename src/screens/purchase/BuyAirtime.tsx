@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';

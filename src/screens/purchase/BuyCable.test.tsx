@@ -10,7 +10,7 @@ import { startFakeService, type FakeService } from './testing/fakeService';
 import { resetCustomer } from './testing/purchaseHarness';
 import { isOpen, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
 const SUMMARY = 'purchase.summary';
 let service: FakeService;

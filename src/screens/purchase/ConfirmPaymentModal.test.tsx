@@ -9,9 +9,9 @@ import {
   SUMMARY_SHEET_NAME,
   type ConfirmPaymentModalProps,
 } from './ConfirmPaymentModal';
-import { mockSheets } from './testing/bottomSheetMock';
+import { mockSheets } from '../../testing/bottomSheetMock';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 
 type Lines = Omit<ConfirmPaymentModalProps, 'trigger' | 'closePriceModal' | 'proceedToBuy'>;
 

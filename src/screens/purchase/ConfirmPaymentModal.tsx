@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatNaira } from '../../core/format';
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 
 export interface ConfirmPaymentModalProps {
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  confirmText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

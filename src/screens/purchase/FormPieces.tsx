@@ -6,7 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 
 export function SectionTitle({
   text,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  primaryText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
   note: { fontSize: 14, opacity: 0.7, marginTop: 6 },
 });

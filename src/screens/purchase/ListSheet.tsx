@@ -4,7 +4,7 @@ import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
 
 export const LIST_SHEET_STOPS = ['25%', '50%', '85%'];

@@ -20,7 +20,7 @@ import {
 } from '../../components/pinPad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { createOrderKeys } from './idempotency';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkLogo, OperatorLogo } from '../../assets';
-import { useAppTheme } from '../../navigation/theme';
+import { logoCircles, useAppTheme } from '../../theme';
 
 export interface ProviderTile {
   /** The name the service knows ("MTN", "DSTV"). */
@@ -14,15 +14,15 @@ export interface ProviderTile {
 
 export const NETWORK_TILES: readonly ProviderTile[] = [
   { name: 'GLO', logo: { network: 'glo' } },
-  { name: 'MTN', logo: { network: 'mtn' }, circle: '#ffc403' },
-  { name: '9MOBILE', logo: { network: '9mobile' }, circle: '#ffffff' },
-  { name: 'AIRTEL', logo: { network: 'airtel' }, circle: '#ffffff' },
+  { name: 'MTN', logo: { network: 'mtn' }, circle: logoCircles.mtn },
+  { name: '9MOBILE', logo: { network: '9mobile' }, circle: logoCircles.plain },
+  { name: 'AIRTEL', logo: { network: 'airtel' }, circle: logoCircles.plain },
 ];
 
 export const OPERATOR_TILES: readonly ProviderTile[] = [
   { name: 'DSTV', logo: { operator: 'dstv' } },
-  { name: 'GOTV', logo: { operator: 'gotv' }, circle: '#ffffff' },
-  { name: 'STARTIMES', logo: { operator: 'startimes' }, circle: '#ffffff' },
+  { name: 'GOTV', logo: { operator: 'gotv' }, circle: logoCircles.plain },
+  { name: 'STARTIMES', logo: { operator: 'startimes' }, circle: logoCircles.plain },
 ];
 
 export interface ProviderTilesProps {

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { SheetLayer } from '../../components/SheetLayer';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 
 export interface PurchaseScreenFrameProps {
   title: string;

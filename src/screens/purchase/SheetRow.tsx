@@ -1,7 +1,7 @@
 // One touchable row of a list sheet.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 
 export interface SheetRowProps {
   label: string;

@@ -1,6 +1,7 @@
 // The blurred veils behind the purchase sheets.
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
+import { palette } from '../../theme';
 
 import { VeilBlur } from '../../components/SheetLayer';
 
@@ -41,5 +42,5 @@ export function SummaryVeil(props: BottomSheetBackdropProps) {
 }
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  light: { backgroundColor: palette.sheetVeilLight },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
@@ -17,7 +17,7 @@ function CheckMark() {
     <Svg width={44} height={44} viewBox="0 0 24 24" accessible={false} aria-hidden>
       <Path
         d="M5 12.5l4.5 4.5L19 7.5"
-        stroke="#ffffff"
+        stroke={palette.white}
         strokeWidth={2.6}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 36,
   },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  closeText: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

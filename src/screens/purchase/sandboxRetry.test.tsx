@@ -18,7 +18,7 @@ import { BuyAirtime } from './BuyAirtime';
 import { resetCustomer } from './testing/purchaseHarness';
 import { press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 jest.setTimeout(20_000);
 
 let sandbox: TestSandbox;

@@ -6,7 +6,7 @@ import { createInitialRecord, mergeFields } from '../../core/record';
 import { fakeLinks } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { BonusPage } from './BonusPage';
-import { heldAnswer, startTestService, type TestService } from './testing/testService';
+import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
 
 let service: TestService;
 

@@ -12,9 +12,9 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { useAppTheme } from '../../navigation/theme';
-import { isStatus200, messageOf } from './answerReading';
-import { openMail } from './openMail';
+import { palette, useAppTheme } from '../../theme';
+import { isStatus200, messageOf } from '../../core/answerReading';
+import { openMail } from '../../platform/openMail';
 
 export const BONUS_SUBJECT = 'I am Eligible For Tulvana Bonus';
 export const BONUS_BODY = 'I am eligible for Tulvana Data Bonus. Kindly check my account and reach out.';
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

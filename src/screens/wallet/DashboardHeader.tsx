@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { customerStore } from '../../core/customerStore';
 import * as api from '../../core/api';
 import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
-import { BellIcon, GearIcon } from './WalletIcons';
+import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
 
 const steps = createRefreshSteps(api);
 const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>

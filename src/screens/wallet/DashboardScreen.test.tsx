@@ -5,7 +5,7 @@ import { createInitialRecord } from '../../core/record';
 import { fakeBackButton, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { DashboardScreen } from './DashboardScreen';
-import { heldAnswer, startTestService, type TestService } from './testing/testService';
+import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
 
 let service: TestService;
 

@@ -11,10 +11,10 @@ import { formatNaira } from '../../core/format';
 import { StorageKey } from '../../core/storageKeys';
 import type { AnyStackParamList } from '../../navigation/types';
 import { UpdateAppContext } from '../../navigation/UpdateAppContext';
-import { useAppTheme } from '../../navigation/theme';
+import { palette, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
-import { isStatus200, messageOf } from './answerReading';
+import { isStatus200, messageOf } from '../../core/answerReading';
 import { DashboardHeader } from './DashboardHeader';
 import { balanceText, INITIAL_BONUS_FLAG, nextBonusFlag, showsBonusCard } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
@@ -28,7 +28,7 @@ import {
   PulseIcon,
   TvIcon,
   type IconProps,
-} from './WalletIcons';
+} from '../../components/icons/LineIcons';
 
 type Navigation = NavigationProp<AnyStackParamList>;
 
@@ -173,7 +173,7 @@ export function DashboardScreen() {
               onPress={() => open('FundWallet')}
               style={styles.fundButton}
             >
-              <BankCardIcon color="#ffffff" size={18} />
+              <BankCardIcon color={palette.white} size={18} />
               <Text style={styles.fundText}>Fund Wallet</Text>
             </Pressable>
           </View>
@@ -194,9 +194,9 @@ export function DashboardScreen() {
               style={styles.eye}
             >
               {balanceShown ? (
-                <EyeIcon color="#ffffff" size={26} />
+                <EyeIcon color={palette.white} size={26} />
               ) : (
-                <EyeOffIcon color="#ffffff" size={26} />
+                <EyeOffIcon color={palette.white} size={26} />
               )}
             </Pressable>
           </View>
@@ -213,7 +213,7 @@ export function DashboardScreen() {
               style={styles.tile}
             >
               <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
-                <Icon color="#ffffff" size={24} />
+                <Icon color={palette.white} size={24} />
               </View>
               <Text style={[styles.tileText, { color: colors.text }]}>{first}</Text>
               <Text style={[styles.tileText, { color: colors.text }]}>{second}</Text>
@@ -233,7 +233,7 @@ export function DashboardScreen() {
               style={[styles.bonusCard, { backgroundColor: colors.card, borderColor: colors.border }]}
             >
               <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
-                <GiftIcon color="#ffffff" size={24} />
+                <GiftIcon color={palette.white} size={24} />
               </View>
               <View style={styles.bonusTexts}>
                 <Text style={[styles.bonusTitle, { color: colors.text }]}>Claim Bonus 500MB</Text>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 24, flexGrow: 1 },
   balanceCard: { borderRadius: 16, padding: 18, gap: 18 },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  cardLabel: { color: '#ffffff', fontSize: 15, fontWeight: '500' },
+  cardLabel: { color: palette.white, fontSize: 15, fontWeight: '500' },
   fundButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -262,10 +262,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: '#1c1c1e',
+    backgroundColor: palette.nearBlack,
   },
-  fundText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
-  balance: { color: '#ffffff', fontSize: 30, fontWeight: '700', flexShrink: 1 },
+  fundText: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  balance: { color: palette.white, fontSize: 30, fontWeight: '700', flexShrink: 1 },
   eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: 4 },

@@ -8,10 +8,10 @@ import { WalletPicture } from '../../assets';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../navigation/theme';
+import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
-import { CopyIcon } from './WalletIcons';
+import { CopyIcon } from '../../components/icons/LineIcons';
 
 export interface StoredProfile {
   accountNumber: string;

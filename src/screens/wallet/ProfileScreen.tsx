@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
-import { openMail } from './openMail';
+import { primaryTextColour, useAppTheme } from '../../theme';
+import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
   DEV_SERVICE_SUBJECT,

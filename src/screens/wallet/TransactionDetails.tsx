@@ -2,10 +2,10 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readableOn } from '../../components/colourContrast';
+import { palette, readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../navigation/theme';
+import { primaryTextColour, useAppTheme } from '../../theme';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { copyWithToast } from './copyWithToast';
 import {
@@ -16,7 +16,7 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
-import { CopyIcon } from './WalletIcons';
+import { CopyIcon } from '../../components/icons/LineIcons';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footnote: { fontSize: 12, marginTop: 12, textAlign: 'center' },
   report: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  reportText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  reportText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '../../components/colourContrast';
+import { palette, readableOn } from '../../theme';
 import { formatDateTime } from '../../core/format';
 import {
   rowAmountText,
@@ -12,7 +12,7 @@ import {
   titleOf,
   type Transaction,
 } from './transactionRules';
-import { BankCardIcon, MobilePhoneIcon } from './WalletIcons';
+import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
 
 export const ROW_HEIGHT = 72;
 
@@ -38,7 +38,11 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
       style={styles.row}
     >
       <View style={[styles.badge, { backgroundColor: colours.badge }]}>
-        {credit ? <BankCardIcon color="#ffffff" size={20} /> : <MobilePhoneIcon color="#ffffff" size={20} />}
+        {credit ? (
+          <BankCardIcon color={palette.white} size={20} />
+        ) : (
+          <MobilePhoneIcon color={palette.white} size={20} />
+        )}
       </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>

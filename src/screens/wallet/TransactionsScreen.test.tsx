@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { readableOn } from '../../components/colourContrast';
+import { readableOn } from '../../theme';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
@@ -14,7 +14,7 @@ import {
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
-import { heldAnswer, startTestService, type TestService } from './testing/testService';
+import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
 
 let service: TestService;
 

@@ -1,6 +1,7 @@
 // How one history record reads on screen: its title, sign, colours and detail lines. Records come
 // from the service as they are, so every reader here accepts any shape.
 import { capitalizeFirstLetter, formatNairaShort } from '../../core/format';
+import { historyStatusColours } from '../../theme';
 
 export type RowType = 'credit' | 'debit';
 
@@ -43,16 +44,16 @@ export function statusTextOf(tx: Transaction): string {
 
 /** Colours of the list row by the shown status text: [badge, status text]. */
 export function rowColours(statusText: string): { badge: string; status: string } {
-  if (statusText === 'Success') return { badge: '#317773', status: '#317773' };
-  if (statusText === 'Pending') return { badge: '#FFC107', status: '#fcbe39' };
-  return { badge: '#af3a3a', status: '#af3a3a' };
+  if (statusText === 'Success') return historyStatusColours.success;
+  if (statusText === 'Pending') return historyStatusColours.pending;
+  return historyStatusColours.failed;
 }
 
 /** Colour of the status in the details view, by the raw status word. */
 export function detailsStatusColour(rawStatus: string, primary: string): string {
   if (rawStatus === 'success') return primary;
-  if (rawStatus === 'pending') return '#ffcc00';
-  return '#cc3300';
+  if (rawStatus === 'pending') return historyStatusColours.detailsPending;
+  return historyStatusColours.detailsFailed;
 }
 
 function sign(rowType: RowType): string {

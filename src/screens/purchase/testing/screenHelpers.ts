@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { currentToasts } from '../../../components/toast';
 import { customerStore } from '../../../core/customerStore';
 import { mergeFields, type CustomerRecord } from '../../../core/record';
-import { lightTheme } from '../../../navigation/theme';
+import { lightTheme } from '../../../theme';
 import { refreshesSettled } from '../refreshAfterOrder';
 
 export function press(testID: string): void {

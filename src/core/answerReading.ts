@@ -1,6 +1,6 @@
-// Reading the service's answers on the wallet and account screens.
-import { hasStatus, messageOf as answerMessageOf } from '../../core/answers';
-import { NO_ANSWER_MESSAGE } from '../../core/transport';
+// Reading the service's answers as the screens show them.
+import { hasStatus, messageOf as answerMessageOf } from './answers';
+import { NO_ANSWER_MESSAGE } from './transport';
 
 export function isStatus200(answer: unknown): boolean {
   return hasStatus(answer, 200);

@@ -1,4 +1,4 @@
-// Line icons of the wallet and account screens, drawn as strokes: no icon font ships for them.
+// Line icons of the screens, drawn as strokes: no icon font ships for them.
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 

@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn } from './colourContrast';
+import { contrastRatio, readableOn } from './contrast';
 
 describe('readableOn', () => {
   test.each([

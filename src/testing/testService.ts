@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../../core/config';
+import { config } from '../core/config';
 
 export interface ReceivedRequest {
   method: string;

@@ -1,0 +1,5 @@
+export * from './colours';
+export * from './contrast';
+export * from './spacing';
+export * from './theme';
+export * from './typography';
