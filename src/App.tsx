@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
 import { GestureRoot } from './navigation/GestureRoot';
+import { KeyboardLayer } from './navigation/KeyboardLayer';
 import { checkApplicationPermission } from './navigation/notificationPermission';
 import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
 import { chooseRoot } from './navigation/rootDecision';
@@ -42,18 +43,20 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
-          <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
-            {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
+        <KeyboardLayer>
+          <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
+            <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
+              {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
                 settings), which load on first open: the sheet library stays out of the first load. */}
-            <ToastHost>
-              {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
-              {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
-              {root === 'RootNavigator' && <RootNavigator />}
-            </ToastHost>
-            <SystemDialogHost />
-          </NavigationContainer>
-        </StatusBarLayer>
+              <ToastHost>
+                {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
+                {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
+                {root === 'RootNavigator' && <RootNavigator />}
+              </ToastHost>
+              <SystemDialogHost />
+            </NavigationContainer>
+          </StatusBarLayer>
+        </KeyboardLayer>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -3,9 +3,10 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '../../components/FormScrollView';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -26,6 +27,10 @@ import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
+
+// From the foot of the code field to the foot of "Verify", past the PIN field when there is one:
+// 122 dp without it at 360 dp wide, about 220 dp with it, plus a margin.
+const VERIFY_KEYBOARD_OFFSET = 232;
 
 export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -100,7 +105,7 @@ export function VerifyEmail() {
         </Text>
         <View style={styles.back} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView bottomOffset={VERIFY_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
         <Text style={[styles.lead, { color: colors.text }]}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text style={{ color: primaryTextColour(dark) }}>{email}</Text>
@@ -155,7 +160,7 @@ export function VerifyEmail() {
             <Text style={[styles.resendText, { color: primaryTextColour(dark) }]}>Resend code</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScrollView>
       <SpinnerOverlay loading={loading} />
       <CancelProcessDialog
         visible={cancelVisible}

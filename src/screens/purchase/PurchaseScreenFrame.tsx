@@ -2,9 +2,10 @@
 // screens only), the fixed header, and the sections scrolling beneath it.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '../../components/FormScrollView';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { SheetLayer } from '../../components/SheetLayer';
 import { useAppTheme } from '../../theme';
@@ -17,6 +18,11 @@ export interface PurchaseScreenFrameProps {
   overlays: ReactNode;
 }
 
+// Room below a focused field for what comes next: from the number field to the foot of the data
+// plan selector is 248 dp at 360 dp wide (the airtime amount sits beside "Buy", the smart-card
+// number 58 dp above "Verify Card"), plus a margin.
+const PURCHASE_KEYBOARD_OFFSET = 260;
+
 export function PurchaseScreenFrame({ title, testID, children, overlays }: PurchaseScreenFrameProps) {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
@@ -28,9 +34,9 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
         style={[styles.screen, { backgroundColor: colors.background }]}
       >
         <PageHeaderComp title={title} goBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView bottomOffset={PURCHASE_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
           {children}
-        </ScrollView>
+        </FormScrollView>
         {overlays}
       </SafeAreaView>
     </SheetLayer>
