@@ -64,13 +64,13 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     version: '0.1.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    icon: './src/assets/app/icon.png',
+    icon: './src/assets/brand/icon.png',
     primaryColor: BRAND_PRIMARY,
     android: {
       package: 'ng.tulvana.app',
       adaptiveIcon: {
-        foregroundImage: './src/assets/app/adaptive-foreground.png',
-        monochromeImage: './src/assets/app/adaptive-monochrome.png',
+        foregroundImage: './src/assets/brand/adaptive-foreground.png',
+        monochromeImage: './src/assets/brand/adaptive-monochrome.png',
         backgroundColor: BRAND_PRIMARY,
       },
       permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -86,10 +86,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       [
         'expo-splash-screen',
         {
-          image: './src/assets/app/splash.png',
+          image: './src/assets/brand/splash.png',
           imageWidth: 120,
           backgroundColor: BRAND_PRIMARY,
-          dark: { image: './src/assets/app/splash.png', backgroundColor: DARK_BACKGROUND },
+          dark: { image: './src/assets/brand/splash.png', backgroundColor: DARK_BACKGROUND },
         },
       ],
       'expo-secure-store',

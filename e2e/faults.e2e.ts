@@ -3,7 +3,7 @@
 // the sandbox's books show no lost and no doubled order.
 import type { Page } from 'playwright-core';
 
-import { byId, expectToast, newCustomer, openSignedIn, type TestCustomer } from './support/app';
+import { byId, expectToast, finishIntro, newCustomer, openSignedIn, type TestCustomer } from './support/app';
 import { expectedBalanceKobo, ordersIn } from './support/ledger';
 import { confirmWithPin, fillAirtime, orderReceived } from './support/purchase';
 import { openSuite, type Phone, type Suite } from './support/session';
@@ -176,5 +176,26 @@ test('the sandbox dropping the connection after an order: whether the browser re
   booksAreWhole(customer.email, 1);
   expect(received.reference).toBe(ordersIn(books)[0].txf);
   expect(books.balanceKobo).toBe(75_000);
+  expect(errors).toEqual([]);
+});
+
+test('the network gone when the app first needs its screens: "Try again" in their place, which loads them once it is back', async () => {
+  const { page, errors } = await suite.phone();
+  let offline = true;
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/AppNavigation-[^/]+\.js$/, async (route) => {
+    if (!offline) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await finishIntro(page);
+  await visible(byId(page, 'loadFailed.AppNavigation'));
+  await hasText(byId(page, 'loadFailed.AppNavigation.retry'), 'Try again');
+  expect(refused).toBeGreaterThan(0);
+
+  offline = false;
+  await byId(page, 'loadFailed.AppNavigation.retry').click();
+  await visible(byId(page, 'auth.login.email'));
   expect(errors).toEqual([]);
 });

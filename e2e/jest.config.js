@@ -10,6 +10,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  // Any content-security-policy violation a test causes fails it.
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/failOnCsp.ts'],
   // A browser journey waits on real network turns and a cold bundle; a stuck one still ends.
   testTimeout: 120_000,
   slowTestThreshold: 60,

@@ -6,7 +6,7 @@ const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/con
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SOURCE = 'src/assets/app/notification';
+const SOURCE = 'src/assets/brand/notification';
 
 function withNotificationIconFiles(config) {
   return withDangerousMod(config, [

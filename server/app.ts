@@ -7,6 +7,7 @@ import { devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
 import { allowOtherOrigins } from './http/cors';
 import { installErrorAnswers, send } from './http/reply';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
@@ -77,6 +78,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
   installErrorAnswers(app, logger);
   installRequestLog(app, logger);
+  await installSecurityHeaders(app, ctx);
   if (settings.mode === 'development') allowOtherOrigins(app);
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));

@@ -24,6 +24,8 @@ test('values from the environment are read', () => {
     SANDBOX_DATA_BUNDLE_RATE: '0',
     SANDBOX_CABLE_RATE: '0.05',
     SANDBOX_PUBLIC_URL: 'https://sandbox.example/',
+    EXPO_PUBLIC_SERVICE_URL: 'https://api.tulvana.example/api',
+    EXPO_PUBLIC_VENDOR_URL: 'https://api.tulvana.example/vendor',
   });
   expect(settings).toMatchObject({
     port: 9000,
@@ -34,6 +36,7 @@ test('values from the environment are read', () => {
     dataBundleRate: 0,
     cableRate: 0.05,
     publicUrl: 'https://sandbox.example',
+    appOrigins: ['https://api.tulvana.example', 'https://sandbox.example'],
   });
 });
 
@@ -46,6 +49,8 @@ test.each([
   [{ SANDBOX_DATA_BUNDLE_RATE: '2%' }, /SANDBOX_DATA_BUNDLE_RATE/],
   [{ SANDBOX_CABLE_RATE: '-0.1' }, /SANDBOX_CABLE_RATE/],
   [{ SANDBOX_DEMO_PIN: '12345' }, /SANDBOX_DEMO_PIN/],
+  [{ EXPO_PUBLIC_SERVICE_URL: 'api.example/api' }, /EXPO_PUBLIC_SERVICE_URL/],
+  [{ EXPO_PUBLIC_VENDOR_URL: 'ftp://vendor.example' }, /EXPO_PUBLIC_VENDOR_URL/],
 ])('%j stops the start with a clear message', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

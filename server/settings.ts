@@ -20,6 +20,11 @@ export interface SandboxSettings {
   staticDir: string;
   /** Public address for picture links; when empty, derived from each request's own address. */
   publicUrl: string;
+  /**
+   * Other origins the web app's page may call or load pictures from: those of the service and
+   * vendor addresses it was built with (`EXPO_PUBLIC_SERVICE_URL`, `EXPO_PUBLIC_VENDOR_URL`).
+   */
+  appOrigins: string[];
   /** Named in the welcome notification. */
   supportEmail: string;
   demoEmail: string;
@@ -39,6 +44,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   cableRate: 0.01,
   staticDir: './dist',
   publicUrl: '',
+  appOrigins: [],
   supportEmail: 'support@tulvana.example',
   demoEmail: 'demo@tulvana.example',
   demoPassword: 'demo1234',
@@ -65,6 +71,26 @@ function rate(name: string, value: string | undefined, fallback: number): number
   if (!Number.isFinite(parsed) || parsed < 0 || parsed > 1)
     throw new Error(`${name} must be a number from 0 to 1`);
   return parsed;
+}
+
+/** The origin of each address that is set; a malformed address stops the start. */
+function origins(env: Env, names: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const name of names) {
+    const value = env[name];
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`${name} must be an http or https address`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new Error(`${name} must be an http or https address`);
+    }
+    found.add(url.origin);
+  }
+  return [...found];
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -104,6 +130,7 @@ export function readSettings(env: Env): SandboxSettings {
     cableRate: rate('SANDBOX_CABLE_RATE', env.SANDBOX_CABLE_RATE, DEFAULT_SETTINGS.cableRate),
     staticDir: env.SANDBOX_STATIC_DIR || DEFAULT_SETTINGS.staticDir,
     publicUrl: (env.SANDBOX_PUBLIC_URL || '').replace(/\/+$/, ''),
+    appOrigins: origins(env, ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_VENDOR_URL', 'SANDBOX_PUBLIC_URL']),
     supportEmail: env.SANDBOX_SUPPORT_EMAIL || DEFAULT_SETTINGS.supportEmail,
     demoEmail: env.SANDBOX_DEMO_EMAIL || DEFAULT_SETTINGS.demoEmail,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,

@@ -20,11 +20,6 @@ jest.mock('./navigation/routeScreens', () => {
     DashboardScreen: placeholderScreen('Home'),
     TransactionsScreen: placeholderScreen('Transaction'),
     ProfileScreen: placeholderScreen('Account'),
-    EnterApp: ({ enterApp }: { enterApp: () => void }) => (
-      <Pressable testID="enterApp.unlock" accessibilityLabel="Unlock" onPress={enterApp}>
-        <Text>Unlock</Text>
-      </Pressable>
-    ),
     Login: () => {
       const navigation = useNavigation();
       return (
@@ -46,6 +41,17 @@ jest.mock('./navigation/routeScreens', () => {
         </>
       );
     },
+  };
+});
+
+jest.mock('./screens/auth/EnterApp', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    EnterApp: ({ enterApp }: { enterApp: () => void }) => (
+      <Pressable testID="enterApp.unlock" accessibilityLabel="Unlock" onPress={enterApp}>
+        <Text>Unlock</Text>
+      </Pressable>
+    ),
   };
 });
 

@@ -1,6 +1,5 @@
 // The root: start steps, theme and status bar, the layers every screen shares, and the choice of
 // intro slides, PIN unlock or navigators.
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,19 +8,24 @@ import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
 import { GestureRoot } from './navigation/GestureRoot';
 import { KeyboardLayer } from './navigation/KeyboardLayer';
+import { lazyPart } from './navigation/lazyPart';
+import { loadAppNavigation } from './navigation/loadAppNavigation';
 import { checkApplicationPermission } from './navigation/notificationPermission';
 import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
 import { chooseRoot } from './navigation/rootDecision';
-import { RootNavigator } from './navigation/RootNavigator';
-import { EnterApp } from './navigation/routeScreens';
 import { checkSystemColor } from './navigation/startSteps';
 import { StatusBarLayer } from './navigation/StatusBarLayer';
 import { statusBarFor, themeFor } from './navigation/theme';
 import { useColorMode } from './navigation/useColorMode';
 import { useRootFlags } from './navigation/useRootFlags';
+import { whenIdle } from './navigation/whenIdle';
+import { EnterApp } from './screens/auth/EnterApp';
 import { IntroSlider } from './screens/auth/IntroSlider';
+import { AppThemeProvider } from './theme';
 
-const documentTitle = { formatter: () => 'Tulvana' };
+// Only the first screen (intro or PIN unlock) comes in the first download on the web; the
+// navigators and their screens are fetched once it is idle, or when first needed.
+const AppNavigation = lazyPart('AppNavigation', loadAppNavigation);
 
 function useStartSteps(): void {
   useEffect(() => {
@@ -39,22 +43,24 @@ export default function App() {
   const colorMode = useColorMode();
   const scheme = useColorScheme();
   const root = chooseRoot(flags);
+  const theme = themeFor(colorMode, scheme);
+  useEffect(() => whenIdle(AppNavigation.preload), []);
 
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardLayer>
           <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
-            <NavigationContainer theme={themeFor(colorMode, scheme)} documentTitle={documentTitle}>
+            <AppThemeProvider value={theme}>
               {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
-                settings), which load on first open: the sheet library stays out of the first load. */}
+                  settings), which load on first open: the sheet library stays out of the first load. */}
               <ToastHost>
                 {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
                 {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
-                {root === 'RootNavigator' && <RootNavigator />}
+                {root === 'RootNavigator' && <AppNavigation theme={theme} />}
               </ToastHost>
               <SystemDialogHost />
-            </NavigationContainer>
+            </AppThemeProvider>
           </StatusBarLayer>
         </KeyboardLayer>
       </SafeAreaProvider>

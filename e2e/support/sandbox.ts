@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type BuildOptions, type Sandbox } from '../../server/app';
+import { silentLogger, type Logger } from '../../server/log';
+import { noteLogLine } from './cspViolations';
 import { devApi, type DevApi } from './devApi';
 import { readBooks, type Books } from './ledger';
 import { webBuildDir } from './webBuild';
@@ -27,7 +29,16 @@ type SandboxOptions = Partial<Omit<BuildOptions, 'dataDir' | 'staticDir' | 'mode
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<E2ESandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-e2e-'));
-  const build = () => buildServer({ ...options, mode: 'development', dataDir, staticDir: webBuildDir() });
+  const given: Logger = options.logger ?? silentLogger;
+  const logger: Logger = {
+    info: (line) => {
+      noteLogLine(line);
+      given.info(line);
+    },
+    error: (line) => given.error(line),
+  };
+  const build = () =>
+    buildServer({ ...options, logger, mode: 'development', dataDir, staticDir: webBuildDir() });
   let sandbox: Sandbox | undefined = await build();
   // 127.0.0.1 rather than localhost: one address family, and still a secure context for the page.
   const baseURL = await sandbox.listen(0, '127.0.0.1');

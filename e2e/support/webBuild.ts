@@ -3,12 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressWeb } from '../../scripts/precompress-web';
+
 export const REPO_ROOT = path.join(__dirname, '..', '..');
 
 /** Where the suite's web build lives: `E2E_WEB_DIR` when set, else one folder in the temp dir. */
 export function webBuildDir(): string {
   return process.env.E2E_WEB_DIR || path.join(os.tmpdir(), 'tulvana-e2e-web');
 }
+
+/** Metro drops exports nothing imports (with metro.config.js keeping ES imports on the web). */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * The bundler keeps its cache in the temp dir and does not key it on EXPO_PUBLIC_* values, so a
@@ -22,10 +27,10 @@ function buildEnv(): NodeJS.ProcessEnv {
   }
   const cacheRoot = path.join(os.tmpdir(), 'tulvana-e2e-bundler');
   fs.mkdirSync(cacheRoot, { recursive: true });
-  return { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot };
+  return { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot };
 }
 
-/** Builds the web app into `outDir` with the same toolchain as the release build. */
+/** Builds the web app into `outDir` with the same toolchain and compressed copies as `npm run web:build`. */
 export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: a cached transform once outlived an edit here; a few seconds buy a build of the tree as it is.
@@ -37,6 +42,7 @@ export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void 
   });
   if (!fs.existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build left no index.html in ${outDir}`);
+  precompressWeb(outDir);
 }
 
 export function hasWebBuild(dir: string): boolean {

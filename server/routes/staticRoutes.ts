@@ -1,34 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { send } from '../http/reply';
 import { isPicture, pictureOf } from '../notifications/pictures';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
 const SERVICE_AREAS = ['/api/', '/vendor/', '/dev/', '/dev-assets/'];
+
+// The bundler names these files by their content: a changed file gets a new name.
+const HASHED_AREA = '/_expo/static/';
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+const OTHER_CACHE = 'public, max-age=3600';
 
 const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tulvana sandbox</title></head>
 <body><p>The web app is not built yet. Run <code>npm run web:build</code>, or start with <code>npm start</code>.</p></body></html>`;
@@ -57,15 +44,12 @@ export function fileFor(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string): FastifyReply {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
-    .header('Content-Type', type)
-    .header('Cache-Control', cache)
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(fs.createReadStream(file));
-}
-
+/**
+ * The web build at the root, as a web server would serve it: by @fastify/static (types, ETag,
+ * ranges, HEAD), brotli or gzip files made at build time when the browser takes them and compressed
+ * on the fly otherwise, hashed assets cached for good, index.html revalidated on every visit. App
+ * routes without a file fall back to index.html.
+ */
 export function staticRoutes(app: FastifyInstance, ctx: Context): void {
   const root = path.resolve(ctx.settings.staticDir);
 
@@ -78,22 +62,41 @@ export function staticRoutes(app: FastifyInstance, ctx: Context): void {
       .send(pictureOf(name));
   });
 
-  // The web build at the root; app routes without a file fall back to index.html.
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0] ?? '/';
-    const unsafe = safePath(urlPath) === undefined;
-    if (unsafe || urlPath === '/dev' || SERVICE_AREAS.some((area) => urlPath.startsWith(area))) {
-      return send(reply, 404, 'There is nothing at this address');
-    }
-    const file = fileFor(root, urlPath);
-    if (file) {
-      const hashed = urlPath.startsWith('/_expo/static/');
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
-    }
-    const lastSegment = urlPath.split('/').pop() ?? '';
-    if (lastSegment.includes('.')) return send(reply, 404, 'There is nothing at this address');
-    const index = fileFor(root, '/index.html');
-    if (!index) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    return sendFile(reply, index, 'no-cache');
+  void app.register(async (scope) => {
+    await scope.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      // On the fly only for what the build did not compress already: a quick setting is enough.
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await scope.register(fastifyStatic, {
+      root,
+      serve: false,
+      preCompressed: true,
+      cacheControl: false,
+      index: false,
+      dotfiles: 'deny',
+    });
+
+    scope.get('/*', async (request, reply) => {
+      const urlPath = request.url.split('?')[0] ?? '/';
+      const unsafe = safePath(urlPath) === undefined;
+      if (unsafe || urlPath === '/dev' || SERVICE_AREAS.some((area) => urlPath.startsWith(area))) {
+        return send(reply, 404, 'There is nothing at this address');
+      }
+      // Either answer may come compressed, so a cache keeps one copy per encoding.
+      reply.header('Vary', 'Accept-Encoding');
+      const file = fileFor(root, urlPath);
+      if (file) {
+        reply.header('Cache-Control', urlPath.startsWith(HASHED_AREA) ? HASHED_CACHE : OTHER_CACHE);
+        return reply.sendFile(path.relative(root, file));
+      }
+      const lastSegment = urlPath.split('/').pop() ?? '';
+      if (lastSegment.includes('.')) return send(reply, 404, 'There is nothing at this address');
+      if (!fileFor(root, '/index.html')) {
+        return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+      }
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
   });
 }

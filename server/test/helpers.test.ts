@@ -177,7 +177,7 @@ describe('the web build', () => {
     [
       '/_expo/static/js/app-1a2b.js',
       200,
-      'text/javascript; charset=utf-8',
+      'application/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
   ])('%s is served', async (path, status, type, cache) => {

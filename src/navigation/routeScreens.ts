@@ -1,35 +1,31 @@
 // Which screen each route shows.
 import { BuyPower } from '../screens/account/BuyPower';
 import { ReceiptPage } from '../screens/account/ReceiptPage';
+import { SettingsPage } from '../screens/account/SettingsPage';
 import { SuccessPage } from '../screens/account/SuccessPage';
 import { EnterApp } from '../screens/auth/EnterApp';
 import { Login } from '../screens/auth/Login';
 import { Registration } from '../screens/auth/Registration';
 import { VerifyEmail } from '../screens/auth/VerifyEmail';
+import { BuyAirtime } from '../screens/purchase/BuyAirtime';
+import { BuyCable } from '../screens/purchase/BuyCable';
+import { BuyDataBundle } from '../screens/purchase/BuyDataBundle';
 import { NotificationPage } from '../screens/account/NotificationPage';
 import { BonusPage } from '../screens/wallet/BonusPage';
 import { DashboardScreen } from '../screens/wallet/DashboardScreen';
 import { FundWallet } from '../screens/wallet/FundWallet';
 import { ProfileScreen } from '../screens/wallet/ProfileScreen';
 import { TransactionsScreen } from '../screens/wallet/TransactionsScreen';
-import { lazyScreen } from './lazyScreen';
 
-// The screens that open bottom sheets load on first open, together, from one chunk (sheetScreens).
-export const SettingsPage = lazyScreen('SettingsPage', () =>
-  import('./sheetScreens').then((module) => ({ default: module.SettingsPage })),
-);
-export const BuyAirtime = lazyScreen('BuyAitime', () =>
-  import('./sheetScreens').then((module) => ({ default: module.BuyAirtime })),
-);
-export const BuyDataBundle = lazyScreen('BuyDataBundle', () =>
-  import('./sheetScreens').then((module) => ({ default: module.BuyDataBundle })),
-);
-export const BuyCable = lazyScreen('BuyCable', () =>
-  import('./sheetScreens').then((module) => ({ default: module.BuyCable })),
-);
+// On the web these screens, with what the sheet screens bring (sheets, gestures, animations), come
+// in one download after the first screen (see App.tsx). One part rather than two: the bundler puts
+// whatever two parts share into the first download.
 
 export {
   BonusPage,
+  BuyAirtime,
+  BuyCable,
+  BuyDataBundle,
   BuyPower,
   DashboardScreen,
   EnterApp,
@@ -39,6 +35,7 @@ export {
   ProfileScreen,
   Registration,
   ReceiptPage,
+  SettingsPage,
   SuccessPage,
   TransactionsScreen,
   VerifyEmail,

@@ -13,7 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-import { darkTheme, lightTheme } from '../theme';
+import { AppThemeProvider, darkTheme, lightTheme } from '../theme';
 import { textOf } from './text';
 
 export type TestThemeName = 'light' | 'dark';
@@ -35,15 +35,17 @@ function AppLayers({
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={testNavigation}
-          theme={theme === 'dark' ? darkTheme : lightTheme}
-          initialState={initialState}
-        >
-          <BottomSheetModalProvider>
-            <ToastHost>{children}</ToastHost>
-          </BottomSheetModalProvider>
-        </NavigationContainer>
+        <AppThemeProvider value={theme === 'dark' ? darkTheme : lightTheme}>
+          <NavigationContainer
+            ref={testNavigation}
+            theme={theme === 'dark' ? darkTheme : lightTheme}
+            initialState={initialState}
+          >
+            <BottomSheetModalProvider>
+              <ToastHost>{children}</ToastHost>
+            </BottomSheetModalProvider>
+          </NavigationContainer>
+        </AppThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

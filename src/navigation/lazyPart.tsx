@@ -1,0 +1,73 @@
+// Parts of the app loaded on first open, so what they bring (navigators, bottom sheets, animations)
+// stays out of the first download on the web. A download that fails shows "Try again" in its place
+// rather than taking the page down; `preload` fetches the part ahead of its first open.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { BusyIndicator } from './BusyIndicator';
+import { LoadFailedView } from './LoadFailedView';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A download of a part that failed; other errors are the screen's own and pass on. */
+class PartLoadError extends Error {
+  override readonly name = 'PartLoadError';
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+class LoadFailureBoundary extends Component<BoundaryProps, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof PartLoadError)) throw error;
+    return <LoadFailedView testID={this.props.testID} onRetry={this.props.onRetry} />;
+  }
+}
+
+export type LazyPart<P extends object> = ComponentType<P> & {
+  /** Starts the download now; a failure is forgotten, so the first open tries again. */
+  preload(): void;
+};
+
+export function lazyPart<P extends object = object>(name: string, load: Loader<P>): LazyPart<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchPart = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw new PartLoadError(error instanceof Error ? error.message : String(error));
+    });
+    return pending;
+  };
+  let Loaded = lazy(fetchPart);
+
+  function Part(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a failed lazy component failed: a fresh one asks for the download again.
+      Loaded = lazy(fetchPart);
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} testID={`loadFailed.${name}`} onRetry={retry}>
+        <Suspense fallback={<BusyIndicator testID={`loading.${name}`} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  Part.displayName = `Lazy(${name})`;
+  Part.preload = () => {
+    fetchPart().catch(() => undefined);
+  };
+  return Part;
+}
