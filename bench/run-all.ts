@@ -11,7 +11,12 @@ import { runPurchaseLatency } from './purchase-latency';
 import { runStartup } from './startup';
 
 // Benches that other parts of the app keep; run with tsx when present.
-const OTHER_SCRIPTS = ['refresh-property.ts', 'sandbox-purchases.ts', 'wallet-history.mjs'];
+const OTHER_SCRIPTS = [
+  'refresh-property.ts',
+  'sandbox-purchases.ts',
+  'signin-flood.ts',
+  'wallet-history.mjs',
+];
 
 async function main(): Promise<void> {
   runBundleSize();
