@@ -1,7 +1,7 @@
 // The notifications the record holds; the list follows the record while the page is open.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
+import { Text } from '../../components/Text';
 
 const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
   <NotificationComp item={item} index={index} />
@@ -31,7 +32,9 @@ export function NotificationPage() {
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: colors.text }]}>No notification at this time.</Text>
+          <Text tone="text" style={styles.empty}>
+            No notification at this time.
+          </Text>
         }
       />
     </SafeAreaView>

@@ -12,7 +12,7 @@ import { AuthTextField } from './AuthTextField';
 import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
 import { checkRegistrationForm } from './formChecks';
-import { FullWidthButton } from './FullWidthButton';
+import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
 // From the foot of the name field to the foot of "Sign Up": 320 dp at 360 dp wide, plus a margin.
@@ -77,7 +77,7 @@ export function Registration() {
         <ForgotPasswordLink testID="auth.registration.forgotPassword" />
       </EntranceBlock>
       <EntranceBlock order={4}>
-        <FullWidthButton title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
+        <Button wide title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
       </EntranceBlock>
       <EntranceBlock order={5}>
         <AuthSwitchLine
