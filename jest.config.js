@@ -61,6 +61,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/app.config.test.ts',

@@ -16,7 +16,8 @@ import { useStatusBarOverride } from '../../navigation/statusBarOverride';
 import { BRAND_PRIMARY, palette } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
-import { SLIDES, slideAtOffset } from './IntroSlider.data';
+import { SLIDES } from './IntroSlider.data';
+import { dragged, firstSlide, headFor, scrolledTo, type IntroPaging } from './introPaging';
 import { ScreenIndicators } from './ScreenIndicators';
 import { BackButton, Button } from '../../components/Button';
 
@@ -51,43 +52,55 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
   useStatusBarOverride('dark', GREY);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  // Presses can come faster than renders: the handlers read the latest paging from the ref.
+  const paging = useRef<IntroPaging>(firstSlide);
   const [current, setCurrent] = useState(0);
+  // The slides fill the list's height, so their content is centred on the web as on the phone.
+  const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
   const last = SLIDES.length - 1;
 
+  const update = (next: IntroPaging) => {
+    paging.current = next;
+    setCurrent(next.current);
+  };
+
   const showSlide = (index: number) => {
-    setCurrent(index);
+    update(headFor(index));
     list.current?.scrollToOffset({ offset: index * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setCurrent(slideAtOffset(contentOffset.x, layoutMeasurement.width || width, SLIDES.length));
+    update(scrolledTo(paging.current, contentOffset.x, layoutMeasurement.width || width, SLIDES.length));
   };
 
   const scrollBack = () => {
-    if (current > 0) showSlide(current - 1);
+    const from = paging.current.current;
+    if (from > 0) showSlide(from - 1);
   };
   const scrollTo = () => {
-    if (current < last) showSlide(current + 1);
+    const from = paging.current.current;
+    if (from < last) showSlide(from + 1);
     else setSeenIntro();
   };
 
   const onFirst = current === 0;
   return (
     <View testID="intro.page" style={styles.page}>
-      <View style={styles.slides}>
+      <View style={styles.slides} onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}>
         <FlatList
           ref={list}
           testID="intro.slides"
           data={SLIDES}
           keyExtractor={(slide) => String(slide.id)}
-          renderItem={({ item }) => <IntroSliderItem item={item} width={width} />}
+          renderItem={({ item }) => <IntroSliderItem item={item} width={width} height={slideHeight} />}
           horizontal
           pagingEnabled
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => update(dragged(paging.current))}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         />

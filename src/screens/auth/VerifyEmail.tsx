@@ -23,7 +23,7 @@ import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
@@ -129,7 +129,7 @@ export function VerifyEmail() {
               accessibilityLabel="4-Digit Pin"
               testID="auth.verify.pin"
               value={pin}
-              onChangeText={setPin}
+              onChangeText={(text) => setPin(pinEntry(text))}
               placeholder="4-Digit Pin"
               keyboardType="number-pad"
               maxLength={NEW_PIN_LENGTH}
@@ -154,8 +154,7 @@ export function VerifyEmail() {
             testID="auth.verify.resend"
             title="Resend code"
             onPress={resendOtp}
-            style={styles.resendLink}
-            textStyle={styles.resendText}
+            textStyle={styles.underlined}
           />
         </View>
       </FormScrollView>
@@ -192,6 +191,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
-  resendLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
 });
