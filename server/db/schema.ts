@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { installHistoryTotals } from './histories';
+
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'tulvana-sandbox.sqlite';
@@ -120,5 +122,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  installHistoryTotals(db);
   return db;
 }
