@@ -35,6 +35,11 @@ function Picture({ dp, ring }: { dp: unknown; ring: string }) {
   );
 }
 
+// Every card is the same height (a one-line title, at most three lines of message, the date), so
+// the list places rows without measuring them.
+const MESSAGE_LINES = 3;
+export const NOTIFICATION_CARD_HEIGHT = 136;
+
 export interface NotificationCompProps {
   item: NotificationView;
   index: number;
@@ -47,10 +52,13 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
-        <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+          {item.title}
+        </Text>
         {pieces.length > 0 ? (
           <Text
             style={[styles.message, { color: colors.text }]}
+            numberOfLines={MESSAGE_LINES}
             testID={`account.notification.message.${index}`}
           >
             {pieces.map((piece, at) =>
@@ -73,7 +81,9 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
             )}
           </Text>
         ) : null}
-        <Text style={[styles.date, { color: colors.text }]}>{formatDateTime(item.createdAt)}</Text>
+        <Text style={[styles.date, { color: colors.text }]} numberOfLines={1}>
+          {formatDateTime(item.createdAt)}
+        </Text>
       </View>
     </View>
   );
@@ -81,6 +91,8 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
 
 const styles = StyleSheet.create({
   card: {
+    height: NOTIFICATION_CARD_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     gap: 12,
     padding: 14,
@@ -90,10 +102,10 @@ const styles = StyleSheet.create({
   circle: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   body: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: '500' },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '500' },
   message: { maxWidth: '80%', lineHeight: 20, fontSize: 14 },
   dimmed: { opacity: 0.65 },
   link: { textDecorationLine: 'underline', fontWeight: '500' },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: 12, opacity: 0.7 },
+  date: { fontSize: 12, lineHeight: 18, opacity: 0.7 },
 });

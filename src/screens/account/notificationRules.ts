@@ -52,6 +52,8 @@ export function pictureUri(dp: unknown): string | undefined {
 }
 
 export interface NotificationView {
+  /** The list's key: the notification's id, or its place when the service sent none. */
+  key: string;
   title: string;
   message: string;
   dp: unknown;
@@ -71,7 +73,8 @@ function field(value: unknown, key: string): unknown {
 /** The record's notification list of any shape: a list, or nothing. */
 export function notificationList(value: unknown): NotificationView[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item) => ({
+  return value.map((item, index) => ({
+    key: text(field(item, 'id')) || `at-${index}`,
     title: text(field(item, 'title')),
     message: text(field(item, 'message')),
     dp: field(item, 'dp'),
