@@ -22,6 +22,7 @@ export type Scores = Record<Category, number>;
 interface Run {
   scores: Scores;
   lcpMs: number;
+  tbtMs: number;
   transferKiB: number;
   /** Best-practices audits that did not pass, with what they found. */
   failed: string[];
@@ -75,6 +76,7 @@ async function oneRun(url: string): Promise<Run> {
         'best-practices': score('best-practices'),
       },
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
+      tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
       transferKiB: (lhr.audits['total-byte-weight']?.numericValue ?? 0) / 1024,
       failed,
     };
@@ -113,6 +115,7 @@ export async function runLighthouse(): Promise<{ app: Scores; hello: Scores; app
       accessibility: medianOf(runs, (run) => run.scores.accessibility),
       'best practices': medianOf(runs, (run) => run.scores['best-practices']),
       'LCP ms': Math.round(medianOf(runs, (run) => run.lcpMs)),
+      'TBT ms': Math.round(medianOf(runs, (run) => run.tbtMs)),
       'transfer KiB': Math.round(medianOf(runs, (run) => run.transferKiB)),
       'performance runs': runs.map((run) => run.scores.performance).join(' '),
     });

@@ -1,8 +1,8 @@
 // Three slides shown before the first sign-in. Light grey in every theme, like a printed leaflet.
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -50,13 +50,13 @@ function useIntroCheck(): Check {
 function Slides({ setSeenIntro }: IntroSliderProps) {
   useStatusBarOverride('dark', GREY);
   const { width } = useWindowDimensions();
-  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const list = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const last = SLIDES.length - 1;
 
   const showSlide = (index: number) => {
     setCurrent(index);
-    list.current?.scrollToOffset({ offset: index * width, animated: true });
+    list.current?.scrollTo({ x: index * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -76,12 +76,10 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
   return (
     <View testID="intro.page" style={styles.page}>
       <View style={styles.slides}>
-        <FlatList
+        {/* Three slides: a plain paging scroll view, lighter to start than a virtualized list. */}
+        <ScrollView
           ref={list}
           testID="intro.slides"
-          data={SLIDES}
-          keyExtractor={(slide) => String(slide.id)}
-          renderItem={({ item }) => <IntroSliderItem item={item} width={width} />}
           horizontal
           pagingEnabled
           bounces={false}
@@ -89,8 +87,11 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        />
+        >
+          {SLIDES.map((slide) => (
+            <IntroSliderItem key={slide.id} item={slide} width={width} />
+          ))}
+        </ScrollView>
       </View>
       <View style={styles.controls}>
         <Pressable
