@@ -50,6 +50,32 @@ export default tseslint.config(
     ignores: ['src/theme/**', 'src/assets/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'tulvana/no-colour-literal': 'error' },
   },
+  {
+    // Screens draw text and buttons through the primitives, so one change of look reaches them all.
+    // A press target that is not a button (a tile, a row, a whole card) takes `PressableArea`.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from src/components/Text (presets and theme tones).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'],
+              message:
+                'Use Button from src/components/Button; for a tile, a row or a whole card, PressableArea from src/components/PressableArea.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.js', '**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { demoSession } from './demoSession';
+
 const total = Number(process.argv[2] ?? 2000);
 const concurrency = Number(process.argv[3] ?? 16);
 const root = path.resolve(__dirname, '..');
@@ -42,26 +44,7 @@ async function main(): Promise<void> {
   const { base, stop, pinned } = await startService();
   try {
     const post = { method: 'POST', headers: { 'Content-Type': 'application/json' } };
-    const demo = await json(`${base}/dev/seed-demo`, {
-      ...post,
-      body: JSON.stringify({ balance: 10_000_000 }),
-    });
-    const { email, password } = demo.data as { email: string; password: string };
-    await json(
-      `${base}/api/signin?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}`,
-    );
-    const mails = await json(`${base}/dev/outbox?email=${encodeURIComponent(email)}`);
-    const otp = (mails.data as { code: string }[])[0].code;
-    const session = await json(`${base}/api/verify_signin_otp?email=${encodeURIComponent(email)}&otp=${otp}`);
-    const { id, token } = session.data as { id: number; token: string };
-
-    const order = JSON.stringify({
-      id: String(id),
-      merchant: '01',
-      amount: '50',
-      phone_number: '08031234567',
-      pin: 1234,
-    });
+    const { token, order } = await demoSession(base);
     const buy = async (): Promise<number> => {
       const started = performance.now();
       const answer = await json(`${base}/api/buy_airtime`, {

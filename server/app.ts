@@ -2,10 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { loadCatalogues } from './catalogue/catalogue';
 import { repositoriesOf, type Clock, type Context } from './context';
-import { openDatabase } from './db/schema';
+import { openDatabase, type Synchronous } from './db/schema';
 import { devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
 import { allowOtherOrigins } from './http/cors';
+import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { installErrorAnswers, send } from './http/reply';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
@@ -14,12 +15,16 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { staticRoutes } from './routes/staticRoutes';
-import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
+import { installThrottling } from './security/throttle';
+import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
+import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
 export interface BuildOptions extends Partial<SandboxSettings> {
   dataDir: string;
   clock?: Clock;
   logger?: Logger;
+  /** For the durability bench; FULL otherwise. */
+  synchronous?: Synchronous;
 }
 
 export interface Sandbox {
@@ -60,26 +65,35 @@ function installRequestLog(app: FastifyInstance, log: Logger): void {
 
 /** The whole sandbox on one database file in `dataDir`; nothing listens until `listen`. */
 export async function buildServer(options: BuildOptions): Promise<Sandbox> {
-  const { clock = Date.now, logger = silentLogger, ...overrides } = options;
+  const { clock = Date.now, logger = silentLogger, synchronous, ...overrides } = options;
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
-  const db = openDatabase(settings.dataDir);
+  const db = openDatabase(settings.dataDir, { synchronous });
   const catalogues = loadCatalogues();
   const ctx: Context = {
     db,
-    repos: repositoriesOf(db, catalogues),
+    repos: repositoriesOf(db, catalogues, settings),
     settings,
     catalogues,
     clock,
     log: logger,
     faults: new Faults(),
     orderCount: { value: 0 },
+    settledCount: { value: 0 },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    return503OnClosing: true,
+    // A broken percent-encoding in the path never reaches the error handler: answer it here.
+    frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
+  });
   installErrorAnswers(app, logger);
+  refuseDeepJson(app);
+  await installThrottling(app);
   installRequestLog(app, logger);
   await installSecurityHeaders(app, ctx);
-  if (settings.mode === 'development') allowOtherOrigins(app);
+  if (settings.mode === 'development') allowOtherOrigins(app, settings);
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));
 
@@ -91,14 +105,28 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   staticRoutes(app, ctx);
   await app.ready();
 
-  ctx.repos.idempotency.forgetExpired(clock());
-  const purge = setInterval(() => ctx.repos.idempotency.forgetExpired(clock()), PURGE_EVERY_MS);
+  const forgetExpired = () => {
+    const now = clock();
+    ctx.repos.idempotency.forgetExpired(now);
+    ctx.repos.sessions.forgetExpired(now);
+    ctx.repos.codes.forgetExpired(now);
+  };
+  forgetExpired();
+  const purge = setInterval(forgetExpired, PURGE_EVERY_MS);
   purge.unref();
+  const settle = setInterval(() => {
+    try {
+      settlePendingOrders(ctx);
+    } catch (error) {
+      logger.error(`settling pending orders failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }, settleEveryMs(settings.pendingSettleMs));
+  settle.unref();
 
   return {
     app,
     ctx,
-    async listen(port = settings.port, host = settings.host) {
+    async listen(port = settings.port, host = listenHost(settings)) {
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
@@ -107,6 +135,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     },
     async close() {
       clearInterval(purge);
+      clearInterval(settle);
       await app.close();
       db.close();
     },

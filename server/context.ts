@@ -16,13 +16,13 @@ import { ledgerOf } from './wallet/ledger';
 /** Milliseconds since the epoch; tests move it to reach expiry times. */
 export type Clock = () => number;
 
-export function repositoriesOf(db: Db, catalogues: Catalogues) {
+export function repositoriesOf(db: Db, catalogues: Catalogues, settings: SandboxSettings) {
   return {
     smartCards: smartCardsOf(db, catalogues.smartCards),
     customers: customersOf(db),
     sessions: sessionsOf(db),
     codes: codesOf(db),
-    outbox: outboxOf(db),
+    outbox: outboxOf(settings.mode === 'development'),
     ledger: ledgerOf(db),
     notifications: notificationsOf(db),
     beneficiaries: beneficiariesOf(db),
@@ -43,6 +43,8 @@ export interface Context {
   faults: Faults;
   /** How many orders this run has placed; picks outcomes in the "mixed" setting. */
   orderCount: { value: number };
+  /** How many pending orders this run has settled; picks outcomes in the "mixed" setting. */
+  settledCount: { value: number };
 }
 
 export const isoAt = (ms: number): string => new Date(ms).toISOString();

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, readSettings } from './settings';
+import { DEFAULT_SETTINGS, listenHost, readSettings } from './settings';
 
 test('an empty environment gives the defaults', () => {
   expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
@@ -11,7 +11,18 @@ test('an empty environment gives the defaults', () => {
     dataBundleRate: 0.02,
     cableRate: 0.01,
     orderOutcome: 'success',
+    pendingSettleMs: 5000,
+    unthrottledClients: [],
+    allowedOrigins: [],
   });
+});
+
+test.each([
+  [{}, '0.0.0.0'],
+  [{ SANDBOX_MODE: 'development' }, '127.0.0.1'],
+  [{ SANDBOX_MODE: 'development', HOST: '0.0.0.0' }, '0.0.0.0'],
+])('with %j the sandbox listens on %s', (env, host) => {
+  expect(listenHost(readSettings(env))).toBe(host);
 });
 
 test('values from the environment are read', () => {
@@ -24,6 +35,10 @@ test('values from the environment are read', () => {
     SANDBOX_DATA_BUNDLE_RATE: '0',
     SANDBOX_CABLE_RATE: '0.05',
     SANDBOX_PUBLIC_URL: 'https://sandbox.example/',
+    SANDBOX_PENDING_SETTLE_MS: '250',
+    SANDBOX_PENDING_OUTCOME: 'failed',
+    SANDBOX_UNTHROTTLED_CLIENTS: '127.0.0.1, ::1',
+    SANDBOX_ALLOWED_ORIGINS: 'http://192.168.1.20:8081',
     EXPO_PUBLIC_SERVICE_URL: 'https://api.tulvana.example/api',
     EXPO_PUBLIC_VENDOR_URL: 'https://api.tulvana.example/vendor',
   });
@@ -36,6 +51,10 @@ test('values from the environment are read', () => {
     dataBundleRate: 0,
     cableRate: 0.05,
     publicUrl: 'https://sandbox.example',
+    pendingSettleMs: 250,
+    pendingOutcome: 'failed',
+    unthrottledClients: ['127.0.0.1', '::1'],
+    allowedOrigins: ['http://192.168.1.20:8081'],
     appOrigins: ['https://api.tulvana.example', 'https://sandbox.example'],
   });
 });
@@ -49,6 +68,10 @@ test.each([
   [{ SANDBOX_DATA_BUNDLE_RATE: '2%' }, /SANDBOX_DATA_BUNDLE_RATE/],
   [{ SANDBOX_CABLE_RATE: '-0.1' }, /SANDBOX_CABLE_RATE/],
   [{ SANDBOX_DEMO_PIN: '12345' }, /SANDBOX_DEMO_PIN/],
+  [{ SANDBOX_PENDING_SETTLE_MS: 'soon' }, /SANDBOX_PENDING_SETTLE_MS/],
+  [{ SANDBOX_PENDING_OUTCOME: 'pending' }, /SANDBOX_PENDING_OUTCOME/],
+  [{ SANDBOX_ALLOWED_ORIGINS: '*' }, /SANDBOX_ALLOWED_ORIGINS/],
+  [{ SANDBOX_ALLOWED_ORIGINS: 'http://a.example/path' }, /SANDBOX_ALLOWED_ORIGINS/],
   [{ EXPO_PUBLIC_SERVICE_URL: 'api.example/api' }, /EXPO_PUBLIC_SERVICE_URL/],
   [{ EXPO_PUBLIC_VENDOR_URL: 'ftp://vendor.example' }, /EXPO_PUBLIC_VENDOR_URL/],
 ])('%j stops the start with a clear message', (env, message) => {

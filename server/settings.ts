@@ -3,15 +3,24 @@
 export type SandboxMode = 'development' | 'production';
 export type OrderOutcome = 'success' | 'pending' | 'failed' | 'mixed';
 export type DataSource = 'CLUBKONNECT' | 'DATASTATION' | 'JONET';
+export type SettleOutcome = 'success' | 'failed' | 'mixed';
 
 export interface SandboxSettings {
   port: number;
+  /** Empty: 127.0.0.1 in development mode (the helpers stay on this machine), 0.0.0.0 in production. */
   host: string;
   dataDir: string;
   mode: SandboxMode;
   /** The app's account identifier at the vendor catalogue. */
   vendorUserId: string;
   orderOutcome: OrderOutcome;
+  /** How long a pending order waits before it settles, and how it settles ("mixed": in turn). */
+  pendingSettleMs: number;
+  pendingOutcome: SettleOutcome;
+  /** Client addresses spared the per-client sign-in limits (the per-address ones still apply). */
+  unthrottledClients: string[];
+  /** Origins besides the sandbox's own and the Expo dev server's that may call it from a page. */
+  allowedOrigins: string[];
   /** Given to customers when they register; stored per customer afterwards. */
   dataSource: DataSource;
   dataBundleRate: number;
@@ -34,11 +43,15 @@ export interface SandboxSettings {
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
   port: 8787,
-  host: '0.0.0.0',
+  host: '',
   dataDir: './data',
   mode: 'production',
   vendorUserId: 'TULVANA-SANDBOX',
   orderOutcome: 'success',
+  pendingSettleMs: 5000,
+  pendingOutcome: 'mixed',
+  unthrottledClients: [],
+  allowedOrigins: [],
   dataSource: 'CLUBKONNECT',
   dataBundleRate: 0.02,
   cableRate: 0.01,
@@ -52,6 +65,42 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+/** Where the sandbox listens when HOST is not set. */
+export function listenHost(settings: Pick<SandboxSettings, 'host' | 'mode'>): string {
+  if (settings.host) return settings.host;
+  return settings.mode === 'development' ? '127.0.0.1' : '0.0.0.0';
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function allowedOriginList(value: string | undefined): string[] {
+  return list(value).map((origin) => {
+    let parsed: URL;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      throw new Error('SANDBOX_ALLOWED_ORIGINS must be origins such as http://192.168.1.20:8081');
+    }
+    if (parsed.origin !== origin.replace(/\/+$/, '')) {
+      throw new Error('SANDBOX_ALLOWED_ORIGINS must be origins such as http://192.168.1.20:8081');
+    }
+    return parsed.origin;
+  });
+}
+
+function milliseconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 24 * 60 * 60 * 1000)
+    throw new Error(`${name} must be a whole number of milliseconds up to a day`);
+  return parsed;
+}
 
 function pick<T extends string>(
   name: string,
@@ -116,6 +165,19 @@ export function readSettings(env: Env): SandboxSettings {
       ['success', 'pending', 'failed', 'mixed'],
       DEFAULT_SETTINGS.orderOutcome,
     ),
+    pendingSettleMs: milliseconds(
+      'SANDBOX_PENDING_SETTLE_MS',
+      env.SANDBOX_PENDING_SETTLE_MS,
+      DEFAULT_SETTINGS.pendingSettleMs,
+    ),
+    pendingOutcome: pick(
+      'SANDBOX_PENDING_OUTCOME',
+      env.SANDBOX_PENDING_OUTCOME,
+      ['success', 'failed', 'mixed'],
+      DEFAULT_SETTINGS.pendingOutcome,
+    ),
+    unthrottledClients: list(env.SANDBOX_UNTHROTTLED_CLIENTS),
+    allowedOrigins: allowedOriginList(env.SANDBOX_ALLOWED_ORIGINS),
     dataSource: pick(
       'SANDBOX_DATA_SOURCE',
       env.SANDBOX_DATA_SOURCE,

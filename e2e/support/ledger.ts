@@ -14,6 +14,8 @@ export interface LedgerRow {
   cable: number;
   beneficiary: string;
   product_plan: string;
+  /** Set on a refund: the order it paid back. */
+  refund_of: string | null;
 }
 
 export interface Books {
@@ -34,7 +36,7 @@ export function readBooks(dataDir: string, email: string): Books {
     if (!customer) throw new Error(`The sandbox holds no customer ${email}`);
     const rows = db
       .prepare<[number], LedgerRow>(
-        `SELECT txf, type, amount_kobo, status, airtime, data, cable, beneficiary, product_plan
+        `SELECT txf, type, amount_kobo, status, airtime, data, cable, beneficiary, product_plan, refund_of
          FROM transactions WHERE customer_id = ? ORDER BY id`,
       )
       .all(customer.id);
@@ -47,9 +49,13 @@ export function readBooks(dataDir: string, email: string): Books {
 /** The purchases alone (deposits left out). */
 export const ordersIn = (books: Books): LedgerRow[] => books.rows.filter((row) => row.type === 'debit');
 
-/** Credits less delivered or pending orders: what the balance must be when nothing was lost or doubled. */
+/**
+ * Credits less delivered or pending orders: what the balance must be when nothing was lost or
+ * doubled. A refund only gives back what its failed order took, so both count as nothing.
+ */
 export function expectedBalanceKobo(books: Books): number {
   return books.rows.reduce((sum, row) => {
+    if (row.refund_of) return sum;
     if (row.type === 'credit') return sum + row.amount_kobo;
     return row.status === 'failed' ? sum : sum - row.amount_kobo;
   }, 0);

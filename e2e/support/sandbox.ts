@@ -37,8 +37,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<E2ESan
     },
     error: (line) => given.error(line),
   };
+  // The suite signs up many customers from this machine in a few minutes: the per-client sign-in
+  // limits would stop it, so it is spared them (the per-address limits still apply).
   const build = () =>
-    buildServer({ ...options, logger, mode: 'development', dataDir, staticDir: webBuildDir() });
+    buildServer({
+      unthrottledClients: ['127.0.0.1'],
+      ...options,
+      logger,
+      mode: 'development',
+      dataDir,
+      staticDir: webBuildDir(),
+    });
   let sandbox: Sandbox | undefined = await build();
   // 127.0.0.1 rather than localhost: one address family, and still a secure context for the page.
   const baseURL = await sandbox.listen(0, '127.0.0.1');

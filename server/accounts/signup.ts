@@ -5,6 +5,7 @@ import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
 import type { CustomerRow } from './customers';
 import { signedInData } from './details';
 import { newFundingAccount } from './funding';
+import { checkPin } from './pin';
 
 // Sign-up and sign-in: a password, then a one-time code by mail; a verified code opens a session.
 
@@ -83,15 +84,39 @@ export function verifySignIn(ctx: Context, email: string, code: string) {
     throw new ApiError(403, 'Verify your email address and create your PIN first');
   const now = ctx.clock();
   consumeOrRefuse(ctx, customer, 'signin', code, now);
-  const token = ctx.repos.sessions.open(customer.id, isoAt(now));
+  const token = ctx.repos.sessions.open(customer.id, now, isoAt(now));
   return signedInData(customer, token);
 }
 
+const SIGNED_UP_ALREADY = 'This email address is already verified. Please sign in';
+
+/**
+ * A second sign-up check with the code that was just entered rightly and the PIN then chosen:
+ * the app retrying after a later step failed. It gets a new session, as the first check did.
+ */
+async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: string, pin: string) {
+  const now = ctx.clock();
+  const sameCode = ctx.db
+    .transaction(() => ctx.repos.codes.wasEntered(customer.id, 'signup', code, now))
+    .immediate();
+  if (!sameCode) throw new ApiError(409, SIGNED_UP_ALREADY);
+  // A wrong PIN here counts towards the PIN lock like any other, but says no more than a wrong code.
+  try {
+    await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
+  } catch (error) {
+    if (error instanceof ApiError && (error.status === 403 || error.status === 423)) {
+      throw new ApiError(409, SIGNED_UP_ALREADY);
+    }
+    throw error;
+  }
+  return signedInData(customer, ctx.repos.sessions.open(customer.id, now, isoAt(now)));
+}
+
 export async function verifySignUp(ctx: Context, email: string, code: string, pin: string) {
-  const verified = () => new ApiError(409, 'This email address is already verified. Please sign in');
+  const verified = () => new ApiError(409, SIGNED_UP_ALREADY);
   const customer = ctx.repos.customers.byEmail(email);
   if (!customer) throw new ApiError(401, NO_CODE);
-  if (customer.email_verified) throw verified();
+  if (customer.email_verified) return repeatVerifiedSignUp(ctx, customer, code, pin);
   const pinHash = await hashSecret(pin, PIN_COST);
   const now = ctx.clock();
   const outcome = ctx.db
@@ -110,7 +135,7 @@ export async function verifySignUp(ctx: Context, email: string, code: string, pi
         'welcome',
         isoAt(now),
       );
-      return ctx.repos.sessions.open(customer.id, isoAt(now));
+      return ctx.repos.sessions.open(customer.id, now, isoAt(now));
     })
     .immediate();
   if (outcome instanceof ApiError) throw outcome;

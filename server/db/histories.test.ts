@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { loadCatalogues } from '../catalogue/catalogue';
 import { repositoriesOf } from '../context';
+import { DEFAULT_SETTINGS } from '../settings';
 import { openDatabase, type Db } from './schema';
 
 // The pages and totals the database keeps must say what a plain query over every row says: pages
@@ -36,7 +37,7 @@ describe('history totals and pages', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   function fill(db: Db) {
-    const repos = repositoriesOf(db, loadCatalogues());
+    const repos = repositoriesOf(db, loadCatalogues(), DEFAULT_SETTINGS);
     const ada = addCustomer(db, 'ada@example.com');
     const bola = addCustomer(db, 'bola@example.com');
     const outcomes = ['success', 'failed', 'pending'] as const;
@@ -61,7 +62,7 @@ describe('history totals and pages', () => {
   }
 
   function expectAgreement(db: Db, customers: number[]) {
-    const repos = repositoriesOf(db, loadCatalogues());
+    const repos = repositoriesOf(db, loadCatalogues(), DEFAULT_SETTINGS);
     for (const customerId of customers) {
       for (const page of [1, 2, 4, 5, 9]) {
         const ids = repos.ledger.page(customerId, page).map((row) => row.txf);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { installHistoryTotals } from './histories';
+import { keepPrivate } from './privateFiles';
 
 export type Db = Database.Database;
 
@@ -38,7 +39,9 @@ CREATE TABLE IF NOT EXISTS customers (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  opened_at INTEGER NOT NULL DEFAULT 0,
+  seen_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS codes (
   id INTEGER PRIMARY KEY,
@@ -50,16 +53,11 @@ CREATE TABLE IF NOT EXISTS codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS codes_by_customer ON codes (customer_id, purpose, id);
-CREATE TABLE IF NOT EXISTS mails (
-  id INTEGER PRIMARY KEY,
-  to_key TEXT NOT NULL,
-  to_email TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  code TEXT,
-  created_at TEXT NOT NULL
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS mails_by_address ON mails (to_key, id);
+CREATE INDEX IF NOT EXISTS wrong_codes_by_customer ON wrong_codes (customer_id, at);
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
@@ -74,7 +72,8 @@ CREATE TABLE IF NOT EXISTS transactions (
   beneficiary TEXT NOT NULL DEFAULT '',
   merchant TEXT NOT NULL DEFAULT '',
   product_plan TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  refund_of TEXT
 );
 CREATE INDEX IF NOT EXISTS transactions_by_customer ON transactions (customer_id, id);
 CREATE TABLE IF NOT EXISTS notifications (
@@ -113,15 +112,59 @@ CREATE TABLE IF NOT EXISTS smart_cards (
 );
 `;
 
-/** Opens (and creates when missing) the one database file in `dataDir`. */
-export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+// Columns added after the first databases were made; old rows get the default.
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  // An old session has no opening time, so it counts as expired and its customer signs in again.
+  { table: 'sessions', column: 'opened_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'sessions', column: 'seen_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'transactions', column: 'refund_of', definition: 'TEXT' },
+];
+
+// Indexes on added columns, made once the columns exist.
+const LATER_INDEXES = 'CREATE INDEX IF NOT EXISTS sessions_by_customer ON sessions (customer_id, opened_at);';
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+  db.exec(LATER_INDEXES);
+}
+
+/** Earlier versions kept sent mails, codes in the clear, in the database: wipe them for good. */
+function dropStoredMails(db: Db): void {
+  const found = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'mails'").get();
+  if (!found) return;
+  db.pragma('secure_delete = ON');
+  db.exec('DELETE FROM mails; DROP TABLE mails;');
+  db.pragma('secure_delete = OFF');
+}
+
+export type Synchronous = 'FULL' | 'NORMAL';
+
+export interface DatabaseOptions {
+  /** FULL syncs every commit to disk, so an answered order survives a power cut too. */
+  synchronous?: Synchronous;
+}
+
+/** Opens (and creates when missing) the one database file in `dataDir`, readable by its owner alone. */
+export function openDatabase(dataDir: string, { synchronous = 'FULL' }: DatabaseOptions = {}): Db {
+  const file = path.join(dataDir, DATABASE_FILE);
+  keepPrivate(dataDir, file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${synchronous}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
+  dropStoredMails(db);
   installHistoryTotals(db);
+  // SQLite gives its -wal and -shm files the database file's mode; older ones may predate that.
+  for (const suffix of ['-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   return db;
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { email, fieldsOf, text, type Fields } from '../http/input';
+import { keepDevHelpersLocal } from '../http/cors';
+import { email, fieldsOf, newPassword, personName, text, type Fields } from '../http/input';
 import { ApiError, badInput, send } from '../http/reply';
 import type { DataSource } from '../settings';
 import { readNairaKobo } from '../wallet/money';
@@ -30,6 +31,7 @@ function pickOne<T extends string>(allowed: readonly T[], value: unknown, name: 
 /** Helpers for people and tests; registered only in development mode. */
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
   const { repos } = ctx;
+  keepDevHelpersLocal(app, ctx.settings);
 
   app.get('/dev', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(DEV_PAGE),
@@ -64,12 +66,9 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const data = await seedDemoCustomer(ctx, {
       email: body.email === undefined ? ctx.settings.demoEmail : email(body),
-      password:
-        body.password === undefined
-          ? ctx.settings.demoPassword
-          : text(body, 'password', { min: 6, max: 128 }),
+      password: body.password === undefined ? ctx.settings.demoPassword : newPassword(body),
       pin: body.pin === undefined ? ctx.settings.demoPin : text(body, 'pin', { pattern: /^\d{4}$/, max: 4 }),
-      name: body.name === undefined ? 'Demo Customer' : text(body, 'name', { max: 100 }),
+      name: body.name === undefined ? 'Demo Customer' : personName(body),
       balanceKobo,
     });
     return send(

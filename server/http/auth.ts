@@ -16,8 +16,9 @@ function tokenOf(request: FastifyRequest): string | undefined {
 /** The signed-in customer of a request, or a 401 refusal. */
 export function signedInCustomer(ctx: Context, request: FastifyRequest): CustomerRow {
   const token = tokenOf(request);
-  const id = token ? ctx.repos.sessions.customerOf(token) : undefined;
-  const customer = id === undefined ? undefined : ctx.repos.customers.byId(id);
+  const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
+  if (session === 'expired') throw new ApiError(401, 'Your session has expired. Please sign in again');
+  const customer = session ? ctx.repos.customers.byId(session.customerId) : undefined;
   if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
   return customer;
 }

@@ -52,6 +52,36 @@ export function email(fields: Fields, name = 'email'): string {
   });
 }
 
+// Letters with their accents, and single spaces, dots, apostrophes and hyphens between them: no
+// tabs or line breaks (names go into mails and the account name), no pile of combining marks.
+const NAME_PATTERN = /^(?=.*\p{L})[\p{L}\p{M} .'-]+$/u;
+const MARKS_IN_A_ROW = /\p{M}{3,}/u;
+
+/** A person's name, trimmed. */
+export function personName(fields: Fields, name = 'name'): string {
+  const value = text(fields, name, { max: 100 });
+  if (!NAME_PATTERN.test(value) || MARKS_IN_A_ROW.test(value)) {
+    throw badInput(`${name} must be letters and spaces`);
+  }
+  return value.trim();
+}
+
+const CONTROL = /\p{Cc}/u;
+const ONE_CHARACTER = /^(.)\1*$/su;
+const DIGITS_UP = '0123456789012345678901234567890123456789';
+const DIGITS_DOWN = '9876543210987654321098765432109876543210';
+
+/** A new password: 6 to 128 characters, not blank, no control characters, not one key held down. */
+export function newPassword(fields: Fields, name = 'password'): string {
+  const value = text(fields, name, { min: 6, max: 128 });
+  if (CONTROL.test(value)) throw badInput(`${name} must not contain control characters`);
+  if (value.trim() === '') throw badInput(`${name} must not be only spaces`);
+  if (ONE_CHARACTER.test(value) || DIGITS_UP.includes(value) || DIGITS_DOWN.includes(value)) {
+    throw badInput(`${name} is too easy to guess: avoid repeated or consecutive characters`);
+  }
+  return value;
+}
+
 export function phone(fields: Fields, name: string): string {
   return text(fields, name, {
     max: 11,

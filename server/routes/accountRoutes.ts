@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { register, resendCode, signIn, verifySignIn, verifySignUp } from '../accounts/signup';
 import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
-import { email, fieldsOf, text } from '../http/input';
+import { email, fieldsOf, newPassword, personName, text } from '../http/input';
 import { send } from '../http/reply';
+import { addressOf, LIMITS, throttle, type Throttled } from '../security/throttle';
 
-const NAME_PATTERN = /^(?=.*\p{L})[\p{L}\p{M}\s.'-]+$/u;
-
+// Sign-in takes any password of the old length rule: older accounts may hold one that sign-up
+// would refuse now.
 const password = (fields: Record<string, unknown>) => text(fields, 'password', { min: 6, max: 128 });
 const otp = (fields: Record<string, unknown>) =>
   text(fields, 'otp', {
@@ -17,38 +18,39 @@ const otp = (fields: Record<string, unknown>) =>
   });
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/api/register', async (request, reply) => {
+  const limited = (limits: Throttled) => ({
+    preHandler: throttle(app, ctx.settings, limits, addressOf),
+  });
+  const codeCheck = limited(LIMITS.codeCheck);
+
+  app.post('/api/register', limited(LIMITS.register), async (request, reply) => {
     const body = fieldsOf(request.body);
     const address = email(body);
-    const name = text(body, 'name', {
-      max: 100,
-      pattern: NAME_PATTERN,
-      patternHint: 'must be letters and spaces',
-    });
-    const data = await register(ctx, address, name.trim(), password(body));
+    const name = personName(body);
+    const data = await register(ctx, address, name, newPassword(body));
     return send(reply, 201, 'Your account has been created. We have sent a verification code to your email', {
       data,
     });
   });
 
-  app.post('/api/resend_signup_otp', async (request, reply) => {
+  app.post('/api/resend_signup_otp', limited(LIMITS.resend), async (request, reply) => {
     resendCode(ctx, email(fieldsOf(request.body)));
     return send(reply, 200, 'A new code has been sent to your email');
   });
 
-  app.get('/api/signin', async (request, reply) => {
+  app.get('/api/signin', limited(LIMITS.signIn), async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const data = await signIn(ctx, email(query), password(query));
     return send(reply, 200, 'We have sent a one-time code to your email', { data });
   });
 
-  app.get('/api/verify_signin_otp', async (request, reply) => {
+  app.get('/api/verify_signin_otp', codeCheck, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const data = verifySignIn(ctx, email(query), otp(query));
     return send(reply, 200, 'You are signed in', { data });
   });
 
-  app.get('/api/verify_signup_otp', async (request, reply) => {
+  app.get('/api/verify_signup_otp', codeCheck, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const address = email(query);
     const code = otp(query);

@@ -6,6 +6,7 @@ import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
 import { pageNumber } from '../http/input';
 import { badInput, send } from '../http/reply';
+import { LIMITS, sessionOf, throttle } from '../security/throttle';
 import { formatNaira } from '../wallet/money';
 
 type Params = Record<string, string | undefined>;
@@ -24,7 +25,9 @@ export function pictureBase(ctx: Context, request: FastifyRequest): string {
 export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   const { repos } = ctx;
 
-  app.get<{ Params: Params }>('/api/verify_passocode/:id/:digits', async (request, reply) => {
+  const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, sessionOf) };
+
+  app.get<{ Params: Params }>('/api/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const digits = request.params.digits ?? '';
     if (!/^\d{4}$/.test(digits)) throw badInput('The PIN must be 4 digits');

@@ -97,6 +97,8 @@ function cableOrder(ctx: Context, fields: Fields, customer: CustomerRow): Order 
 }
 
 function deliver(reply: FastifyReply, answer: OrderAnswer): FastifyReply {
+  // A repeat says so, whether it came after the first answer or while the first was under way.
+  if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
   return send(
     reply,
     answer.httpStatus,
@@ -117,7 +119,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const idempotency = key ? { key, bodyHash: bodyHash(fields) } : undefined;
       if (idempotency) {
         const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
-        if (repeat) return deliver(reply.header('Idempotent-Replayed', 'true'), repeat);
+        if (repeat) return deliver(reply, repeat);
       }
       await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
       const answer = placeOrder(ctx, customer.id, order, idempotency);

@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { WorkQueue } from './workQueue';
+
 // Passwords get the full scrypt cost. A 4-digit PIN has only 10,000 values, so no hash can hide
 // it from someone holding the file; the lock after wrong tries is what protects it, and a lighter
 // cost keeps every purchase (which checks the PIN) quick.
@@ -8,12 +10,22 @@ export const PIN_COST: ScryptOptions = { N: 4096, r: 8, p: 1 };
 
 const KEY_LENGTH = 32;
 
+// scrypt runs on libuv's pool of 4 threads, which file reads and compression share. Password work
+// gets two of them and PIN work one, each with a short queue, so a flood of sign-ins is refused
+// early and never stands in front of a purchase's PIN check.
+export const passwordWork = new WorkQueue(2, 32);
+export const pinWork = new WorkQueue(1, 256);
+
 function derive(secret: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret, salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  const queue = (cost.N ?? 0) >= (PASSWORD_COST.N ?? 0) ? passwordWork : pinWork;
+  return queue.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(secret, salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */

@@ -86,7 +86,7 @@ describe('development helpers', () => {
     const plain = await t.call('GET', '/api/databundle_plans', {
       headers: { Origin: 'http://localhost:8081' },
     });
-    expect(plain.headers.get('access-control-allow-origin')).toBe('*');
+    expect(plain.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 
   test('the outbox lists mails newest first, and the /dev page is a page', async () => {

@@ -46,8 +46,8 @@ describe('sign-in', () => {
     expect(answer.body.status).toBe(200);
   });
 
-  test('a code is single use, counts wrong tries and dies after five', async () => {
-    const { email, password } = customer;
+  test('a code is single use; five wrong codes lock the address for 15 minutes, fresh codes too', async () => {
+    const { email, password } = await signUp(t);
     await t.call('GET', `/api/signin${q({ email, password })}`);
     const code = await latestCode(t, email);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -59,17 +59,24 @@ describe('sign-in', () => {
       'Incorrect code. 3 tries left',
       'Incorrect code. 2 tries left',
       'Incorrect code. 1 try left',
-      'Incorrect code. This code can no longer be used; request a new code',
+      'Incorrect code. Too many wrong codes: try again in 15 minutes',
     ]);
-    // Even the right code is dead now.
+    // Neither the right code nor a fresh one is checked while the address is locked.
     const late = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: code })}`);
-    expect(late.body).toMatchObject({ status: 401, message: expect.stringMatching(/too many times/) });
-
-    // A resend during this sign-in gives a fresh code that works once.
+    expect(late.body).toEqual({
+      status: 429,
+      message: 'Too many wrong codes for this address. Please try again in 15 minutes',
+    });
     expect((await t.call('POST', '/api/resend_signup_otp', { body: { email } })).body.status).toBe(200);
     const fresh = await latestCode(t, email);
-    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: fresh })}`)).body.status).toBe(200);
-    const again = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: fresh })}`);
+    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: fresh })}`)).body.status).toBe(429);
+
+    // Once the window has passed, a new sign-in's code works once.
+    t.advance(15 * 60 * 1000);
+    await t.call('GET', `/api/signin${q({ email, password })}`);
+    const next = await latestCode(t, email);
+    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: next })}`)).body.status).toBe(200);
+    const again = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: next })}`);
     expect(again.body).toMatchObject({ status: 401, message: expect.stringMatching(/no active code/) });
   });
 
@@ -314,6 +321,41 @@ describe('bad input', () => {
       'email must be text',
     ],
     ['a body that is a list', 'POST', '/api/register', ['x'], 'The request body must be a JSON object'],
+    ...(
+      [
+        ['a name with a line break', { name: 'Ada\nSubject: you won' }, 'name must be letters and spaces'],
+        ['a name with a tab', { name: 'Ada\tObi' }, 'name must be letters and spaces'],
+        [
+          'a name with 95 combining marks',
+          { name: `Ada${'\u0301'.repeat(95)}` },
+          'name must be letters and spaces',
+        ],
+        ['an address with a line break', { email: 'ada@x.ng\n' }, 'email is not a valid e-mail address'],
+        ['a password of six blanks', { password: '      ' }, 'password must not be only spaces'],
+        [
+          'a password holding a NUL',
+          { password: 'secret\u000012' },
+          'password must not contain control characters',
+        ],
+        [
+          'the password "123456"',
+          { password: '123456' },
+          'password is too easy to guess: avoid repeated or consecutive characters',
+        ],
+        [
+          'the password "aaaaaaaa"',
+          { password: 'aaaaaaaa' },
+          'password is too easy to guess: avoid repeated or consecutive characters',
+        ],
+      ] as const
+    ).map(([name, change, message], index): [string, string, string, object, string] => [
+      `register with ${name}`,
+      'POST',
+      '/api/register',
+      // One address each: five sign-ups an hour per address is a limit of its own.
+      { email: `rule${index}@x.ng`, name: 'Ada Obi', password: 'secret12', ...change },
+      message,
+    ]),
   ])('%s', async (_case, method, path, body, message) => {
     const answer = await t.call(method, path, { body });
     expect(answer.httpStatus).toBe(400);

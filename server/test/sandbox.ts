@@ -34,6 +34,8 @@ export interface TestSandbox {
   destroy(): Promise<void>;
 }
 
+export const LOOPBACK = '127.0.0.1';
+
 export function freshDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-sandbox-'));
 }
@@ -44,11 +46,13 @@ export async function startSandbox(options: Partial<BuildOptions> = {}): Promise
   const sandbox = await buildServer({
     mode: 'development',
     staticDir: path.join(dataDir, 'no-web-build'),
+    // Tests make many customers from this one address; the throttling tests turn this off.
+    unthrottledClients: [LOOPBACK],
     ...options,
     dataDir,
     clock: () => Date.now() + offset,
   });
-  const base = await sandbox.listen(0, '127.0.0.1');
+  const base = await sandbox.listen(0, LOOPBACK);
   let stopped = false;
   const stop = async () => {
     if (stopped) return;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { MAX_JSON_DEPTH } from '../http/json';
 import { badInput } from '../http/reply';
 import { sha256 } from '../security/hashing';
 
@@ -20,13 +21,16 @@ export function readIdempotencyKey(header: string | string[] | undefined): strin
   return header;
 }
 
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+// Bodies are depth-checked when parsed; the bound here keeps this walk safe for any caller.
+function canonical(value: unknown, depth = 0): string {
+  if (depth > MAX_JSON_DEPTH) throw badInput('The request body is nested too deeply');
+  if (Array.isArray(value)) return `[${value.map((item) => canonical(item, depth + 1)).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) =>
       a < b ? -1 : a > b ? 1 : 0,
     );
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item)}`).join(',')}}`;
+    const fields = entries.map(([key, item]) => `${JSON.stringify(key)}:${canonical(item, depth + 1)}`);
+    return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }

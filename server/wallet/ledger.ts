@@ -18,6 +18,8 @@ export interface NewTransaction {
   merchant: string;
   productPlan: string;
   createdAt: string;
+  /** For a refund: the reference of the order it pays back. */
+  refundOf?: string;
 }
 
 interface TransactionRow {
@@ -35,6 +37,11 @@ interface TransactionRow {
   product_plan: string;
   created_at: string;
 }
+
+/** A pending order as the settling step reads it. */
+export type PendingOrder = Omit<TransactionRow, 'id' | 'type' | 'status' | 'created_at'> & {
+  customer_id: number;
+};
 
 export const TRANSACTION_PAGE_SIZE = 10;
 
@@ -76,6 +83,19 @@ export function ledgerOf(db: Db) {
      VALUES (@customerId, @txf, @type, @amountKobo, @status, @airtime, @data, @cable, @power,
        @beneficiary, @merchant, @productPlan, @createdAt)`,
   );
+  const insertRefund = db.prepare(
+    `INSERT INTO transactions (customer_id, txf, type, amount_kobo, status, beneficiary, merchant, product_plan,
+       created_at, refund_of)
+     VALUES (@customerId, @txf, 'credit', @amountKobo, 'success', @beneficiary, @merchant, @productPlan,
+       @createdAt, @refundOf)`,
+  );
+  const pendingBefore = db.prepare<[string, number], PendingOrder>(
+    `SELECT customer_id, txf, amount_kobo, airtime, data, cable, power, beneficiary, merchant, product_plan
+     FROM transactions WHERE type = 'debit' AND status = 'pending' AND created_at <= ? ORDER BY id LIMIT ?`,
+  );
+  const settle = db.prepare<[string, string]>(
+    `UPDATE transactions SET status = ? WHERE txf = ? AND status = 'pending'`,
+  );
   // Keyset by the row's place in the customer's history: as fast for the last page as for the first.
   const page = db.prepare<[number, number, number], TransactionRow>(
     'SELECT * FROM transactions WHERE customer_id = ? AND seq <= ? ORDER BY seq DESC LIMIT ?',
@@ -86,7 +106,21 @@ export function ledgerOf(db: Db) {
     /** Records one row and gives its reference. */
     add(entry: NewTransaction): string {
       const txf = newReference(entry.type === 'credit' ? 'TRF' : 'TUL', entry.createdAt);
-      const { product, ...rest } = entry;
+      const { product, refundOf, ...rest } = entry;
+      if (refundOf) {
+        const refund = newReference('RFD', entry.createdAt);
+        insertRefund.run({
+          customerId: entry.customerId,
+          txf: refund,
+          amountKobo: entry.amountKobo,
+          beneficiary: entry.beneficiary,
+          merchant: entry.merchant,
+          productPlan: entry.productPlan,
+          createdAt: entry.createdAt,
+          refundOf,
+        });
+        return refund;
+      }
       insert.run({
         ...rest,
         txf,
@@ -102,6 +136,10 @@ export function ledgerOf(db: Db) {
       const top = topPlaceOfPage(totals(customerId).transactions, pageNumber, TRANSACTION_PAGE_SIZE);
       return top > 0 ? page.all(customerId, top, TRANSACTION_PAGE_SIZE).map(toAnswer) : [];
     },
+    /** Pending orders placed at or before `at` (an ISO time), oldest first. */
+    pendingBefore: (at: string, limit = 100): PendingOrder[] => pendingBefore.all(at, limit),
+    /** Moves a pending order to its outcome; false when it was no longer pending. */
+    settle: (txf: string, status: 'success' | 'failed'): boolean => settle.run(status, txf).changes === 1,
     /** What the customer has paid for delivered orders, in kobo. */
     spentKobo: (customerId: number): number => totals(customerId).spent_kobo,
   };

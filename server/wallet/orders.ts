@@ -30,6 +30,8 @@ export interface Idempotency {
 export interface OrderAnswer {
   httpStatus: number;
   body: { status: number; message: string; data?: object };
+  /** True when this is the stored answer to an earlier request with the same key. */
+  replayed?: boolean;
 }
 
 /** In the "mixed" setting every fourth order fails and every other one after the first waits. */
@@ -39,7 +41,7 @@ export function outcomeFor(setting: OrderOutcome, orderNumber: number): Transact
   return setting === 'mixed' ? MIXED[orderNumber % MIXED.length] : setting;
 }
 
-const PRODUCT_WORDS: Record<ProductKind, string> = {
+export const PRODUCT_WORDS: Record<ProductKind, string> = {
   airtime: 'Airtime purchase',
   data: 'Data purchase',
   cable: 'Cable TV subscription',
@@ -97,7 +99,11 @@ export function answerForRepeat(
   const stored = ctx.repos.idempotency.find(customerId, idempotency.key, ctx.clock());
   if (!stored) return undefined;
   if (stored.request_type !== requestType || stored.body_hash !== idempotency.bodyHash) throw reusedKey();
-  return { httpStatus: stored.http_status, body: JSON.parse(stored.answer) as OrderAnswer['body'] };
+  return {
+    httpStatus: stored.http_status,
+    body: JSON.parse(stored.answer) as OrderAnswer['body'],
+    replayed: true,
+  };
 }
 
 /**

@@ -1,8 +1,9 @@
 // A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
+import { Text } from './Text';
 
 export interface PageHeaderCompProps {
   title: string;
@@ -20,7 +21,7 @@ export function PageHeaderComp({ title, goBack }: PageHeaderCompProps) {
       style={[styles.row, { backgroundColor: colors.background }]}
     >
       <ArrowLeftIcon color={colors.text} />
-      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.title}>
         {title}
       </Text>
     </Pressable>

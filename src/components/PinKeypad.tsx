@@ -2,10 +2,11 @@
 // sheet ("Close"). It draws only what its owner hands it; the state rules live in pinPad.ts.
 // Place it in a container that fills the screen and lays its children out from the bottom
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
+import { Text } from './Text';
 
 export interface PinKeypadProps {
   /** The four slots, each one digit as text or '' while empty. */
@@ -64,7 +65,9 @@ function PadKey({ label, testID, size, filled, disabled, onPress, accessibilityL
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[filled ? styles.digitLabel : styles.actionLabel, { color: colors.text }]}>{label}</Text>
+      <Text tone="text" style={filled ? styles.digitLabel : styles.actionLabel}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -98,7 +101,7 @@ export function PinKeypad({
 
   return (
     <View style={[styles.block, { height: block.height, marginBottom: block.bottom }]}>
-      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.title}>
         {title}
       </Text>
       {/* Read as one element: how many digits are in, never which. */}

@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
-import { palette, useAppTheme, type AppTheme } from '../theme';
+import { useAppTheme, type AppTheme } from '../theme';
+import { Button } from './Button';
+import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 type ThemeColors = AppTheme['colors'];
 
@@ -23,67 +26,39 @@ export function SystemDialogHost() {
   if (!dialog) return null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={dialog.title}
-          testID="dialog.card"
-          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {dialog.title}
-          </Text>
-          {dialog.message ? (
-            <Text style={[styles.message, { color: colors.text }]}>{dialog.message}</Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                testID={`dialog.button.${index}`}
-                role="button"
-                accessibilityLabel={button.text}
-                onPress={() => dialogQueue.answer(dialog.id, index)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: buttonColor(button, colors) },
-                    button.style !== 'cancel' && styles.strong,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Dialog visible label={dialog.title} testID="dialog.card" backdrop="alert" cardStyle={styles.card}>
+      <Text role="heading" preset="title" style={styles.title}>
+        {dialog.title}
+      </Text>
+      {dialog.message ? (
+        <Text tone="text" style={styles.message}>
+          {dialog.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button, index) => (
+          <Button
+            key={`${index}-${button.text}`}
+            kind="text"
+            testID={`dialog.button.${index}`}
+            title={button.text}
+            onPress={() => dialogQueue.answer(dialog.id, index)}
+            style={styles.button}
+            textStyle={[
+              styles.buttonText,
+              { color: buttonColor(button, colors) },
+              button.style === 'cancel' ? styles.plain : styles.strong,
+            ]}
+          />
+        ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.alertBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  card: { maxWidth: 360, borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
   button: {
@@ -94,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  pressed: { opacity: 0.6 },
   buttonText: { fontSize: 15 },
+  plain: { fontWeight: 'normal' },
   strong: { fontWeight: '600' },
 });

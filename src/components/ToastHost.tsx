@@ -1,12 +1,13 @@
 // Draws the toasts of the toast store at the top of the window, above the screens, in the theme's
 // colours. The stack is a polite live region so screen readers read each new message.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
+import { Text } from './Text';
 
 function subscribe(onChange: () => void): () => void {
   return subscribeToasts(onChange);

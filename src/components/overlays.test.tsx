@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
 import { AlertModal } from './AlertModal';
@@ -69,7 +69,7 @@ describe('AlertModal', () => {
 
   test('the back button leaves it open and runs neither choice', () => {
     show(true);
-    const modal = screen.UNSAFE_getByProps({ visible: true });
+    const modal = screen.UNSAFE_getByType(Modal);
     modal.props.onRequestClose();
     expect(screen.getByText('Do you want to cancel the payment?')).toBeTruthy();
     expect(cancel).not.toHaveBeenCalled();
@@ -79,11 +79,11 @@ describe('AlertModal', () => {
   // On the dark background the proceed text takes the lighter tint of the primary colour, for contrast.
   test.each(['light', 'dark'] as const)('%s theme: card in border colour, proceed in primary', (theme) => {
     show(true, theme);
-    const flat = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat());
+    const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(flat('Continue to pay').color).toBe(theme === 'dark' ? '#4fa39d' : '#317773');
     expect(flat('Cancel').opacity).toBe(0.5);
     const card = screen.getByTestId('alertModal.card');
-    const cardStyle = Object.assign({}, ...[card.props.style].flat());
+    const cardStyle = StyleSheet.flatten(card.props.style);
     expect(cardStyle.backgroundColor).toBe(theme === 'dark' ? '#1c1c1e' : '#e5e5ea');
   });
 });

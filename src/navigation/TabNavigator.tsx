@@ -1,9 +1,9 @@
 // The three tabs of the signed-in home; the tab bar shows icons only and hides under the keyboard.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ArrowLeftIcon } from '../components/icons/ArrowIcons';
+import { BackButton } from '../components/Button';
 import { HomeIcon, ListIcon, PersonIcon } from '../components/icons/TabIcons';
 import { DashboardScreen, ProfileScreen, TransactionsScreen } from './routeScreens';
 import { palette, useAppTheme } from '../theme';
@@ -20,15 +20,12 @@ export function goBackBeneathTabs(navigation: NavigationProp<ParamListBase>): vo
 function HeaderBackArrow() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Pressable
+    <BackButton
       testID="tabs.header.back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
       onPress={() => goBackBeneathTabs(navigation)}
+      color={palette.white}
       style={styles.back}
-    >
-      <ArrowLeftIcon color={palette.white} />
-    </Pressable>
+    />
   );
 }
 

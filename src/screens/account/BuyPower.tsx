@@ -1,8 +1,9 @@
 // Electricity is announced, not sold yet.
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelloPicture } from '../../assets';
 import { useAppTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 export function BuyPower() {
   const { colors } = useAppTheme();
@@ -13,10 +14,10 @@ export function BuyPower() {
       contentContainerStyle={styles.page}
     >
       <HelloPicture size={300} />
-      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.heading}>
         Power Vending will be available shortly.
       </Text>
-      <Text style={[styles.body, { color: colors.text }]}>
+      <Text tone="text" style={styles.body}>
         {'We are working hard to meet all your \n Utilities and Bills needs.'}
       </Text>
     </ScrollView>

@@ -1,9 +1,9 @@
 // One notification card: picture, title, message with its e-mail addresses as links, date.
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
@@ -11,6 +11,7 @@ import {
   splitMessage,
   type NotificationView,
 } from './notificationRules';
+import { Text } from '../../components/Text';
 
 /** Mail to an address found in a notification, with the subject prepared and an empty body. */
 export function openGmail(address: string): Promise<boolean> {
@@ -46,18 +47,19 @@ export interface NotificationCompProps {
 }
 
 export const NotificationComp = memo(function NotificationComp({ item, index }: NotificationCompProps) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const pieces = splitMessage(item.message);
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+        <Text tone="text" style={styles.title} numberOfLines={1}>
           {item.title}
         </Text>
         {pieces.length > 0 ? (
           <Text
-            style={[styles.message, { color: colors.text }]}
+            tone="text"
+            style={styles.message}
             numberOfLines={MESSAGE_LINES}
             testID={`account.notification.message.${index}`}
           >
@@ -68,7 +70,8 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
                   accessibilityRole="link"
                   accessibilityLabel={`Email ${piece.text}`}
                   onPress={() => openGmail(piece.text)}
-                  style={[styles.link, { color: primaryTextColour(dark) }]}
+                  tone="primary"
+                  style={styles.link}
                   testID={`account.notification.email.${index}.${at}`}
                 >
                   {piece.text}
@@ -81,7 +84,7 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
             )}
           </Text>
         ) : null}
-        <Text style={[styles.date, { color: colors.text }]} numberOfLines={1}>
+        <Text tone="text" style={styles.date} numberOfLines={1}>
           {formatDateTime(item.createdAt)}
         </Text>
       </View>

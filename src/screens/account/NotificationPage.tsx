@@ -1,7 +1,7 @@
 // The notifications the record holds; the list follows the record while the page is open.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
@@ -9,6 +9,7 @@ import { useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NOTIFICATION_CARD_HEIGHT, NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
+import { Text } from '../../components/Text';
 
 const ROW_GAP = 12;
 const ROW_STEP = NOTIFICATION_CARD_HEIGHT + ROW_GAP;
@@ -45,7 +46,9 @@ export function NotificationPage() {
         getItemLayout={layoutOf}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: colors.text }]}>No notification at this time.</Text>
+          <Text tone="text" style={styles.empty}>
+            No notification at this time.
+          </Text>
         }
       />
     </SafeAreaView>

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { palette } from '../../theme';
+import { Text } from '../../components/Text';
 
 /** A bare page that carries only its name. */
 export function ReceiptPage() {

@@ -2,7 +2,7 @@
 import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
@@ -15,7 +15,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { createRefreshSteps, runRefresh } from '../../core/refresh';
 import { StorageKey } from '../../core/storageKeys';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
@@ -31,6 +31,9 @@ import {
   type ThemeValue,
 } from './settingsRules';
 import { ThemeSheet } from './ThemeSheet';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
+import { PressableArea } from '../../components/PressableArea';
 
 const steps = createRefreshSteps(api);
 
@@ -62,7 +65,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text role="heading" style={[styles.sectionTitle, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.sectionTitle}>
         {title}
       </Text>
       <View style={[styles.card, { backgroundColor: colors.card }]}>{children}</View>
@@ -82,7 +85,7 @@ export function SettingsPage() {
 function SettingsContent() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const { ColorMode } = useCustomer().customer;
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -123,19 +126,21 @@ function SettingsContent() {
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Password">
           {PASSWORD_ROWS.map((label) => (
-            <Pressable
+            <PressableArea
               key={label}
               testID={`account.settings.${label.replace(/\s/g, '')}`}
               accessibilityRole="button"
               style={styles.row}
             >
-              <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
+              <Text tone="text" style={styles.rowText}>
+                {label}
+              </Text>
               <ArrowRightIcon color={colors.text} size={20} />
-            </Pressable>
+            </PressableArea>
           ))}
         </Section>
         <Section title="System">
-          <Pressable
+          <PressableArea
             testID="account.settings.themeMode"
             accessibilityRole="button"
             onPress={openThemeSheet}
@@ -143,14 +148,18 @@ function SettingsContent() {
           >
             <View style={styles.rowStart}>
               <MoonIcon color={colors.text} size={22} />
-              <Text style={[styles.rowText, { color: colors.text }]}>Theme Mode</Text>
+              <Text tone="text" style={styles.rowText}>
+                Theme Mode
+              </Text>
             </View>
             <ArrowRightIcon color={colors.text} size={20} />
-          </Pressable>
+          </PressableArea>
         </Section>
         <Section title="Preference">
           <View style={styles.row}>
-            <Text style={[styles.rowText, { color: colors.text }]}>Receive Transaction Emails</Text>
+            <Text tone="text" style={styles.rowText}>
+              Receive Transaction Emails
+            </Text>
             <ToggleSwitch
               testID="account.settings.emails"
               accessibilityLabel="Receive Transaction Emails"
@@ -160,14 +169,14 @@ function SettingsContent() {
             />
           </View>
         </Section>
-        <Pressable
+        <Button
+          kind="text"
           testID="account.settings.logout"
-          accessibilityRole="button"
+          title="Logout"
           onPress={askLogout}
           style={styles.logout}
-        >
-          <Text style={[styles.logoutText, { color: primaryTextColour(dark) }]}>Logout</Text>
-        </Pressable>
+          textStyle={styles.logoutText}
+        />
       </ScrollView>
       <SpinnerOverlay loading={loading} />
       <ThemeSheet

@@ -7,11 +7,13 @@ import {
 } from '@gorhom/bottom-sheet';
 import { BlurView } from 'expo-blur';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
+import { Text } from '../../components/Text';
+import { PressableArea } from '../../components/PressableArea';
 
 const SNAP_POINTS = ['33%'];
 
@@ -62,7 +64,7 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
             const Icon = ICONS[option.icon];
             const chosen = option.value === colorMode;
             return (
-              <Pressable
+              <PressableArea
                 key={option.value}
                 testID={option.testID}
                 accessibilityRole="radio"
@@ -79,8 +81,10 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
                 ]}
               >
                 <Icon color={colors.text} size={28} />
-                <Text style={[styles.label, { color: colors.text }]}>{option.label}</Text>
-              </Pressable>
+                <Text tone="text" style={styles.label}>
+                  {option.label}
+                </Text>
+              </PressableArea>
             );
           })}
         </View>

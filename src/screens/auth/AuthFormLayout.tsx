@@ -1,12 +1,14 @@
 // The frame shared by the sign-in and sign-up forms: a scrolling column that clears the safe area,
 // the heading block first, and the loading overlay over everything.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
 
 export interface AuthFormLayoutProps {
   loading: boolean;
@@ -21,10 +23,12 @@ export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormL
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <EntranceBlock order={0} style={styles.heading}>
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
+          <Text role="heading" tone="text" style={styles.title}>
             {title}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.text }]}>{subtitle}</Text>
+          <Text tone="text" style={styles.subtitle}>
+            {subtitle}
+          </Text>
         </EntranceBlock>
         <View style={styles.blocks}>{children}</View>
       </ScrollView>
@@ -35,17 +39,16 @@ export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormL
 
 /** "Forgot password?": a right-aligned link in the primary colour that has no action yet. */
 export function ForgotPasswordLink({ testID }: { testID: string }) {
-  const { dark } = useAppTheme();
   return (
-    <Pressable
+    <Button
+      kind="text"
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel="Forgot password?"
+      title="Forgot password?"
       style={styles.forgot}
+      textStyle={styles.forgotText}
       onPress={() => undefined}
-    >
-      <Text style={[styles.forgotText, { color: primaryTextColour(dark) }]}>Forgot password?</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -60,21 +63,21 @@ export interface AuthSwitchLineProps {
 
 /** "Already have an account? Sign In": the question, then an underlined link to the other form. */
 export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress }: AuthSwitchLineProps) {
-  const { colors, dark } = useAppTheme();
   return (
     <View style={styles.switchLine}>
-      <Text style={[styles.switchText, { color: colors.text }]}>{question}</Text>
-      <Pressable
+      <Text tone="text" style={styles.switchText}>
+        {question}
+      </Text>
+      <Button
+        kind="text"
         testID={testID}
         accessibilityRole="link"
         accessibilityLabel={linkLabel}
+        title={linkText}
         onPress={onPress}
         style={styles.switchLink}
-      >
-        <Text style={[styles.switchText, styles.underlined, { color: primaryTextColour(dark) }]}>
-          {linkText}
-        </Text>
-      </Pressable>
+        textStyle={[styles.switchText, styles.underlined]}
+      />
     </View>
   );
 }

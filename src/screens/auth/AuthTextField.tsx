@@ -1,9 +1,10 @@
 // A labelled one-line field of the authentication forms. The label names the field for screen
 // readers too, so every field is announced by what it asks for.
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -18,7 +19,11 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
   const { colors } = useAppTheme();
   return (
     <View style={styles.field}>
-      {label !== undefined && <Text style={[styles.label, { color: colors.text }]}>{label}</Text>}
+      {label !== undefined && (
+        <Text tone="text" style={styles.label}>
+          {label}
+        </Text>
+      )}
       <TextInput
         ref={ref}
         placeholderTextColor={placeholderColour(colors.text)}

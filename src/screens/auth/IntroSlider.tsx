@@ -1,7 +1,6 @@
 // Three slides shown before the first sign-in. Light grey in every theme, like a printed leaflet.
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -10,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ArrowLeftIcon, ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { StorageKey } from '../../core/storageKeys';
 import { BusyIndicator } from '../../navigation/BusyIndicator';
 import { useStatusBarOverride } from '../../navigation/statusBarOverride';
@@ -19,6 +18,7 @@ import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
 import { SLIDES, slideAtOffset } from './IntroSlider.data';
 import { ScreenIndicators } from './ScreenIndicators';
+import { BackButton, Button } from '../../components/Button';
 
 const GREY = palette.introGrey;
 
@@ -94,9 +94,8 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
         </ScrollView>
       </View>
       <View style={styles.controls}>
-        <Pressable
+        <BackButton
           testID="intro.back"
-          accessibilityRole="button"
           accessibilityLabel="Previous slide"
           disabled={onFirst}
           accessibilityElementsHidden={onFirst}
@@ -104,19 +103,17 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
           aria-hidden={onFirst}
           onPress={scrollBack}
           style={[styles.round, styles.outlined, onFirst && styles.invisible]}
-        >
-          <ArrowLeftIcon color={BRAND_PRIMARY} />
-        </Pressable>
+          color={BRAND_PRIMARY}
+        />
         <ScreenIndicators count={SLIDES.length} current={current} />
-        <Pressable
+        <Button
+          kind="icon"
           testID="intro.next"
-          accessibilityRole="button"
           accessibilityLabel={current === last ? 'Finish the introduction' : 'Next slide'}
           onPress={scrollTo}
           style={[styles.round, styles.filled]}
-        >
-          <ArrowRightIcon color={palette.white} />
-        </Pressable>
+          icon={<ArrowRightIcon color={palette.white} />}
+        />
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
 import { BRAND_PRIMARY, palette } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
+import { Text } from '../../components/Text';
 
 const NEAR_BLACK = palette.introText;
 

@@ -11,7 +11,7 @@ import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLa
 import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
 import { checkSignInForm } from './formChecks';
-import { FullWidthButton } from './FullWidthButton';
+import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
 export function Login() {
@@ -58,7 +58,7 @@ export function Login() {
         <ForgotPasswordLink testID="auth.login.forgotPassword" />
       </EntranceBlock>
       <EntranceBlock order={3}>
-        <FullWidthButton title="Sign In" testID="auth.login.submit" onPress={signInFunc} />
+        <Button wide title="Sign In" testID="auth.login.submit" onPress={signInFunc} />
       </EntranceBlock>
       <EntranceBlock order={4}>
         <AuthSwitchLine

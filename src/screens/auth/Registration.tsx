@@ -12,7 +12,7 @@ import { AuthTextField } from './AuthTextField';
 import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
 import { checkRegistrationForm } from './formChecks';
-import { FullWidthButton } from './FullWidthButton';
+import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
 export function Registration() {
@@ -73,7 +73,7 @@ export function Registration() {
         <ForgotPasswordLink testID="auth.registration.forgotPassword" />
       </EntranceBlock>
       <EntranceBlock order={4}>
-        <FullWidthButton title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
+        <Button wide title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
       </EntranceBlock>
       <EntranceBlock order={5}>
         <AuthSwitchLine

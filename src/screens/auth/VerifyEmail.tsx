@@ -3,16 +3,15 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -20,10 +19,11 @@ import { answerOf, resendOutcome, VERIFY_FALLBACK, verificationOutcome } from '.
 import { AuthTextField } from './AuthTextField';
 import { CancelProcessDialog } from './CancelProcessDialog';
 import { completeVerification } from './completeVerification';
-import { FullWidthButton } from './FullWidthButton';
+import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+import { Text } from '../../components/Text';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
@@ -31,7 +31,7 @@ export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { email, status } = useRoute<VerifyRoute>().params;
   const form = verifyFormOf(status);
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const [cancelVisible, setCancelVisible] = useState(false);
@@ -85,25 +85,22 @@ export function VerifyEmail() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.topBar}>
-        <Pressable
+        <BackButton
           testID="auth.verify.back"
-          accessibilityRole="button"
           accessibilityLabel="Cancel verification"
           onPress={() => setCancelVisible(true)}
           style={styles.back}
-        >
-          <ArrowLeftIcon color={colors.text} />
-        </Pressable>
-        <Text role="heading" testID="auth.verify.title" style={[styles.title, { color: colors.text }]}>
+        />
+        <Text role="heading" testID="auth.verify.title" tone="text" style={styles.title}>
           {'Verify Email '}
           {form === 'signUp' && '& Create Pin'}
         </Text>
         <View style={styles.back} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.lead, { color: colors.text }]}>
+        <Text tone="text" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
-          <Text style={{ color: primaryTextColour(dark) }}>{email}</Text>
+          <Text tone="primary">{email}</Text>
         </Text>
         <View style={styles.fieldBlock}>
           <AuthTextField
@@ -117,7 +114,7 @@ export function VerifyEmail() {
             autoComplete={OTP_AUTO_COMPLETE}
             autoCorrect={false}
           />
-          <Text style={[styles.note, { color: colors.text }]}>
+          <Text tone="text" style={styles.note}>
             Enter the 6 digit otp that was sent to your email.
           </Text>
         </View>
@@ -135,25 +132,26 @@ export function VerifyEmail() {
               autoComplete="off"
               autoCorrect={false}
             />
-            <Text style={[styles.note, { color: colors.text }]}>
+            <Text tone="text" style={styles.note}>
               {'Create '}
               <Text style={styles.heavy}>4 Digit Passcode</Text>
               {' to signin and perform transactions'}
             </Text>
           </View>
         )}
-        <FullWidthButton title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
         <View style={styles.resend}>
-          <Text style={[styles.note, { color: colors.text }]}>{"Didn't receive OTP?"}</Text>
-          <Pressable
+          <Text tone="text" style={styles.note}>
+            {"Didn't receive OTP?"}
+          </Text>
+          <Button
+            kind="text"
             testID="auth.verify.resend"
-            accessibilityRole="button"
-            accessibilityLabel="Resend code"
+            title="Resend code"
             onPress={resendOtp}
             style={styles.resendLink}
-          >
-            <Text style={[styles.resendText, { color: primaryTextColour(dark) }]}>Resend code</Text>
-          </Pressable>
+            textStyle={styles.resendText}
+          />
         </View>
       </ScrollView>
       <SpinnerOverlay loading={loading} />

@@ -1,6 +1,6 @@
 // Airtime for a mobile number on one of the four networks, paid from the wallet.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
@@ -8,12 +8,15 @@ import { useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
-import { PrimaryButton, SectionTitle } from './FormPieces';
+import { Button } from '../../components/Button';
+import { SectionTitle } from './FormPieces';
 import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { usePurchaseFlow } from './usePurchaseFlow';
+import { Text } from '../../components/Text';
+import { PressableArea } from '../../components/PressableArea';
 
 export const AIRTIME_PRESETS = [
   { label: '₦50.00', amount: '50' },
@@ -131,7 +134,7 @@ export function BuyAirtime() {
       <SectionTitle text="Select Amount" testID="purchase.airtime.presetTitle" />
       <View style={styles.presets}>
         {AIRTIME_PRESETS.map((preset) => (
-          <Pressable
+          <PressableArea
             key={preset.amount}
             testID={`purchase.airtime.preset.${preset.amount}`}
             accessibilityRole="button"
@@ -139,13 +142,17 @@ export function BuyAirtime() {
             onPress={() => getProductAirtimeInfo(preset.amount)}
             style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
           >
-            <Text style={[styles.presetText, { color: colors.text }]}>{preset.label}</Text>
-          </Pressable>
+            <Text tone="text" style={styles.presetText}>
+              {preset.label}
+            </Text>
+          </PressableArea>
         ))}
       </View>
       <SectionTitle text="Enter Amount" testID="purchase.airtime.amountTitle" />
       <View style={[styles.amountRow, { borderColor: colors.border }]}>
-        <Text style={[styles.naira, { color: colors.text }]}>₦</Text>
+        <Text tone="text" style={styles.naira}>
+          ₦
+        </Text>
         <TextInput
           testID="purchase.airtime.amount"
           accessibilityLabel="Enter Amount"
@@ -157,7 +164,7 @@ export function BuyAirtime() {
           maxLength={7}
           style={[styles.amountField, { color: colors.text }]}
         />
-        <PrimaryButton label="Buy" testID="purchase.airtime.buy" onPress={getProductAirtimeInfo2} />
+        <Button title="Buy" testID="purchase.airtime.buy" onPress={getProductAirtimeInfo2} />
       </View>
     </PurchaseScreenFrame>
   );

@@ -10,7 +10,8 @@ import { CalculatePrice } from './amounts';
 import { visibleCableSections } from './cableForm';
 import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } from './catalogue';
 import { checkBalance } from './checks';
-import { FieldNote, ListSelector, NumberField, PrimaryButton, SectionTitle } from './FormPieces';
+import { Button } from '../../components/Button';
+import { FieldNote, ListSelector, NumberField, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
 import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { OPERATOR_TILES, ProviderTiles } from './ProviderTiles';
@@ -228,7 +229,7 @@ export function BuyCable() {
         </>
       ) : null}
       {sections.verifyButton ? (
-        <PrimaryButton label="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
       ) : null}
     </PurchaseScreenFrame>
   );

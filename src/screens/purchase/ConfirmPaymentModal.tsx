@@ -2,12 +2,13 @@
 // nothing itself: its owner opens and closes it and says what its two controls do.
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatNaira } from '../../core/format';
 import { palette, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
+import { Text } from '../../components/Text';
+import { BackButton, Button } from '../../components/Button';
 
 export interface ConfirmPaymentModalProps {
   trigger: boolean;
@@ -89,39 +90,38 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
       backgroundStyle={{ backgroundColor: sheetColour }}
     >
       <BottomSheetView style={styles.body}>
-        <Pressable
+        <BackButton
           testID="purchase.summary.back"
-          accessibilityRole="button"
           accessibilityLabel="Cancel payment"
           onPress={closePriceModal}
           hitSlop={8}
           style={styles.back}
-        >
-          <ArrowLeftIcon color={colors.text} />
-        </Pressable>
+        />
         {summaryLines(props).map((line) => (
           <View key={line.id} style={styles.line}>
-            <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
-            <Text testID={`purchase.summary.${line.id}`} style={[styles.value, { color: colors.text }]}>
+            <Text tone="text" style={styles.label}>
+              {line.label}
+            </Text>
+            <Text testID={`purchase.summary.${line.id}`} tone="text" style={styles.value}>
               {line.value}
             </Text>
           </View>
         ))}
         <View style={[styles.line, styles.balance, { borderColor: frameColour }]}>
-          <Text style={[styles.label, { color: colors.text }]}>Balance</Text>
-          <Text testID="purchase.summary.balance" style={[styles.value, { color: colors.text }]}>
+          <Text tone="text" style={styles.label}>
+            Balance
+          </Text>
+          <Text testID="purchase.summary.balance" tone="text" style={styles.value}>
             {formatNaira(clientBalanceAmount ?? 0)}
           </Text>
         </View>
-        <Pressable
+        <Button
           testID="purchase.summary.confirm"
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
+          title="Confirm"
           onPress={proceedToBuy}
-          style={[styles.confirm, { backgroundColor: colors.primary }]}
-        >
-          <Text style={styles.confirmText}>Confirm</Text>
-        </Pressable>
+          style={styles.confirm}
+          textStyle={styles.confirmText}
+        />
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -1,12 +1,15 @@
 // Small pieces the buy forms share: section titles, a number field with its saved-numbers
 // button, and the framed selector that opens a plan or package list.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { palette, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
+import { PressableArea } from '../../components/PressableArea';
 
 export function SectionTitle({
   text,
@@ -73,19 +76,20 @@ export function NumberField({
         maxLength={maxLength}
         style={[styles.field, { color: colors.text, borderColor: colors.border }]}
       />
-      <Pressable
+      <Button
+        kind="icon"
         testID={savedButton.testID}
-        accessibilityRole="button"
         accessibilityLabel={savedButton.label}
         onPress={savedButton.onPress}
         style={[styles.savedButton, { borderColor: colors.border }]}
-      >
-        {savedButton.kind === 'person' ? (
-          <PersonIcon color={colors.primary} />
-        ) : (
-          <CardIcon color={colors.primary} />
-        )}
-      </Pressable>
+        icon={
+          savedButton.kind === 'person' ? (
+            <PersonIcon color={colors.primary} />
+          ) : (
+            <CardIcon color={colors.primary} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -101,47 +105,25 @@ export function ListSelector({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.selector, { borderColor: colors.border }]}
     >
-      <Text style={[styles.selectorText, { color: colors.text }]}>{label}</Text>
+      <Text tone="text" style={styles.selectorText}>
+        {label}
+      </Text>
       <ArrowRightIcon color={colors.primary} />
-    </Pressable>
-  );
-}
-
-export function PrimaryButton({
-  label,
-  testID,
-  onPress,
-}: {
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.primary, { backgroundColor: colors.primary }]}
-    >
-      <Text style={styles.primaryText}>{label}</Text>
-    </Pressable>
+    </PressableArea>
   );
 }
 
 /** A dimmed line under a field (the card holder's name). */
 export function FieldNote({ children, testID }: { children: ReactNode; testID: string }) {
-  const { colors } = useAppTheme();
   return (
-    <Text testID={testID} style={[styles.note, { color: colors.text }]}>
+    <Text testID={testID} tone="text" style={styles.note}>
       {children}
     </Text>
   );
@@ -169,14 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   selectorText: { fontSize: 16 },
-  primary: {
-    minHeight: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  primaryText: { color: palette.white, fontSize: 16, fontWeight: '700' },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
   note: { fontSize: 14, opacity: 0.7, marginTop: 6 },
 });

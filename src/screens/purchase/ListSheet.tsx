@@ -2,10 +2,11 @@
 // opens at the highest, and tells its owner when it has closed by any means.
 import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
+import { Text } from '../../components/Text';
 
 export const LIST_SHEET_STOPS = ['25%', '50%', '85%'];
 
@@ -81,7 +82,9 @@ export function ListSheet<T>({
         ListEmptyComponent={
           emptyText ? (
             <View style={styles.empty}>
-              <Text style={[styles.emptyText, { color: colors.text }]}>{emptyText}</Text>
+              <Text tone="text" style={styles.emptyText}>
+                {emptyText}
+              </Text>
             </View>
           ) : null
         }

@@ -1,8 +1,9 @@
 // A row of network or TV-operator tiles; the chosen one is framed in the text colour.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkLogo, OperatorLogo } from '../../assets';
 import { logoCircles, useAppTheme } from '../../theme';
+import { PressableArea } from '../../components/PressableArea';
 
 export interface ProviderTile {
   /** The name the service knows ("MTN", "DSTV"). */
@@ -40,7 +41,7 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
       {tiles.map((tile) => {
         const selected = tile.name === chosen;
         return (
-          <Pressable
+          <PressableArea
             key={tile.name}
             testID={`${testIDPrefix}.${tile.name}`}
             accessibilityRole="radio"
@@ -57,7 +58,7 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
                 <OperatorLogo operator={tile.logo.operator} size={44} />
               )}
             </View>
-          </Pressable>
+          </PressableArea>
         );
       })}
     </View>

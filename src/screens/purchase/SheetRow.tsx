@@ -1,7 +1,9 @@
 // One touchable row of a list sheet.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { PressableArea } from '../../components/PressableArea';
 
 export interface SheetRowProps {
   label: string;
@@ -13,7 +15,7 @@ export interface SheetRowProps {
 export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps) {
   const { colors } = useAppTheme();
   return (
-    <Pressable
+    <PressableArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -21,8 +23,10 @@ export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps)
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+      <Text tone="text" style={styles.label}>
+        {label}
+      </Text>
+    </PressableArea>
   );
 }
 

@@ -1,9 +1,11 @@
 // The order-received view that replaces the keypad once the service has accepted an order.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
 import { palette, useAppTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
@@ -34,26 +36,28 @@ export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) 
       <View style={[styles.badge, { backgroundColor: colors.primary }]}>
         <CheckMark />
       </View>
-      <Text testID="purchase.success.amount" style={[styles.amount, { color: colors.text }]}>
+      <Text testID="purchase.success.amount" tone="text" style={styles.amount}>
         {formatNaira(amount ?? 0)}
       </Text>
-      <Text role="heading" style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.title}>
         Order Received Successfully
       </Text>
-      <Text style={[styles.note, { color: colors.text }]}>The product will be sent to you shortly.</Text>
-      <Text style={[styles.caption, { color: colors.text }]}>Reference Code:</Text>
-      <Text testID="purchase.success.reference" selectable style={[styles.reference, { color: colors.text }]}>
+      <Text tone="text" style={styles.note}>
+        The product will be sent to you shortly.
+      </Text>
+      <Text tone="text" style={styles.caption}>
+        Reference Code:
+      </Text>
+      <Text testID="purchase.success.reference" selectable tone="text" style={styles.reference}>
         {reference}
       </Text>
-      <Pressable
+      <Button
         testID="purchase.success.close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+        title="Close"
         onPress={onClose}
-        style={[styles.close, { backgroundColor: colors.primary }]}
-      >
-        <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+        style={styles.close}
+        textStyle={styles.closeText}
+      />
     </View>
   );
 }

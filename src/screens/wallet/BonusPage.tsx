@@ -1,11 +1,10 @@
 // Asks the service whether the data bonus has been earned; if so, prepares the claim mail.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GiftPicture } from '../../assets';
-import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { CheckBonusEligibilityStatus } from '../../core/api';
@@ -15,6 +14,8 @@ import { customerEmailOf } from '../../core/answers';
 import { palette, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
+import { Text } from '../../components/Text';
+import { BackButton, Button } from '../../components/Button';
 
 export const BONUS_SUBJECT = 'I am Eligible For Tulvana Bonus';
 export const BONUS_BODY = 'I am eligible for Tulvana Data Bonus. Kindly check my account and reach out.';
@@ -46,29 +47,25 @@ export function BonusPage() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SpinnerOverlay loading={loading} />
       <GiftPicture size={250} />
-      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+      <Text role="heading" tone="text" style={styles.heading}>
         Check Eligibility Status
       </Text>
-      <Text style={[styles.text, { color: colors.text }]}>
+      <Text tone="text" style={styles.text}>
         Spend up to NGN5000 on our products and claim your exclusive bonus instantly! 🎁
       </Text>
-      <Pressable
+      <Button
         testID="wallet.bonus.check"
-        accessibilityRole="button"
+        title="Check My Status"
         onPress={CheckStatus}
-        style={[styles.button, { backgroundColor: colors.primary }]}
-      >
-        <Text style={styles.buttonText}>Check My Status</Text>
-      </Pressable>
-      <Pressable
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+      <BackButton
         testID="wallet.bonus.back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-      >
-        <ArrowLeftIcon color={colors.text} size={28} />
-      </Pressable>
+        size={28}
+      />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 // The dashboard's fixed header: greeting by the local hour, the bell with its unread dot, the gear.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
 import * as api from '../../core/api';
@@ -8,6 +8,9 @@ import { useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
+import { PressableArea } from '../../components/PressableArea';
 
 const steps = createRefreshSteps(api);
 const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>
@@ -40,11 +43,11 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
 
   return (
     <View style={[styles.row, { backgroundColor: colors.background }]}>
-      <Text testID="wallet.dashboard.greeting" style={[styles.greeting, { color: colors.text }]}>
+      <Text testID="wallet.dashboard.greeting" tone="text" style={styles.greeting}>
         {greetingText(new Date())}
       </Text>
       <View style={styles.actions}>
-        <Pressable
+        <PressableArea
           testID="wallet.dashboard.bell"
           accessibilityRole="button"
           accessibilityLabel={unread ? 'Notifications, unread' : 'Notifications'}
@@ -58,16 +61,15 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
               style={[styles.dot, { backgroundColor: colors.notification, borderColor: colors.background }]}
             />
           ) : null}
-        </Pressable>
-        <Pressable
+        </PressableArea>
+        <Button
+          kind="icon"
           testID="wallet.dashboard.settings"
-          accessibilityRole="button"
           accessibilityLabel="Settings"
           onPress={NavigateToSettings}
           style={styles.icon}
-        >
-          <GearIcon color={colors.text} size={26} />
-        </Pressable>
+          icon={<GearIcon color={colors.text} size={26} />}
+        />
       </View>
     </View>
   );

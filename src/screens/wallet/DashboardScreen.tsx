@@ -2,7 +2,7 @@
 // reload of the customer record on every focus.
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../../components/toast';
@@ -29,6 +29,9 @@ import {
   TvIcon,
   type IconProps,
 } from '../../components/icons/LineIcons';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
+import { PressableArea } from '../../components/PressableArea';
 
 type Navigation = NavigationProp<AnyStackParamList>;
 
@@ -167,15 +170,14 @@ export function DashboardScreen() {
         <View style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
           <View style={styles.cardRow}>
             <Text style={styles.cardLabel}>Wallet Balance</Text>
-            <Pressable
+            <Button
               testID="wallet.dashboard.fundWallet"
-              accessibilityRole="button"
+              title="Fund Wallet"
+              icon={<BankCardIcon color={palette.white} size={18} />}
               onPress={() => open('FundWallet')}
               style={styles.fundButton}
-            >
-              <BankCardIcon color={palette.white} size={18} />
-              <Text style={styles.fundText}>Fund Wallet</Text>
-            </Pressable>
+              textStyle={styles.fundText}
+            />
           </View>
           <View style={styles.cardRow}>
             <Text
@@ -186,25 +188,26 @@ export function DashboardScreen() {
             >
               {balanceText(balanceShown, CustomerDetails, formatNaira)}
             </Text>
-            <Pressable
+            <Button
+              kind="icon"
               testID="wallet.dashboard.eye"
-              accessibilityRole="button"
               accessibilityLabel={balanceShown ? 'Hide balance' : 'Show balance'}
               onPress={setSeeBalanceFunction}
               style={styles.eye}
-            >
-              {balanceShown ? (
-                <EyeIcon color={palette.white} size={26} />
-              ) : (
-                <EyeOffIcon color={palette.white} size={26} />
-              )}
-            </Pressable>
+              icon={
+                balanceShown ? (
+                  <EyeIcon color={palette.white} size={26} />
+                ) : (
+                  <EyeOffIcon color={palette.white} size={26} />
+                )
+              }
+            />
           </View>
         </View>
 
         <View style={styles.tiles}>
           {SERVICE_TILES.map(({ route, first, second, Icon, testID }) => (
-            <Pressable
+            <PressableArea
               key={route}
               testID={testID}
               accessibilityRole="button"
@@ -215,18 +218,22 @@ export function DashboardScreen() {
               <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
                 <Icon color={palette.white} size={24} />
               </View>
-              <Text style={[styles.tileText, { color: colors.text }]}>{first}</Text>
-              <Text style={[styles.tileText, { color: colors.text }]}>{second}</Text>
-            </Pressable>
+              <Text tone="text" style={styles.tileText}>
+                {first}
+              </Text>
+              <Text tone="text" style={styles.tileText}>
+                {second}
+              </Text>
+            </PressableArea>
           ))}
         </View>
 
         {showsBonusCard(bonusFlag) ? (
           <View style={styles.bonus}>
-            <Text role="heading" style={[styles.bonusHeading, { color: colors.text }]}>
+            <Text role="heading" tone="text" style={styles.bonusHeading}>
               Free for you
             </Text>
-            <Pressable
+            <PressableArea
               testID="wallet.dashboard.bonus"
               accessibilityRole="button"
               onPress={() => open('Bonus')}
@@ -236,12 +243,14 @@ export function DashboardScreen() {
                 <GiftIcon color={palette.white} size={24} />
               </View>
               <View style={styles.bonusTexts}>
-                <Text style={[styles.bonusTitle, { color: colors.text }]}>Claim Bonus 500MB</Text>
-                <Text numberOfLines={1} style={[styles.bonusLine, { color: colors.text }]}>
+                <Text tone="text" style={styles.bonusTitle}>
+                  Claim Bonus 500MB
+                </Text>
+                <Text numberOfLines={1} tone="text" style={styles.bonusLine}>
                   Get your free 500MB Data for your services at Quorvel
                 </Text>
               </View>
-            </Pressable>
+            </PressableArea>
           </View>
         ) : null}
       </ScrollView>

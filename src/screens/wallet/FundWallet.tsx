@@ -1,17 +1,18 @@
 // How to fund the wallet: the dedicated account stored at sign-in, with its number to copy.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WalletPicture } from '../../assets';
-import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
 import { CopyIcon } from '../../components/icons/LineIcons';
+import { Text } from '../../components/Text';
+import { BackButton, Button } from '../../components/Button';
 
 export interface StoredProfile {
   accountNumber: string;
@@ -66,35 +67,33 @@ export function FundWallet() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.block, entranceStyle]}>
         <WalletPicture size={250} />
-        <Pressable
+        <Button
+          kind="icon"
           testID="wallet.fund.copy"
-          accessibilityRole="button"
           accessibilityLabel="Copy account number"
           onPress={() => copyWithToast(profile.accountNumber)}
           style={styles.copy}
-        >
-          <CopyIcon color={colors.primary} size={26} />
-        </Pressable>
-        <Text testID="wallet.fund.accountNumber" selectable style={[styles.number, { color: colors.text }]}>
+          icon={<CopyIcon color={colors.primary} size={26} />}
+        />
+        <Text testID="wallet.fund.accountNumber" selectable tone="text" style={styles.number}>
           {profile.accountNumber}
         </Text>
-        <Text testID="wallet.fund.name" style={[styles.name, { color: colors.text }]}>
+        <Text testID="wallet.fund.name" tone="text" style={styles.name}>
           {profile.name}
         </Text>
-        <Text testID="wallet.fund.bank" style={[styles.bank, { color: colors.text }]}>
+        <Text testID="wallet.fund.bank" tone="text" style={styles.bank}>
           {profile.bankName}
         </Text>
       </Animated.View>
-      <Pressable
+      <BackButton
         testID="wallet.fund.back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-      >
-        <ArrowLeftIcon color={colors.text} size={28} />
-      </Pressable>
-      <Text style={[styles.note, { color: colors.text }]}>Bank charges may apply.</Text>
+        size={28}
+      />
+      <Text tone="text" style={styles.note}>
+        Bank charges may apply.
+      </Text>
     </SafeAreaView>
   );
 }

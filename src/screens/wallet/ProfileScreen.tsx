@@ -1,11 +1,11 @@
 // The customer's profile as the record holds it, and a mail link for app development requests.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
@@ -14,9 +14,11 @@ import {
   profileLines,
   profileValuesFrom,
 } from './profileRules';
+import { Text } from '../../components/Text';
+import { PressableArea } from '../../components/PressableArea';
 
 export function ProfileScreen() {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [values, setValues] = useState(EMPTY_PROFILE);
 
   // Built on each focus only: a reload of the details while here shows at the next visit.
@@ -36,13 +38,15 @@ export function ProfileScreen() {
       testID="wallet.profile"
     >
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" style={[styles.panelTitle, { color: colors.text }]}>
+        <Text role="heading" tone="text" style={styles.panelTitle}>
           Profile Details
         </Text>
         {profileLines(values).map((line) => (
           <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-            <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
-            <Text testID={line.testID} selectable style={[styles.value, { color: colors.text }]}>
+            <Text tone="text" style={styles.label}>
+              {line.label}
+            </Text>
+            <Text testID={line.testID} selectable tone="text" style={styles.value}>
               {line.value}
             </Text>
           </View>
@@ -50,20 +54,20 @@ export function ProfileScreen() {
       </View>
 
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" style={[styles.devHeading, { color: primaryTextColour(dark) }]}>
+        <Text role="heading" tone="primary" style={styles.devHeading}>
           Need an app development service?
         </Text>
-        <Pressable
+        <PressableArea
           testID="wallet.profile.devServiceMail"
           accessibilityRole="link"
           accessibilityLabel={`Email ${config.supportEmail}`}
           onPress={openDevServiceMail}
           style={styles.mailLine}
         >
-          <Text style={[styles.mailText, { color: colors.text }]}>
+          <Text tone="text" style={styles.mailText}>
             Email: <Text style={styles.underlined}>{config.supportEmail}</Text>
           </Text>
-        </Pressable>
+        </PressableArea>
       </View>
     </ScrollView>
   );

@@ -1,11 +1,11 @@
 // The full-screen details of one transaction, with its reference to copy and an issue to report.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
-import { primaryTextColour, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { copyWithToast } from './copyWithToast';
 import {
@@ -17,6 +17,9 @@ import {
   type Transaction,
 } from './transactionRules';
 import { CopyIcon } from '../../components/icons/LineIcons';
+import { Text } from '../../components/Text';
+import { Button } from '../../components/Button';
+import { PressableArea } from '../../components/PressableArea';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
@@ -26,7 +29,7 @@ export interface TransactionDetailsProps {
 }
 
 export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   useHardwareBack(() => {
     onClose();
@@ -42,7 +45,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
         style={[styles.page, { backgroundColor: colors.background }]}
         testID="wallet.transactions.details"
       >
-        <Pressable
+        <PressableArea
           testID="wallet.transactions.details.close"
           accessibilityRole="button"
           accessibilityLabel="Transaction Details, back"
@@ -50,13 +53,13 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
           style={styles.bar}
         >
           <ArrowLeftIcon color={colors.text} />
-          <Text role="heading" style={[styles.barTitle, { color: colors.text }]}>
+          <Text role="heading" tone="text" style={styles.barTitle}>
             Transaction Details
           </Text>
-        </Pressable>
+        </PressableArea>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.amountPanel, { height: height / 8, backgroundColor: colors.card }]}>
-            <Text testID="wallet.transactions.details.amount" style={[styles.amount, { color: colors.text }]}>
+            <Text testID="wallet.transactions.details.amount" tone="text" style={styles.amount}>
               {detailsAmountText(tx)}
             </Text>
             <Text
@@ -70,42 +73,42 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
             </Text>
           </View>
           <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <Text role="heading" style={[styles.panelTitle, { color: colors.text }]}>
+            <Text role="heading" tone="text" style={styles.panelTitle}>
               Transaction Details
             </Text>
             {lines.map((line) => (
               <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-                <Text style={[styles.label, { color: colors.text }]}>{line.label}</Text>
+                <Text tone="text" style={styles.label}>
+                  {line.label}
+                </Text>
                 <View style={styles.valueRow}>
-                  <Text selectable style={[styles.value, { color: colors.text }]}>
+                  <Text selectable tone="text" style={styles.value}>
                     {line.value}
                   </Text>
                   {line.label === 'Reference' ? (
-                    <Pressable
+                    <Button
+                      kind="icon"
                       testID="wallet.transactions.details.copy"
-                      accessibilityRole="button"
                       accessibilityLabel="Copy reference"
                       onPress={() => copyWithToast(reference)}
                       style={styles.copy}
-                    >
-                      <CopyIcon color={colors.primary} size={18} />
-                    </Pressable>
+                      icon={<CopyIcon color={colors.primary} size={18} />}
+                    />
                   ) : null}
                 </View>
               </View>
             ))}
-            <Text style={[styles.footnote, { color: primaryTextColour(dark) }]}>
+            <Text tone="primary" style={styles.footnote}>
               Tulvana is available on Apple Store and Play Store
             </Text>
           </View>
-          <Pressable
+          <Button
             testID="wallet.transactions.details.report"
-            accessibilityRole="button"
+            title="Report an Issue"
             onPress={() => onReportIssue(tx)}
-            style={[styles.report, { backgroundColor: colors.primary }]}
-          >
-            <Text style={styles.reportText}>Report an Issue</Text>
-          </Pressable>
+            style={styles.report}
+            textStyle={styles.reportText}
+          />
         </ScrollView>
       </SafeAreaView>
     </Modal>

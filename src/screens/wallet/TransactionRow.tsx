@@ -1,6 +1,6 @@
 // One history row. Every row has the same height, so the list can place rows without measuring.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, readableOn } from '../../theme';
 import { formatDateTime } from '../../core/format';
@@ -13,6 +13,8 @@ import {
   type Transaction,
 } from './transactionRules';
 import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
+import { Text } from '../../components/Text';
+import { PressableArea } from '../../components/PressableArea';
 
 export const ROW_HEIGHT = 72;
 
@@ -30,7 +32,7 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
   const colours = rowColours(status);
   const title = titleOf(tx);
   return (
-    <Pressable
+    <PressableArea
       testID="wallet.transactions.row"
       accessibilityRole="button"
       accessibilityLabel={`${title || 'Transaction'}, ${rowAmountText(tx).trim()}, ${status}`}
@@ -60,7 +62,7 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
           {status}
         </Text>
       </View>
-    </Pressable>
+    </PressableArea>
   );
 });
 

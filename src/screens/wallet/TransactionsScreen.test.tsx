@@ -182,16 +182,14 @@ test('a deposit row and its details: Bank Deposit, plus sign, pending colours, n
   const row = await screen.findByTestId('wallet.transactions.row');
   expect(textOf(row)).toBe('Bank DepositNov, 28 2023 1:30 PM + ₦5000Pending');
   // The pending colours, darkened just enough to read on the light page.
-  expect(within(row).getByText('Pending').props.style).toEqual(
-    expect.arrayContaining([{ color: readableOn('#fcbe39', '#ffffff') }]),
-  );
+  expect(within(row).getByText('Pending')).toHaveStyle({ color: readableOn('#fcbe39', '#ffffff') });
 
   fireEvent.press(row);
   const details = screen.getByTestId('wallet.transactions.details');
   expect(within(details).getByTestId('wallet.transactions.details.amount')).toHaveTextContent('+₦5000');
-  expect(within(details).getByTestId('wallet.transactions.details.status').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: readableOn('#ffcc00', '#ffffff') })]),
-  );
+  expect(within(details).getByTestId('wallet.transactions.details.status')).toHaveStyle({
+    color: readableOn('#ffcc00', '#ffffff'),
+  });
   expect(within(details).queryByText('Beneficiary')).toBeNull();
   expect(within(details).queryByText('Merchant')).toBeNull();
   expect(within(details).queryByText('Product Name')).toBeNull();
@@ -215,9 +213,7 @@ test('rows with unknown status or type, or no fields at all, still draw', async 
   open();
   await waitFor(() => expect(screen.getAllByTestId('wallet.transactions.row')).toHaveLength(3));
   fireEvent.press(screen.getAllByTestId('wallet.transactions.row')[0]);
-  expect(screen.getByTestId('wallet.transactions.details.status').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: '#cc3300' })]),
-  );
+  expect(screen.getByTestId('wallet.transactions.details.status')).toHaveStyle({ color: '#cc3300' });
 });
 
 test('the reference copies with "Copied", and the issue mail names it, from the customer', async () => {

@@ -8,7 +8,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -27,6 +26,7 @@ import { openMail } from '../../platform/openMail';
 import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
+import { Text } from '../../components/Text';
 
 interface StoredCredentials {
   token: string | undefined;
@@ -164,7 +164,7 @@ export function TransactionsScreen() {
       {showEmpty ? (
         <View style={styles.empty} testID="wallet.transactions.empty">
           <EmptyPicture size={150} />
-          <Text style={[styles.emptyText, { color: colors.text }]}>
+          <Text tone="text" style={styles.emptyText}>
             {'No transaction record was found.\nStart by making deposit into your account'}
           </Text>
         </View>

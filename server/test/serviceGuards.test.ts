@@ -1,0 +1,318 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE, openDatabase } from '../db/schema';
+import { WorkQueue } from '../security/workQueue';
+import { settlePendingOrders } from '../wallet/settlement';
+import {
+  airtimeBody,
+  balanceOf,
+  freshDataDir,
+  fund,
+  latestCode,
+  q,
+  signUp,
+  startSandbox,
+  type Answer,
+  type TestSandbox,
+} from './sandbox';
+
+jest.setTimeout(30_000);
+
+type Row = Record<string, unknown>;
+
+describe('the development helpers stay on this machine', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  test('a page of another origin can neither credit a wallet nor read the outbox', async () => {
+    const customer = await signUp(t);
+    const evil = { Origin: 'http://evil.example' };
+    const transfer = await t.call('POST', '/dev/transfer', {
+      body: { account_number: customer.accountNumber, amount: 10_000_000 },
+      headers: evil,
+    });
+    expect(transfer.body).toEqual({
+      status: 403,
+      message: 'The development helpers answer only on this machine',
+    });
+    const outbox = await t.call('GET', `/dev/outbox${q({ email: customer.email })}`, { headers: evil });
+    expect(outbox.httpStatus).toBe(403);
+    // A form or an image of another site sends no Origin, but says it is cross-site.
+    const noCors = await t.call('GET', `/dev/outbox${q({ email: customer.email })}`, {
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+    });
+    expect(noCors.httpStatus).toBe(403);
+    // A hostile name resolving to this machine (DNS rebinding) is same-origin with itself only.
+    const rebound = await t.call('GET', `/dev/outbox${q({ email: customer.email })}`, {
+      headers: { Host: 'evil.example', Origin: 'http://evil.example' },
+    });
+    expect(rebound.httpStatus).toBe(403);
+    expect(await balanceOf(t, customer)).toBe(0);
+  });
+
+  test('CORS answers the Expo dev server and the sandbox itself by name, never "*"', async () => {
+    const allowed = (origin: string) =>
+      t
+        .call('GET', '/api/databundle_plans', { headers: { Origin: origin } })
+        .then((answer) => answer.headers.get('access-control-allow-origin'));
+    expect(await allowed('http://localhost:8081')).toBe('http://localhost:8081');
+    expect(await allowed(t.base)).toBe(t.base);
+    expect(await allowed('http://evil.example')).toBeNull();
+    const preflight = await t.call('OPTIONS', '/api/buy_airtime', {
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.httpStatus).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('the page, a shell and the sandbox own pages still reach the helpers', async () => {
+    expect((await t.call('GET', '/dev/cards')).httpStatus).toBe(200);
+    expect((await t.call('GET', '/dev/cards', { headers: { Origin: t.base } })).httpStatus).toBe(200);
+    expect((await t.call('GET', '/dev', { headers: { 'Sec-Fetch-Site': 'none' } })).httpStatus).toBe(200);
+  });
+});
+
+describe('nothing secret at rest', () => {
+  test('codes are kept as hashes; the folder is 0700 and the files 0600', async () => {
+    const t = await startSandbox();
+    try {
+      const customer = await signUp(t);
+      await t.call('GET', `/api/signin${q({ email: customer.email, password: customer.password })}`);
+      const code = await latestCode(t, customer.email);
+      await t.stop();
+      const file = path.join(t.dataDir, DATABASE_FILE);
+      const stored = ['', '-wal'].map((suffix) =>
+        fs.existsSync(file + suffix) ? fs.readFileSync(file + suffix).toString('latin1') : '',
+      );
+      expect(stored.join('')).not.toContain(`code is ${code}`);
+      expect(stored.join('')).not.toMatch(new RegExp(`[^0-9]${code}[^0-9]`));
+      expect(fs.statSync(t.dataDir).mode & 0o777).toBe(0o700);
+      for (const name of fs.readdirSync(t.dataDir)) {
+        expect([name, fs.statSync(path.join(t.dataDir, name)).mode & 0o777]).toEqual([name, 0o600]);
+      }
+    } finally {
+      await t.destroy();
+    }
+  });
+
+  test('production mode keeps no mails at all', async () => {
+    const t = await startSandbox({ mode: 'production' });
+    try {
+      const email = 'prod.mail@example.com';
+      await t.call('POST', '/api/register', { body: { email, name: 'Pro Duction', password: 'secret12' } });
+      expect(t.sandbox.ctx.repos.outbox.to(email)).toEqual([]);
+    } finally {
+      await t.destroy();
+    }
+  });
+
+  test('a database from before loses its stored mails and its sessions without an end', () => {
+    const dataDir = freshDataDir();
+    try {
+      const old = new Database(path.join(dataDir, DATABASE_FILE));
+      old.exec(`CREATE TABLE mails (id INTEGER PRIMARY KEY, body TEXT);
+        INSERT INTO mails (body) VALUES ('Your one-time code is 481516');
+        CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, created_at TEXT NOT NULL);`);
+      old.close();
+      const db = openDatabase(dataDir);
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+      expect(tables).not.toContain('mails');
+      const columns = (db.pragma('table_info(sessions)') as { name: string }[]).map((column) => column.name);
+      expect(columns).toEqual(expect.arrayContaining(['opened_at', 'seen_at']));
+      db.close();
+      expect(fs.readFileSync(path.join(dataDir, DATABASE_FILE)).toString('latin1')).not.toContain('481516');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('every bad request gets an answer in the usual shape', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  test('a 7,000-deep array with an Idempotency-Key is refused with 400 and charges nothing', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 1000);
+    const deep = '['.repeat(7000) + ']'.repeat(7000);
+    const rawBody = JSON.stringify(airtimeBody(customer)).replace(/}$/, `,"extra":${deep}}`);
+    const answer = await t.call('POST', '/api/buy_airtime', {
+      rawBody,
+      token: customer.token,
+      headers: { 'Idempotency-Key': 'deep-nesting-0001' },
+    });
+    expect([answer.httpStatus, answer.body]).toEqual([
+      400,
+      { status: 400, message: 'The request body is nested too deeply' },
+    ]);
+    expect(await balanceOf(t, customer)).toBe(1000);
+  });
+
+  test.each([
+    '/api/resolve_customer/%c0',
+    '/api/resolve_customer/%',
+    '/api/notifications/1/%zz',
+    '/%E0%A4%A',
+  ])('a malformed percent-encoding in %s gets 400', async (address) => {
+    const answer = await t.call('GET', address);
+    expect([answer.httpStatus, answer.body]).toEqual([
+      400,
+      { status: 400, message: 'The address of this request is not valid' },
+    ]);
+  });
+
+  test('50 replays of one key at once: one order, and every other answer says it is a replay', async () => {
+    const customer = await signUp(t);
+    await fund(t, customer, 1000);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        t.call('POST', '/api/buy_airtime', {
+          token: customer.token,
+          body: airtimeBody(customer),
+          headers: { 'Idempotency-Key': 'fifty-at-once-0001' },
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.headers.get('idempotent-replayed') === 'true')).toHaveLength(49);
+    expect(await balanceOf(t, customer)).toBe(900);
+  });
+});
+
+describe('pending orders settle', () => {
+  const history = async (t: TestSandbox, id: number, token: string) =>
+    (await t.call('GET', `/api/transactions/${id}/1`, { token })).body.data as Row[];
+
+  test('in turn: delivered, or failed and refunded with its own row and notification', async () => {
+    const t = await startSandbox({
+      orderOutcome: 'pending',
+      pendingOutcome: 'mixed',
+      pendingSettleMs: 60_000,
+    });
+    try {
+      const customer = await signUp(t);
+      await fund(t, customer, 1000);
+      const orders: Answer[] = [];
+      for (let i = 0; i < 2; i += 1) {
+        orders.push(
+          await t.call('POST', '/api/buy_airtime', { token: customer.token, body: airtimeBody(customer) }),
+        );
+      }
+      const [first, second] = orders.map((order) => (order.body.data as Row).txf);
+      expect(settlePendingOrders(t.sandbox.ctx)).toBe(0);
+      t.advance(60_000);
+      expect(settlePendingOrders(t.sandbox.ctx)).toBe(2);
+      expect(settlePendingOrders(t.sandbox.ctx)).toBe(0);
+
+      const rows = await history(t, customer.id, customer.token);
+      expect(rows.map((row) => [row.type, row.status, row.amount])).toEqual([
+        ['credit', 'success', 100],
+        ['debit', 'failed', 100],
+        ['debit', 'success', 100],
+        ['credit', 'success', 1000],
+      ]);
+      expect(rows[1].txf).toBe(second);
+      expect(rows[2].txf).toBe(first);
+      expect(rows[0].txf).toMatch(/^RFD/);
+      expect(await balanceOf(t, customer)).toBe(900);
+      const notes = (await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token }))
+        .body.data as Row[];
+      expect(notes[0]).toMatchObject({
+        title: 'Airtime purchase failed',
+        message: expect.stringContaining(`NGN 100.00 has been refunded to your wallet. Reference: ${second}`),
+      });
+      expect(notes[1]).toMatchObject({ title: 'Airtime purchase successful' });
+    } finally {
+      await t.destroy();
+    }
+  });
+
+  test('on their own after the delay set', async () => {
+    const t = await startSandbox({ orderOutcome: 'pending', pendingOutcome: 'failed', pendingSettleMs: 100 });
+    try {
+      const customer = await signUp(t);
+      await fund(t, customer, 1000);
+      await t.call('POST', '/api/buy_airtime', { token: customer.token, body: airtimeBody(customer) });
+      expect(await balanceOf(t, customer)).toBe(900);
+      const deadline = Date.now() + 5000;
+      while ((await balanceOf(t, customer)) !== 1000 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(await balanceOf(t, customer)).toBe(1000);
+    } finally {
+      await t.destroy();
+    }
+  });
+});
+
+describe('a sign-up verification can be retried', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  async function registered(email: string): Promise<string> {
+    await t.call('POST', '/api/register', { body: { email, name: 'Re Try', password: 'secret12' } });
+    return latestCode(t, email);
+  }
+  const verify = (email: string, otp: string, pin: string) =>
+    t.call('GET', `/api/verify_signup_otp${q({ email, otp, pin })}`);
+
+  test('the same code and PIN again answer as the first time, with a session that works', async () => {
+    const email = 'retry.signup@example.com';
+    const otp = await registered(email);
+    const first = await verify(email, otp, '2468');
+    const again = await verify(email, otp, '2468');
+    expect(again.body).toMatchObject({ status: 200, message: first.body.message });
+    const { id, token, account_number } = again.body.data as Row;
+    expect(account_number).toBe((first.body.data as Row).account_number);
+    const details = await t.call('GET', `/api/resolve_customer/${String(id)}`, { token: String(token) });
+    expect(details.body.status).toBe(200);
+  });
+
+  test.each([
+    ['another PIN', (otp: string) => [otp, '1357'], 0],
+    ['another code', (otp: string) => [otp === '000000' ? '000001' : '000000', '2468'], 0],
+    ['the same code after it expired', (otp: string) => [otp, '2468'], 11 * 60 * 1000],
+  ])('with %s it stays refused', async (_case, change, wait) => {
+    const email = `retry.${Math.random().toString(36).slice(2)}@example.com`;
+    const otp = await registered(email);
+    expect((await verify(email, otp, '2468')).body.status).toBe(200);
+    t.advance(wait);
+    const [code, pin] = change(otp);
+    expect((await verify(email, code, pin)).body).toEqual({
+      status: 409,
+      message: 'This email address is already verified. Please sign in',
+    });
+  });
+
+  test('a wrong PIN in a retry counts towards the PIN lock', async () => {
+    const email = 'retry.pin@example.com';
+    const otp = await registered(email);
+    const { id, token } = (await verify(email, otp, '2468')).body.data as { id: number; token: string };
+    await verify(email, otp, '1357');
+    const check = await t.call('GET', `/api/verify_passocode/${id}/1111`, { token });
+    expect(check.body.message).toBe('Incorrect PIN. 3 attempts left');
+  });
+});
+
+test('hashing work beyond its queue is refused at once rather than queued without end', async () => {
+  const queue = new WorkQueue(1, 1);
+  let release = () => {};
+  const slow = queue.run(() => new Promise<void>((resolve) => (release = resolve)));
+  const waiting = queue.run(async () => 'ran');
+  await expect(queue.run(async () => 'too many')).rejects.toMatchObject({ status: 503 });
+  release();
+  await slow;
+  await expect(waiting).resolves.toBe('ran');
+  await expect(queue.run(async () => 'room again')).resolves.toBe('room again');
+});
