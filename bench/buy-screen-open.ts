@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { byId } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
-import { ensureWebBuild, openRig, signedInPhone, slowCpu } from './app';
+import { ensureWebBuild, openRig, pageMsFromPress, signedInPhone, slowCpu } from './app';
 import { median, report, round } from './figures';
 
 const RUNS = 5;
@@ -15,23 +15,7 @@ export const BUY_OPEN_AIM_MS = 200;
 
 /** Presses the tile and gives the page's milliseconds from the press to the buy screen's field. */
 async function pressToScreen(page: Page): Promise<number> {
-  // Written as page source: the bench runner renames functions in ways the page cannot follow.
-  const opened = page.evaluate<number>(`new Promise((resolve) => {
-    let pressedAt = 0;
-    document.addEventListener('pointerdown', (event) => {
-      if (!pressedAt && event.target instanceof Element && event.target.closest('[data-testid="wallet.dashboard.airtime"]')) {
-        pressedAt = performance.now();
-      }
-    }, true);
-    const check = () => {
-      if (pressedAt && document.querySelector('[data-testid="purchase.airtime.amount"]')) {
-        watch.disconnect();
-        resolve(performance.now() - pressedAt);
-      }
-    };
-    const watch = new MutationObserver(check);
-    watch.observe(document.body, { subtree: true, childList: true });
-  })`);
+  const opened = pageMsFromPress(page, 'wallet.dashboard.airtime', 'purchase.airtime.amount');
   await byId(page, 'wallet.dashboard.airtime').click();
   return opened;
 }
