@@ -33,6 +33,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
       ],
       testPathIgnorePatterns: ignored,

@@ -43,7 +43,10 @@ export async function openRig(): Promise<BenchRig> {
     error: () => undefined,
   };
   const sandbox = await startSandbox({ logger });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
   return {
     sandbox,
     browser,

@@ -1,18 +1,10 @@
 // Funding by bank transfer, the notification centre, settings (themes, transaction e-mails) and logout.
 import type { Locator } from 'playwright-core';
 
-import {
-  byId,
-  dashboardBalanceIs,
-  expectToast,
-  finishIntro,
-  newCustomer,
-  openSignedIn,
-  type TestCustomer,
-} from './support/app';
+import { byId, dashboardBalanceIs, expectToast, finishIntro } from './support/app';
 import { screenshot } from './support/browser';
 import { readCustomerSettings } from './support/ledger';
-import { openSuite, type Phone, type Suite } from './support/session';
+import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, hasText, hidden, until, visible } from './support/wait';
 
 let suite: Suite;
@@ -25,16 +17,7 @@ afterAll(async () => {
   await suite?.close();
 });
 
-async function signedIn(
-  label: string,
-  balance = 100,
-): Promise<{ customer: TestCustomer; account: string } & Phone> {
-  const customer = newCustomer(label);
-  const seeded = await suite.sandbox.dev.seedDemo({ ...customer, balance });
-  const phone = await suite.phone();
-  await openSignedIn(phone.page, customer, suite.sandbox.dev.latestCode);
-  return { customer, account: seeded.account_number, ...phone };
-}
+const signedIn = (label: string, balance = 100) => seededPhone(suite, label, balance);
 
 const backgroundOf = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);

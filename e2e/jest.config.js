@@ -10,6 +10,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   // Any content-security-policy violation a test causes fails it.
   setupFilesAfterEnv: ['<rootDir>/e2e/support/failOnCsp.ts'],
   // A browser journey waits on real network turns and a cold bundle; a stuck one still ends.

@@ -1,17 +1,10 @@
 // Airtime, data and cable-TV orders from the dashboard to the order-received view and the history,
 // checked against the sandbox's own books; and the orders the app must refuse.
-import {
-  byId,
-  dashboardBalanceIs,
-  expectToast,
-  newCustomer,
-  openSignedIn,
-  type TestCustomer,
-} from './support/app';
+import { byId, dashboardBalanceIs, expectToast, newCustomer, openSignedIn } from './support/app';
 import { screenshot } from './support/browser';
 import { ordersIn } from './support/ledger';
 import { confirmWithPin, fillAirtime, fillCable, fillDataBundle, orderReceived } from './support/purchase';
-import { openSuite, type Phone, type Suite } from './support/session';
+import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, hasText, hidden, visible } from './support/wait';
 
 let suite: Suite;
@@ -24,13 +17,7 @@ afterAll(async () => {
   await suite?.close();
 });
 
-async function customerWith(label: string, balance: number): Promise<{ customer: TestCustomer } & Phone> {
-  const customer = newCustomer(label);
-  await suite.sandbox.dev.seedDemo({ ...customer, balance });
-  const phone = await suite.phone();
-  await openSignedIn(phone.page, customer, suite.sandbox.dev.latestCode);
-  return { customer, ...phone };
-}
+const customerWith = (label: string, balance: number) => seededPhone(suite, label, balance);
 
 test('airtime: a preset amount through the summary and the PIN to the order received, the new balance and the history', async () => {
   const { customer, page, errors } = await customerWith('airtime', 2000);

@@ -7,7 +7,7 @@ import { createInitialRecord, mergeFields } from './core/record';
 import { fakePush, fakeStorage } from './platform/testing';
 import { installPhoneScheme, setPhoneScheme } from './testing/phoneScheme';
 import { toastTexts } from './testing/render';
-import { startServiceStub, type ServiceStub } from './testing/serviceStub';
+import { startFakeService, type FakeService } from './testing/fakeService';
 
 // The unlock and sign-in screens are stood in for by two buttons, and the tabs by pages that show
 // their names: what is tested here is the shell.
@@ -173,12 +173,12 @@ describe('theme and status bar', () => {
 });
 
 describe('foreground push messages', () => {
-  let stub: ServiceStub;
+  let stub: FakeService;
   beforeEach(async () => {
-    stub = await startServiceStub(({ path }) => {
-      if (path.startsWith('/api/resolve_customer')) return { body: { status: 200, data: { name: 'Ada' } } };
-      if (path.startsWith('/api/notifications')) return { body: { status: 200, data: [{ id: 1 }] } };
-      return { body: { MOBILE_NETWORK: { MTN: [{ plan: 'a' }] } } };
+    stub = await startFakeService({
+      '/resolve_customer': { status: 200, data: { name: 'Ada' } },
+      '/notifications': { status: 200, data: [{ id: 1 }] },
+      '': { MOBILE_NETWORK: { MTN: [{ plan: 'a' }] } },
     });
     customerStore.update(mergeFields({ CustomerID: '7', CustomerAuth: 'token-7' }));
     fakeStorage.seed({ '@viewedIntroSliders': 'true' });

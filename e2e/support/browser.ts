@@ -7,6 +7,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const PHONE_VIEWPORT = { width: 412, height: 823 };
 export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
 
+const NO_CHROMIUM =
+  "No chromium found: the browser suite needs Debian's chromium (apt-get update && apt-get install -y chromium) or CHROMIUM_PATH set to a chromium";
+
 /** The chromium to drive: `CHROMIUM_PATH` when set, else the one on PATH. Never a downloaded browser. */
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -19,7 +22,18 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  throw new Error(NO_CHROMIUM);
+}
+
+/** Fails at once, with what to do, when there is no chromium to run. */
+export function requireChromium(): string {
+  const found = chromiumPath();
+  try {
+    fs.accessSync(found, fs.constants.X_OK);
+  } catch {
+    throw new Error(`${NO_CHROMIUM} (${found} cannot be run)`);
+  }
+  return found;
 }
 
 export async function launchBrowser(): Promise<Browser> {

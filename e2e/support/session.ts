@@ -2,6 +2,7 @@
 // can tell that the app kept working.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { newCustomer, openSignedIn, type TestCustomer } from './app';
 import { launchBrowser, newPhone } from './browser';
 import { startSandbox, type E2ESandbox } from './sandbox';
 
@@ -22,7 +23,14 @@ export interface Suite {
 
 export async function openSuite(options: Parameters<typeof startSandbox>[0] = {}): Promise<Suite> {
   const sandbox = await startSandbox(options);
-  const browser = await launchBrowser();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    // Otherwise the sandbox would keep listening and the run would never end.
+    await sandbox.close();
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
   return {
     sandbox,
@@ -41,4 +49,19 @@ export async function openSuite(options: Parameters<typeof startSandbox>[0] = {}
       await sandbox.close();
     },
   };
+}
+
+export interface SeededPhone extends Phone {
+  customer: TestCustomer;
+  /** The funding account number the sandbox gave the customer. */
+  account: string;
+}
+
+/** A verified customer with `balance` naira, signed in on a fresh phone: the dashboard is in front. */
+export async function seededPhone(suite: Suite, label: string, balance: number): Promise<SeededPhone> {
+  const customer = newCustomer(label);
+  const seeded = await suite.sandbox.dev.seedDemo({ ...customer, balance });
+  const phone = await suite.phone();
+  await openSignedIn(phone.page, customer, suite.sandbox.dev.latestCode);
+  return { ...phone, customer, account: seeded.account_number };
 }

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,9 +8,19 @@ import { precompressWeb } from '../../scripts/precompress-web';
 
 export const REPO_ROOT = path.join(__dirname, '..', '..');
 
-/** Where the suite's web build lives: `E2E_WEB_DIR` when set, else one folder in the temp dir. */
+/**
+ * Where the suite's web build lives: `E2E_WEB_DIR` when set (each test run sets its own, see
+ * globalSetup), else one folder for this clone, so that two clones never share a build.
+ */
 export function webBuildDir(): string {
-  return process.env.E2E_WEB_DIR || path.join(os.tmpdir(), 'tulvana-e2e-web');
+  if (process.env.E2E_WEB_DIR) return process.env.E2E_WEB_DIR;
+  const clone = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 10);
+  return path.join(os.tmpdir(), `tulvana-e2e-web-${clone}`);
+}
+
+/** The bundler's cache of one build folder, beside it, so parallel builds never clear each other's. */
+export function bundlerCacheDir(outDir: string): string {
+  return `${outDir}.bundler`;
 }
 
 /** Metro drops exports nothing imports (with metro.config.js keeping ES imports on the web). */
@@ -20,12 +31,12 @@ export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNST
  * build made elsewhere with other settings could leak into ours: we build with a cache of our
  * own and none of those settings, which gives the sandbox defaults (the page's own origin).
  */
-function buildEnv(): NodeJS.ProcessEnv {
+function buildEnv(outDir: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('EXPO_PUBLIC_')) env[name] = value;
   }
-  const cacheRoot = path.join(os.tmpdir(), 'tulvana-e2e-bundler');
+  const cacheRoot = bundlerCacheDir(outDir);
   fs.mkdirSync(cacheRoot, { recursive: true });
   return { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot };
 }
@@ -39,7 +50,7 @@ export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void 
     ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
     {
       cwd: projectRoot,
-      env: buildEnv(),
+      env: buildEnv(outDir),
       stdio: ['ignore', 'pipe', 'inherit'],
       maxBuffer: 64 * 1024 * 1024,
     },

@@ -60,7 +60,7 @@ export function codesOf(db: Db) {
     'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM wrong_codes WHERE customer_id = ? AND at > ?',
   );
   const forgetWrong = db.prepare<[number]>('DELETE FROM wrong_codes WHERE at <= ?');
-  const forgetOld = db.prepare<[number]>(`DELETE FROM codes WHERE used <> ${OPEN} AND expires_at <= ?`);
+  const forgetOld = db.prepare<[number]>('DELETE FROM codes WHERE expires_at <= ?');
 
   // The hash binds the code to its row's customer, so equal codes of two customers differ.
   const hashOf = (customerId: number, code: string) => sha256(`${customerId}:${code}`);

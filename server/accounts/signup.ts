@@ -1,6 +1,6 @@
 import { isoAt, type Context } from '../context';
 import { ApiError } from '../http/reply';
-import { hashSecret, PASSWORD_COST, PIN_COST, verifySecret } from '../security/hashing';
+import { DECOY_PASSWORD_HASH, hashSecret, PASSWORD_COST, PIN_COST, verifySecret } from '../security/hashing';
 import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
 import type { CustomerRow } from './customers';
 import { signedInData } from './details';
@@ -42,13 +42,10 @@ export async function register(ctx: Context, email: string, name: string, passwo
   return { email_verified: 0 };
 }
 
-// Compared against when the address is unknown, so a wrong address takes as long as a wrong password.
-let decoyHash: Promise<string> | undefined;
-
 export async function signIn(ctx: Context, email: string, password: string) {
   const customer = ctx.repos.customers.byEmail(email);
-  decoyHash ??= hashSecret('decoy password', PASSWORD_COST);
-  const matches = await verifySecret(password, customer?.password_hash ?? (await decoyHash));
+  // An unknown address is checked against a decoy, so it takes as long as a wrong password.
+  const matches = await verifySecret(password, customer?.password_hash ?? DECOY_PASSWORD_HASH);
   if (!customer || !matches) throw new ApiError(401, 'Incorrect email or password');
   const now = ctx.clock();
   ctx.db

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { keepDevHelpersLocal } from '../http/cors';
@@ -58,7 +58,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'Transfer received', { data: receiveTransfer(ctx, accountNumber, amountKobo) });
   });
 
-  app.post('/dev/seed-demo', async (request, reply) => {
+  // The body is optional: a request that says JSON but sends nothing (curl -X POST with only the
+  // header) counts as no body, instead of being refused by the JSON parser.
+  const emptyJsonIsNoBody = async (request: FastifyRequest) => {
+    const { headers } = request;
+    const length = headers['content-length'];
+    if (headers['transfer-encoding'] === undefined && (length === undefined || length === '0')) {
+      delete headers['content-type'];
+    }
+  };
+
+  app.post('/dev/seed-demo', { onRequest: emptyJsonIsNoBody }, async (request, reply) => {
     const body = request.body === undefined ? {} : fieldsOf(request.body);
     const balanceKobo = body.balance === undefined ? 50_000 * 100 : readNairaKobo(body.balance);
     if (balanceKobo === undefined || balanceKobo > MAX_TRANSFER_KOBO) {

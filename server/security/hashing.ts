@@ -35,6 +35,19 @@ export async function hashSecret(secret: string, cost: ScryptOptions): Promise<s
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+/**
+ * A stored form that no password matches, at the password cost: checking against it costs what a
+ * real check costs. Made without hashing, so it is there at once, even when hashing is busy.
+ */
+export const DECOY_PASSWORD_HASH = [
+  'scrypt',
+  PASSWORD_COST.N,
+  PASSWORD_COST.r,
+  PASSWORD_COST.p,
+  randomBytes(16).toString('base64'),
+  randomBytes(32).toString('base64'),
+].join('$');
+
 export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;

@@ -54,6 +54,11 @@ describe('development helpers', () => {
     });
     const again = await t.call('POST', '/dev/seed-demo');
     expect(again.body).toMatchObject({ status: 200, data: { created: false, balance: 50000 } });
+    // Saying JSON and sending nothing is no body too.
+    const headerOnly = await t.call('POST', '/dev/seed-demo', {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(headerOnly.body).toMatchObject({ status: 200, data: { created: false } });
     const wrong = await t.call('POST', '/dev/seed-demo', { body: { password: 'other-password' } });
     expect(wrong.body.status).toBe(409);
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, openDatabase } from '../db/schema';
+import { passwordWork } from '../security/hashing';
 import { WorkQueue } from '../security/workQueue';
 import { settlePendingOrders } from '../wallet/settlement';
 import {
@@ -303,6 +304,27 @@ describe('a sign-up verification can be retried', () => {
     const check = await t.call('GET', `/api/verify_passocode/${id}/1111`, { token });
     expect(check.body.message).toBe('Incorrect PIN. 3 attempts left');
   });
+});
+
+test('busy hashing refuses known and unknown addresses alike, and sign-ins work again after', async () => {
+  const t = await startSandbox();
+  try {
+    const customer = await signUp(t);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const blockers = Array.from({ length: passwordWork.concurrency + passwordWork.maxWaiting }, () =>
+      passwordWork.run(() => held),
+    );
+    const signIn = (email: string) =>
+      t.call('GET', `/api/signin${q({ email, password: 'not-the-password' })}`).then((answer) => answer.body);
+    const busy = { status: 503, message: 'The service is busy. Please try again in a moment' };
+    expect([await signIn(customer.email), await signIn('nobody.busy@example.com')]).toEqual([busy, busy]);
+    release();
+    await Promise.all(blockers);
+    expect((await signIn('nobody.busy@example.com')).status).toBe(401);
+  } finally {
+    await t.destroy();
+  }
 });
 
 test('hashing work beyond its queue is refused at once rather than queued without end', async () => {

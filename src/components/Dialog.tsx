@@ -6,6 +6,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { palette, radius, spacing, useAppTheme } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { Text } from './Text';
+import { ModalToasts } from './ToastHost';
 
 export interface DialogProps {
   visible: boolean;
@@ -62,6 +63,7 @@ export function Dialog({
           {children}
         </View>
       </View>
+      <ModalToasts />
     </Modal>
   );
 }

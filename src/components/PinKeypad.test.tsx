@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { darkTheme, lightTheme } from '../theme';
 import { renderWithApp } from '../testing/render';
 import { textOf } from '../testing/text';
+import { contrastRatio } from '../theme';
 import { PinKeypad } from './PinKeypad';
 import { emptyPinPad, pressPinKey, type PinKey, type PinPadState } from './pinPad';
 
@@ -87,4 +90,14 @@ test('a disabled keypad ignores every key', () => {
   expect(onClear).not.toHaveBeenCalled();
   expect(onLeftKey).not.toHaveBeenCalled();
   expect(screen.getByTestId('pin.key.5').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test.each([
+  ['light', lightTheme.colors.background],
+  ['dark', darkTheme.colors.background],
+] as const)('in the %s theme an empty slot ring reaches 3:1 on the page', (theme, page) => {
+  renderWithApp(<Owner onLeft={jest.fn()} onCheck={jest.fn()} />, { theme });
+  const [empty] = screen.getAllByTestId('pin.slot.empty');
+  const ring: string = StyleSheet.flatten(empty.props.style).borderColor;
+  expect(contrastRatio(ring, page)).toBeGreaterThanOrEqual(3);
 });

@@ -4,7 +4,7 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { readableOn, useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -86,6 +86,9 @@ export function PinKeypad({
   const block = pinBlockLayout(windowHeight);
   const size = keyDiameter(block.height);
   const count = slots.filter((digit) => digit !== '').length;
+  // The border colour itself is too faint for an empty ring to be seen: its hue, moved just far
+  // enough to reach 3:1 on the page (the minimum for a control's outline).
+  const ring = readableOn(colors.border, colors.background, 3);
 
   const digitKey = (digit: PinDigit) => (
     <PadKey
@@ -119,7 +122,7 @@ export function PinKeypad({
             testID={digit !== '' ? 'pin.slot.filled' : 'pin.slot.empty'}
             style={[
               styles.slot,
-              { borderColor: colors.border },
+              { borderColor: digit !== '' ? colors.text : ring },
               digit !== '' && { backgroundColor: colors.text },
             ]}
           />

@@ -1,6 +1,7 @@
 // Draws the toasts of the toast store at the top of the window, above the screens, in the theme's
-// colours. The stack is a polite live region so screen readers read each new message.
-import { useSyncExternalStore, type ReactNode } from 'react';
+// colours. The stack is a polite live region so screen readers read each new message; it takes
+// no touches, so a tap on a toast reaches whatever lies beneath it.
+import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { palette, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { Text } from './Text';
+import { claimToastLayer, subscribeToastLayers, topToastLayer } from './toastLayers';
 
 function subscribe(onChange: () => void): () => void {
   return subscribeToasts(onChange);
@@ -27,23 +29,44 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
   );
 }
 
-export function ToastHost({ children }: { children?: ReactNode }) {
+/** The app's own layer draws while no modal is open; a modal's layer while it is the one on top. */
+function useDrawsToasts(base: boolean): boolean {
+  const id = useId();
+  useEffect(() => (base ? undefined : claimToastLayer(id)), [base, id]);
+  const top = useSyncExternalStore(subscribeToastLayers, topToastLayer, topToastLayer);
+  return base ? top === undefined : top === id;
+}
+
+function ToastStack({ base }: { base: boolean }) {
   const toasts = useSyncExternalStore(subscribe, currentToasts, currentToasts);
   const insets = useSafeAreaInsets();
+  const draws = useDrawsToasts(base);
+  if (!draws) return null;
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[styles.stack, { top: insets.top + 8 }]}
+    >
+      {toasts.map((toast) => (
+        <ToastCard key={toast.id} toast={toast} />
+      ))}
+    </View>
+  );
+}
+
+export function ToastHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <View
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        style={[styles.stack, { top: insets.top + 8 }]}
-      >
-        {toasts.map((toast) => (
-          <ToastCard key={toast.id} toast={toast} />
-        ))}
-      </View>
+      <ToastStack base />
     </View>
   );
+}
+
+/** The toast layer of a modal: put it last inside the modal's content. */
+export function ModalToasts() {
+  return <ToastStack base={false} />;
 }
 
 const styles = StyleSheet.create({

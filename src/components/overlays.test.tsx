@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
 import { AlertModal } from './AlertModal';
+import { contrastRatio } from '../theme';
 import { PageHeaderComp } from './PageHeaderComp';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
@@ -30,6 +31,18 @@ test('the busy overlay follows its flag on and off', () => {
   fireEvent.press(screen.getByTestId('finish'));
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
+
+test.each(['light', 'dark'] as const)(
+  'in the %s theme the spinner stands on a card it contrasts with',
+  (theme) => {
+    renderWithApp(<SpinnerOverlay loading />, { theme });
+    const card = StyleSheet.flatten(screen.getByTestId('spinnerOverlay.card').props.style);
+    const spinnerColour: string = screen.getByLabelText('Loading').props.color;
+    expect(contrastRatio(spinnerColour, card.backgroundColor)).toBeGreaterThanOrEqual(3);
+    // The primary-coloured buttons under the veil are no longer the spinner's background.
+    expect(card.backgroundColor).not.toBe('#317773');
+  },
+);
 
 describe('AlertModal', () => {
   const cancel = jest.fn();

@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { renderWithApp, toastTexts } from '../testing/render';
 import { clearToasts, showToast, TOAST_DURATION_MS } from './toast';
+import { ModalToasts } from './ToastHost';
 
 afterEach(() => {
   act(() => clearToasts());
@@ -36,4 +38,49 @@ test('toasts stack in order, each with its own clock, announced as alerts', () =
   act(() => jest.advanceTimersByTime(2000));
   expect(toastTexts()).toEqual(['second']);
   expect(screen.getAllByTestId('toast')[0].props.role).toBe('alert');
+});
+
+describe('toasts while a modal is open', () => {
+  function ModalOwner() {
+    const [open, setOpen] = useState(true);
+    return (
+      <Modal visible={open}>
+        <View testID="modal.content">
+          <Pressable testID="modal.close" onPress={() => setOpen(false)}>
+            <Text>close</Text>
+          </Pressable>
+          <ModalToasts />
+        </View>
+      </Modal>
+    );
+  }
+
+  const toastsInModal = () => within(screen.getByTestId('modal.content')).queryAllByTestId('toast').length;
+
+  test('are drawn once, by the modal on top, and by the app again when it closes', () => {
+    renderWithApp(<ModalOwner />);
+    act(() => {
+      showToast('Copied', 'normal');
+    });
+    expect(toastTexts()).toEqual(['Copied']);
+    expect(toastsInModal()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('modal.close'));
+    expect(screen.queryByTestId('modal.content')).toBeNull();
+    expect(toastTexts()).toEqual(['Copied']);
+  });
+
+  test('let every touch through and still announce themselves', () => {
+    renderWithApp(<Text>screen</Text>);
+    act(() => {
+      showToast('Welcome', 'success');
+    });
+    const card = screen.getByTestId('toast');
+    const touchable: string[] = [];
+    for (let node = card.parent; node; node = node.parent) {
+      if (typeof node.props.pointerEvents === 'string') touchable.push(node.props.pointerEvents);
+    }
+    expect(touchable[0]).toBe('none');
+    expect(card.props.role).toBe('alert');
+  });
 });

@@ -169,6 +169,8 @@ describe('customer details', () => {
     expect(answers.notificationRowOf(details)).toBe(3);
     expect(answers.phoneBeneficiariesOf(details)).toEqual(['08031234567', '8021234567']);
     expect(answers.dataSourceOf(details)).toBe('JONET');
+    // Matched exactly later on: the reader must not change its case.
+    expect(answers.dataSourceOf({ ...details, DATA_SOURCE: 'ClubKonnect' })).toBe('ClubKonnect');
     expect(answers.dataBundleRateOf(details)).toBe(0.1);
     expect(answers.cableRateOf(details)).toBe(0.05);
     expect(answers.receivesTransactionEmails(details)).toBe(true);
@@ -313,7 +315,7 @@ describe('cable card and orders', () => {
 });
 
 describe('catalogues', () => {
-  test('readPlanGroups joins every group in order and reads prices as numbers', () => {
+  test('readPlanGroups joins every group in order, reads prices as numbers and keeps the type of the IDs', () => {
     const groups = [
       {
         ID: '01',
@@ -330,13 +332,15 @@ describe('catalogues', () => {
           { PRODUCT_ID: 'y', PRODUCT_NAME: 'bad price', PRODUCT_AMOUNT: 'N100' },
           { PRODUCT_ID: 'z', PRODUCT_NAME: 'negative', PRODUCT_AMOUNT: -5 },
           { PRODUCT_NAME: 'no id', PRODUCT_AMOUNT: 10 },
+          { PRODUCT_ID: '', PRODUCT_NAME: 'empty id', PRODUCT_AMOUNT: 10 },
+          { PRODUCT_ID: Number.NaN, PRODUCT_NAME: 'NaN id', PRODUCT_AMOUNT: 10 },
           { PRODUCT_ID: '2000', PRODUCT_NAME: '2 GB', PRODUCT_AMOUNT: '560' },
         ],
       },
     ];
     expect(answers.readPlanGroups(groups)).toEqual([
       { PRODUCT_ID: '500.0', PRODUCT_NAME: '500 MB - 30 days', PRODUCT_AMOUNT: 140 },
-      { PRODUCT_ID: '1000', PRODUCT_NAME: '1 GB', PRODUCT_AMOUNT: 280 },
+      { PRODUCT_ID: 1000, PRODUCT_NAME: '1 GB', PRODUCT_AMOUNT: 280 },
       { PRODUCT_ID: '2000', PRODUCT_NAME: '2 GB', PRODUCT_AMOUNT: 560 },
     ]);
   });

@@ -359,21 +359,21 @@ export interface TvCatalogue {
   TV_ID: { DStv: PackageGroup[]; GOtv: PackageGroup[]; Startimes: PackageGroup[] };
 }
 
-/** A plan ready to show and order: its price read as a number. */
+/** A plan ready to show and order: its price read as a number, its ID as the catalogue gave it. */
 export interface Plan {
-  PRODUCT_ID: string;
+  PRODUCT_ID: Scalar;
   PRODUCT_NAME: string;
   PRODUCT_AMOUNT: number;
 }
 
 export interface TvPackage {
-  PACKAGE_ID: string;
+  PACKAGE_ID: Scalar;
   PACKAGE_NAME: string;
   PACKAGE_AMOUNT: number;
 }
 
 interface EntryFields {
-  id: string;
+  id: Scalar;
   name: string;
   amount: number;
 }
@@ -383,10 +383,18 @@ interface EntryFields {
 function flattenGroups(groups: unknown, id: string, name: string, amount: string): EntryFields[] {
   return listOf(groups).flatMap((group) =>
     listOf(fieldOf(group, 'PRODUCT')).flatMap((entry) => {
-      const entryId = textOf(fieldOf(entry, id));
+      // The ID goes back to the service as the product code: a number stays a number.
+      const entryId = scalarOf(fieldOf(entry, id));
       const entryName = textOf(fieldOf(entry, name));
       const price = numberOf(fieldOf(entry, amount));
-      if (!entryId || entryName === undefined || price === undefined || price < 0) return [];
+      if (
+        entryId === undefined ||
+        entryId === '' ||
+        entryName === undefined ||
+        price === undefined ||
+        price < 0
+      )
+        return [];
       return [{ id: entryId, name: entryName, amount: price }];
     }),
   );

@@ -172,7 +172,8 @@ describe('wire format of every request', () => {
     },
     {
       name: 'BuyAirtime',
-      call: () => api.BuyAirtime(T, 17, '01', '500', '08031234567', '1234'),
+      // The amount goes out as text even when the caller holds a number.
+      call: () => api.BuyAirtime(T, 17, '01', 500, '08031234567', '1234'),
       method: 'POST',
       url: '/api/buy_airtime',
       body: '{"id":"17","merchant":"01","amount":"500","phone_number":"08031234567","pin":1234}',
@@ -249,6 +250,25 @@ describe('values inserted into addresses', () => {
     const query = await only(() => api.VerifyCableCard(value, '1'));
     expect(query.url).toBe(`/api/resolve_cable_card?code=${encoded}&card_number=1`);
   });
+
+  test.each(['.', '..'])(
+    'a path segment %j cannot move the request elsewhere: nothing is sent',
+    async (value) => {
+      recorded = [];
+      expect(await api.FetchCustomerDetails(T, value)).toEqual({
+        status: 101,
+        message: 'Failed to make request!',
+      });
+      expect(await api.FetchNotifications(1, value, T)).toEqual({
+        status: 101,
+        message: 'Failed to make request!',
+      });
+      expect(recorded).toEqual([]);
+      // In a query it is a plain value.
+      const query = await only(() => api.VerifyCableCard(value, '1'));
+      expect(query.url).toBe(`/api/resolve_cable_card?code=${value}&card_number=1`);
+    },
+  );
 
   test.each([
     ['no push token stored', undefined],
@@ -378,6 +398,20 @@ describe('results', () => {
     await expect(call()).resolves.toEqual({ status: 101, message: 'Failed to make request!' });
     expect(recorded).toHaveLength(0);
   });
+});
+
+test('no request carries the cookies of the page', async () => {
+  // The browser attaches cookies on its own, so what counts is what the request asks of it.
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  try {
+    await api.FetchCustomerDetails(T, '17');
+    await api.BuyAirtime(T, '17', '01', '100', '08031234567', '1234');
+    await api.FetchDataPlansClubKonnect();
+    expect(fetchSpy).toHaveBeenCalledTimes(3);
+    for (const [, init] of fetchSpy.mock.calls) expect(init?.credentials).toBe('omit');
+  } finally {
+    fetchSpy.mockRestore();
+  }
 });
 
 describe('sign-up pre-checks', () => {

@@ -44,6 +44,8 @@ test.each([
   ['pending', 'Pending'],
   ['Failed', 'Failed'],
   ['a', 'A'],
+  ['mIXED case STAYS', 'MIXED case STAYS'],
+  ['pending review', 'Pending review'],
   ['ßig', 'SSig'],
   ['écrit', 'Écrit'],
   ['', ''],

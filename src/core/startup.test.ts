@@ -1,18 +1,15 @@
 import { createCustomerStore } from './customerStore';
-import { createInitialRecord } from './record';
+import { createInitialRecord, mergeFields } from './record';
 import { createRefreshSteps } from './refresh';
 import { getStorageData } from './startup';
 import { createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
+import { createMemoryBackend } from './testing/memoryBackend';
 import { fakeRequests, fixtures, statusColoursFixture, type FakeAnswers } from './testing/fakeRequests';
 
 function memoryBackend(stored: Record<string, string> = {}): KeyValueBackend {
-  const entries = new Map(Object.entries(stored));
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-    clear: async () => entries.clear(),
-  };
+  const backend = createMemoryBackend('storage');
+  backend.seed(stored);
+  return backend;
 }
 
 const healthy: FakeAnswers = {
@@ -74,6 +71,18 @@ test('puts the stored values in the record at once, then merges the whole load i
     CablePackageSTARTIMES: fixtures.packages.TV_ID.Startimes,
   });
   expect(logged).toEqual([]);
+});
+
+test('the load merges the colour mode read at start again, over a change made while it ran', async () => {
+  const { store, result } = start({
+    plain: memoryBackend({ '@id': '42', '@color_mode': 'light' }),
+    secure: memoryBackend({ '@token': 'tok-1' }),
+  });
+  const started = await result;
+  if (!started.started) throw new Error('start-up load did not start');
+  store.update(mergeFields({ ColorMode: 'dark' }));
+  expect((await started.loading).merged).toBe(true);
+  expect(store.get().ColorMode).toBe('light');
 });
 
 test('first start on a new phone: the stored values are absent and the record keeps its empty lists', async () => {

@@ -1,6 +1,8 @@
 // One web request in, one result out: callers decide by the answer's own `status`, so
 // transport errors never reach them as exceptions.
 
+import { hasDotSegment } from './url';
+
 /** The decoded answer body, its text when it is not JSON, or a failure record. */
 export type RequestResult = unknown;
 
@@ -34,6 +36,8 @@ function decode(text: string): RequestResult {
 }
 
 export async function send(url: string, options: SendOptions): Promise<RequestResult> {
+  // fetch would resolve such a segment and send the request to another path: it is not sent.
+  if (hasDotSegment(url)) return errorFunc(NO_ANSWER_MESSAGE);
   const headers: Record<string, string> = {};
   if (options.body) headers['Content-Type'] = 'application/json';
   if (typeof options.token === 'string' && options.token !== '') headers.Authorization = options.token;
@@ -43,6 +47,8 @@ export async function send(url: string, options: SendOptions): Promise<RequestRe
     const response = await fetch(url, {
       method: options.method,
       headers,
+      // The service works with the Authorization header alone; no cookie of the page goes along.
+      credentials: 'omit',
       body: options.body ? JSON.stringify(options.body) : undefined,
     });
     // Whatever the status code: the body's own `status` tells the outcome.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { encodeComponent, pathWith, queryOf } from './url';
+import { encodeComponent, hasDotSegment, pathWith, queryOf } from './url';
 
 test('every text round-trips and leaves only unreserved characters and %XX', () => {
   fc.assert(
@@ -40,4 +40,21 @@ test('paths and queries keep their order', () => {
       ['a', undefined],
     ]),
   ).toBe('?b=%26&a=null');
+});
+
+test('dot segments are written %2E in a path', () => {
+  expect(pathWith('/a/', '.', '..', '...')).toBe('/a/%2E/%2E%2E/...');
+});
+
+test.each([
+  ['http://h:1/api/resolve_customer/%2E%2E', true],
+  ['http://h:1/api/x/%2e/y', true],
+  ['http://h:1/api/x/.%2E', true],
+  ['/api/../x', true],
+  ['http://h:1/api/x/...', false],
+  ['http://h:1/api/x/a.b', false],
+  ['http://h:1/api/signin?email=..', false],
+  ['http://h.example.ng/api/x', false],
+])('hasDotSegment(%j) is %j', (url, expected) => {
+  expect(hasDotSegment(url)).toBe(expected);
 });

@@ -39,9 +39,25 @@ export function encodeComponent(value: UrlValue): string {
   );
 }
 
+// "." and ".." survive encodeURIComponent and would read as "this folder" and "the folder above".
+// URL parsers treat %2E as a dot in a path too, so the request layer refuses such an address
+// (hasDotSegment); writing them as %2E keeps them from ever looking like a plain path.
+function pathSegment(value: UrlValue): string {
+  const encoded = encodeComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/** True when the address's path holds a "." or ".." segment, plain or percent-encoded. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return path.split('/').some((segment) => DOT_SEGMENT.test(segment));
+}
+
 /** Joins path segments, each encoded, behind a literal prefix: pathWith('/a/', 1, 'b c') -> "/a/1/b%20c". */
 export function pathWith(prefix: string, ...segments: UrlValue[]): string {
-  return prefix + segments.map(encodeComponent).join('/');
+  return prefix + segments.map(pathSegment).join('/');
 }
 
 /** "?name=value&..." in the order given. */

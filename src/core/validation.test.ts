@@ -27,6 +27,7 @@ test.each<[keyof typeof RegEx, string, boolean]>([
   ['alphaRegEx', '', false],
   ['oneWordRegEx', 'Tulvana', true],
   ['oneWordRegEx', 'Two words', false],
+  ['oneWordRegEx', '', false],
   ['emailReg', 'ada.obi+bills@mail.example.ng', true],
   ['emailReg', 'a_b%c-d@x-y.co', true],
   ['emailReg', 'ada@localhost', false], // no point after the at sign

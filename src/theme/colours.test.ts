@@ -1,5 +1,5 @@
 import { blend, contrastRatio } from './contrast';
-import { primaryTextColour } from './colours';
+import { primaryTextColour, statusColours } from './colours';
 import { darkTheme, lightTheme } from './theme';
 
 describe.each([
@@ -28,4 +28,8 @@ describe.each([
 
 test('white header titles meet AA on the primary colour', () => {
   expect(contrastRatio('#ffffff', '#317773')).toBeGreaterThanOrEqual(4.5);
+});
+
+test('the record takes the three status colours as they were set for the app', () => {
+  expect(statusColours).toEqual({ SuccessColor: '#00b875', WarningColor: '#fcbe39', DangerColor: '#ff3b30' });
 });

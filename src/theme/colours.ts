@@ -26,10 +26,17 @@ export const palette = {
   dialogBackdrop: '#161616ab',
   /** The phone-style alert's backdrop. */
   alertBackdrop: 'rgba(0, 0, 0, 0.5)',
-  /** The busy indicator's veil. */
+  /** The busy indicator's veil; black on #070707 would show nothing, so the dark page is lightened. */
   busyVeil: '#00000059',
+  busyVeilOnDark: '#ffffff1f',
   /** A sheet's veil over a light page. */
   sheetVeilLight: 'rgba(255, 255, 255, 0.35)',
+} as const;
+
+/** The card under the busy spinner, per theme: its face and edge (the spinner stays at 3:1 on it). */
+export const busyCard = {
+  light: { face: '#ffffff', edge: '#d1d1d6' },
+  dark: { face: '#2c2c2e', edge: '#636366' },
 } as const;
 
 /** The colours the record carries once the service has answered at start. */

@@ -1,4 +1,6 @@
 // The e-mail and password fields that sign-in and sign-up share: same hints, keyboards and masking.
+import { Platform } from 'react-native';
+
 import { AuthTextField } from './AuthTextField';
 import { SAMPLE_EMAIL } from './sampleEmail';
 
@@ -15,7 +17,9 @@ export function EmailField(props: FieldProps) {
       accessibilityLabel="Email"
       {...props}
       placeholder={`e.g, ${SAMPLE_EMAIL}`}
-      keyboardType="email-address"
+      // In a browser the e-mail keyboard becomes <input type=email>, whose value drops blanks at
+      // either end, so a mistyped address would pass the check; a plain text input keeps them.
+      keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeStorage } from '../../platform/testing';
+import { listBatchRendered } from '../../testing/lists';
 import { renderWithApp } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { IntroSlider } from './IntroSlider';
@@ -17,7 +18,8 @@ async function showSlides(theme: 'light' | 'dark' = 'light') {
 }
 
 const currentDot = () => screen.getByTestId('intro.indicators').props.accessibilityLabel;
-const swipeTo = (x: number) =>
+/** A swipe, and the list's batched cell update that follows it on a timer. */
+async function swipeTo(x: number) {
   fireEvent.scroll(screen.getByTestId('intro.slides'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
@@ -25,6 +27,8 @@ const swipeTo = (x: number) =>
       contentSize: { width: WIDTH * 3, height: 600 },
     },
   });
+  await listBatchRendered();
+}
 
 test('the three slides read exactly as written, highlights in the brand colour', async () => {
   await showSlides();
@@ -57,11 +61,12 @@ test('back is invisible and inert on the first slide; the arrows walk the slides
   expect(setSeenIntro).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('intro.next'));
   expect(setSeenIntro).toHaveBeenCalledTimes(1);
+  await listBatchRendered();
 });
 
 test('a swipe to the last slide, then next, ends the slides', async () => {
   const setSeenIntro = await showSlides();
-  swipeTo(WIDTH * 2);
+  await swipeTo(WIDTH * 2);
   expect(currentDot()).toBe('Slide 3 of 3');
   fireEvent.press(screen.getByTestId('intro.next'));
   expect(setSeenIntro).toHaveBeenCalledTimes(1);

@@ -16,7 +16,8 @@ import { useStatusBarOverride } from '../../navigation/statusBarOverride';
 import { BRAND_PRIMARY, palette } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
-import { SLIDES, slideAtOffset } from './IntroSlider.data';
+import { SLIDES } from './IntroSlider.data';
+import { dragged, firstSlide, headFor, scrolledTo, type IntroPaging } from './introPaging';
 import { ScreenIndicators } from './ScreenIndicators';
 import { BackButton, Button } from '../../components/Button';
 
@@ -51,31 +52,42 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
   useStatusBarOverride('dark', GREY);
   const { width } = useWindowDimensions();
   const list = useRef<ScrollView>(null);
+  // Presses can come faster than renders: the handlers read the latest paging from the ref.
+  const paging = useRef<IntroPaging>(firstSlide);
   const [current, setCurrent] = useState(0);
+  // The slides fill the list's height, so their content is centred on the web as on the phone.
+  const [slideHeight, setSlideHeight] = useState<number | undefined>(undefined);
   const last = SLIDES.length - 1;
 
+  const update = (next: IntroPaging) => {
+    paging.current = next;
+    setCurrent(next.current);
+  };
+
   const showSlide = (index: number) => {
-    setCurrent(index);
+    update(headFor(index));
     list.current?.scrollTo({ x: index * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setCurrent(slideAtOffset(contentOffset.x, layoutMeasurement.width || width, SLIDES.length));
+    update(scrolledTo(paging.current, contentOffset.x, layoutMeasurement.width || width, SLIDES.length));
   };
 
   const scrollBack = () => {
-    if (current > 0) showSlide(current - 1);
+    const from = paging.current.current;
+    if (from > 0) showSlide(from - 1);
   };
   const scrollTo = () => {
-    if (current < last) showSlide(current + 1);
+    const from = paging.current.current;
+    if (from < last) showSlide(from + 1);
     else setSeenIntro();
   };
 
   const onFirst = current === 0;
   return (
     <View testID="intro.page" style={styles.page}>
-      <View style={styles.slides}>
+      <View style={styles.slides} onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}>
         {/* Three slides: a plain paging scroll view, lighter to start than a virtualized list. */}
         <ScrollView
           ref={list}
@@ -86,10 +98,11 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => update(dragged(paging.current))}
           scrollEventThrottle={16}
         >
           {SLIDES.map((slide) => (
-            <IntroSliderItem key={slide.id} item={slide} width={width} />
+            <IntroSliderItem key={slide.id} item={slide} width={width} height={slideHeight} />
           ))}
         </ScrollView>
       </View>

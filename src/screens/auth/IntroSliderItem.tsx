@@ -14,10 +14,10 @@ const PICTURES: Record<SlidePicture, typeof TopUpPicture> = {
 };
 
 /** One slide: picture, title with its highlighted pieces, description. Same look in both themes. */
-export function IntroSliderItem({ item, width }: { item: Slide; width: number }) {
+export function IntroSliderItem({ item, width, height }: { item: Slide; width: number; height?: number }) {
   const Picture = PICTURES[item.picture];
   return (
-    <View testID={`intro.slide.${item.id}`} style={[styles.slide, { width }]}>
+    <View testID={`intro.slide.${item.id}`} style={[styles.slide, { width, height }]}>
       <View style={styles.picture}>
         <Picture size={260} />
       </View>

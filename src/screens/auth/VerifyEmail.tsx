@@ -22,7 +22,7 @@ import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, verifyFormOf } from './verifyChecks';
+import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
@@ -124,7 +124,7 @@ export function VerifyEmail() {
               accessibilityLabel="4-Digit Pin"
               testID="auth.verify.pin"
               value={pin}
-              onChangeText={setPin}
+              onChangeText={(text) => setPin(pinEntry(text))}
               placeholder="4-Digit Pin"
               keyboardType="number-pad"
               maxLength={NEW_PIN_LENGTH}
@@ -149,8 +149,7 @@ export function VerifyEmail() {
             testID="auth.verify.resend"
             title="Resend code"
             onPress={resendOtp}
-            style={styles.resendLink}
-            textStyle={styles.resendText}
+            textStyle={styles.underlined}
           />
         </View>
       </ScrollView>
@@ -187,6 +186,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
-  resendLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { checkVerifyForm, codeEntry, verifyFormOf, type VerifyForm } from './verifyChecks';
+import { checkVerifyForm, codeEntry, pinEntry, verifyFormOf, type VerifyForm } from './verifyChecks';
 
 test.each<[unknown, VerifyForm]>([
   [0, 'signUp'],
@@ -66,4 +66,14 @@ test.each([
   ['-12345', '-12345'],
 ])('the code field keeps %j as %j', (typed, kept) => {
   expect(codeEntry(typed)).toBe(kept);
+});
+
+test.each([
+  ['1234', '1234'],
+  ['ab12', '12'],
+  ['0 0-4.2', '0042'],
+  ['123456', '1234'],
+  ['', ''],
+])('the PIN field keeps %j as %j', (typed, kept) => {
+  expect(pinEntry(typed)).toBe(kept);
 });

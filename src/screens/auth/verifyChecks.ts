@@ -23,6 +23,14 @@ export function codeEntry(text: string): string {
   return text.replace(/\s+/g, '').slice(0, CODE_LENGTH);
 }
 
+/**
+ * The PIN field keeps digits only, up to four: the phone's number pad offers nothing else, and a
+ * browser's keyboard or a paste would otherwise put letters in.
+ */
+export function pinEntry(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, NEW_PIN_LENGTH);
+}
+
 // Only plain digits read as a code: signs, points and exponents are refused like letters.
 const ALL_DIGITS = /^[0-9]+$/;
 

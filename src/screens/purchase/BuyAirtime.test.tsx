@@ -6,14 +6,21 @@ import { fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { BuyAirtime } from './BuyAirtime';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
-
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
+import {
+  isOpen,
+  isWarned,
+  orderReceived,
+  press,
+  seedRecord,
+  settle,
+  toasts,
+  typeInto,
+} from './testing/screenHelpers';
 
 const SUMMARY = 'purchase.summary';
-let service: FakeService;
+let service: PurchaseService;
 
 function details(balance: string, phones: string[] = []) {
   return { DATA: [{ balance }], BENEFICIARIES: { PHONE: phones.map((beneficiary) => ({ beneficiary })) } };
@@ -33,7 +40,7 @@ function fill(number: string, network?: string) {
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '1234', balance: 1000 });
+  service = await startPurchaseService({ pin: '1234', balance: 1000 });
   await appKeys.setItem(StorageKey.id, '42');
   await appKeys.setItem(StorageKey.token, 'token-42');
 });
@@ -157,7 +164,7 @@ describe('a purchase from start to end', () => {
     press('purchase.airtime.buy');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0250.00');
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ merchant: '03', amount: '250' });
 
@@ -181,7 +188,7 @@ describe('a purchase from start to end', () => {
     expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0150.00');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ amount: '150' });
   });
 });

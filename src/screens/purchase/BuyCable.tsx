@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
+import type { Scalar } from '../../core/answers';
 import { VerifyCableCard } from '../../core/api';
 import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
@@ -31,7 +32,7 @@ export function BuyCable() {
   const [holderName, setHolderName] = useState('');
   const [receiverNumber, setReceiverNumber] = useState('');
   const [packageName, setPackageName] = useState('');
-  const [packageId, setPackageId] = useState('');
+  const [packageId, setPackageId] = useState<Scalar>('');
   const [amountToPay, setAmountToPay] = useState<number | ''>('');
   const [loading, setLoading] = useState(false);
   const [openSheet, setOpenSheet] = useState<CableSheet>(undefined);
@@ -146,7 +147,7 @@ export function BuyCable() {
             flow={flow}
             summary={{
               product_amount: amountToPay,
-              product_code: packageId,
+              product_code: String(packageId),
               merchant: operator,
               beneficiaryName: holderName,
               cardNumber,

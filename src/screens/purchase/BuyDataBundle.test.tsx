@@ -6,15 +6,22 @@ import { fakeAlert, fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { BuyDataBundle } from './BuyDataBundle';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, isWarned, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
-
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
+import {
+  isOpen,
+  isWarned,
+  orderReceived,
+  press,
+  seedRecord,
+  settle,
+  toasts,
+  typeInto,
+} from './testing/screenHelpers';
 
 const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
-let service: FakeService;
+let service: PurchaseService;
 
 const plan = (id: string, name: string, amount: unknown) => ({
   PRODUCT_ID: id,
@@ -57,7 +64,7 @@ const planNames = () => screen.queryAllByTestId(/^purchase\.data\.plan\.\d+$/).m
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '1234', balance: 1000 });
+  service = await startPurchaseService({ pin: '1234', balance: 1000 });
   await appKeys.setItem(StorageKey.id, '42');
   await appKeys.setItem(StorageKey.token, 'token-42');
 });
@@ -152,7 +159,7 @@ describe('ordering', () => {
     press('purchase.data.plan.0');
     press('purchase.summary.confirm');
     for (const digit of '1234') press(`pin.key.${digit}`);
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/buy_databundle')[0].body).toEqual({
       id: '42',
       merchant: '01',

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 
 import { showToast } from '../../components/toast';
+import type { Scalar } from '../../core/answers';
 import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
 import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './catalogue';
@@ -23,7 +24,7 @@ export function BuyDataBundle() {
   const [network, setNetwork] = useState('');
   const [amountToPay, setAmountToPay] = useState<number | ''>('');
   const [planName, setPlanName] = useState('');
-  const [planId, setPlanId] = useState('');
+  const [planId, setPlanId] = useState<Scalar>('');
   const [flags, setFlags] = useState<ErrorFlags>(noErrors);
   const [savedOpen, setSavedOpen] = useState(false);
   const [plansOpen, setPlansOpen] = useState(false);

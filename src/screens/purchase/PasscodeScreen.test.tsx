@@ -11,9 +11,9 @@ import { toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
-import { settle } from './testing/screenHelpers';
+import { orderReceived, settle } from './testing/screenHelpers';
 
 const airtime: OrderInputs = {
   purchaseType: 'airtime',
@@ -22,7 +22,7 @@ const airtime: OrderInputs = {
   beneficiary: '08012345678',
 };
 
-let service: FakeService;
+let service: PurchaseService;
 const closeThisModal = jest.fn();
 const OrderProccessed = jest.fn();
 
@@ -60,7 +60,7 @@ const sheetShown = () => screen.queryByTestId('purchase.pin') !== null;
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '0567', balance: 2000 });
+  service = await startPurchaseService({ pin: '0567', balance: 2000 });
   closeThisModal.mockClear();
   OrderProccessed.mockClear();
   await appKeys.setItem(StorageKey.id, '42');
@@ -116,7 +116,7 @@ describe('verification and order', () => {
   test('a PIN starting with 0 is verified with four characters and ordered as a shorter number', async () => {
     await openSheet();
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
 
     const [verify] = service.requestsTo('/api/verify_passocode/');
     expect(verify.path).toBe('/api/verify_passocode/42/0567');
@@ -134,11 +134,23 @@ describe('verification and order', () => {
     expect(order.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  test.each([
+    ['no amount', { txf: 'TXF-78' }],
+    ['an amount that is not a number', { amount: 'N500', txf: 'TXF-78' }],
+  ])('an accepted order with %s shows the amount that was ordered', async (_label, data) => {
+    service.state.nextOrderAnswer = { status: 200, message: 'ok', data };
+    await openSheet();
+    type('0567');
+    await orderReceived();
+    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
+    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-78');
+  });
+
   test('an accepted order shows the amount the service answered and its reference', async () => {
     service.state.nextOrderAnswer = { status: 200, message: 'ok', data: { amount: 495.5, txf: 'TXF-77' } };
     await openSheet();
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0495.50');
     expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-77');
     expect(screen.getByText('Order Received Successfully')).toBeTruthy();
@@ -155,7 +167,7 @@ describe('verification and order', () => {
   test('the back button from the order-received view hides it until its "Close"', async () => {
     await openSheet();
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     act(() => {
       fireHardwareBack();
     });
@@ -192,7 +204,7 @@ describe('verification and order', () => {
     type('0567');
     type('9');
     fireEvent.press(screen.getByTestId('pin.key.clear'));
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo('/api/verify_passocode/')).toHaveLength(1);
   });
 
@@ -234,6 +246,26 @@ describe('order requests', () => {
       },
     ],
     [
+      'data with a numeric catalogue ID: the product code stays a number',
+      {
+        purchaseType: 'databundle',
+        network: 'MTN',
+        amount: 280,
+        beneficiary: '08030000000',
+        productCode: 1000,
+        productName: '1 GB',
+      },
+      '/api/buy_databundle',
+      {
+        id: '42',
+        merchant: '01',
+        product_code: 1000,
+        phone_number: '08030000000',
+        product_name: '1 GB',
+        pin: 567,
+      },
+    ],
+    [
       'cable on STARTIMES',
       {
         purchaseType: 'cable',
@@ -259,7 +291,7 @@ describe('order requests', () => {
     service.state.balance = 10000;
     await openSheet(order);
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     expect(service.requestsTo(path).map((request) => request.body)).toEqual([body]);
   });
 });
@@ -273,7 +305,7 @@ describe('a lost answer', () => {
 
     fireEvent.press(screen.getByTestId('owner.show'));
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
 
     const attempts = service.requestsTo('/api/buy_airtime');
     expect(attempts).toHaveLength(2);
@@ -285,11 +317,11 @@ describe('a lost answer', () => {
   test('after an answer the next order gets a new key', async () => {
     await openSheet();
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     fireEvent.press(screen.getByTestId('purchase.success.close'));
     fireEvent.press(screen.getByTestId('owner.show'));
     type('0567');
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
 
     const [first, second] = service.requestsTo('/api/buy_airtime');
     expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);

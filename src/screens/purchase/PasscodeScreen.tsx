@@ -28,6 +28,7 @@ import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest'
 import { FALLBACK_MESSAGE, readOrderOutcome, sendOrder } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
+import { ModalToasts } from '../../components/ToastHost';
 
 export interface PasscodeScreenProps extends OrderInputs {
   isVisibleModal: boolean;
@@ -105,7 +106,8 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     const outcome = readOrderOutcome(result);
     setLoading(false);
     if (outcome.accepted) {
-      setOrderAmount(outcome.amount);
+      // An answer without a readable amount shows what was ordered, never a made-up zero.
+      setOrderAmount(outcome.amount ?? current.amount);
       setOrderReference(outcome.reference);
       setOrderReceived(true);
     } else {
@@ -164,6 +166,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
         )}
       </View>
       <SpinnerOverlay loading={loading} />
+      <ModalToasts />
     </Modal>
   );
 }

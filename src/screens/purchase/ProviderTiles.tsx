@@ -26,6 +26,12 @@ export const OPERATOR_TILES: readonly ProviderTile[] = [
   { name: 'STARTIMES', logo: { operator: 'startimes' }, circle: logoCircles.plain },
 ];
 
+/**
+ * Every logo fills its circle: our logos are discs of their own, so a smaller disc on a coloured
+ * circle (MTN's yellow) would look larger than the rest, as if it were already chosen.
+ */
+export const LOGO_SIZE = 60;
+
 export interface ProviderTilesProps {
   tiles: readonly ProviderTile[];
   chosen: string;
@@ -53,9 +59,9 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
           >
             <View style={[styles.circle, tile.circle ? { backgroundColor: tile.circle } : null]}>
               {'network' in tile.logo ? (
-                <NetworkLogo network={tile.logo.network} size={44} />
+                <NetworkLogo network={tile.logo.network} size={LOGO_SIZE} />
               ) : (
-                <OperatorLogo operator={tile.logo.operator} size={44} />
+                <OperatorLogo operator={tile.logo.operator} size={LOGO_SIZE} />
               )}
             </View>
           </PressableArea>
@@ -68,5 +74,11 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   tile: { padding: 4, borderRadius: 36, borderWidth: 1.5 },
-  circle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -26,6 +26,7 @@ describe('planList', () => {
     ['JONET', 'GLO', ['ds-glo-1', 'ds-glo-2']],
     ['DATASTATION', 'AIRTEL', []],
     ['VTPASS', 'MTN', []],
+    ['clubkonnect', 'MTN', []],
     ['constructor', 'MTN', []],
     ['CLUBKONNECT', '', []],
   ])('source %p, network %p', (source, network, ids) => {

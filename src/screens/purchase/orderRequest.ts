@@ -1,4 +1,5 @@
 // What the PIN sheet sends for each kind of order.
+import type { Scalar } from '../../core/answers';
 
 export type PurchaseType = 'airtime' | 'databundle' | 'cable';
 
@@ -8,7 +9,8 @@ export interface OrderInputs {
   network: string;
   amount: unknown;
   beneficiary: string;
-  productCode?: string;
+  /** The catalogue's plan or package ID, of the type the catalogue gave. */
+  productCode?: Scalar;
   productName?: string;
   receiverNumber?: string;
 }
@@ -32,12 +34,18 @@ export function orderFingerprint(order: OrderInputs): string[] {
     case 'airtime':
       return ['airtime', merchant, String(order.amount), order.beneficiary];
     case 'databundle':
-      return ['databundle', merchant, order.productCode ?? '', order.productName ?? '', order.beneficiary];
+      return [
+        'databundle',
+        merchant,
+        String(order.productCode ?? ''),
+        order.productName ?? '',
+        order.beneficiary,
+      ];
     case 'cable':
       return [
         'cable',
         merchant,
-        order.productCode ?? '',
+        String(order.productCode ?? ''),
         order.productName ?? '',
         order.beneficiary,
         order.receiverNumber ?? '',

@@ -16,9 +16,8 @@ import {
 } from '../../../server/test/sandbox';
 import { BuyAirtime } from './BuyAirtime';
 import { resetCustomer } from './testing/purchaseHarness';
-import { press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 jest.setTimeout(20_000);
 
 let sandbox: TestSandbox;
@@ -64,10 +63,11 @@ test('a lost answer and a second confirm of the same order charge the customer o
   await confirmAirtime();
   await waitFor(() => expect(toasts()).toEqual([{ message: 'Failed to make request!', type: 'danger' }]));
   expect(screen.queryByTestId('purchase.pin')).toBeNull();
+  await settle();
 
   // Still on the summary: the customer confirms the same order again.
   await confirmAirtime();
-  await screen.findByTestId('purchase.success');
+  await orderReceived();
   expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
   expect(textOf(screen.getByTestId('purchase.success.reference'))).toMatch(/^TUL/);
 
@@ -85,7 +85,7 @@ test('after an accepted order the same order again is a new order', async () => 
     press('purchase.airtime.network.GLO');
     press('purchase.airtime.preset.200');
     await confirmAirtime();
-    await screen.findByTestId('purchase.success');
+    await orderReceived();
     press('purchase.success.close');
   }
   expect(await balanceOf(sandbox, customer)).toBe(2600);

@@ -2,9 +2,10 @@
 // reload of the customer record on every focus.
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { showToast } from '../../components/toast';
 import { FetchCustomerDetails } from '../../core/api';
 import { formatNaira } from '../../core/format';
@@ -158,7 +159,7 @@ export function DashboardScreen() {
         testID="wallet.dashboard.scroll"
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             testID="wallet.dashboard.refresh"
             refreshing={refreshing}
             onRefresh={onRefresh}

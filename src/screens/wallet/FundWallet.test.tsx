@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { fakeClipboard, fakeStorage } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
-import { FundWallet } from './FundWallet';
+import { ENTRANCE_SPRING, FundWallet } from './FundWallet';
 
 function open() {
   return renderScreen({ name: 'FundWallet', component: FundWallet, beneath: ['Home'] });
@@ -60,4 +61,24 @@ test('the back arrow returns to the previous screen', async () => {
   await act(async () => {});
   fireEvent.press(screen.getByTestId('wallet.fund.back'));
   await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+});
+
+test('the entrance spring brings the block into place over about 1000 ms', () => {
+  jest.useFakeTimers();
+  try {
+    const value = new Animated.Value(0);
+    let current = 0;
+    value.addListener((state) => (current = state.value));
+    Animated.spring(value, { toValue: 1, ...ENTRANCE_SPRING, useNativeDriver: false }).start();
+    const at = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return current;
+    };
+    // Still well on its way at 500 ms, then within 1% from about 1000 ms on.
+    expect(at(500)).toBeLessThan(0.97);
+    expect(Math.abs(1 - at(550))).toBeLessThan(0.01);
+    for (let i = 0; i < 10; i += 1) expect(Math.abs(1 - at(100))).toBeLessThan(0.01);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -37,6 +37,12 @@ export async function readStoredProfile(): Promise<StoredProfile> {
 
 const RISE = 40;
 
+/**
+ * A soft, nearly critically damped spring: the block is within 1% of its place after about
+ * 1000 ms. The default spring (stiffness 230) is there in about a quarter of that.
+ */
+export const ENTRANCE_SPRING = { stiffness: 25, damping: 9, mass: 1 } as const;
+
 export function FundWallet() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
@@ -53,7 +59,11 @@ export function FundWallet() {
   }, []);
 
   useEffect(() => {
-    const spring = Animated.spring(entrance, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER });
+    const spring = Animated.spring(entrance, {
+      toValue: 1,
+      ...ENTRANCE_SPRING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     spring.start();
     return () => spring.stop();
   }, [entrance]);

@@ -11,12 +11,13 @@ import {
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
+import { listBatchRendered } from '../../testing/lists';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
-import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
+import { heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 
-let service: TestService;
+let service: FakeService;
 
 const debit = (n: number) => ({
   txf: `TX${n}`,
@@ -51,7 +52,7 @@ function servePages(pages: unknown[]) {
 }
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   config.supportEmail = 'support@tulvana.example';
   fakeStorage.seed({ '@id': '7' });
   fakeSecureStorage.seed({ '@token': 'token-7' });
@@ -247,4 +248,5 @@ test('the bar and the hardware back button close the details view; the list stay
   expect(fakeBackButton.fire()).toBe(false);
   expect(rowCount()).toBe(1);
   expect(transactionPaths()).toHaveLength(1);
+  await listBatchRendered();
 });

@@ -3,14 +3,7 @@
 // reference and a small render window.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyPicture } from '../../assets';
 import { FetchNewsTest } from '../../core/api';
@@ -26,6 +19,7 @@ import { openMail } from '../../platform/openMail';
 import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 
 interface StoredCredentials {
@@ -143,7 +137,8 @@ export function TransactionsScreen() {
         onEndReached={pager.fetchMore}
         onEndReachedThreshold={0.6}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
+            testID="wallet.transactions.refresh"
             refreshing={history.refreshing}
             onRefresh={() => pager.restart({ pulled: true })}
             colors={[colors.primary]}

@@ -36,3 +36,9 @@ export function seedRecord(fields: Partial<CustomerRecord>): void {
 export function settle(): Promise<void> {
   return act(() => refreshesSettled());
 }
+
+/** Waits for the order-received view, then for the refresh of the details that every order starts. */
+export async function orderReceived(): Promise<void> {
+  await screen.findByTestId('purchase.success');
+  await settle();
+}

@@ -1,0 +1,90 @@
+import { pathFromState, SCREEN_PATHS, stateFromPath } from './webLinking';
+
+const tabs = (tab: string) => ({ name: 'TabsStack', state: { routes: [{ name: tab }] } });
+
+test.each([
+  ['/home', { routes: [tabs('Home')] }],
+  ['/history', { routes: [tabs('Transaction')] }],
+  ['/profile?x=1', { routes: [tabs('Account')] }],
+  ['/buy-airtime', { routes: [tabs('Home'), { name: 'BuyAitime' }] }],
+  ['/BUY-ELECTRICITY', { routes: [tabs('Home'), { name: 'BuyPower' }] }],
+  ['/login', { routes: [{ name: 'AuthenticationRoute', state: { routes: [{ name: 'Login' }] } }] }],
+  [
+    '/sign-up',
+    {
+      routes: [
+        { name: 'AuthenticationRoute', state: { routes: [{ name: 'Login' }, { name: 'Registration' }] } },
+      ],
+    },
+  ],
+  // The verification needs a sign-in under way: an address alone leads to the sign-in screen.
+  [
+    '/verify-email?email=a@b.co&status=0',
+    { routes: [{ name: 'AuthenticationRoute', state: { routes: [{ name: 'Login' }] } }] },
+  ],
+])('the address %s asks for its screen', (path, state) => {
+  expect(stateFromPath(path)).toEqual(state);
+});
+
+test.each(['/', '/nowhere', '/AuthenticationRoute', '/TabsStack', '/MainApp'])(
+  'the address %s asks for nothing, so the stack starts as it would',
+  (path) => {
+    expect(stateFromPath(path)).toBeUndefined();
+  },
+);
+
+test('no address puts a signed-in screen inside the authentication stack', () => {
+  for (const path of Object.values(SCREEN_PATHS)) {
+    const auth = stateFromPath(`/${path}`)?.routes.find((route) => route.name === 'AuthenticationRoute');
+    const inside = (auth?.state?.routes ?? []).map((route) => route.name);
+    expect(inside.every((name) => name === 'Login' || name === 'Registration')).toBe(true);
+  }
+});
+
+test.each([
+  [
+    'the tabs after sign-in',
+    {
+      routes: [
+        {
+          name: 'AuthenticationRoute',
+          state: {
+            index: 0,
+            routes: [
+              { name: 'MainApp', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Transaction' }] } },
+            ],
+          },
+        },
+      ],
+    },
+    '/history',
+  ],
+  [
+    'a screen over the tabs',
+    { index: 1, routes: [tabs('Home'), { name: 'NotificationPage' }] },
+    '/notifications',
+  ],
+  ['the tabs before any is focused', { routes: [{ name: 'TabsStack' }] }, '/home'],
+  [
+    'the verification, without its parameters',
+    {
+      routes: [
+        {
+          name: 'AuthenticationRoute',
+          state: { routes: [{ name: 'Login' }, { name: 'VerifyEmail', params: { email: 'a@b.co' } }] },
+        },
+      ],
+    },
+    '/verify-email',
+  ],
+])('%s: its address follows the screen in front', (_label, state, path) => {
+  expect(pathFromState(state)).toBe(path);
+});
+
+test('every screen path leads back to the same screen', () => {
+  for (const [leaf, path] of Object.entries(SCREEN_PATHS)) {
+    if (leaf === 'VerifyEmail') continue;
+    const state = stateFromPath(`/${path}`);
+    expect(state && pathFromState(state as Parameters<typeof pathFromState>[0])).toBe(`/${path}`);
+  }
+});
