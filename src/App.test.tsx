@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { PermissionsAndroid, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import App from './App';
 import { customerStore } from './core/customerStore';
@@ -109,6 +109,27 @@ describe('root decision at start', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('enterApp.unlock')).toBeNull();
     expect(fakeStorage.entries()).toEqual({ '@viewedIntroSliders': 'true', '@enteredapp': 'true' });
+  });
+});
+
+describe('push permission at start, as an Android 13+ phone answers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['allows', 'granted', { fcmtoken: 'fake-fcm-token' }],
+    ['refuses', 'never_ask_again', {}],
+  ] as const)('the person %s notifications: the push token follows', async (_choice, answer, stored) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(35);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    fakeStorage.seed({ '@viewedIntroSliders': 'true' });
+    render(<App />);
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    // Firebase was asked too and said "authorized", as it always does on Android.
+    expect(fakePush.permissionRequests()).toBe(1);
+    const { fcmtoken } = fakeStorage.entries();
+    expect(fcmtoken === undefined ? {} : { fcmtoken }).toEqual(stored);
   });
 });
 

@@ -1,5 +1,5 @@
 // Settings: colour theme, transaction e-mails and logout.
-import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { SheetLayer } from '../../components/SheetLayer';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -76,9 +77,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 // The sheet layer lives with the screen that opens a sheet, so the sheet library loads with it.
 export function SettingsPage() {
   return (
-    <BottomSheetModalProvider>
+    <SheetLayer>
       <SettingsContent />
-    </BottomSheetModalProvider>
+    </SheetLayer>
   );
 }
 
