@@ -1,35 +1,112 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The Firebase configuration file belongs to the Android build machine, never the repository.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+/** The build's environment variables (process.env, or a test's own). */
+export type BuildEnv = Record<string, string | undefined>;
 
-const config: ExpoConfig = {
-  name: 'Tulvana',
-  slug: 'tulvana',
-  version: '0.1.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  icon: './src/assets/brand/icon.png',
-  android: {
-    package: 'ng.tulvana.app',
-    adaptiveIcon: {
-      foregroundImage: './src/assets/brand/adaptive-foreground.png',
-      backgroundColor: '#317773',
-    },
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
-    ...(googleServicesFile ? { googleServicesFile } : {}),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+const BRAND_PRIMARY = '#317773';
+const DARK_BACKGROUND = '#070707';
+
+/** `APP_VARIANT=production` makes a release build; anything else is a debug or test build. */
+export function isReleaseBuild(env: BuildEnv): boolean {
+  return env.APP_VARIANT === 'production';
+}
+
+// Debug builds fall back to the sandbox on the computer that runs the emulator. A phone in a
+// customer's hand has no such computer, and a release build refuses plain http anyway.
+const RELEASE_ADDRESSES = ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_VENDOR_URL'] as const;
+
+function isHttpsAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Every reason these settings cannot make a release build; empty when they can. */
+export function releaseSettingProblems(env: BuildEnv): string[] {
+  return RELEASE_ADDRESSES.flatMap((name) => {
+    const value = env[name]?.trim();
+    if (!value) return [`${name} is not set`];
+    if (!isHttpsAddress(value)) return [`${name} is "${value}", not an https:// address`];
+    return [];
+  });
+}
+
+// Permissions that libraries' manifests or the project template bring in and the app never uses.
+// Android merges library manifests at build time, so these are removed there too.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+export function appConfig(env: BuildEnv): ExpoConfig {
+  if (isReleaseBuild(env)) {
+    const problems = releaseSettingProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        'A release build (APP_VARIANT=production) needs https:// service addresses:\n' +
+          problems.map((problem) => `  - ${problem}`).join('\n') +
+          '\nSet them in the environment or in .env (see .env.example).',
+      );
+    }
+  }
+
+  // The Firebase configuration file belongs to the Android build machine, never the repository.
+  const googleServicesFile = env.GOOGLE_SERVICES_JSON;
+
+  return {
     name: 'Tulvana',
-  },
-  plugins: [
-    'expo-secure-store',
-    'expo-status-bar',
-    './plugins/withMailtoQuery',
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-  ],
-};
+    slug: 'tulvana',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './src/assets/brand/icon.png',
+    primaryColor: BRAND_PRIMARY,
+    android: {
+      package: 'ng.tulvana.app',
+      adaptiveIcon: {
+        foregroundImage: './src/assets/brand/adaptive-foreground.png',
+        monochromeImage: './src/assets/brand/adaptive-monochrome.png',
+        backgroundColor: BRAND_PRIMARY,
+      },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tulvana',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './src/assets/brand/splash.png',
+          imageWidth: 120,
+          backgroundColor: BRAND_PRIMARY,
+          dark: { image: './src/assets/brand/splash.png', backgroundColor: DARK_BACKGROUND },
+        },
+      ],
+      'expo-secure-store',
+      'expo-status-bar',
+      './plugins/withMailtoQuery',
+      ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],
+      ...(googleServicesFile
+        ? [
+            '@react-native-firebase/app',
+            [
+              '@react-native-firebase/messaging',
+              { android: { notificationIcon: 'notification_icon', notificationColor: BRAND_PRIMARY } },
+            ] as [string, unknown],
+          ]
+        : []),
+    ],
+  };
+}
 
-export default config;
+export default appConfig(process.env);

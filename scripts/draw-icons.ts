@@ -1,5 +1,6 @@
 // Draws the app's icons from our SVG drawings in src/assets/brand, with the browser the tests use:
-// the web favicon (ICO with PNGs inside), touch and app icons, and the Android launcher pictures.
+// the web favicon (ICO with PNGs inside), touch and app icons, and the Android launcher pictures,
+// splash picture and notification icon.
 // Run after changing a drawing: npx tsx scripts/draw-icons.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { chromiumPath } from '../e2e/support/browser';
 const ROOT = path.join(__dirname, '..');
 const BRAND = path.join(ROOT, 'src', 'assets', 'brand');
 const PUBLIC = path.join(ROOT, 'public');
+
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 /** An ICO file holding PNG pictures, one directory entry each (the format allows PNG since Vista). */
 function icoOf(pngs: { size: number; data: Buffer }[]): Buffer {
@@ -54,6 +57,14 @@ async function main(): Promise<void> {
   fs.writeFileSync(path.join(PUBLIC, 'apple-touch-icon.png'), await draw('app-icon.svg', 180, '#317773'));
   fs.writeFileSync(path.join(BRAND, 'icon.png'), await draw('app-icon.svg', 1024));
   fs.writeFileSync(path.join(BRAND, 'adaptive-foreground.png'), await draw('adaptive-foreground.svg', 1024));
+  fs.writeFileSync(path.join(BRAND, 'adaptive-monochrome.png'), await draw('adaptive-monochrome.svg', 1024));
+  fs.writeFileSync(path.join(BRAND, 'splash.png'), await draw('splash.svg', 512));
+  // The notification's small icon is 24 dp: one picture per screen density.
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const folder = path.join(BRAND, 'notification', `drawable-${density}`);
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, 'notification_icon.png'), await draw('notification-icon.svg', size));
+  }
   await browser.close();
 }
 

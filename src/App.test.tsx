@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { PermissionsAndroid, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import App from './App';
 import { customerStore } from './core/customerStore';
@@ -7,7 +7,7 @@ import { createInitialRecord, mergeFields } from './core/record';
 import { fakePush, fakeStorage } from './platform/testing';
 import { installPhoneScheme, setPhoneScheme } from './testing/phoneScheme';
 import { toastTexts } from './testing/render';
-import { startServiceStub, type ServiceStub } from './testing/serviceStub';
+import { startFakeService, type FakeService } from './testing/fakeService';
 
 // BottomTabView keeps the previous screen attached for 32 ms after a transition ends.
 const TAB_VIEW_SETTLE_MS = 50;
@@ -115,6 +115,27 @@ describe('root decision at start', () => {
   });
 });
 
+describe('push permission at start, as an Android 13+ phone answers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['allows', 'granted', { fcmtoken: 'fake-fcm-token' }],
+    ['refuses', 'never_ask_again', {}],
+  ] as const)('the person %s notifications: the push token follows', async (_choice, answer, stored) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(35);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    fakeStorage.seed({ '@viewedIntroSliders': 'true' });
+    render(<App />);
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    // Firebase was asked too and said "authorized", as it always does on Android.
+    expect(fakePush.permissionRequests()).toBe(1);
+    const { fcmtoken } = fakeStorage.entries();
+    expect(fcmtoken === undefined ? {} : { fcmtoken }).toEqual(stored);
+  });
+});
+
 function shownLook() {
   const page = StyleSheet.flatten(screen.getByTestId('placeholder.Home').props.style);
   const band = StyleSheet.flatten(screen.getByTestId('statusBar.band').props.style);
@@ -178,12 +199,12 @@ describe('theme and status bar', () => {
 });
 
 describe('foreground push messages', () => {
-  let stub: ServiceStub;
+  let stub: FakeService;
   beforeEach(async () => {
-    stub = await startServiceStub(({ path }) => {
-      if (path.startsWith('/api/resolve_customer')) return { body: { status: 200, data: { name: 'Ada' } } };
-      if (path.startsWith('/api/notifications')) return { body: { status: 200, data: [{ id: 1 }] } };
-      return { body: { MOBILE_NETWORK: { MTN: [{ plan: 'a' }] } } };
+    stub = await startFakeService({
+      '/resolve_customer': { status: 200, data: { name: 'Ada' } },
+      '/notifications': { status: 200, data: [{ id: 1 }] },
+      '': { MOBILE_NETWORK: { MTN: [{ plan: 'a' }] } },
     });
     customerStore.update(mergeFields({ CustomerID: '7', CustomerAuth: 'token-7' }));
     fakeStorage.seed({ '@viewedIntroSliders': 'true' });

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
 import { GestureRoot } from './navigation/GestureRoot';
+import { KeyboardLayer } from './navigation/KeyboardLayer';
 import { lazyPart } from './navigation/lazyPart';
 import { loadAppNavigation } from './navigation/loadAppNavigation';
 import { checkApplicationPermission } from './navigation/notificationPermission';
@@ -28,10 +29,10 @@ const AppNavigation = lazyPart('AppNavigation', loadAppNavigation);
 
 function useStartSteps(): void {
   useEffect(() => {
-    // Started in this order; none waits for another.
-    void requestUserPermission();
+    // Started side by side; only the push token waits, for both permission answers.
+    const systemAnswer = checkApplicationPermission();
+    void requestUserPermission(systemAnswer);
     void NotificationListerner();
-    void checkApplicationPermission();
     void checkSystemColor();
   }, []);
 }
@@ -48,18 +49,20 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
-          <AppThemeProvider value={theme}>
-            {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
-                settings), which load on first open: the sheet library stays out of the first load. */}
-            <ToastHost>
-              {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
-              {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
-              {root === 'RootNavigator' && <AppNavigation theme={theme} />}
-            </ToastHost>
-            <SystemDialogHost />
-          </AppThemeProvider>
-        </StatusBarLayer>
+        <KeyboardLayer>
+          <StatusBarLayer look={statusBarFor(colorMode, scheme)}>
+            <AppThemeProvider value={theme}>
+              {/* The bottom-sheet layer sits inside the screens that open sheets (purchases,
+                  settings), which load on first open: the sheet library stays out of the first load. */}
+              <ToastHost>
+                {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
+                {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
+                {root === 'RootNavigator' && <AppNavigation theme={theme} />}
+              </ToastHost>
+              <SystemDialogHost />
+            </AppThemeProvider>
+          </StatusBarLayer>
+        </KeyboardLayer>
       </SafeAreaProvider>
     </GestureRoot>
   );

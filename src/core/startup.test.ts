@@ -3,16 +3,13 @@ import { createInitialRecord, mergeFields } from './record';
 import { createRefreshSteps } from './refresh';
 import { getStorageData } from './startup';
 import { createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
+import { createMemoryBackend } from './testing/memoryBackend';
 import { fakeRequests, fixtures, statusColoursFixture, type FakeAnswers } from './testing/fakeRequests';
 
 function memoryBackend(stored: Record<string, string> = {}): KeyValueBackend {
-  const entries = new Map(Object.entries(stored));
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-    clear: async () => entries.clear(),
-  };
+  const backend = createMemoryBackend('storage');
+  backend.seed(stored);
+  return backend;
 }
 
 const healthy: FakeAnswers = {

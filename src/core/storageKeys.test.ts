@@ -1,15 +1,7 @@
 import { ALL_STORAGE_KEYS, createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
+import { createMemoryBackend } from './testing/memoryBackend';
 
-function memoryBackend(): KeyValueBackend & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-    clear: async () => entries.clear(),
-  };
-}
+const memoryBackend = () => createMemoryBackend('storage');
 
 function failing(operation: keyof KeyValueBackend, backend = memoryBackend()): KeyValueBackend {
   return { ...backend, [operation]: async () => Promise.reject(new Error(`disk ${operation} failed`)) };
@@ -56,12 +48,12 @@ test('keeps the access token in the secure store only, and clear-all empties bot
   await keys.setItem(StorageKey.token, 'tok-123');
   await keys.setItem(StorageKey.id, '42');
   await keys.setItem(StorageKey.viewedIntroSliders, 'true');
-  expect([...secure.entries]).toEqual([['@token', 'tok-123']]);
-  expect(plain.entries.has('@token')).toBe(false);
+  expect(secure.entries()).toEqual({ '@token': 'tok-123' });
+  expect(plain.entries()).not.toHaveProperty('@token');
   expect(await keys.getItem(StorageKey.token)).toBe('tok-123');
 
   await keys.clearAll();
-  expect(secure.entries.size + plain.entries.size).toBe(0);
+  expect({ ...secure.entries(), ...plain.entries() }).toEqual({});
   for (const key of ALL_STORAGE_KEYS) expect(await keys.getItem(key)).toBeUndefined();
 });
 
@@ -72,7 +64,7 @@ test('one backend serving as both stores is cleared once', async () => {
   await keys.setItem(StorageKey.token, 'tok');
   await keys.clearAll();
   expect(clear).toHaveBeenCalledTimes(1);
-  expect(backend.entries.size).toBe(0);
+  expect(backend.entries()).toEqual({});
 });
 
 test('a failing plain store still lets clear-all remove the token, then reports the failure', async () => {
@@ -80,7 +72,7 @@ test('a failing plain store still lets clear-all remove the token, then reports 
   const keys = createKeyStore({ plain: failing('clear'), secure });
   await keys.setItem(StorageKey.token, 'tok');
   await expect(keys.clearAll()).rejects.toThrow('disk clear failed');
-  expect(secure.entries.size).toBe(0);
+  expect(secure.entries()).toEqual({});
   expect(logged).toEqual(['Error @clearAll: disk clear failed']);
 });
 

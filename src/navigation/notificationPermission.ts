@@ -1,2 +1,6 @@
+import type { NotificationAnswer } from './notificationAnswer';
+
 /** Only Android asks the system for the right to post notifications; elsewhere there is nothing to ask. */
-export async function checkApplicationPermission(): Promise<void> {}
+export async function checkApplicationPermission(): Promise<NotificationAnswer> {
+  return 'unknown';
+}

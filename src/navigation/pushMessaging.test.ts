@@ -19,25 +19,38 @@ afterEach(() => logged.mockRestore());
 const logLines = () => logged.mock.calls.map((call) => String(call[0]));
 
 describe('requestUserPermission', () => {
-  test.each(['authorized', 'provisional'] as const)('%s: fetches and stores the token', async (status) => {
-    fakePush.grantPermission(status);
-    fakePush.setToken('token-abc');
-    await requestUserPermission();
-    await settle();
-    expect(fakePush.tokenRequests()).toBe(1);
-    expect(fakeStorage.entries()).toEqual({ fcmtoken: 'token-abc' });
-    // The push token is not the access token: it stays out of secure storage.
-    expect(fakeSecureStorage.entries()).toEqual({});
-  });
+  // Firebase on Android says "authorized" whatever the person chose (the fake's default); the
+  // system's POST_NOTIFICATIONS answer is what can say no.
+  test.each(['granted', 'unknown'] as const)(
+    'Android answers %s: the token is fetched and stored',
+    async (answer) => {
+      fakePush.setToken('token-abc');
+      await requestUserPermission(Promise.resolve(answer));
+      await settle();
+      expect(fakePush.tokenRequests()).toBe(1);
+      expect(fakeStorage.entries()).toEqual({ fcmtoken: 'token-abc' });
+      // The push token is not the access token: it stays out of secure storage.
+      expect(fakeSecureStorage.entries()).toEqual({});
+    },
+  );
 
-  test.each(['denied', 'not_determined'] as const)('%s: no token is asked for or stored', async (status) => {
-    fakePush.denyPermission(status);
-    await requestUserPermission();
+  test('Android answers denied: no token is asked for or stored, though Firebase said authorized', async () => {
+    await requestUserPermission(Promise.resolve('denied'));
     await settle();
     expect(fakePush.permissionRequests()).toBe(1);
     expect(fakePush.tokenRequests()).toBe(0);
     expect(fakeStorage.entries()).toEqual({});
   });
+
+  test.each(['provisional', 'denied', 'not_determined'] as const)(
+    'elsewhere Firebase decides: %s',
+    async (status) => {
+      fakePush.answerPermission(status);
+      await requestUserPermission();
+      await settle();
+      expect(fakePush.tokenRequests()).toBe(status === 'provisional' ? 1 : 0);
+    },
+  );
 });
 
 describe('GetFCMToken', () => {

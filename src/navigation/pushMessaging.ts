@@ -3,6 +3,7 @@ import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { pushService } from '../platform/push';
 import type { PushMessage, Unsubscribe } from '../platform/pushTypes';
+import type { NotificationAnswer } from './notificationAnswer';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -20,10 +21,17 @@ export function registerBackgroundHandler(): void {
   }
 }
 
-/** Asks for permission to show notifications; once granted, fetches the push token in the background. */
-export async function requestUserPermission(): Promise<void> {
+/**
+ * Asks for permission to show notifications; once granted, fetches the push token in the
+ * background. On Android, Firebase answers AUTHORIZED whatever the person chose: the system's own
+ * answer (`systemAnswer`, asked for at the same time) is the one that can say "denied".
+ */
+export async function requestUserPermission(
+  systemAnswer: Promise<NotificationAnswer> = Promise.resolve('unknown'),
+): Promise<void> {
   try {
-    const status = await pushService.requestPermission();
+    const [status, system] = await Promise.all([pushService.requestPermission(), systemAnswer]);
+    if (system === 'denied') return;
     if (status === 'authorized' || status === 'provisional') void GetFCMToken();
   } catch (error) {
     debugLog('Error requesting notification permission:', error);

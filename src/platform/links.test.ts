@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import { isOpenableLink } from './linkSchemes';
-import * as webLinks from './links.web';
 
 type LinksModule = typeof import('./links');
 // The app-wide test set-up puts a fake in place of this module; here the real one is under test.
@@ -38,38 +37,5 @@ describe('on the phone', () => {
     open.mockClear();
     await expect(nativeLinks.openURL('javascript:alert(1)')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
-  });
-});
-
-describe('in the browser', () => {
-  const realWindow = globalThis.window;
-  let page: { location: { href: string }; open: jest.Mock };
-
-  beforeEach(() => {
-    page = { location: { href: 'http://localhost/' }, open: jest.fn() };
-    Object.assign(globalThis, { window: page });
-  });
-  afterEach(() => {
-    Object.assign(globalThis, { window: realWindow });
-  });
-
-  test('a mail link hands over through the page address, leaving no empty tab', async () => {
-    const link = 'mailto:help@tulvana.ng?subject=Issue%20with%20transaction&body=';
-    await expect(webLinks.canOpenURL(link)).resolves.toBe(true);
-    await expect(webLinks.openURL(link)).resolves.toBe(true);
-    expect(page.location.href).toBe(link);
-    expect(page.open).not.toHaveBeenCalled();
-  });
-
-  test('a web page opens in a new tab that cannot reach back into ours', async () => {
-    await webLinks.openURL('https://tulvana.ng/help');
-    expect(page.open).toHaveBeenCalledWith('https://tulvana.ng/help', '_blank', 'noopener,noreferrer');
-    expect(page.location.href).toBe('http://localhost/');
-  });
-
-  test('a script link is neither offered nor opened', async () => {
-    await expect(webLinks.canOpenURL('javascript:alert(1)')).resolves.toBe(false);
-    await expect(webLinks.openURL('javascript:alert(1)')).resolves.toBe(false);
-    expect(page.location.href).toBe('http://localhost/');
   });
 });

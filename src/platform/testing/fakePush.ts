@@ -18,8 +18,9 @@ type State = {
 
 function freshState(): State {
   return {
-    // Denied unless a test grants it, so no test stores a push token by accident.
-    permission: 'denied',
+    // Firebase on Android answers AUTHORIZED whatever the person chose; a refusal shows only in
+    // Android's own POST_NOTIFICATIONS answer (see navigation/notificationPermission.android.ts).
+    permission: 'authorized',
     token: 'fake-fcm-token',
     tokenError: null,
     initialMessage: null,
@@ -81,10 +82,8 @@ export const pushService: PushService = {
 };
 
 export const fakePush = {
-  grantPermission(status: 'authorized' | 'provisional' = 'authorized'): void {
-    state.permission = status;
-  },
-  denyPermission(status: 'denied' | 'not_determined' = 'denied'): void {
+  /** Firebase's answer; on Android it is always "authorized", other values stand for other platforms. */
+  answerPermission(status: PushPermission): void {
     state.permission = status;
   },
   /** The token the next getToken gives; '' means the push service gave none. */

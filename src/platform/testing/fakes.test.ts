@@ -91,12 +91,12 @@ test('push: the opening message is handed out once per start', async () => {
 test('resetting brings back an empty phone', async () => {
   fakeStorage.seed({ '@id': '7' });
   fakeStorage.failReads();
-  fakePush.grantPermission();
+  fakePush.answerPermission('denied');
   onHardwareBack(() => true);
   showSystemAlert('A', 'b', []);
   resetPlatformFakes();
   await expect(fakeStorage.getItem('@id')).resolves.toBeNull();
-  await expect(pushService.requestPermission()).resolves.toBe('denied');
+  await expect(pushService.requestPermission()).resolves.toBe('authorized');
   expect(fakeBackButton.listenerCount()).toBe(0);
   expect(fakeAlert.all()).toEqual([]);
 });

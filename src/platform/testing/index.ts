@@ -11,8 +11,8 @@ import { storage as fakeStorage } from './fakeStorage';
 export { fakeAlert, fakeBackButton, fakeClipboard, fakeLinks, fakePush, fakeRestart };
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
-export { createMemoryBackend } from './memoryBackend';
-export type { MemoryBackend } from './memoryBackend';
+export { createMemoryBackend } from '../../core/testing/memoryBackend';
+export type { MemoryBackend } from '../../core/testing/memoryBackend';
 export type { RecordedAlert } from './fakeAlert';
 
 /** Every test starts from an empty phone: nothing stored, copied, opened, shown or subscribed. */

@@ -10,15 +10,13 @@ import {
   fakeStorage,
 } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
-import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
+import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
-let service: TestService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   customerStore.update(() => ({
     ...createInitialRecord(),
     CustomerID: '7',
@@ -120,7 +118,7 @@ test('turning the switch off sends 0 under the overlay, then reloads the details
 
 test.each([
   ['a refusal', { status: 400, message: 'Could not update preference' }, 'Could not update preference'],
-  ['no answer', 'drop', 'Failed to make request!'],
+  ['no answer', DROP, 'Failed to make request!'],
 ])(
   'turning the switch on with %s sends 1, shows the message and leaves it on',
   async (_name, answer, text) => {

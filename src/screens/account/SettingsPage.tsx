@@ -1,5 +1,5 @@
 // Settings: colour theme, transaction e-mails and logout.
-import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,13 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { SheetLayer } from '../../components/SheetLayer';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import * as api from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
-import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
@@ -35,8 +36,6 @@ import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
 
-const steps = createRefreshSteps(api);
-
 export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
@@ -52,11 +51,7 @@ export async function UpdateAppContext(value: ThemeValue): Promise<void> {
 
 /** Reloads the details after a switch change; a failure leaves the record as it was. */
 function UpdateAppContext2() {
-  const { CustomerAuth, CustomerID } = customerStore.get();
-  return runRefresh([steps.details], {
-    credentials: { token: CustomerAuth, customerId: CustomerID },
-    setCustomer: customerStore.update,
-  });
+  return refreshCustomer(['details']);
 }
 
 const confirmAction = signOutAndRestart;
@@ -76,9 +71,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 // The sheet layer lives with the screen that opens a sheet, so the sheet library loads with it.
 export function SettingsPage() {
   return (
-    <BottomSheetModalProvider>
+    <SheetLayer>
       <SettingsContent />
-    </BottomSheetModalProvider>
+    </SheetLayer>
   );
 }
 

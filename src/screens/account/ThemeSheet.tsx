@@ -5,12 +5,12 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { BlurView } from 'expo-blur';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme';
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
+import { VeilBlur } from '../../components/SheetLayer';
+import { useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -26,7 +26,7 @@ const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
 function ThemeVeil(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close">
-      <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      <VeilBlur intensity={20} tint="dark" />
     </BottomSheetBackdrop>
   );
 }

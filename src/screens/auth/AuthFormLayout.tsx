@@ -1,9 +1,10 @@
 // The frame shared by the sign-in and sign-up forms: a scrolling column that clears the safe area,
 // the heading block first, and the loading overlay over everything.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
@@ -14,14 +15,16 @@ export interface AuthFormLayoutProps {
   loading: boolean;
   title: string;
   subtitle: string;
+  /** How far below a field the form's button may lie: kept clear of the keyboard with the field. */
+  keyboardOffset: number;
   children: ReactNode;
 }
 
-export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormLayoutProps) {
+export function AuthFormLayout({ loading, title, subtitle, keyboardOffset, children }: AuthFormLayoutProps) {
   const { colors } = useAppTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView bottomOffset={keyboardOffset} contentContainerStyle={styles.content}>
         <EntranceBlock order={0} style={styles.heading}>
           <Text role="heading" tone="text" style={styles.title}>
             {title}
@@ -31,7 +34,7 @@ export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormL
           </Text>
         </EntranceBlock>
         <View style={styles.blocks}>{children}</View>
-      </ScrollView>
+      </FormScrollView>
       <SpinnerOverlay loading={loading} />
     </SafeAreaView>
   );

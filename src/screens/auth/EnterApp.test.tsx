@@ -7,12 +7,13 @@ import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderWithApp, toastTexts } from '../../testing/render';
 import { EnterApp } from './EnterApp';
-import { DETAILS, DROP, startAuthService, type AuthService } from './testing/authService';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes, DETAILS } from '../../testing/serviceFixtures';
 
 // Each run goes through real HTTP turns on a local port; a busy machine can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let service: AuthService;
+let service: FakeService;
 
 const SIGNED_IN = {
   '@id': '77',
@@ -24,7 +25,7 @@ const SIGNED_IN = {
 };
 
 beforeEach(async () => {
-  service = await startAuthService();
+  service = await startFakeService(authRoutes());
   fakeStorage.seed(SIGNED_IN);
   fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
   // As start-up leaves the record: the stored ID and token.
@@ -111,7 +112,7 @@ test.each<[string, string, unknown, { message: string; type: string }]>([
     { message: 'Something went wrong. Try again', type: 'danger' },
   ],
 ])('%s empties the dots and lets the customer type again', async (_name, path, answer, toast) => {
-  service.answer(path, answer);
+  service.on(path, answer);
   const enterApp = showEnterApp();
   press('1', '2', '3', '4');
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
@@ -128,7 +129,7 @@ test.each<[string, string, unknown, { message: string; type: string }]>([
 
 test('while the PIN is checked every key, Exit included, does nothing', async () => {
   const release = service.hold('/verify_passocode/');
-  service.answer('/verify_passocode/', { status: 400, message: 'Incorrect passcode' });
+  service.on('/verify_passocode/', { status: 400, message: 'Incorrect passcode' });
   showEnterApp();
   press('9', '8', '7', '6');
   await waitFor(() => expect(service.requests).toHaveLength(1));

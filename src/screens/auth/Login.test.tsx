@@ -3,15 +3,16 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { currentToasts } from '../../components/toast';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { Login } from './Login';
-import { DROP, startAuthService, type AuthService } from './testing/authService';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes } from '../../testing/serviceFixtures';
 
 // Each run goes through real HTTP turns on a local port; a busy machine can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let service: AuthService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startAuthService();
+  service = await startFakeService(authRoutes());
 });
 
 afterEach(async () => {
@@ -53,7 +54,7 @@ test.each([
 );
 
 test('an accepted sign-in resets the stack to the code screen with the address and email_verified', async () => {
-  service.answer('/signin', { status: 200, message: 'Login successful', data: { email_verified: 0 } });
+  service.on('/signin', { status: 200, message: 'Login successful', data: { email_verified: 0 } });
   const { currentRoute } = showLogin();
   await signIn('Ada.Obi+bills@example.com', 'p&ss=word');
 
@@ -78,7 +79,7 @@ test.each<[string, unknown, { message: string; type: string }]>([
   ['a text page', '<html>Bad gateway</html>', { message: 'Something went wrong!', type: 'normal' }],
   ['a list', [1, 2], { message: 'Something went wrong!', type: 'normal' }],
 ])('%s keeps the customer on the form with one toast', async (_name, answer, toast) => {
-  service.answer('/signin', answer);
+  service.on('/signin', answer);
   const { currentRoute } = showLogin();
   await signIn('ada@example.com', 'secret1');
   expect(toasts()).toEqual([toast]);

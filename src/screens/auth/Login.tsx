@@ -14,6 +14,9 @@ import { checkSignInForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
+// From the foot of the e-mail field to the foot of "Sign In": 222 dp at 360 dp wide, plus a margin.
+const LOGIN_KEYBOARD_OFFSET = 234;
+
 export function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const [email, setEmail] = useState('');
@@ -42,6 +45,7 @@ export function Login() {
     <AuthFormLayout
       loading={loading}
       title="Sign In"
+      keyboardOffset={LOGIN_KEYBOARD_OFFSET}
       subtitle="Welcome back! We've missed you. Access valuable data offerings securely."
     >
       <EntranceBlock order={1}>

@@ -3,15 +3,16 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { currentToasts } from '../../components/toast';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { Registration } from './Registration';
-import { DROP, startAuthService, type AuthService } from './testing/authService';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes } from '../../testing/serviceFixtures';
 
 // Each run goes through real HTTP turns on a local port; a busy machine can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let service: AuthService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startAuthService();
+  service = await startFakeService(authRoutes());
 });
 
 afterEach(async () => {
@@ -51,7 +52,7 @@ test.each([
 });
 
 test('status 201 shows the message and resets the stack to the code screen', async () => {
-  service.answer('/register', {
+  service.on('/register', {
     status: 201,
     message: 'Check your mail for a code',
     data: { email_verified: 0 },
@@ -66,7 +67,7 @@ test('status 201 shows the message and resets the stack to the code screen', asy
   expect(routes[0]?.params).toEqual({ email: 'ada@example.com', status: 0 });
   expect(service.requests[0]).toMatchObject({
     method: 'POST',
-    path: '/register',
+    route: '/register',
     body: { email: 'ada@example.com', name: 'Ada Obi', password: 'secret1' },
   });
 });
@@ -90,7 +91,7 @@ test.each<[string, unknown, { message: string; type: string }]>([
   ],
   ['a text page', 'Internal Server Error', { message: 'Something went wrong!', type: 'normal' }],
 ])('%s stays on the form with one toast', async (_name, answer, toast) => {
-  service.answer('/register', answer);
+  service.on('/register', answer);
   const { currentRoute } = showRegistration();
   await signUp('Ada Obi', 'ada@example.com', 'secret1');
   expect(toasts()).toEqual([toast]);

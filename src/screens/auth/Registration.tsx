@@ -15,6 +15,9 @@ import { checkRegistrationForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 
+// From the foot of the name field to the foot of "Sign Up": 320 dp at 360 dp wide, plus a margin.
+const SIGN_UP_KEYBOARD_OFFSET = 332;
+
 export function Registration() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const [fullName, setFullName] = useState('');
@@ -44,6 +47,7 @@ export function Registration() {
     <AuthFormLayout
       loading={loading}
       title="Sign Up"
+      keyboardOffset={SIGN_UP_KEYBOARD_OFFSET}
       subtitle="Join us and unlock valuable data and utilities offerings, securely register today!"
     >
       <EntranceBlock order={1}>

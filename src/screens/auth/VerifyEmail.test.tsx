@@ -7,25 +7,17 @@ import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { textOf } from '../../testing/text';
-import {
-  ACCOUNT,
-  DETAILS,
-  DROP,
-  NOTIFICATIONS,
-  PACKAGES,
-  PLANS,
-  startAuthService,
-  type AuthService,
-} from './testing/authService';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes, ACCOUNT, DETAILS, NOTIFICATIONS, PACKAGES, PLANS } from '../../testing/serviceFixtures';
 import { VerifyEmail } from './VerifyEmail';
 
 // Each run goes through real HTTP turns on a local port; a busy machine can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let service: AuthService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startAuthService();
+  service = await startFakeService(authRoutes());
   customerStore.update(() => createInitialRecord());
 });
 
@@ -169,7 +161,7 @@ describe('an accepted code', () => {
   });
 
   test('sign-up: the service message, the new PIN sent with the code, null when no push token', async () => {
-    service.answer('/verify_signup_otp', { status: 200, message: 'Email verified', data: ACCOUNT });
+    service.on('/verify_signup_otp', { status: 200, message: 'Email verified', data: ACCOUNT });
     const { currentRoute } = showVerify(0);
     type('123456', '0427');
     await pressVerifyAndSettle();
@@ -177,7 +169,7 @@ describe('an accepted code', () => {
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
     expect(toasts()).toEqual([{ message: 'Email verified', type: 'normal' }]);
     expect(service.requests[0]).toMatchObject({
-      path: '/verify_signup_otp',
+      route: '/verify_signup_otp',
       query: { email: EMAIL, otp: '123456', pin: '0427' },
     });
     expect(service.requests.at(-1)?.query).toEqual({ device_id: 'null', customer_id: '77' });
@@ -193,7 +185,7 @@ describe('a failure after the code was accepted', () => {
     ['push token refused', '/update_device_id', { status: 500, message: 'oops' }],
     ['push token answered with a text page', '/update_device_id', 'Bad gateway'],
   ])('%s leaves the app unentered', async (_name, path, answer) => {
-    service.answer(path, answer);
+    service.on(path, answer);
     const { currentRoute } = showVerify(1);
     type('123456');
     await pressVerifyAndSettle();
@@ -213,13 +205,13 @@ describe('a failure after the code was accepted', () => {
   });
 
   test('pressing Verify again repeats the whole run and can then enter', async () => {
-    service.answer('/update_device_id', { status: 500, message: 'oops' });
+    service.on('/update_device_id', { status: 500, message: 'oops' });
     const { currentRoute } = showVerify(1);
     type('123456');
     await pressVerifyAndSettle();
     expect(stored()['@enteredapp']).toBeUndefined();
 
-    service.answer('/update_device_id', { status: 200, message: 'ok' });
+    service.on('/update_device_id', { status: 200, message: 'ok' });
     await pressVerifyAndSettle();
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
     expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(2);
@@ -247,7 +239,7 @@ test.each<[string, unknown, { message: string; type: string }]>([
   ],
   ['a list', [], { message: 'Something went wrong. Try again', type: 'danger' }],
 ])('%s shows one toast, keeps the code and stores nothing', async (_name, answer, toast) => {
-  service.answer('/verify_signin_otp', answer);
+  service.on('/verify_signin_otp', answer);
   showVerify(1);
   type('123456');
   await pressVerifyAndSettle();
@@ -282,14 +274,14 @@ test.each<[unknown, unknown, { message: string; type: string }]>([
   [1, DROP, { message: 'Failed to make request!', type: 'danger' }],
   [0, '<html></html>', { message: 'Something went wrong. Try again', type: 'danger' }],
 ])('Resend code (status %j) answered %j shows %j', async (status, answer, toast) => {
-  service.answer('/resend_signup_otp', answer);
+  service.on('/resend_signup_otp', answer);
   showVerify(status);
   fireEvent.press(screen.getByTestId('auth.verify.resend'));
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
   expect(toasts()).toEqual([toast]);
   expect(service.requests[0]).toMatchObject({
     method: 'POST',
-    path: '/resend_signup_otp',
+    route: '/resend_signup_otp',
     body: { email: EMAIL },
   });
 });

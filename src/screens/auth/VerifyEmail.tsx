@@ -3,9 +3,10 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
@@ -26,6 +27,10 @@ import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } fr
 import { Text } from '../../components/Text';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
+
+// From the foot of the code field to the foot of "Verify", past the PIN field when there is one:
+// 122 dp without it at 360 dp wide, about 220 dp with it, plus a margin.
+const VERIFY_KEYBOARD_OFFSET = 232;
 
 export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -97,7 +102,7 @@ export function VerifyEmail() {
         </Text>
         <View style={styles.back} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView bottomOffset={VERIFY_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
         <Text tone="text" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text tone="primary">{email}</Text>
@@ -149,11 +154,10 @@ export function VerifyEmail() {
             testID="auth.verify.resend"
             title="Resend code"
             onPress={resendOtp}
-            style={styles.resendLink}
-            textStyle={styles.resendText}
+            textStyle={styles.underlined}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <SpinnerOverlay loading={loading} />
       <CancelProcessDialog
         visible={cancelVisible}
@@ -187,6 +191,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
-  resendLink: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  resendText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
 });

@@ -6,7 +6,7 @@ import { fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { BuyAirtime } from './BuyAirtime';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
 import {
   isOpen,
@@ -19,10 +19,8 @@ import {
   typeInto,
 } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 const SUMMARY = 'purchase.summary';
-let service: FakeService;
+let service: PurchaseService;
 
 function details(balance: string, phones: string[] = []) {
   return { DATA: [{ balance }], BENEFICIARIES: { PHONE: phones.map((beneficiary) => ({ beneficiary })) } };
@@ -42,7 +40,7 @@ function fill(number: string, network?: string) {
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '1234', balance: 1000 });
+  service = await startPurchaseService({ pin: '1234', balance: 1000 });
   await appKeys.setItem(StorageKey.id, '42');
   await appKeys.setItem(StorageKey.token, 'token-42');
 });

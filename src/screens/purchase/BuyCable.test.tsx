@@ -6,14 +6,12 @@ import { fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { BuyCable } from './BuyCable';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
 import { isOpen, orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 const SUMMARY = 'purchase.summary';
-let service: FakeService;
+let service: PurchaseService;
 
 const pack = (id: string, name: string, amount: unknown) => ({
   PACKAGE_ID: id,
@@ -58,7 +56,7 @@ async function verifiedCard(operator = 'DSTV', card = '1234567890') {
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '1234', balance: 10000, holderName: 'ADA OBI' });
+  service = await startPurchaseService({ pin: '1234', balance: 10000, holderName: 'ADA OBI' });
   await appKeys.setItem(StorageKey.id, '42');
   await appKeys.setItem(StorageKey.token, 'token-42');
 });

@@ -6,7 +6,7 @@ import { fakeAlert, fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { BuyDataBundle } from './BuyDataBundle';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
 import {
   isOpen,
@@ -19,11 +19,9 @@ import {
   typeInto,
 } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
-let service: FakeService;
+let service: PurchaseService;
 
 const plan = (id: string, name: string, amount: unknown) => ({
   PRODUCT_ID: id,
@@ -66,7 +64,7 @@ const planNames = () => screen.queryAllByTestId(/^purchase\.data\.plan\.\d+$/).m
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '1234', balance: 1000 });
+  service = await startPurchaseService({ pin: '1234', balance: 1000 });
   await appKeys.setItem(StorageKey.id, '42');
   await appKeys.setItem(StorageKey.token, 'token-42');
 });

@@ -11,8 +11,6 @@ import {
 } from './ConfirmPaymentModal';
 import { mockSheets } from '../../testing/bottomSheetMock';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 type Lines = Omit<ConfirmPaymentModalProps, 'trigger' | 'closePriceModal' | 'proceedToBuy'>;
 
 function Owner({ lines, onBack, onConfirm }: { lines: Lines; onBack?: () => void; onConfirm?: () => void }) {

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { formatNaira } from '../../core/format';
-import { palette, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { BackButton, Button } from '../../components/Button';
@@ -120,7 +120,6 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
           title="Confirm"
           onPress={proceedToBuy}
           style={styles.confirm}
-          textStyle={styles.confirmText}
         />
       </BottomSheetView>
     </BottomSheetModal>
@@ -134,12 +133,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, opacity: 0.75 },
   value: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
   balance: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, marginTop: 12 },
-  confirm: {
-    marginTop: 'auto',
-    minHeight: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  confirm: { marginTop: 'auto' },
 });

@@ -11,7 +11,7 @@ import { toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
-import { startFakeService, type FakeService } from './testing/fakeService';
+import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, settle } from './testing/screenHelpers';
 
@@ -22,7 +22,7 @@ const airtime: OrderInputs = {
   beneficiary: '08012345678',
 };
 
-let service: FakeService;
+let service: PurchaseService;
 const closeThisModal = jest.fn();
 const OrderProccessed = jest.fn();
 
@@ -60,7 +60,7 @@ const sheetShown = () => screen.queryByTestId('purchase.pin') !== null;
 
 beforeEach(async () => {
   resetCustomer();
-  service = await startFakeService({ pin: '0567', balance: 2000 });
+  service = await startPurchaseService({ pin: '0567', balance: 2000 });
   closeThisModal.mockClear();
   OrderProccessed.mockClear();
   await appKeys.setItem(StorageKey.id, '42');

@@ -1,12 +1,13 @@
 // The frame of a buy screen: its own sheet layer (so the sheets' libraries load with these
 // screens only), the fixed header, and the sections scrolling beneath it.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '../../components/FormScrollView';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { SheetLayer } from '../../components/SheetLayer';
 import { useAppTheme } from '../../theme';
 
 export interface PurchaseScreenFrameProps {
@@ -17,23 +18,28 @@ export interface PurchaseScreenFrameProps {
   overlays: ReactNode;
 }
 
+// Room below a focused field for what comes next: from the number field to the foot of the data
+// plan selector is 248 dp at 360 dp wide (the airtime amount sits beside "Buy", the smart-card
+// number 58 dp above "Verify Card"), plus a margin.
+const PURCHASE_KEYBOARD_OFFSET = 260;
+
 export function PurchaseScreenFrame({ title, testID, children, overlays }: PurchaseScreenFrameProps) {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   return (
-    <BottomSheetModalProvider>
+    <SheetLayer>
       <SafeAreaView
         testID={testID}
         edges={['top', 'left', 'right']}
         style={[styles.screen, { backgroundColor: colors.background }]}
       >
         <PageHeaderComp title={title} goBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView bottomOffset={PURCHASE_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
           {children}
-        </ScrollView>
+        </FormScrollView>
         {overlays}
       </SafeAreaView>
-    </BottomSheetModalProvider>
+    </SheetLayer>
   );
 }
 

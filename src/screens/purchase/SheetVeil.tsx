@@ -1,8 +1,9 @@
 // The blurred veils behind the purchase sheets.
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 import { palette } from '../../theme';
+
+import { VeilBlur } from '../../components/SheetLayer';
 
 /** The highest of the list sheets' three stops; the veil is darkest there. */
 export const LIST_SHEET_TOP_INDEX = 2;
@@ -18,7 +19,7 @@ export function createListVeil(opacity: number) {
         disappearsOnIndex={-1}
         pressBehavior="close"
       >
-        <BlurView intensity={12} tint="dark" style={StyleSheet.absoluteFill} />
+        <VeilBlur intensity={12} tint="dark" />
       </BottomSheetBackdrop>
     );
   };
@@ -35,7 +36,7 @@ export function SummaryVeil(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       pressBehavior="none"
     >
-      <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />
+      <VeilBlur intensity={20} tint="light" />
     </BottomSheetBackdrop>
   );
 }

@@ -51,13 +51,7 @@ export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) 
       <Text testID="purchase.success.reference" selectable tone="text" style={styles.reference}>
         {reference}
       </Text>
-      <Button
-        testID="purchase.success.close"
-        title="Close"
-        onPress={onClose}
-        style={styles.close}
-        textStyle={styles.closeText}
-      />
+      <Button wide testID="purchase.success.close" title="Close" onPress={onClose} style={styles.close} />
     </View>
   );
 }
@@ -70,13 +64,5 @@ const styles = StyleSheet.create({
   note: { fontSize: 15, opacity: 0.75, marginTop: 6, textAlign: 'center' },
   caption: { fontSize: 14, opacity: 0.75, marginTop: 24 },
   reference: { fontSize: 16, fontWeight: '600', marginTop: 4 },
-  close: {
-    alignSelf: 'stretch',
-    minHeight: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 36,
-  },
-  closeText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  close: { marginTop: 36 },
 });

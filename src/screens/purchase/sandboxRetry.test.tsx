@@ -18,7 +18,6 @@ import { BuyAirtime } from './BuyAirtime';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
 jest.setTimeout(20_000);
 
 let sandbox: TestSandbox;

@@ -6,12 +6,12 @@ import { createInitialRecord, mergeFields } from '../../core/record';
 import { fakeLinks } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { BonusPage } from './BonusPage';
-import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
+import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 
-let service: TestService;
+let service: FakeService;
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   config.bonusEmail = 'bonus@tulvana.example';
   customerStore.update(() => ({
     ...createInitialRecord(),
@@ -63,7 +63,7 @@ test.each([
     { status: 400, message: 'You are not eligible yet' },
     'You are not eligible yet',
   ],
-  ['no answer at all', 'drop', 'Failed to make request!'],
+  ['no answer at all', DROP, 'Failed to make request!'],
 ])('%s sees the reason, no mail starts, and each press asks again', async (_name, answer, text) => {
   service.on('/check_bonus_status/', answer);
   open();

@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { palette, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { Text } from '../../components/Text';
@@ -54,11 +54,11 @@ export function BonusPage() {
         Spend up to NGN5000 on our products and claim your exclusive bonus instantly! 🎁
       </Text>
       <Button
+        wide
         testID="wallet.bonus.check"
         title="Check My Status"
         onPress={CheckStatus}
         style={styles.button}
-        textStyle={styles.buttonText}
       />
       <BackButton
         testID="wallet.bonus.back"
@@ -74,16 +74,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
-  button: {
-    minHeight: 52,
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    width: '100%',
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
+  button: { maxWidth: 420, width: '100%', marginTop: 8 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,9 +5,9 @@ import { createInitialRecord } from '../../core/record';
 import { fakeBackButton, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { DashboardScreen } from './DashboardScreen';
-import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
+import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 
-let service: TestService;
+let service: FakeService;
 
 const details = (fields: Record<string, unknown> = {}) => ({
   status: 200,
@@ -16,7 +16,7 @@ const details = (fields: Record<string, unknown> = {}) => ({
 const catalogue = { MOBILE_NETWORK: { MTN: [{ PRODUCT: [] }], Airtel: [], Glo: [], m_9mobile: [] } };
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   service.on('/resolve_customer/', details());
   service.on('/notifications/', { status: 200, data: [{ title: 'Hi' }] });
   service.on('/APIDatabundlePlansV2.asp', catalogue);
@@ -145,7 +145,7 @@ test('without the vendor catalogue a focus refresh writes nothing, the details i
 });
 
 test.each([
-  ['no network', 'drop', 'Failed to make request!'],
+  ['no network', DROP, 'Failed to make request!'],
   ['a refusal', { status: 401, message: 'Session expired' }, 'Session expired'],
 ])('pull-to-refresh with %s stops the indicator and warns', async (_name, answer, text) => {
   open();

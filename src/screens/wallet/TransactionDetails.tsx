@@ -2,7 +2,7 @@
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, readableOn } from '../../theme';
+import { readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
@@ -104,11 +104,10 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
             </Text>
           </View>
           <Button
+            wide
             testID="wallet.transactions.details.report"
             title="Report an Issue"
             onPress={() => onReportIssue(tx)}
-            style={styles.report}
-            textStyle={styles.reportText}
           />
         </ScrollView>
       </SafeAreaView>
@@ -140,6 +139,4 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footnote: { fontSize: 12, marginTop: 12, textAlign: 'center' },
-  report: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  reportText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

@@ -16,9 +16,9 @@ import { listBatchRendered } from '../../testing/lists';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
-import { heldAnswer, startTestService, type TestService } from '../../testing/testService';
+import { heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 
-let service: TestService;
+let service: FakeService;
 
 const debit = (n: number) => ({
   txf: `TX${n}`,
@@ -53,7 +53,7 @@ function servePages(pages: unknown[]) {
 }
 
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startFakeService();
   config.supportEmail = 'support@tulvana.example';
   fakeStorage.seed({ '@id': '7' });
   fakeSecureStorage.seed({ '@token': 'token-7' });

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../../core/storageKeys';
+import type { KeyValueBackend } from '../storageKeys';
 
 export type MemoryBackend = KeyValueBackend & {
   /** Every stored entry, for assertions. */

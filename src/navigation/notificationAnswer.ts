@@ -1,0 +1,2 @@
+/** What the phone's system said about posting notifications. */
+export type NotificationAnswer = 'granted' | 'denied' | 'unknown';

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { ComponentType } from 'react';
+
+import App from '../App';
+import { renderScreen } from '../testing/render';
+import { Login } from './auth/Login';
+import { Registration } from './auth/Registration';
+import { VerifyEmail } from './auth/VerifyEmail';
+import { BuyAirtime } from './purchase/BuyAirtime';
+import { BuyCable } from './purchase/BuyCable';
+import { BuyDataBundle } from './purchase/BuyDataBundle';
+import { seedRecord } from './purchase/testing/screenHelpers';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../testing/bottomSheetMock'));
+
+// Android 15+ draws edge to edge and no longer shrinks the window for the keyboard: each form's
+// scroll view must be the keyboard library's, keeping the focused field `bottomOffset` clear of
+// the keyboard, at least the way from that field down to the form's button as measured at 360 dp
+// wide. (The library's jest stand-in renders a plain scroll view that keeps the props.)
+function keyboardRoomAround(node: ReactTestInstance): number | undefined {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.props.bottomOffset === 'number') return at.props.bottomOffset;
+  }
+  return undefined;
+}
+
+interface Form {
+  name: string;
+  component: ComponentType<never>;
+  params?: object;
+  /** The first field, and how far below its foot the form's button ends. */
+  field: string;
+  button: string;
+  distance: number;
+  before?: () => void;
+}
+
+const forms: Form[] = [
+  { name: 'Login', component: Login, field: 'auth.login.email', button: 'auth.login.submit', distance: 222 },
+  {
+    name: 'Registration',
+    component: Registration,
+    field: 'auth.registration.fullName',
+    button: 'auth.registration.submit',
+    distance: 320,
+  },
+  {
+    name: 'VerifyEmail',
+    component: VerifyEmail,
+    params: { email: 'ada@example.com', status: false },
+    field: 'auth.verify.code',
+    button: 'auth.verify.submit',
+    distance: 220,
+  },
+  {
+    name: 'BuyAitime',
+    component: BuyAirtime,
+    field: 'purchase.airtime.amount',
+    button: 'purchase.airtime.buy',
+    distance: 0,
+  },
+  {
+    name: 'BuyDataBundle',
+    component: BuyDataBundle,
+    field: 'purchase.data.number',
+    button: 'purchase.data.planSelector',
+    distance: 248,
+  },
+  {
+    name: 'BuyCable',
+    component: BuyCable,
+    field: 'purchase.cable.card',
+    button: 'purchase.cable.verify',
+    distance: 58,
+    before: () => {
+      fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
+      fireEvent.changeText(screen.getByTestId('purchase.cable.card'), '7012345600');
+    },
+  },
+];
+
+test.each(forms)('$name keeps the focused field and its button clear of the keyboard', async (form) => {
+  seedRecord({
+    CustomerID: '42',
+    CustomerAuth: 'token-42',
+    CustomerDetails: { DATA: [{ balance: '5000' }] },
+  });
+  renderScreen({ name: form.name, component: form.component, params: form.params, beneath: ['Home'] });
+  await act(async () => undefined);
+  form.before?.();
+  const room = keyboardRoomAround(screen.getByTestId(form.field));
+  expect(room).toBeGreaterThanOrEqual(form.distance);
+  // The button scrolls with the field, inside the same keyboard-aware view.
+  expect(keyboardRoomAround(screen.getByTestId(form.button))).toBe(room);
+});
+
+test('the app follows the keyboard while drawing edge to edge under both system bars', async () => {
+  render(<App />);
+  await act(async () => undefined);
+  expect(screen.UNSAFE_getByType('KeyboardProvider' as never).props).toMatchObject({
+    statusBarTranslucent: true,
+    navigationBarTranslucent: true,
+    preserveEdgeToEdge: true,
+  });
+});
