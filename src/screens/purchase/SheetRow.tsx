@@ -1,7 +1,7 @@
 // One touchable row of a list sheet.
 import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -33,5 +33,5 @@ export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps)
 const styles = StyleSheet.create({
   row: { minHeight: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSize.label },
 });
