@@ -9,7 +9,7 @@ import { PersonIcon } from '../../components/icons/TabIcons';
 import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
-import { PressableArea } from '../../components/PressableArea';
+import { SheetRow } from './SheetRow';
 
 export function SectionTitle({
   text,
@@ -105,18 +105,13 @@ export function ListSelector({
 }) {
   const { colors } = useAppTheme();
   return (
-    <PressableArea
+    <SheetRow
+      label={label}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.selector, { borderColor: colors.border }]}
-    >
-      <Text tone="text" style={styles.selectorText}>
-        {label}
-      </Text>
-      <ArrowRightIcon color={colors.primary} />
-    </PressableArea>
+      trailing={<ArrowRightIcon color={colors.primary} />}
+    />
   );
 }
 
@@ -157,7 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  selectorText: { fontSize: fontSize.label },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
   note: { fontSize: fontSize.small, opacity: 0.7, marginTop: 6 },
 });
