@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Text } from '../components/Text';
-import { useAppTheme } from '../theme';
+import { fontSize, useAppTheme } from '../theme';
 
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { colors } = useAppTheme();
@@ -29,7 +29,7 @@ export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testI
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  body: { fontSize: 15, textAlign: 'center' },
+  title: { fontSize: fontSize.title, fontWeight: '600', textAlign: 'center' },
+  body: { fontSize: fontSize.body, textAlign: 'center' },
   button: { minWidth: 160, marginTop: 8 },
 });
