@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     minHeight: 96,
   },
   chosen: { borderWidth: 2 },
-  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
 });
