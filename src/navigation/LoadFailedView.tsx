@@ -1,5 +1,5 @@
-// Shown where a part of the app could not be downloaded (the web build loads some screens on first
-// open): a short message and "Try again", which asks for it once more.
+// Shown where a part of the app could not be downloaded (the web build loads the navigation part
+// after the first screen): a short message and "Try again", which asks for it once more.
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
