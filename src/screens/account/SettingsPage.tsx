@@ -14,7 +14,7 @@ import { showToast } from '../../components/toast';
 import * as api from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
-import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
@@ -36,8 +36,6 @@ import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
 
-const steps = createRefreshSteps(api);
-
 export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
@@ -53,11 +51,7 @@ export async function UpdateAppContext(value: ThemeValue): Promise<void> {
 
 /** Reloads the details after a switch change; a failure leaves the record as it was. */
 function UpdateAppContext2() {
-  const { CustomerAuth, CustomerID } = customerStore.get();
-  return runRefresh([steps.details], {
-    credentials: { token: CustomerAuth, customerId: CustomerID },
-    setCustomer: customerStore.update,
-  });
+  return refreshCustomer(['details']);
 }
 
 const confirmAction = signOutAndRestart;

@@ -1,5 +1,6 @@
 // Reading notifications: the message cut into plain text and e-mail addresses, and which picture
 // addresses may be loaded.
+import { fieldOf } from '../../core/shape';
 
 export type MessagePiece = { kind: 'text'; text: string } | { kind: 'email'; text: string };
 
@@ -64,18 +65,14 @@ function text(value: unknown): string {
   return '';
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 /** The record's notification list of any shape: a list, or nothing. */
 export function notificationList(value: unknown): NotificationView[] {
   if (!Array.isArray(value)) return [];
   return value.map((item) => ({
-    title: text(field(item, 'title')),
-    message: text(field(item, 'message')),
-    dp: field(item, 'dp'),
-    createdAt: field(item, 'created_at'),
+    title: text(fieldOf(item, 'title')),
+    message: text(fieldOf(item, 'message')),
+    dp: fieldOf(item, 'dp'),
+    createdAt: fieldOf(item, 'created_at'),
   }));
 }
 

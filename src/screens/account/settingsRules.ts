@@ -1,14 +1,9 @@
 // The settings page's rules: the e-mails switch from the customer details and the theme options.
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
+import { fieldOf } from '../../core/shape';
 
 /** On when the details say 1, as a number or as its text. */
 export function emailsSwitchFrom(details: unknown): boolean {
-  const value = field(details, 'RECEIVE_TRANSACTION_EMAILS');
+  const value = fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS');
   return value === 1 || value === '1';
 }
 

@@ -3,14 +3,13 @@
 import * as api from '../../core/api';
 import { debugLog } from '../../core/log';
 import { mergeFields, type RecordUpdate } from '../../core/record';
-import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import { refreshCustomer, type StepChoice } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
 import { appKeys } from '../../platform/keys';
 import { isAccepted, type VerifiedAccount } from './answerOutcomes';
 
-const steps = createRefreshSteps(api);
 // Unlike the start-up load, the service's own plans are not loaded here.
-const verificationSteps = [steps.notifications, steps.details, steps.clubKonnectPlans, steps.cablePackages];
+const verificationSteps: StepChoice[] = ['notifications', 'details', 'clubKonnectPlans', 'cablePackages'];
 
 export type SetCustomer = (update: RecordUpdate) => void;
 
@@ -20,7 +19,10 @@ export async function UpdateAppContext(
   customerId: string,
   setCustomer: SetCustomer,
 ): Promise<'yes' | 'no'> {
-  const outcome = await runRefresh(verificationSteps, { credentials: { token, customerId }, setCustomer });
+  const outcome = await refreshCustomer(verificationSteps, {
+    credentials: { token, customerId },
+    setCustomer,
+  });
   return outcome.merged ? 'yes' : 'no';
 }
 

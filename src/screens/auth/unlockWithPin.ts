@@ -1,12 +1,10 @@
 // The unlock check of a returning customer: the PIN, then fresh details, then the push token, each
 // request waiting for the answer before it. Nothing is written to storage.
 import * as api from '../../core/api';
-import { createRefreshSteps, runRefresh } from '../../core/refresh';
+import { refreshCustomer } from '../../core/refreshCustomer';
 import type { Refusal } from './formChecks';
 import { isAccepted, passCodeOutcome, VERIFY_FALLBACK } from './answerOutcomes';
 import type { SetCustomer } from './completeVerification';
-
-const steps = createRefreshSteps(api);
 
 export interface UnlockContext {
   /** `CustomerAuth` and `CustomerID` of the record, as start-up filled them from storage. */
@@ -20,7 +18,7 @@ export type UnlockResult = { unlocked: true } | { unlocked: false; toast: Refusa
 
 /** This screen's refresh: the customer's details alone. */
 export async function UpdateAppContext(context: UnlockContext): Promise<'yes' | undefined> {
-  const outcome = await runRefresh([steps.details], {
+  const outcome = await refreshCustomer(['details'], {
     credentials: { token: context.token, customerId: context.customerId },
     setCustomer: context.setCustomer,
   });

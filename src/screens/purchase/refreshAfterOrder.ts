@@ -1,22 +1,16 @@
 // After every order answer the customer's details are fetched again, for the new balance and
 // saved numbers. It runs in the background: a failure leaves the record as it was, silently.
-import * as api from '../../core/api';
 import type { RecordUpdate } from '../../core/record';
-import {
-  createRefreshSteps,
-  runRefresh,
-  type RefreshCredentials,
-  type RefreshOutcome,
-} from '../../core/refresh';
+import type { RefreshCredentials, RefreshOutcome } from '../../core/refresh';
+import { refreshCustomer } from '../../core/refreshCustomer';
 
-const steps = createRefreshSteps(api);
 const inFlight = new Set<Promise<RefreshOutcome>>();
 
 export function UpdateAppContext(
   credentials: RefreshCredentials,
   setCustomer: (update: RecordUpdate) => void,
 ): Promise<RefreshOutcome> {
-  const run = runRefresh([steps.details], { credentials, setCustomer });
+  const run = refreshCustomer(['details'], { credentials, setCustomer });
   inFlight.add(run);
   void run.finally(() => inFlight.delete(run));
   return run;

@@ -1,9 +1,9 @@
 // The dashboard's fixed header: greeting by the local hour, the bell with its unread dot, the gear.
 import { StyleSheet, View } from 'react-native';
 
-import { customerStore } from '../../core/customerStore';
 import * as api from '../../core/api';
-import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
+import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
+import { refreshCustomer } from '../../core/refreshCustomer';
 import { useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
@@ -12,18 +12,13 @@ import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
 
-const steps = createRefreshSteps(api);
 const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>
   api.UpdateNotificationStatus(customerId, token),
 );
 
 /** Marks the notifications read, then reloads the details; silent, the record as it was on failure. */
 export function UpdateHeaderContext(): Promise<RefreshOutcome> {
-  const { CustomerAuth, CustomerID } = customerStore.get();
-  return runRefresh([markNotificationsRead, steps.details], {
-    credentials: { token: CustomerAuth, customerId: CustomerID },
-    setCustomer: customerStore.update,
-  });
+  return refreshCustomer([markNotificationsRead, 'details']);
 }
 
 export interface DashboardHeaderProps {

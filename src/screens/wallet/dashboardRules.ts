@@ -1,5 +1,6 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
 import { accountBalanceOf, notificationRowOf } from '../../core/answers';
+import { fieldOf } from '../../core/shape';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
 
@@ -13,12 +14,6 @@ export function greetingWord(hour: number): GreetingWord {
 /** "Good morning " and so on, with its trailing blank, for the phone's local time now. */
 export function greetingText(now: Date): string {
   return `Good ${greetingWord(now.getHours())} `;
-}
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
 }
 
 export const HIDDEN_BALANCE = '₦ ••••••';
@@ -46,10 +41,10 @@ export const INITIAL_BONUS_FLAG: unknown = 1;
  * flag as it was (an empty `DATA` included).
  */
 export function nextBonusFlag(previous: unknown, answer: unknown): unknown {
-  if (field(answer, 'status') !== 200) return previous;
-  const list = field(field(answer, 'data'), 'DATA');
+  if (fieldOf(answer, 'status') !== 200) return previous;
+  const list = fieldOf(fieldOf(answer, 'data'), 'DATA');
   if (!Array.isArray(list) || list.length === 0) return previous;
-  return field(list[0], 'bonus');
+  return fieldOf(list[0], 'bonus');
 }
 
 /** The card shows for the text "0" alone; the number 0 does not count. */

@@ -1,6 +1,7 @@
 // Paging of the transaction history: one page request at a time, pages appended in the order
 // received, and a restart that drops everything and begins again at page 1.
 import { asTransaction, fieldText, type Transaction } from './transactionRules';
+import { fieldOf } from '../../core/shape';
 
 export interface HistoryRow {
   /** Unique within the list and stable across appends: the reference, suffixed when repeated. */
@@ -28,17 +29,13 @@ export interface PageAnswer {
   data: readonly unknown[];
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 /** Reads a page answer of any shape: `row` may come as a number or as numeric text. */
 export function readPageAnswer(answer: unknown): PageAnswer {
-  const row = field(answer, 'row');
+  const row = fieldOf(answer, 'row');
   const rowCount = typeof row === 'number' || typeof row === 'string' ? Number(row) : 0;
-  const data = field(answer, 'data');
+  const data = fieldOf(answer, 'data');
   return {
-    delivered: field(answer, 'status') === 200,
+    delivered: fieldOf(answer, 'status') === 200,
     rowCount: Number.isFinite(rowCount) ? rowCount : 0,
     data: Array.isArray(data) ? data : [],
   };
