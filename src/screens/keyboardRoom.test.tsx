@@ -12,8 +12,6 @@ import { BuyCable } from './purchase/BuyCable';
 import { BuyDataBundle } from './purchase/BuyDataBundle';
 import { seedRecord } from './purchase/testing/screenHelpers';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../testing/bottomSheetMock'));
-
 // Android 15+ draws edge to edge and no longer shrinks the window for the keyboard: each form's
 // scroll view must be the keyboard library's, keeping the focused field `bottomOffset` clear of
 // the keyboard, at least the way from that field down to the form's button as measured at 360 dp

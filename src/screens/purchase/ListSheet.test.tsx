@@ -5,8 +5,6 @@ import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderWithApp } from '../../testing/render';
 import { ListSheet } from './ListSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 test('rests above the navigation bar, so its last row is never under it', () => {
   renderWithApp(
     <ListSheet
