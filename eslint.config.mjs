@@ -45,10 +45,20 @@ export default tseslint.config(
   },
   { files: ['src/core/**'], rules: { 'tulvana/core-is-portable': 'error' } },
   {
-    // Colours are the theme's; the pictures draw their own. Tests may state the colours they expect.
+    // Colours and type sizes are the theme's; the pictures draw their own. Tests may state the values
+    // they expect.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/assets/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'tulvana/no-colour-literal': 'error' },
+    rules: {
+      'tulvana/no-colour-literal': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Type sizes come from the scale in src/theme (fontSize.body, fontSize.title, ...).',
+        },
+      ],
+    },
   },
   {
     // Screens draw text and buttons through the primitives, so one change of look reaches them all.

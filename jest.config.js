@@ -63,7 +63,6 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
-        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
       testPathIgnorePatterns: ignored,

@@ -9,6 +9,9 @@ import { installPhoneScheme, setPhoneScheme } from './testing/phoneScheme';
 import { toastTexts } from './testing/render';
 import { startFakeService, type FakeService } from './testing/fakeService';
 
+// BottomTabView keeps the previous screen attached for 32 ms after a transition ends.
+const TAB_VIEW_SETTLE_MS = 50;
+
 // The unlock and sign-in screens are stood in for by two buttons, and the tabs by pages that show
 // their names: what is tested here is the shell.
 jest.mock('./navigation/routeScreens', () => {
@@ -172,6 +175,8 @@ describe('theme and status bar', () => {
     expect(shownLook()).toEqual(dark);
     act(() => customerStore.update(mergeFields({ ColorMode: 'light' })));
     expect(shownLook()).toEqual(light);
+    // The tab view clears its transition state on a short timer after the theme change redraws it.
+    await act(() => new Promise<void>((settled) => setTimeout(settled, TAB_VIEW_SETTLE_MS)));
   });
 
   test('the intro keeps its grey bar in the dark theme and hands the bar back when done', async () => {

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ChoiceDialog } from './Dialog';
+import { fontSize } from '../theme';
 
 export interface AlertModalProps {
   modalTitle: string;
@@ -44,6 +45,6 @@ export default AlertModal;
 
 const styles = StyleSheet.create({
   // Large bold type: the choices stay readable on the card face at half opacity.
-  choiceText: { fontSize: 19, fontWeight: '700' },
+  choiceText: { fontSize: fontSize.emphasis, fontWeight: '700' },
   faded: { opacity: 0.5 },
 });

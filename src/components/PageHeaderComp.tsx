@@ -1,7 +1,7 @@
 // A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { fontSize, useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 import { Text } from './Text';
 
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 14,
   },
-  title: { fontSize: 20, fontWeight: '600' },
+  title: { fontSize: fontSize.subheading, fontWeight: '600' },
 });

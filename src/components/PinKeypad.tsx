@@ -4,7 +4,7 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { readableOn, useAppTheme } from '../theme';
+import { fontSize, readableOn, useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -161,13 +161,13 @@ export function PinKeypad({
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 20 },
+  title: { fontSize: fontSize.subheading, fontWeight: '600', marginBottom: 20 },
   slots: { flexDirection: 'row', gap: 18, marginBottom: 28, minHeight: 16, alignItems: 'center' },
   slot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   pad: { flex: 1, alignSelf: 'center', justifyContent: 'space-between', maxWidth: 340, width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  digitLabel: { fontSize: 28, fontWeight: '700' },
-  actionLabel: { fontSize: 16, fontWeight: '500' },
+  digitLabel: { fontSize: fontSize.xxl, fontWeight: '700' },
+  actionLabel: { fontSize: fontSize.label, fontWeight: '500' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
-import { useAppTheme, type AppTheme } from '../theme';
+import { type AppTheme, fontSize, useAppTheme } from '../theme';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
@@ -59,7 +59,7 @@ export function SystemDialogHost() {
 const styles = StyleSheet.create({
   card: { maxWidth: 360, borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
   title: { marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  message: { fontSize: fontSize.body, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
   button: {
     minWidth: 64,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: fontSize.body },
   plain: { fontWeight: 'normal' },
   strong: { fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, useAppTheme } from '../theme';
+import { fontSize, palette, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { Text } from './Text';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  text: { fontSize: 15, lineHeight: 20 },
+  text: { fontSize: fontSize.body, lineHeight: 20 },
 });

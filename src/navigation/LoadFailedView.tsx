@@ -2,7 +2,7 @@
 // open): a short message and "Try again", which asks for it once more.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, useAppTheme } from '../theme';
+import { fontSize, palette, useAppTheme } from '../theme';
 
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { colors } = useAppTheme();
@@ -29,8 +29,8 @@ export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testI
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  body: { fontSize: 15, textAlign: 'center' },
+  title: { fontSize: fontSize.title, fontWeight: '600', textAlign: 'center' },
+  body: { fontSize: fontSize.body, textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 160,
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 8,
   },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: fontSize.label, fontWeight: '600' },
 });

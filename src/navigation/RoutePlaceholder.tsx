@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { fontSize, useAppTheme } from '../theme';
 
 export function placeholderScreen<P extends object = object>(routeName: string): ComponentType<P> {
   function Placeholder() {
@@ -19,5 +19,5 @@ export function placeholderScreen<P extends object = object>(routeName: string):
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18 },
+  name: { fontSize: fontSize.title },
 });

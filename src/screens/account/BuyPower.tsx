@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelloPicture } from '../../assets';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 
 export function BuyPower() {
@@ -28,6 +28,6 @@ export default BuyPower;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 40 },
-  heading: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  body: { fontSize: 16, lineHeight: 24, textAlign: 'center', opacity: 0.7 },
+  heading: { fontSize: fontSize.heading, fontWeight: '600', textAlign: 'center' },
+  body: { fontSize: fontSize.label, lineHeight: 24, textAlign: 'center', opacity: 0.7 },
 });

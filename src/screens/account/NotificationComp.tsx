@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
   circle: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   body: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontWeight: '500' },
-  message: { maxWidth: '80%', lineHeight: 20, fontSize: 14 },
+  title: { fontSize: fontSize.label, fontWeight: '500' },
+  message: { maxWidth: '80%', lineHeight: 20, fontSize: fontSize.small },
   dimmed: { opacity: 0.65 },
   link: { textDecorationLine: 'underline', fontWeight: '500' },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: 12, opacity: 0.7 },
+  date: { fontSize: fontSize.micro, opacity: 0.7 },
 });

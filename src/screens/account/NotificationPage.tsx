@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
   separator: { height: 12 },
-  empty: { textAlign: 'center', marginTop: 48, fontSize: 15, opacity: 0.7 },
+  empty: { textAlign: 'center', marginTop: 48, fontSize: fontSize.body, opacity: 0.7 },
 });

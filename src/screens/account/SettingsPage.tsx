@@ -16,7 +16,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 20 },
   section: { gap: 8 },
-  sectionTitle: { fontSize: 14, fontWeight: '700', opacity: 0.7 },
+  sectionTitle: { fontSize: fontSize.small, fontWeight: '700', opacity: 0.7 },
   card: { borderRadius: 12, paddingHorizontal: 14 },
   row: {
     minHeight: 52,
@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowText: { fontSize: 15 },
+  rowText: { fontSize: fontSize.body },
   logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   // Large bold text: the primary colour on this background needs it for 3:1 contrast.
-  logoutText: { fontSize: 19, fontWeight: '700' },
+  logoutText: { fontSize: fontSize.emphasis, fontWeight: '700' },
 });

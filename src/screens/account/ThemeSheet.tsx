@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     minHeight: 96,
   },
   chosen: { borderWidth: 2 },
-  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: { marginBottom: 28, gap: 10 },
-  title: { fontSize: 30, fontWeight: '700' },
-  subtitle: { fontSize: 16, lineHeight: 23, opacity: 0.8 },
+  title: { fontSize: fontSize.display, fontWeight: '700' },
+  subtitle: { fontSize: fontSize.label, lineHeight: 23, opacity: 0.8 },
   blocks: { gap: 20 },
   forgot: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', marginTop: 4 },
-  forgotText: { fontSize: 15, fontWeight: '600' },
+  forgotText: { fontSize: fontSize.body, fontWeight: '600' },
   switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   switchLink: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  switchText: { fontSize: 15 },
+  switchText: { fontSize: fontSize.body },
   underlined: { textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 
 export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -44,12 +44,12 @@ function placeholderColour(text: string): string {
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', gap: 8 },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: fontSize.body, fontWeight: '600' },
   input: {
     minHeight: 52,
     borderWidth: 1.5,
     borderRadius: 10,
     paddingHorizontal: 14,
-    fontSize: 16,
+    fontSize: fontSize.label,
   },
 });

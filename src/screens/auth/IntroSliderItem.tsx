@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
-import { BRAND_PRIMARY, palette } from '../../theme';
+import { BRAND_PRIMARY, fontSize, palette } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
 import { Text } from '../../components/Text';
 
@@ -38,7 +38,19 @@ export default IntroSliderItem;
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   picture: { width: 260, height: 260, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
-  title: { fontSize: 26, fontWeight: '600', textAlign: 'center', color: NEAR_BLACK, marginBottom: 14 },
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: NEAR_BLACK,
+    marginBottom: 14,
+  },
   highlight: { color: BRAND_PRIMARY },
-  description: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: NEAR_BLACK, opacity: 0.7 },
+  description: {
+    fontSize: fontSize.label,
+    lineHeight: 23,
+    textAlign: 'center',
+    color: NEAR_BLACK,
+    opacity: 0.7,
+  },
 });

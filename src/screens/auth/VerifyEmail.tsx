@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.emphasis, fontWeight: '700' },
   content: {
     paddingHorizontal: 24,
     paddingTop: 16,
@@ -186,9 +186,9 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  lead: { fontSize: 16, lineHeight: 24 },
+  lead: { fontSize: fontSize.label, lineHeight: 24 },
   fieldBlock: { gap: 8 },
-  note: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
+  note: { fontSize: fontSize.small, lineHeight: 20, opacity: 0.8 },
   heavy: { fontWeight: '700' },
   resend: { alignItems: 'center', gap: 2 },
   underlined: { textDecorationLine: 'underline' },

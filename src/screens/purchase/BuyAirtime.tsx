@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
@@ -173,7 +173,7 @@ export function BuyAirtime() {
 const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   preset: { minHeight: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  presetText: { fontSize: 15, fontWeight: '600' },
+  presetText: { fontSize: fontSize.body, fontWeight: '600' },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     gap: 8,
   },
-  naira: { fontSize: 18, fontWeight: '600' },
-  amountField: { flex: 1, minHeight: 50, fontSize: 16 },
+  naira: { fontSize: fontSize.title, fontWeight: '600' },
+  amountField: { flex: 1, minHeight: 50, fontSize: fontSize.label },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira } from '../../core/format';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { BackButton, Button } from '../../components/Button';
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: 15, opacity: 0.75 },
-  value: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
+  label: { fontSize: fontSize.body, opacity: 0.75 },
+  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
   balance: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, marginTop: 12 },
   confirm: { marginTop: 'auto' },
 });

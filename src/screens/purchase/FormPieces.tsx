@@ -6,10 +6,10 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
-import { PressableArea } from '../../components/PressableArea';
+import { SheetRow } from './SheetRow';
 
 export function SectionTitle({
   text,
@@ -105,18 +105,13 @@ export function ListSelector({
 }) {
   const { colors } = useAppTheme();
   return (
-    <PressableArea
+    <SheetRow
+      label={label}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.selector, { borderColor: colors.border }]}
-    >
-      <Text tone="text" style={styles.selectorText}>
-        {label}
-      </Text>
-      <ArrowRightIcon color={colors.primary} />
-    </PressableArea>
+      trailing={<ArrowRightIcon color={colors.primary} />}
+    />
   );
 }
 
@@ -130,9 +125,16 @@ export function FieldNote({ children, testID }: { children: ReactNode; testID: s
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', marginTop: 20, marginBottom: 8 },
+  title: { fontSize: fontSize.label, fontWeight: '600', marginTop: 20, marginBottom: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: { flex: 1, minHeight: 50, borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, fontSize: 16 },
+  field: {
+    flex: 1,
+    minHeight: 50,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: fontSize.label,
+  },
   savedButton: {
     width: 50,
     height: 50,
@@ -150,7 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  selectorText: { fontSize: 16 },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
-  note: { fontSize: 14, opacity: 0.7, marginTop: 6 },
+  note: { fontSize: fontSize.small, opacity: 0.7, marginTop: 6 },
 });

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
 import { Text } from '../../components/Text';
 
@@ -100,5 +100,5 @@ export function ListSheet<T>({
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontSize: 16, opacity: 0.7 },
+  emptyText: { fontSize: fontSize.label, opacity: 0.7 },
 });

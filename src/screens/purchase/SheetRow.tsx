@@ -1,7 +1,8 @@
-// One touchable row of a list sheet.
-import { StyleSheet } from 'react-native';
+// One touchable row of a list sheet; with a frame and a trailing arrow it is the field that opens one.
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -10,9 +11,13 @@ export interface SheetRowProps {
   testID: string;
   onPress: () => void;
   onLongPress?: () => void;
+  /** Drawn after the label at the row's end. */
+  trailing?: ReactNode;
+  /** In place of the sheet's bottom rule. */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps) {
+export function SheetRow({ label, testID, onPress, onLongPress, trailing, style }: SheetRowProps) {
   const { colors } = useAppTheme();
   return (
     <PressableArea
@@ -21,11 +26,15 @@ export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps)
       accessibilityLabel={label}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={({ pressed }) => [styles.row, { borderBottomColor: colors.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        style ?? [styles.row, { borderBottomColor: colors.border }],
+        pressed && styles.pressed,
+      ]}
     >
       <Text tone="text" style={styles.label}>
         {label}
       </Text>
+      {trailing}
     </PressableArea>
   );
 }
@@ -33,5 +42,5 @@ export function SheetRow({ label, testID, onPress, onLongPress }: SheetRowProps)
 const styles = StyleSheet.create({
   row: { minHeight: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSize.label },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
-import { palette, useAppTheme } from '../../theme';
+import { fontSize, palette, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 
@@ -59,10 +59,10 @@ export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: 28, fontWeight: '700', marginTop: 24 },
-  title: { fontSize: 18, fontWeight: '600', marginTop: 12 },
-  note: { fontSize: 15, opacity: 0.75, marginTop: 6, textAlign: 'center' },
-  caption: { fontSize: 14, opacity: 0.75, marginTop: 24 },
-  reference: { fontSize: 16, fontWeight: '600', marginTop: 4 },
+  amount: { fontSize: fontSize.xxl, fontWeight: '700', marginTop: 24 },
+  title: { fontSize: fontSize.title, fontWeight: '600', marginTop: 12 },
+  note: { fontSize: fontSize.body, opacity: 0.75, marginTop: 6, textAlign: 'center' },
+  caption: { fontSize: fontSize.small, opacity: 0.75, marginTop: 24 },
+  reference: { fontSize: fontSize.label, fontWeight: '600', marginTop: 4 },
   close: { marginTop: 36 },
 });

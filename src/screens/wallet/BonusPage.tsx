@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { Text } from '../../components/Text';
@@ -72,8 +72,8 @@ export function BonusPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
+  heading: { fontSize: fontSize.heading, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: fontSize.body, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
   button: { maxWidth: 420, width: '100%', marginTop: 8 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as api from '../../core/api';
 import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { refreshCustomer } from '../../core/refreshCustomer';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  greeting: { fontSize: 26, fontWeight: '700', flexShrink: 1 },
+  greeting: { fontSize: fontSize.xl, fontWeight: '700', flexShrink: 1 },
   actions: { flexDirection: 'row', gap: 4 },
   icon: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   dot: {

@@ -12,7 +12,7 @@ import { formatNaira } from '../../core/format';
 import { StorageKey } from '../../core/storageKeys';
 import type { AnyStackParamList } from '../../navigation/types';
 import { UpdateAppContext } from '../../navigation/UpdateAppContext';
-import { palette, useAppTheme } from '../../theme';
+import { fontSize, palette, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from '../../core/answerReading';
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 24, flexGrow: 1 },
   balanceCard: { borderRadius: 16, padding: 18, gap: 18 },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  cardLabel: { color: palette.white, fontSize: 15, fontWeight: '500' },
+  cardLabel: { color: palette.white, fontSize: fontSize.body, fontWeight: '500' },
   fundButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,15 +274,15 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: palette.nearBlack,
   },
-  fundText: { color: palette.white, fontSize: 14, fontWeight: '600' },
-  balance: { color: palette.white, fontSize: 30, fontWeight: '700', flexShrink: 1 },
+  fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: '600' },
+  balance: { color: palette.white, fontSize: fontSize.display, fontWeight: '700', flexShrink: 1 },
   eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: 4 },
   tileIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 13, marginTop: 2 },
+  tileText: { fontSize: fontSize.caption, marginTop: 2 },
   bonus: { gap: 10 },
-  bonusHeading: { fontSize: 18, fontWeight: '700' },
+  bonusHeading: { fontSize: fontSize.title, fontWeight: '700' },
   bonusCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,6 +293,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   bonusTexts: { flex: 1 },
-  bonusTitle: { fontSize: 16, fontWeight: '600' },
-  bonusLine: { fontSize: 13, opacity: 0.7 },
+  bonusTitle: { fontSize: fontSize.label, fontWeight: '600' },
+  bonusLine: { fontSize: fontSize.caption, opacity: 0.7 },
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WalletPicture } from '../../assets';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
 import { CopyIcon } from '../../components/icons/LineIcons';
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   block: { alignItems: 'center', gap: 6 },
   copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  number: { fontSize: 32, fontWeight: '700', letterSpacing: 1 },
-  name: { fontSize: 18, fontWeight: '600', marginTop: 6 },
-  bank: { fontSize: 15, opacity: 0.65 },
+  number: { fontSize: fontSize.hero, fontWeight: '700', letterSpacing: 1 },
+  name: { fontSize: fontSize.title, fontWeight: '600', marginTop: 6 },
+  bank: { fontSize: fontSize.body, opacity: 0.65 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  note: { fontSize: 13, opacity: 0.7 },
+  note: { fontSize: fontSize.caption, opacity: 0.7 },
 });

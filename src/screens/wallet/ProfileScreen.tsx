@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
@@ -76,7 +76,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
-  panelTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  panelTitle: { fontSize: fontSize.large, fontWeight: '700', marginBottom: 8 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 15, opacity: 0.7 },
-  value: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  devHeading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: fontSize.body, opacity: 0.7 },
+  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  devHeading: { fontSize: fontSize.headline, fontWeight: '700', textAlign: 'center' },
   mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  mailText: { fontSize: 15 },
+  mailText: { fontSize: fontSize.body },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readableOn } from '../../theme';
+import { fontSize, readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
@@ -119,13 +119,13 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16 },
-  barTitle: { fontSize: 19, fontWeight: '600' },
+  barTitle: { fontSize: fontSize.emphasis, fontWeight: '600' },
   content: { padding: 16, gap: 16 },
   amountPanel: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', minHeight: 88 },
-  amount: { fontSize: 30, fontWeight: '700' },
-  status: { fontSize: 15, fontWeight: '600', marginTop: 4 },
+  amount: { fontSize: fontSize.display, fontWeight: '700' },
+  status: { fontSize: fontSize.body, fontWeight: '600', marginTop: 4 },
   panel: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
-  panelTitle: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
+  panelTitle: { fontSize: fontSize.label, fontWeight: '700', marginBottom: 6 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 14, opacity: 0.7 },
+  label: { fontSize: fontSize.small, opacity: 0.7 },
   valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  value: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  footnote: { fontSize: 12, marginTop: 12, textAlign: 'center' },
+  footnote: { fontSize: fontSize.micro, marginTop: 12, textAlign: 'center' },
 });

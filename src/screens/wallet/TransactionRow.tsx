@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, readableOn } from '../../theme';
+import { fontSize, palette, readableOn } from '../../theme';
 import { formatDateTime } from '../../core/format';
 import {
   rowAmountText,
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: fontSize.body, fontWeight: '600' },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: 12, opacity: 0.7 },
+  date: { fontSize: fontSize.micro, opacity: 0.7 },
   right: { alignItems: 'flex-end', gap: 2, maxWidth: '45%' },
-  amount: { fontSize: 15, fontWeight: '600' },
-  status: { fontSize: 12, fontWeight: '500' },
+  amount: { fontSize: fontSize.body, fontWeight: '600' },
+  status: { fontSize: fontSize.micro, fontWeight: '500' },
 });

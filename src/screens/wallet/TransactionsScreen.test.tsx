@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readableOn } from '../../theme';
 import { config } from '../../core/config';
@@ -70,6 +71,19 @@ const open = () =>
   renderScreen({ name: 'Transaction', component: TransactionsScreen, otherRoutes: ['Home'] });
 const list = () => screen.getByTestId('wallet.transactions.list');
 const rowCount = () => (list().props.data as unknown[]).length;
+
+/** Opens a row's details; the list redraws under the view and schedules a batch of cells. */
+async function openDetails(row: ReactTestInstance) {
+  fireEvent.press(row);
+  await listBatchRendered();
+}
+
+/** The first row, once the list has also drawn the batch of cells it schedules after it. */
+async function firstRowDrawn() {
+  const row = await screen.findByTestId('wallet.transactions.row');
+  await listBatchRendered();
+  return row;
+}
 const transactionPaths = () => service.paths().filter((p) => p.startsWith('/transactions/'));
 
 async function scrollToEnd() {
@@ -180,12 +194,12 @@ test('pull-to-refresh after several pages leaves only the first page, with the i
 test('a deposit row and its details: Bank Deposit, plus sign, pending colours, no purchase lines', async () => {
   servePages([{ status: 200, row: 1, data: [deposit] }]);
   open();
-  const row = await screen.findByTestId('wallet.transactions.row');
+  const row = await firstRowDrawn();
   expect(textOf(row)).toBe('Bank DepositNov, 28 2023 1:30 PM + ₦5000Pending');
   // The pending colours, darkened just enough to read on the light page.
   expect(within(row).getByText('Pending')).toHaveStyle({ color: readableOn('#fcbe39', '#ffffff') });
 
-  fireEvent.press(row);
+  await openDetails(row);
   const details = screen.getByTestId('wallet.transactions.details');
   expect(within(details).getByTestId('wallet.transactions.details.amount')).toHaveTextContent('+₦5000');
   expect(within(details).getByTestId('wallet.transactions.details.status')).toHaveStyle({
@@ -201,7 +215,7 @@ test('a deposit row and its details: Bank Deposit, plus sign, pending colours, n
 test('an airtime purchase lists its beneficiary, merchant and "₦100 Airtime"', async () => {
   servePages([{ status: 200, row: 1, data: [debit(1)] }]);
   open();
-  fireEvent.press(await screen.findByTestId('wallet.transactions.row'));
+  await openDetails(await firstRowDrawn());
   const details = screen.getByTestId('wallet.transactions.details');
   expect(within(details).getByTestId('wallet.transactions.details.amount')).toHaveTextContent('-₦100');
   for (const text of ['08031234567', '01', '₦100 Airtime', 'Jan, 5 2024 12:07 AM', 'TX1']) {
@@ -213,14 +227,15 @@ test('rows with unknown status or type, or no fields at all, still draw', async 
   servePages([{ status: 200, row: 3, data: [{ txf: 'X', type: 'refund', status: 'reversed' }, {}, 'junk'] }]);
   open();
   await waitFor(() => expect(screen.getAllByTestId('wallet.transactions.row')).toHaveLength(3));
-  fireEvent.press(screen.getAllByTestId('wallet.transactions.row')[0]);
+  await listBatchRendered();
+  await openDetails(screen.getAllByTestId('wallet.transactions.row')[0]);
   expect(screen.getByTestId('wallet.transactions.details.status')).toHaveStyle({ color: '#cc3300' });
 });
 
 test('the reference copies with "Copied", and the issue mail names it, from the customer', async () => {
   servePages([{ status: 200, row: 1, data: [debit(1)] }]);
   open();
-  fireEvent.press(await screen.findByTestId('wallet.transactions.row'));
+  await openDetails(await firstRowDrawn());
   fireEvent.press(screen.getByTestId('wallet.transactions.details.copy'));
   await waitFor(() => expect(toastTexts()).toEqual(['Copied']));
   expect(fakeClipboard.text()).toBe('TX1');
@@ -236,7 +251,7 @@ test('the reference copies with "Copied", and the issue mail names it, from the 
 test('the bar and the hardware back button close the details view; the list stays', async () => {
   servePages([{ status: 200, row: 1, data: [debit(1)] }]);
   open();
-  fireEvent.press(await screen.findByTestId('wallet.transactions.row'));
+  fireEvent.press(await firstRowDrawn());
   fireEvent.press(screen.getByTestId('wallet.transactions.details.close'));
   expect(screen.queryByTestId('wallet.transactions.details')).toBeNull();
 
@@ -248,5 +263,6 @@ test('the bar and the hardware back button close the details view; the list stay
   expect(fakeBackButton.fire()).toBe(false);
   expect(rowCount()).toBe(1);
   expect(transactionPaths()).toHaveLength(1);
+  // Closing the view redraws the list, which schedules another batch of cells.
   await listBatchRendered();
 });

@@ -11,7 +11,7 @@ import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   collapsed: { flexGrow: 0 },
   footer: { paddingVertical: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { textAlign: 'center', opacity: 0.6, fontSize: 15, lineHeight: 22 },
+  emptyText: { textAlign: 'center', opacity: 0.6, fontSize: fontSize.body, lineHeight: 22 },
 });
