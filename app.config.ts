@@ -93,6 +93,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
         },
       ],
       'expo-secure-store',
+      // Fingerprint unlock: USE_BIOMETRIC (and USE_FINGERPRINT, which Android 9 and older need).
+      'expo-local-authentication',
       'expo-status-bar',
       './plugins/withMailtoQuery',
       ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],

@@ -29,4 +29,10 @@ jest.mock('./src/platform/alert', () => require('./src/platform/testing/fakeAler
 jest.mock('./src/platform/restart', () => require('./src/platform/testing/fakeRestart'));
 jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fakeBackButton'));
 jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
+jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/fakeBiometrics'));
+jest.mock('./src/platform/pictureShare', () => require('./src/platform/testing/fakePictureShare'));
+// Dynamic import() needs VM modules under jest; the loader hands over the fake directly.
+jest.mock('./src/platform/pictureShareLoader', () => ({
+  loadPictureShare: async () => require('./src/platform/testing/fakePictureShare'),
+}));
 // --- end of the platform layer block

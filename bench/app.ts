@@ -75,3 +75,26 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Milliseconds, measured in the page, from the press on an element with test id `pressed` until an
+ * element with test id `shown` is in the page. Start it, then press: the promise settles after.
+ */
+export function pageMsFromPress(page: Page, pressed: string, shown: string): Promise<number> {
+  // Written as page source: the bench runner renames functions in ways the page cannot follow.
+  return page.evaluate<number>(`new Promise((resolve) => {
+    let pressedAt = 0;
+    document.addEventListener('pointerdown', (event) => {
+      if (!pressedAt && event.target instanceof Element && event.target.closest('[data-testid="${pressed}"]')) {
+        pressedAt = performance.now();
+      }
+    }, true);
+    const watch = new MutationObserver(() => {
+      if (pressedAt && document.querySelector('[data-testid="${shown}"]')) {
+        watch.disconnect();
+        resolve(performance.now() - pressedAt);
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+  })`);
+}

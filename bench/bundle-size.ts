@@ -5,8 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { buildWeb, REPO_ROOT } from '../e2e/support/webBuild';
+import { buildWeb } from '../e2e/support/webBuild';
 import { kib, report } from './figures';
+import { buildReferenceApp } from './referenceApps';
 
 interface JsSizes {
   files: number;
@@ -54,32 +55,6 @@ export function measureJs(buildDir: string): JsSizes {
   return sizes;
 }
 
-/** A blank app: one component that renders a View, on this repo's node_modules. */
-function makeBlankApp(dir: string): void {
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank-expo-web', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'function Blank() {',
-      '  return <View />;',
-      '}',
-      'registerRootComponent(Blank);',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
 function row(name: string, sizes: JsSizes) {
   return {
     build: name,
@@ -92,27 +67,34 @@ function row(name: string, sizes: JsSizes) {
   };
 }
 
-export function runBundleSize(): void {
+export const FIRST_LOAD_AIM = 2.0;
+
+export interface BundleFigures {
+  appFirstLoadKiB: number;
+  blankFirstLoadKiB: number;
+  ratio: number;
+}
+
+export function runBundleSize(): BundleFigures {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-bench-size-'));
   try {
     const appBuild = path.join(work, 'app-web');
     buildWeb(appBuild);
-    const blankDir = path.join(work, 'blank');
-    makeBlankApp(blankDir);
-    const blankBuild = path.join(work, 'blank-web');
-    buildWeb(blankBuild, blankDir);
+    const blankBuild = buildReferenceApp('blank', work);
 
     const app = measureJs(appBuild);
     const blank = measureJs(blankBuild);
+    const ratio = app.firstLoadGzip / blank.firstLoadGzip;
     report(
       'bundle-size',
       'Web JavaScript size (gzip level 9)',
       [row('Tulvana', app), row('blank Expo app', blank)],
       [
-        `Tulvana first load over the blank app: +${kib(app.firstLoadGzip - blank.firstLoadGzip)} KiB gzip`,
-        `Aim for the first load: at most 300 KiB gzip (now ${kib(app.firstLoadGzip)} KiB)`,
+        `First load: ${kib(app.firstLoadGzip)} KiB gzip beside the blank app's ${kib(blank.firstLoadGzip)} KiB: ` +
+          `${ratio.toFixed(2)} times (aim: at most ${FIRST_LOAD_AIM.toFixed(1)})`,
       ],
     );
+    return { appFirstLoadKiB: kib(app.firstLoadGzip), blankFirstLoadKiB: kib(blank.firstLoadGzip), ratio };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -4,29 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { byId, pressPin } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
-import { ensureWebBuild, openRig, signedInPhone, type SandboxTiming } from './app';
+import { ensureWebBuild, openRig, pageMsFromPress, signedInPhone, type SandboxTiming } from './app';
 import { median, report, round } from './figures';
 
 const ORDERS = 12;
 
 /** Presses the last digit and gives the page's milliseconds from that press to the order received. */
 async function lastDigitToReceived(page: Page, digit: string): Promise<number> {
-  // Written as page source: the bench runner renames functions in ways the page cannot follow.
-  const received = page.evaluate<number>(`new Promise((resolve) => {
-    let pressedAt = 0;
-    document.addEventListener('pointerdown', (event) => {
-      if (!pressedAt && event.target instanceof Element && event.target.closest('[data-testid="pin.key.${digit}"]')) {
-        pressedAt = performance.now();
-      }
-    }, true);
-    const watch = new MutationObserver(() => {
-      if (pressedAt && document.querySelector('[data-testid="purchase.success"]')) {
-        watch.disconnect();
-        resolve(performance.now() - pressedAt);
-      }
-    });
-    watch.observe(document.body, { subtree: true, childList: true });
-  })`);
+  const received = pageMsFromPress(page, `pin.key.${digit}`, 'purchase.success');
   await byId(byId(page, 'purchase.pin'), `pin.key.${digit}`).click();
   return received;
 }

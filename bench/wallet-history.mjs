@@ -1,5 +1,6 @@
 // Cost of growing the transaction history page by page, as the list sees it: time per appended
-// page and heap kept per row. Run: npx tsx bench/wallet-history.mjs [rows]
+// page and heap kept per row. The heap figure needs a collection before and after, so the script
+// refuses to run without one: node --expose-gc --import tsx bench/wallet-history.mjs [rows]
 import { appendRows } from '../src/screens/wallet/historyPager.ts';
 
 const total = Number(process.argv[2] ?? 5000);
@@ -16,7 +17,12 @@ function page(start) {
   }));
 }
 
-globalThis.gc?.();
+if (typeof globalThis.gc !== 'function') {
+  console.error('Run with the collector exposed: node --expose-gc --import tsx bench/wallet-history.mjs');
+  process.exit(2);
+}
+
+globalThis.gc();
 const heapBefore = process.memoryUsage().heapUsed;
 const used = new Set();
 let rows = [];
@@ -28,7 +34,7 @@ for (let start = 0; start < total; start += pageSize) {
   slowest = Math.max(slowest, performance.now() - t);
 }
 const elapsed = performance.now() - started;
-globalThis.gc?.();
+globalThis.gc();
 const heapAfter = process.memoryUsage().heapUsed;
 
 console.log(`rows: ${rows.length} in pages of ${pageSize}`);

@@ -107,6 +107,8 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
 
   await byId(page, 'wallet.dashboard.settings').click();
   await visible(byId(page, 'account.settings.logout'));
+  // A browser has no biometric store: the fingerprint row is never offered here.
+  expect(await byId(page, 'account.settings.biometricUnlock').count()).toBe(0);
   await check('settings');
   await byId(page, 'pageHeader.back').click();
 
@@ -115,6 +117,10 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
   await check('history');
   await byId(page, 'wallet.transactions.row').first().click();
   await visible(byId(page, 'wallet.transactions.details'));
+  // The receipt control is a named button like the mail link above it; axe checks its contrast.
+  const shareReceipt = page.getByRole('button', { name: 'Share receipt', exact: true });
+  await shareReceipt.scrollIntoViewIfNeeded();
+  await visible(shareReceipt);
   await check('transaction-details');
   await byId(page, 'wallet.transactions.details.close').click();
 
@@ -130,6 +136,7 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
 
   await page.reload();
   await visible(byId(page, 'pin.key.1'));
+  expect(await byId(page, 'auth.unlock.fingerprint').count()).toBe(0);
   await check('unlock');
   return findings;
 }

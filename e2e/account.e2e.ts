@@ -1,8 +1,13 @@
-// Funding by bank transfer, the notification centre, settings (themes, transaction e-mails) and logout.
+// Funding by bank transfer, a shared receipt, the notification centre, settings (themes, transaction
+// e-mails) and logout.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Locator } from 'playwright-core';
 
 import { byId, dashboardBalanceIs, expectToast, finishIntro } from './support/app';
-import { screenshot } from './support/browser';
+import { ARTIFACTS_DIR, screenshot } from './support/browser';
+import { confirmWithPin, fillAirtime, orderReceived } from './support/purchase';
 import { readCustomerSettings } from './support/ledger';
 import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, hasText, hidden, until, visible } from './support/wait';
@@ -48,6 +53,38 @@ test('funding: the account to pay into, copied; a bank transfer shows in the bal
   await screenshot(page, 'transaction-details');
   await byId(page, 'wallet.transactions.details.close').click();
   await hidden(byId(page, 'wallet.transactions.details'));
+  expect(errors).toEqual([]);
+});
+
+test('a purchase receipt shared from its details: chromium, without Web Share for files, downloads the picture', async () => {
+  const { page, customer, errors } = await signedIn('receipt', 1000);
+  await fillAirtime(page, '08031234567', 'MTN');
+  await byId(page, 'purchase.airtime.preset.100').click();
+  await confirmWithPin(page, customer.pin);
+  const { reference } = await orderReceived(page);
+  await byId(page, 'purchase.success.close').click();
+  await byId(page, 'pageHeader.back').click();
+
+  await byId(page, 'tabs.transaction').click();
+  const row = byId(page, 'wallet.transactions.row').first();
+  await containsText(row, 'Airtime');
+  await row.click();
+  await visible(byId(page, 'wallet.transactions.details'));
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    byId(page, 'wallet.transactions.details.shareReceipt').click(),
+  ]);
+  const safeReference = reference.replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '');
+  expect(download.suggestedFilename()).toBe(`tulvana-receipt-${safeReference}.png`);
+  const saved = path.join(ARTIFACTS_DIR, 'receipt.png');
+  await download.saveAs(saved);
+  const png = readFileSync(saved);
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  // Drawn at three pixels per unit of the 360-unit card.
+  expect(png.readUInt32BE(16)).toBe(1080);
+  await expectToast(page, 'Receipt saved to your downloads');
+  // The mail link is still there, below the details, as it was.
+  await visible(byId(page, 'wallet.transactions.details.report'));
   expect(errors).toEqual([]);
 });
 

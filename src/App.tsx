@@ -18,13 +18,13 @@ import { StatusBarLayer } from './navigation/StatusBarLayer';
 import { statusBarFor, themeFor } from './navigation/theme';
 import { useColorMode } from './navigation/useColorMode';
 import { useRootFlags } from './navigation/useRootFlags';
-import { whenIdle } from './navigation/whenIdle';
+import { whenCustomerStarts } from './navigation/whenCustomerStarts';
 import { EnterApp } from './screens/auth/EnterApp';
 import { IntroSlider } from './screens/auth/IntroSlider';
 import { AppThemeProvider } from './theme';
 
 // Only the first screen (intro or PIN unlock) comes in the first download on the web; the
-// navigators and their screens are fetched once it is idle, or when first needed.
+// navigators and their screens are fetched once the customer starts on it, or when first needed.
 const AppNavigation = lazyPart('AppNavigation', loadAppNavigation);
 
 function useStartSteps(): void {
@@ -44,7 +44,7 @@ export default function App() {
   const scheme = useColorScheme();
   const root = chooseRoot(flags);
   const theme = themeFor(colorMode, scheme);
-  useEffect(() => whenIdle(AppNavigation.preload), []);
+  useEffect(() => whenCustomerStarts(AppNavigation.preload), []);
 
   return (
     <GestureRoot style={styles.fill}>

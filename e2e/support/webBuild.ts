@@ -45,12 +45,16 @@ function buildEnv(outDir: string): NodeJS.ProcessEnv {
 export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: a cached transform once outlived an edit here; a few seconds buy a build of the tree as it is.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectRoot,
-    env: buildEnv(outDir),
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      env: buildEnv(outDir),
+      stdio: ['ignore', 'pipe', 'inherit'],
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (!fs.existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build left no index.html in ${outDir}`);
   precompressWeb(outDir);

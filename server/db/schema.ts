@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { installHistoryTotals } from './histories';
 import { keepPrivate } from './privateFiles';
 
 export type Db = Database.Database;
@@ -160,6 +161,7 @@ export function openDatabase(dataDir: string, { synchronous = 'FULL' }: Database
   db.exec(SCHEMA);
   addMissingColumns(db);
   dropStoredMails(db);
+  installHistoryTotals(db);
   // SQLite gives its -wal and -shm files the database file's mode; older ones may predate that.
   for (const suffix of ['-wal', '-shm']) {
     if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);

@@ -1,4 +1,5 @@
 import type { Notification } from '../../src/core/answers';
+import { historyTotalsOf, topPlaceOfPage } from '../db/histories';
 import type { Db } from '../db/schema';
 
 /** The pictures notifications can carry; served under /dev-assets/notifications/. */
@@ -27,13 +28,12 @@ export function notificationsOf(db: Db) {
   const insert = db.prepare<[number, string, string, string, string]>(
     'INSERT INTO notifications (customer_id, title, message, picture, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  // Keyset by the row's place in the customer's list; the unread count is kept by the database.
   const page = db.prepare<[number, number, number], NotificationRow>(
     `SELECT id, title, message, picture, is_read, created_at FROM notifications
-     WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+     WHERE customer_id = ? AND seq <= ? ORDER BY seq DESC LIMIT ?`,
   );
-  const unread = db.prepare<[number], { count: number }>(
-    'SELECT COUNT(*) AS count FROM notifications WHERE customer_id = ? AND is_read = 0',
-  );
+  const totals = historyTotalsOf(db);
   const markRead = db.prepare<[number]>(
     'UPDATE notifications SET is_read = 1 WHERE customer_id = ? AND is_read = 0',
   );
@@ -48,7 +48,8 @@ export function notificationsOf(db: Db) {
       pageNumber: number,
       pictureUrl: (picture: string) => string,
     ): NotificationAnswer[] {
-      const rows = page.all(customerId, NOTIFICATION_PAGE_SIZE, (pageNumber - 1) * NOTIFICATION_PAGE_SIZE);
+      const top = topPlaceOfPage(totals(customerId).notifications, pageNumber, NOTIFICATION_PAGE_SIZE);
+      const rows = top > 0 ? page.all(customerId, top, NOTIFICATION_PAGE_SIZE) : [];
       return rows.map((row) => ({
         id: row.id,
         title: row.title,
@@ -58,7 +59,7 @@ export function notificationsOf(db: Db) {
         created_at: row.created_at,
       }));
     },
-    unreadCount: (customerId: number): number => unread.get(customerId)?.count ?? 0,
+    unreadCount: (customerId: number): number => totals(customerId).unread,
     markAllRead: (customerId: number): number => markRead.run(customerId).changes,
   };
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { TransactionRecord } from '../../src/core/answers';
+import { historyTotalsOf, topPlaceOfPage } from '../db/histories';
 import type { Db } from '../db/schema';
 import { toNaira } from './money';
 
@@ -95,12 +96,11 @@ export function ledgerOf(db: Db) {
   const settle = db.prepare<[string, string]>(
     `UPDATE transactions SET status = ? WHERE txf = ? AND status = 'pending'`,
   );
+  // Keyset by the row's place in the customer's history: as fast for the last page as for the first.
   const page = db.prepare<[number, number, number], TransactionRow>(
-    'SELECT * FROM transactions WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    'SELECT * FROM transactions WHERE customer_id = ? AND seq <= ? ORDER BY seq DESC LIMIT ?',
   );
-  const spent = db.prepare<[number], { total: number | null }>(
-    `SELECT SUM(amount_kobo) AS total FROM transactions WHERE customer_id = ? AND type = 'debit' AND status = 'success'`,
-  );
+  const totals = historyTotalsOf(db);
 
   return {
     /** Records one row and gives its reference. */
@@ -133,14 +133,14 @@ export function ledgerOf(db: Db) {
     },
     /** Newest first, pages counted from 1. */
     page(customerId: number, pageNumber: number): TransactionAnswer[] {
-      const offset = (pageNumber - 1) * TRANSACTION_PAGE_SIZE;
-      return page.all(customerId, TRANSACTION_PAGE_SIZE, offset).map(toAnswer);
+      const top = topPlaceOfPage(totals(customerId).transactions, pageNumber, TRANSACTION_PAGE_SIZE);
+      return top > 0 ? page.all(customerId, top, TRANSACTION_PAGE_SIZE).map(toAnswer) : [];
     },
     /** Pending orders placed at or before `at` (an ISO time), oldest first. */
     pendingBefore: (at: string, limit = 100): PendingOrder[] => pendingBefore.all(at, limit),
     /** Moves a pending order to its outcome; false when it was no longer pending. */
     settle: (txf: string, status: 'success' | 'failed'): boolean => settle.run(status, txf).changes === 1,
     /** What the customer has paid for delivered orders, in kobo. */
-    spentKobo: (customerId: number): number => spent.get(customerId)?.total ?? 0,
+    spentKobo: (customerId: number): number => totals(customerId).spent_kobo,
   };
 }

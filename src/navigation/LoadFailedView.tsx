@@ -1,28 +1,28 @@
-// Shown where a part of the app could not be downloaded (the web build loads some screens on first
-// open): a short message and "Try again", which asks for it once more.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Shown where a part of the app could not be downloaded (the web build loads the navigation part
+// after the first screen): a short message and "Try again", which asks for it once more.
+import { StyleSheet, View } from 'react-native';
 
-import { fontSize, palette, useAppTheme } from '../theme';
+import { Button } from '../components/Button';
+import { Text } from '../components/Text';
+import { fontSize, useAppTheme } from '../theme';
 
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { colors } = useAppTheme();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text tone="text" accessibilityRole="header" style={styles.title}>
         This page could not be loaded
       </Text>
-      <Text style={[styles.body, { color: colors.text }]}>Check your internet connection and try again.</Text>
-      <Pressable
+      <Text tone="text" style={styles.body}>
+        Check your internet connection and try again.
+      </Text>
+      <Button
+        kind="filled"
+        title="Try again"
         testID={`${testID}.retry`}
-        accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: colors.primary, opacity: pressed ? 0.8 : 1 },
-        ]}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -31,14 +31,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontSize: fontSize.title, fontWeight: '600', textAlign: 'center' },
   body: { fontSize: fontSize.body, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 160,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    marginTop: 8,
-  },
-  buttonText: { color: palette.white, fontSize: fontSize.label, fontWeight: '600' },
+  button: { minWidth: 160, marginTop: 8 },
 });

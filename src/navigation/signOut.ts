@@ -3,10 +3,14 @@
 import { showToast } from '../components/toast';
 import { appKeys } from '../platform/keys';
 import { restartApp } from '../platform/restart';
+import { turnOffBiometricUnlock } from './biometricUnlock';
 
 export const SIGN_OUT_FAILED_MESSAGE = 'Could not log out. Please try again.';
 
 export async function signOutAndRestart(): Promise<void> {
+  // The PIN kept for fingerprint unlock lives apart from the other keys; it goes first, whatever
+  // becomes of the rest.
+  await turnOffBiometricUnlock();
   try {
     await appKeys.clearAll();
   } catch {

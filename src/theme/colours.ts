@@ -106,3 +106,13 @@ export const darkColours: ThemeColours = {
 export function primaryTextColour(dark: boolean): string {
   return dark ? PRIMARY_TEXT_ON_DARK : BRAND_PRIMARY;
 }
+
+/** The shared receipt: a white card whatever the theme, so it reads the same in any chat. */
+export const receiptPalette = {
+  paper: palette.white,
+  band: BRAND_PRIMARY,
+  onBand: palette.white,
+  ink: palette.nearBlack,
+  muted: '#5c5c60',
+  rule: '#e2e2e6',
+} as const;

@@ -1,14 +1,25 @@
 import { dialogQueue } from '../dialogQueue';
+import { fakeBiometrics } from './fakeBiometrics';
 import { fakeAlert } from './fakeAlert';
 import { fakeBackButton } from './fakeBackButton';
 import { fakeClipboard } from './fakeClipboard';
 import { fakeLinks } from './fakeLinks';
+import { fakePictureShare } from './fakePictureShare';
 import { fakePush } from './fakePush';
 import { fakeRestart } from './fakeRestart';
 import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
 import { storage as fakeStorage } from './fakeStorage';
 
-export { fakeAlert, fakeBackButton, fakeClipboard, fakeLinks, fakePush, fakeRestart };
+export {
+  fakeAlert,
+  fakeBackButton,
+  fakeBiometrics,
+  fakeClipboard,
+  fakeLinks,
+  fakePictureShare,
+  fakePush,
+  fakeRestart,
+};
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
 export { createMemoryBackend } from '../../core/testing/memoryBackend';
@@ -25,5 +36,7 @@ export function resetPlatformFakes(): void {
   fakeRestart.reset();
   fakeBackButton.reset();
   fakePush.reset();
+  fakeBiometrics.reset();
+  fakePictureShare.reset();
   dialogQueue.clear();
 }

@@ -36,6 +36,11 @@ function Picture({ dp, ring }: { dp: unknown; ring: string }) {
   );
 }
 
+// Every card is the same height (a one-line title, at most three lines of message, the date), so
+// the list places rows without measuring them.
+const MESSAGE_LINES = 3;
+export const NOTIFICATION_CARD_HEIGHT = 136;
+
 export interface NotificationCompProps {
   item: NotificationView;
   index: number;
@@ -48,11 +53,16 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
-        <Text tone="text" style={styles.title}>
+        <Text tone="text" style={styles.title} numberOfLines={1}>
           {item.title}
         </Text>
         {pieces.length > 0 ? (
-          <Text tone="text" style={styles.message} testID={`account.notification.message.${index}`}>
+          <Text
+            tone="text"
+            style={styles.message}
+            numberOfLines={MESSAGE_LINES}
+            testID={`account.notification.message.${index}`}
+          >
             {pieces.map((piece, at) =>
               piece.kind === 'email' ? (
                 <Text
@@ -74,7 +84,7 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
             )}
           </Text>
         ) : null}
-        <Text tone="text" style={styles.date}>
+        <Text tone="text" style={styles.date} numberOfLines={1}>
           {formatDateTime(item.createdAt)}
         </Text>
       </View>
@@ -84,6 +94,8 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
 
 const styles = StyleSheet.create({
   card: {
+    height: NOTIFICATION_CARD_HEIGHT,
+    overflow: 'hidden',
     flexDirection: 'row',
     gap: 12,
     padding: 14,
@@ -93,10 +105,10 @@ const styles = StyleSheet.create({
   circle: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   body: { flex: 1, gap: 4 },
-  title: { fontSize: fontSize.label, fontWeight: '500' },
+  title: { fontSize: fontSize.label, lineHeight: 22, fontWeight: '500' },
   message: { maxWidth: '80%', lineHeight: 20, fontSize: fontSize.small },
   dimmed: { opacity: 0.65 },
   link: { textDecorationLine: 'underline', fontWeight: '500' },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: fontSize.micro, opacity: 0.7 },
+  date: { fontSize: fontSize.micro, lineHeight: 18, opacity: 0.7 },
 });

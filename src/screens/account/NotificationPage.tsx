@@ -7,13 +7,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { fontSize, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
-import { NotificationComp } from './NotificationComp';
+import { NOTIFICATION_CARD_HEIGHT, NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
 import { Text } from '../../components/Text';
 
+const ROW_GAP = 12;
+const ROW_STEP = NOTIFICATION_CARD_HEIGHT + ROW_GAP;
+
 const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
-  <NotificationComp item={item} index={index} />
+  <View style={styles.row}>
+    <NotificationComp item={item} index={index} />
+  </View>
 );
+
+const keyOf = (item: NotificationView) => item.key;
+
+// Rows of one height, each with the gap under it: placed by arithmetic, never measured.
+const layoutOf = (_data: ArrayLike<NotificationView> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
 
 export function NotificationPage() {
   const navigation = useNavigation();
@@ -28,9 +42,9 @@ export function NotificationPage() {
         testID="account.notifications.list"
         data={list}
         renderItem={renderItem}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
         contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
         ListEmptyComponent={
           <Text tone="text" style={styles.empty}>
             No notification at this time.
@@ -41,13 +55,9 @@ export function NotificationPage() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
-  separator: { height: 12 },
+  row: { height: ROW_STEP, paddingBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 48, fontSize: fontSize.body, opacity: 0.7 },
 });

@@ -1,4 +1,4 @@
-// Settings: colour theme, transaction e-mails and logout.
+// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it) and logout.
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
@@ -31,6 +31,7 @@ import {
   PASSWORD_ROWS,
   type ThemeValue,
 } from './settingsRules';
+import { BiometricUnlockRow } from './BiometricUnlockRow';
 import { ThemeSheet } from './ThemeSheet';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -163,6 +164,7 @@ function SettingsContent() {
               onColor={colors.primary}
             />
           </View>
+          <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Button
           kind="text"

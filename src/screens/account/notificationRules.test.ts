@@ -63,7 +63,14 @@ test('notification lists of any shape read safely', () => {
   expect(notificationList(undefined)).toEqual([]);
   expect(notificationList({ data: [] })).toEqual([]);
   expect(notificationList([{ title: 'Hi', created_at: '2024-01-05T00:07:00' }, null])).toEqual([
-    { title: 'Hi', message: '', dp: undefined, createdAt: '2024-01-05T00:07:00' },
-    { title: '', message: '', dp: undefined, createdAt: undefined },
+    { key: 'at-0', title: 'Hi', message: '', dp: undefined, createdAt: '2024-01-05T00:07:00' },
+    { key: 'at-1', title: '', message: '', dp: undefined, createdAt: undefined },
   ]);
+});
+
+test('each notification is keyed by its id, so a new one on top keeps the others where they are', () => {
+  const keys = (ids: number[]) =>
+    notificationList(ids.map((id) => ({ id, title: `n${id}` }))).map((n) => n.key);
+  expect(keys([7, 5, 2])).toEqual(['7', '5', '2']);
+  expect(keys([8, 7, 5, 2]).slice(1)).toEqual(keys([7, 5, 2]));
 });

@@ -53,6 +53,8 @@ export function pictureUri(dp: unknown): string | undefined {
 }
 
 export interface NotificationView {
+  /** The list's key: the notification's id, or its place when the service sent none. */
+  key: string;
   title: string;
   message: string;
   dp: unknown;
@@ -68,7 +70,8 @@ function text(value: unknown): string {
 /** The record's notification list of any shape: a list, or nothing. */
 export function notificationList(value: unknown): NotificationView[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item) => ({
+  return value.map((item, index) => ({
+    key: text(fieldOf(item, 'id')) || `at-${index}`,
     title: text(fieldOf(item, 'title')),
     message: text(fieldOf(item, 'message')),
     dp: fieldOf(item, 'dp'),

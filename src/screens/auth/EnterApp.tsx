@@ -1,6 +1,7 @@
 // The lock screen of a returning customer: the PIN on the keypad, checked by the service on the
 // fourth digit. "Exit" offers to sign out, which wipes every stored key and restarts the app.
-import { useEffect, useRef, useState } from 'react';
+// With fingerprint unlock on, the system's prompt opens first and its kept PIN runs the same check.
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +16,9 @@ import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
+import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
+import { Button } from '../../components/Button';
+import { FingerprintIcon } from '../../components/icons/FingerprintIcon';
 import { VERIFY_FALLBACK } from './answerOutcomes';
 import { unlockWithPin, type UnlockResult } from './unlockWithPin';
 
@@ -30,15 +34,22 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   // The latest pad, so two presses in one frame each see the other's digit.
   const padRef = useRef(pad);
   const pushToken = useRef<string | undefined>(undefined);
+  // Fingerprint unlock is on and can be tried (again) from its button.
+  const [fingerprintReady, setFingerprintReady] = useState(false);
+  const prompting = useRef(false);
 
   // The root shows this screen outside any navigator, so coming into view is being mounted.
   useEffect(() => {
-    appKeys.getItem(StorageKey.fcmToken).then(
-      (stored) => {
-        pushToken.current = stored;
-      },
-      () => undefined, // the key store has logged the failure
-    );
+    appKeys
+      .getItem(StorageKey.fcmToken)
+      .then(
+        (stored) => {
+          pushToken.current = stored;
+        },
+        () => undefined, // the key store has logged the failure
+      )
+      // The prompt waits for the push token, which the unlock sends.
+      .then(() => onShown());
   }, []);
 
   const showPad = (next: PinPadState) => {
@@ -46,7 +57,31 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     setPad(next);
   };
 
-  async function checkPin(digits: readonly string[]) {
+  async function unlockWithFingerprint() {
+    if (prompting.current || padRef.current.count > 0) return;
+    prompting.current = true;
+    const outcome = await readPinForUnlock();
+    prompting.current = false;
+    if (outcome === undefined) return;
+    if (outcome.pin !== undefined) {
+      setFingerprintReady(true);
+      // Only an untouched pad takes the kept PIN: digits the customer typed meanwhile stay theirs.
+      if (padRef.current.count > 0) return;
+      const digits = outcome.pin.split('');
+      showPad({ slots: digits, count: digits.length });
+      void checkPin(digits, true);
+      return;
+    }
+    // A cancelled or failed prompt leaves the keypad, and the button to try again.
+    const tryAgain = outcome.reason === 'cancelled' || outcome.reason === 'failed';
+    setFingerprintReady(tryAgain);
+    if (outcome.reason === 'invalidated') showToast(BIOMETRIC_TEXT.invalidated, 'warning');
+    if (outcome.reason === 'lockout') showToast(BIOMETRIC_TEXT.lockout, 'warning');
+  }
+
+  const onShown = useEffectEvent(() => void unlockWithFingerprint());
+
+  async function checkPin(digits: readonly string[], keptPin = false) {
     setLoading(true);
     const { CustomerAuth, CustomerID } = customerStore.get();
     let result: UnlockResult;
@@ -70,6 +105,11 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     setLoading(false);
     showToast(result.toast.message, result.toast.type);
     showPad(emptyPinPad);
+    if (keptPin && result.pinRefused) {
+      setFingerprintReady(false);
+      await turnOffBiometricUnlock();
+      showToast(BIOMETRIC_TEXT.pinRefused, 'warning');
+    }
   }
 
   function updateNum(key: PinKey) {
@@ -86,6 +126,20 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+      {fingerprintReady ? (
+        <View style={styles.fingerprintArea}>
+          <Button
+            kind="text"
+            tone="text"
+            testID="auth.unlock.fingerprint"
+            title={BIOMETRIC_TEXT.useButton}
+            icon={<FingerprintIcon color={colors.text} size={28} />}
+            disabled={loading}
+            onPress={() => void unlockWithFingerprint()}
+            style={styles.fingerprint}
+          />
+        </View>
+      ) : null}
       <View style={styles.bottomUp}>
         <PinKeypad
           slots={pad.slots}
@@ -112,4 +166,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomUp: { flex: 1, justifyContent: 'flex-end' },
+  // Above the keypad block, which keeps its own place at the bottom.
+  fingerprintArea: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
 // Three slides shown before the first sign-in. Light grey in every theme, like a printed leaflet.
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -51,7 +51,7 @@ function useIntroCheck(): Check {
 function Slides({ setSeenIntro }: IntroSliderProps) {
   useStatusBarOverride('dark', GREY);
   const { width } = useWindowDimensions();
-  const list = useRef<FlatList<(typeof SLIDES)[number]>>(null);
+  const list = useRef<ScrollView>(null);
   // Presses can come faster than renders: the handlers read the latest paging from the ref.
   const paging = useRef<IntroPaging>(firstSlide);
   const [current, setCurrent] = useState(0);
@@ -66,7 +66,7 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
 
   const showSlide = (index: number) => {
     update(headFor(index));
-    list.current?.scrollToOffset({ offset: index * width, animated: true });
+    list.current?.scrollTo({ x: index * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,12 +88,10 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
   return (
     <View testID="intro.page" style={styles.page}>
       <View style={styles.slides} onLayout={(event) => setSlideHeight(event.nativeEvent.layout.height)}>
-        <FlatList
+        {/* Three slides: a plain paging scroll view, lighter to start than a virtualized list. */}
+        <ScrollView
           ref={list}
           testID="intro.slides"
-          data={SLIDES}
-          keyExtractor={(slide) => String(slide.id)}
-          renderItem={({ item }) => <IntroSliderItem item={item} width={width} height={slideHeight} />}
           horizontal
           pagingEnabled
           bounces={false}
@@ -102,8 +100,11 @@ function Slides({ setSeenIntro }: IntroSliderProps) {
           onScroll={onScroll}
           onScrollBeginDrag={() => update(dragged(paging.current))}
           scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        />
+        >
+          {SLIDES.map((slide) => (
+            <IntroSliderItem key={slide.id} item={slide} width={width} height={slideHeight} />
+          ))}
+        </ScrollView>
       </View>
       <View style={styles.controls}>
         <BackButton

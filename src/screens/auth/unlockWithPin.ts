@@ -1,5 +1,6 @@
 // The unlock check of a returning customer: the PIN, then fresh details, then the push token, each
 // request waiting for the answer before it. Nothing is written to storage.
+import { statusOf } from '../../core/answers';
 import * as api from '../../core/api';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import type { Refusal } from './formChecks';
@@ -14,7 +15,19 @@ export interface UnlockContext {
   setCustomer: SetCustomer;
 }
 
-export type UnlockResult = { unlocked: true } | { unlocked: false; toast: Refusal };
+export type UnlockResult =
+  | { unlocked: true }
+  | {
+      unlocked: false;
+      toast: Refusal;
+      /** The service itself turned the PIN down (a 4xx answer), as opposed to not answering. */
+      pinRefused?: boolean;
+    };
+
+function isServiceRefusal(answer: unknown): boolean {
+  const status = statusOf(answer);
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
 
 /** This screen's refresh: the customer's details alone. */
 export async function UpdateAppContext(context: UnlockContext): Promise<'yes' | undefined> {
@@ -29,8 +42,11 @@ export async function unlockWithPin(
   digits: readonly string[],
   context: UnlockContext,
 ): Promise<UnlockResult> {
-  const checked = passCodeOutcome(await api.VerifyPassCode(context.token, context.customerId, digits));
-  if (!checked.next) return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK };
+  const answer = await api.VerifyPassCode(context.token, context.customerId, digits);
+  const checked = passCodeOutcome(answer);
+  if (!checked.next) {
+    return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK, pinRefused: isServiceRefusal(answer) };
+  }
 
   if ((await UpdateAppContext(context)) !== 'yes') return { unlocked: false, toast: VERIFY_FALLBACK };
 

@@ -1,4 +1,5 @@
-// The full-screen details of one transaction, with its reference to copy and an issue to report.
+// The full-screen details of one transaction, with its reference to copy, an issue to report and a
+// receipt to share.
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +22,7 @@ import { CopyIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
+import { ReceiptShareButton } from './ReceiptShareButton';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
@@ -109,6 +111,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
             title="Report an Issue"
             onPress={() => onReportIssue(tx)}
           />
+          <ReceiptShareButton tx={tx} />
         </ScrollView>
       </SafeAreaView>
       <ModalToasts />

@@ -1,7 +1,7 @@
 // How one history record reads on screen: its title, sign, colours and detail lines. Records come
 // from the service as they are, so every reader here accepts any shape.
 import { capitalizeFirstLetter, formatNairaShort } from '../../core/format';
-import { historyStatusColours } from '../../theme';
+import { historyStatusColours } from '../../theme/colours';
 
 export type RowType = 'credit' | 'debit';
 

@@ -1,0 +1,79 @@
+// Unlock with a fingerprint: an addition the customer turns on in the settings. The PIN lives only
+// in the biometric-guarded secure store; plain storage holds no more than the fact that it is on.
+import { debugLog } from '../core/log';
+import { biometrics } from '../platform/biometrics';
+import type { KeepOutcome, ReadOutcome } from '../platform/biometricTypes';
+import { storage } from '../platform/storage';
+
+export const BIOMETRIC_UNLOCK_KEY = '@biometric_unlock';
+const ON = 'on';
+
+export const BIOMETRIC_TEXT = {
+  row: 'Unlock with fingerprint',
+  pinTitle: 'Enter your PIN',
+  keepPrompt: 'Confirm fingerprint to turn on unlock',
+  unlockPrompt: 'Unlock Tulvana',
+  useButton: 'Use fingerprint',
+  turnedOn: 'Fingerprint unlock is on',
+  notTurnedOn: 'Fingerprint unlock was not turned on',
+  lockout: 'Too many fingerprint attempts. Use your PIN',
+  invalidated:
+    'The fingerprints on this phone have changed, so fingerprint unlock is off. Turn it on again in Settings',
+  pinRefused: 'Your PIN has changed, so fingerprint unlock is off. Turn it on again in Settings',
+} as const;
+
+/** Whether the phone can offer the feature at all: strong biometrics enrolled. */
+export function canOfferBiometricUnlock(): Promise<boolean> {
+  return biometrics.canUse();
+}
+
+export async function isBiometricUnlockOn(): Promise<boolean> {
+  try {
+    return (await storage.getItem(BIOMETRIC_UNLOCK_KEY)) === ON;
+  } catch (error) {
+    debugLog('Error @getItem: ', error);
+    return false;
+  }
+}
+
+/** Keeps a PIN the service has just accepted; the phone asks for the biometric to write it. */
+export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
+  const outcome = await biometrics.keepPin(pin, BIOMETRIC_TEXT.keepPrompt);
+  if (!outcome.kept) return outcome;
+  try {
+    await storage.setItem(BIOMETRIC_UNLOCK_KEY, ON);
+    return outcome;
+  } catch (error) {
+    debugLog('Error @setItem: ', error);
+    await turnOffBiometricUnlock();
+    return { kept: false, reason: 'failed' };
+  }
+}
+
+/** Removes the kept PIN and the flag; each goes even when the other fails. */
+export async function turnOffBiometricUnlock(): Promise<void> {
+  const results = await Promise.allSettled([
+    biometrics.forgetPin(),
+    storage.removeItem(BIOMETRIC_UNLOCK_KEY),
+  ]);
+  results.forEach((result) => {
+    if (result.status === 'rejected') debugLog('Error turning off biometric unlock:', result.reason);
+  });
+}
+
+/**
+ * The kept PIN for the unlock screen, after the system's prompt; undefined when the feature is off.
+ * A key that can no longer be opened turns the feature off.
+ */
+export async function readPinForUnlock(): Promise<ReadOutcome | undefined> {
+  if (!(await isBiometricUnlockOn())) return undefined;
+  // Biometrics removed from the phone take the key with them.
+  const read: ReadOutcome = (await biometrics.canUse())
+    ? await biometrics.readPin(BIOMETRIC_TEXT.unlockPrompt)
+    : { reason: 'invalidated' };
+  // Anything but four digits cannot be the PIN the service accepted.
+  const outcome: ReadOutcome =
+    read.pin === undefined || /^\d{4}$/.test(read.pin) ? read : { reason: 'invalidated' };
+  if (outcome.pin === undefined && outcome.reason === 'invalidated') await turnOffBiometricUnlock();
+  return outcome;
+}

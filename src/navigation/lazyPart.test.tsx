@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyPart } from './lazyPart';
+
+function Loaded() {
+  return <Text testID="part.content">Loaded</Text>;
+}
+
+class CatchAll extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { message: error instanceof Error ? error.message : String(error) };
+  }
+  override render() {
+    return this.state.message ? <Text testID="outer.error">{this.state.message}</Text> : this.props.children;
+  }
+}
+
+test('a download that fails shows "Try again", which downloads it again and shows the part', async () => {
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/AppNavigation.js failed.'))
+    .mockResolvedValue({ default: Loaded });
+  const Part = lazyPart('Sample', load);
+  render(<Part />);
+  fireEvent.press(await screen.findByText('Try again'));
+  expect(await screen.findByTestId('part.content')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('preload downloads once; a failed preload is forgotten, so the first open tries again', async () => {
+  const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Loaded });
+  const Part = lazyPart('Sample', load);
+  Part.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<Part />);
+  expect(await screen.findByTestId('part.content')).toBeTruthy();
+  Part.preload();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test("an error of the part's own screen is not taken for a failed download", async () => {
+  // React reports the caught render error on the console; quiet here, and put back afterwards.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): ReactNode {
+    throw new Error('render fault');
+  }
+  const Part = lazyPart('Sample', () => Promise.resolve({ default: Broken }));
+  render(
+    <CatchAll>
+      <Part />
+    </CatchAll>,
+  );
+  expect((await screen.findByTestId('outer.error')).props.children).toBe('render fault');
+  expect(screen.queryByText('Try again')).toBeNull();
+  quiet.mockRestore();
+});

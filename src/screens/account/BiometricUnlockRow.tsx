@@ -1,0 +1,81 @@
+// "Unlock with fingerprint": a switch shown only on a phone with biometrics enrolled. Turning it on
+// takes the PIN first; turning it off forgets the kept PIN at once.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
+import {
+  BIOMETRIC_TEXT,
+  canOfferBiometricUnlock,
+  isBiometricUnlockOn,
+  turnOffBiometricUnlock,
+} from '../../navigation/biometricUnlock';
+import { useAppTheme } from '../../theme';
+import { BiometricPinModal } from './BiometricPinModal';
+
+export interface BiometricUnlockRowProps {
+  /** The look of the settings page's other rows. */
+  rowStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowProps) {
+  const { colors } = useAppTheme();
+  const [offered, setOffered] = useState(false);
+  const [on, setOn] = useState(false);
+  const [askingPin, setAskingPin] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const canOffer = await canOfferBiometricUnlock();
+      const isOn = canOffer && (await isBiometricUnlockOn());
+      if (!current) return;
+      setOffered(canOffer);
+      setOn(isOn);
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (!offered) return null;
+
+  async function change(next: boolean) {
+    if (next) {
+      setAskingPin(true);
+      return;
+    }
+    setOn(false);
+    await turnOffBiometricUnlock();
+  }
+
+  return (
+    <>
+      <View style={[rowStyle, styles.divider, { borderColor: colors.border }]}>
+        <Text tone="text" style={textStyle}>
+          {BIOMETRIC_TEXT.row}
+        </Text>
+        <ToggleSwitch
+          testID="account.settings.biometricUnlock"
+          accessibilityLabel={BIOMETRIC_TEXT.row}
+          value={on}
+          onValueChange={(next) => void change(next)}
+          onColor={colors.primary}
+        />
+      </View>
+      <BiometricPinModal
+        visible={askingPin}
+        onDone={(turnedOn) => {
+          setAskingPin(false);
+          setOn(turnedOn);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,198 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { currentToasts } from '../../components/toast';
+import { customerStore } from '../../core/customerStore';
+import { createInitialRecord, mergeFields } from '../../core/record';
+import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { renderWithApp } from '../../testing/render';
+import { contrastRatio, darkColours, lightColours } from '../../theme';
+import { EnterApp } from './EnterApp';
+import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { authRoutes } from '../../testing/serviceFixtures';
+
+configure({ asyncUtilTimeout: 5000 });
+
+let service: FakeService;
+
+const SIGNED_IN = {
+  '@id': '77',
+  '@enteredapp': 'true',
+  '@viewedIntroSliders': 'true',
+  '@color_mode': 'light',
+  fcmtoken: 'fcm-123',
+};
+const UNLOCK_PATHS = ['/verify_passocode/77/2580', '/resolve_customer/77', '/update_device_id'];
+
+beforeEach(async () => {
+  service = await startFakeService(authRoutes());
+  fakeStorage.seed(SIGNED_IN);
+  fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
+  customerStore.update(() => createInitialRecord());
+  customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+/** Fingerprint unlock as the settings leave it turned on, with PIN 2580 kept. */
+function turnedOn() {
+  fakeBiometrics.enrol();
+  fakeBiometrics.seedKept('2580');
+  fakeStorage.seed({ '@biometric_unlock': 'on' });
+}
+
+async function showEnterApp() {
+  const enterApp = jest.fn();
+  renderWithApp(<EnterApp enterApp={enterApp} />);
+  // The push token read, then the prompt's answer.
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return enterApp;
+}
+
+const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
+const entered = () => screen.getByTestId('pin.slots').props.accessibilityLabel as string;
+const isOn = () => fakeStorage.entries()['@biometric_unlock'] === 'on';
+const settled = () => waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+
+test.each([
+  ['not enrolled on the phone', () => undefined],
+  ['enrolled but never turned on', () => fakeBiometrics.enrol()],
+])('%s: no prompt and no fingerprint button', async (_name, arrange) => {
+  arrange();
+  await showEnterApp();
+  expect(fakeBiometrics.prompts()).toEqual([]);
+  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(service.requests).toHaveLength(0);
+});
+
+test('a recognised fingerprint runs the unlock with the kept PIN, as if typed', async () => {
+  turnedOn();
+  const enterApp = await showEnterApp();
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+
+  expect(fakeBiometrics.prompts()).toEqual([BIOMETRIC_TEXT.unlockPrompt]);
+  expect(service.paths()).toEqual(UNLOCK_PATHS);
+  expect(service.requests[2]?.query).toEqual({ device_id: 'fcm-123', customer_id: '77' });
+  expect(toasts()).toEqual([{ message: 'Welcome Back', type: 'success' }]);
+  // The kept PIN is neither stored in the clear nor written anywhere else.
+  expect(JSON.stringify(fakeStorage.entries())).not.toContain('2580');
+  expect(JSON.stringify(fakeSecureStorage.entries())).not.toContain('2580');
+});
+
+test('a cancelled prompt leaves the keypad; the button asks again', async () => {
+  turnedOn();
+  fakeBiometrics.answerPrompts('cancelled');
+  const enterApp = await showEnterApp();
+
+  expect(service.requests).toHaveLength(0);
+  expect(toasts()).toEqual([]);
+  expect(entered()).toBe('0 of 4 digits entered');
+  fireEvent.press(screen.getByTestId('pin.key.1'));
+  expect(entered()).toBe('1 of 4 digits entered');
+  // The button waits for an untouched pad, so typed digits are never mixed with the kept PIN.
+  fireEvent.press(screen.getByTestId('auth.unlock.fingerprint'));
+  expect(fakeBiometrics.prompts()).toHaveLength(1);
+
+  fireEvent.press(screen.getByTestId('pin.key.clear'));
+  fireEvent.press(screen.getByText(BIOMETRIC_TEXT.useButton));
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+  expect(fakeBiometrics.prompts()).toHaveLength(2);
+  expect(service.paths()).toEqual(UNLOCK_PATHS);
+});
+
+test('a lockout says so and leaves the keypad, with the feature still on', async () => {
+  turnedOn();
+  fakeBiometrics.answerPrompts('lockout');
+  await showEnterApp();
+
+  expect(toasts()).toEqual([{ message: BIOMETRIC_TEXT.lockout, type: 'warning' }]);
+  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(service.requests).toHaveLength(0);
+  expect(isOn()).toBe(true);
+  expect(fakeBiometrics.keptPin()).toBe('2580');
+});
+
+test.each([
+  ['a fingerprint added on the phone', () => fakeBiometrics.enrolAnother()],
+  ['every biometric removed from the phone', () => fakeBiometrics.reset()],
+])('%s turns the feature off, without a prompt', async (_name, change) => {
+  turnedOn();
+  change();
+  await showEnterApp();
+
+  expect(fakeBiometrics.prompts()).toEqual([]);
+  expect(toasts()).toEqual([{ message: BIOMETRIC_TEXT.invalidated, type: 'warning' }]);
+  expect(isOn()).toBe(false);
+  expect(fakeBiometrics.keptPin()).toBeNull();
+  expect(service.requests).toHaveLength(0);
+  expect(entered()).toBe('0 of 4 digits entered');
+});
+
+test('a kept PIN the service refuses (changed elsewhere) turns the feature off', async () => {
+  turnedOn();
+  service.on('/verify_passocode/', { status: 403, message: 'Incorrect PIN. 4 attempts left' });
+  const enterApp = await showEnterApp();
+  await waitFor(() => expect(currentToasts()).toHaveLength(2));
+  await settled();
+
+  expect(toasts()).toEqual([
+    { message: 'Incorrect PIN. 4 attempts left', type: 'danger' },
+    { message: BIOMETRIC_TEXT.pinRefused, type: 'warning' },
+  ]);
+  expect(service.paths()).toEqual(['/verify_passocode/77/2580']);
+  expect(isOn()).toBe(false);
+  expect(fakeBiometrics.keptPin()).toBeNull();
+  expect(entered()).toBe('0 of 4 digits entered');
+  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(enterApp).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['no answer', DROP, 'Failed to make request!'],
+  ['a server error', { status: 500, message: 'Down for a moment' }, 'Down for a moment'],
+])('%s to the kept PIN is shown as usual and keeps the feature on', async (_name, answer, message) => {
+  turnedOn();
+  service.on('/verify_passocode/', answer);
+  await showEnterApp();
+  await waitFor(() => expect(currentToasts()).toHaveLength(1));
+  await settled();
+
+  expect(toasts()).toEqual([{ message, type: 'danger' }]);
+  expect(isOn()).toBe(true);
+  expect(fakeBiometrics.keptPin()).toBe('2580');
+  expect(screen.getByTestId('auth.unlock.fingerprint')).toBeOnTheScreen();
+});
+
+test('a PIN typed while the feature is on is checked as typed, never with the kept one', async () => {
+  turnedOn();
+  fakeBiometrics.answerPrompts('cancelled');
+  const enterApp = await showEnterApp();
+  ['1', '1', '1', '1'].forEach((key) => fireEvent.press(screen.getByTestId(`pin.key.${key}`)));
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+  expect(service.paths()[0]).toBe('/verify_passocode/77/1111');
+  expect(isOn()).toBe(true);
+});
+
+// The browser never shows the button, so its accessibility is checked here rather than in the
+// browser's suite.
+test.each([
+  ['light', lightColours],
+  ['dark', darkColours],
+] as const)(
+  'in the %s theme "Use fingerprint" is a named button with readable text',
+  async (theme, colours) => {
+    turnedOn();
+    fakeBiometrics.answerPrompts('cancelled');
+    renderWithApp(<EnterApp enterApp={jest.fn()} />, { theme });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const button = screen.getByRole('button', { name: BIOMETRIC_TEXT.useButton });
+    const label = within(button).getByText(BIOMETRIC_TEXT.useButton);
+    const colour = (StyleSheet.flatten(label.props.style) as { color?: string }).color ?? '';
+    expect(contrastRatio(colour, colours.background)).toBeGreaterThanOrEqual(4.5);
+  },
+);
