@@ -31,8 +31,4 @@ jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fak
 jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
 jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/fakeBiometrics'));
 jest.mock('./src/platform/pictureShare', () => require('./src/platform/testing/fakePictureShare'));
-// Dynamic import() needs VM modules under jest; the loader hands over the fake directly.
-jest.mock('./src/platform/pictureShareLoader', () => ({
-  loadPictureShare: async () => require('./src/platform/testing/fakePictureShare'),
-}));
 // --- end of the platform layer block
