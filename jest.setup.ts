@@ -10,9 +10,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The keyboard library's own stand-in: its scroll views are plain ones, its provider a host view.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-
 // The Firebase modules throw at import time outside a native build; the push layer's test fake
 // stands in for them, so these only keep stray imports quiet.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));
@@ -34,8 +31,4 @@ jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fak
 jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
 jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/fakeBiometrics'));
 jest.mock('./src/platform/pictureShare', () => require('./src/platform/testing/fakePictureShare'));
-// Dynamic import() needs VM modules under jest; the loader hands over the fake directly.
-jest.mock('./src/platform/pictureShareLoader', () => ({
-  loadPictureShare: async () => require('./src/platform/testing/fakePictureShare'),
-}));
 // --- end of the platform layer block

@@ -4,32 +4,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { Text } from '../components/Text';
-import { fontSize, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { colors } = useAppTheme();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.background }]}>
-      <Text tone="text" accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" preset="title" style={styles.centred}>
         This page could not be loaded
       </Text>
-      <Text tone="text" style={styles.body}>
+      <Text preset="body" style={styles.centred}>
         Check your internet connection and try again.
       </Text>
-      <Button
-        kind="filled"
-        title="Try again"
-        testID={`${testID}.retry`}
-        onPress={onRetry}
-        style={styles.button}
-      />
+      <Button testID={`${testID}.retry`} title="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: fontSize.title, fontWeight: '600', textAlign: 'center' },
-  body: { fontSize: fontSize.body, textAlign: 'center' },
-  button: { minWidth: 160, marginTop: 8 },
+  centred: { textAlign: 'center' },
+  button: { minWidth: 160, paddingHorizontal: 24, marginTop: 8 },
 });

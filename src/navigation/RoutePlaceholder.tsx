@@ -1,15 +1,18 @@
 // Stands in for a route whose screen is not part of this build yet: it shows the route's name.
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSize, useAppTheme } from '../theme';
+import { Text } from '../components/Text';
+import { useAppTheme } from '../theme';
 
 export function placeholderScreen<P extends object = object>(routeName: string): ComponentType<P> {
   function Placeholder() {
     const { colors } = useAppTheme();
     return (
       <View testID={`placeholder.${routeName}`} style={[styles.page, { backgroundColor: colors.background }]}>
-        <Text style={[styles.name, { color: colors.text }]}>{routeName}</Text>
+        <Text preset="title" style={styles.name}>
+          {routeName}
+        </Text>
       </View>
     );
   }
@@ -19,5 +22,6 @@ export function placeholderScreen<P extends object = object>(routeName: string):
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: fontSize.title },
+  // The title size without its weight.
+  name: { fontWeight: 'normal' },
 });

@@ -15,8 +15,6 @@ import { renderScreen } from '../../testing/render';
 import { startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 let service: FakeService;
 
 beforeEach(async () => {

@@ -12,8 +12,6 @@ import { renderScreen } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { SettingsPage } from './SettingsPage';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock'));
-
 const colourOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color;
 

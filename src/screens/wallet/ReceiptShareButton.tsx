@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { PictureSvg } from '../../components/PictureSvg';
 import { showToast } from '../../components/toast';
 import { formatDateTime } from '../../core/format';
-import { loadPictureShare } from '../../platform/pictureShareLoader';
+import { sharePicture } from '../../platform/pictureShare';
 import type { Picture, ShareOutcome } from '../../platform/pictureTypes';
 import { receiptDrawing, receiptFileName, receiptOf } from './receiptPicture';
 import type { Transaction } from './transactionRules';
@@ -43,17 +43,10 @@ export function ReceiptShareButton({ tx }: { tx: Transaction }) {
     // Layout may report more than once; one press shares once.
     if (sharing.current) return;
     sharing.current = true;
-    let outcome: ShareOutcome;
-    try {
-      const { sharePicture } = await loadPictureShare();
-      outcome = await sharePicture(
-        { picture: drawn, fileName: receiptFileName(reference.current), title: RECEIPT_TEXT.title },
-        pictureView.current,
-      );
-    } catch {
-      // The share layer did not load (a lost connection on the web).
-      outcome = 'failed';
-    }
+    const outcome = await sharePicture(
+      { picture: drawn, fileName: receiptFileName(reference.current), title: RECEIPT_TEXT.title },
+      pictureView.current,
+    );
     sharing.current = false;
     setPicture(null);
     const toast = OUTCOME_TOASTS[outcome];
