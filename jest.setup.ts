@@ -10,9 +10,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The keyboard library's own stand-in: its scroll views are plain ones, its provider a host view.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-
 // The Firebase modules throw at import time outside a native build; the push layer's test fake
 // stands in for them, so these only keep stray imports quiet.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}) }));

@@ -109,7 +109,12 @@ export async function runStartup(): Promise<{ firstControlMs: number; helloMs: n
     for (let run = 0; run < RUNS; run += 1) {
       const { context, page } = await phone(rig.browser, rig.sandbox.baseURL);
       await page.addInitScript(
-        stampScript({ control: '[data-testid="intro.next"]', answered: '[data-testid="intro.slide.2"]' }),
+        // All three slides are in the page from the start: the press shows in the back arrow, which
+        // the first slide hides.
+        stampScript({
+          control: '[data-testid="intro.next"]',
+          answered: '[data-testid="intro.back"]:not([aria-hidden="true"])',
+        }),
       );
       await page.goto('/', { waitUntil: 'commit' });
       const times = await firstControl(page, '[data-testid="intro.next"]', 'answered');

@@ -171,3 +171,23 @@ test('a refused PIN on the payment sheet shows the service message, closes the s
   expect(ordersIn(suite.sandbox.books(customer.email))).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('pressed while it still rises, the summary rests at its stop with "Confirm" at its foot', async () => {
+  const { page, errors } = await customerWith('rising', 2000);
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('The phone has no viewport');
+  await fillAirtime(page, '08031234567', 'MTN');
+  await byId(page, 'purchase.airtime.preset.500').click();
+  // A press that reaches into the sheet before it has risen scrolls the sheet's clipped host.
+  await byId(page, 'purchase.summary.confirm')
+    .click({ force: true, timeout: 2000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(1200);
+  const confirm = await byId(page, 'purchase.summary.confirm').boundingBox();
+  const back = await byId(page, 'purchase.summary.back').boundingBox();
+  if (!confirm || !back) throw new Error('The summary is not shown');
+  // 43% of the screen: 12 px above the back arrow, 24 px below "Confirm".
+  expect(Math.abs(back.y - 12 - viewport.height * 0.57)).toBeLessThan(4);
+  expect(Math.abs(confirm.y + confirm.height + 24 - viewport.height)).toBeLessThan(4);
+  expect(errors).toEqual([]);
+});

@@ -6,10 +6,13 @@ import { BlurTargetView, BlurView, type BlurTint } from 'expo-blur';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { useSheetScrollGuard } from './sheetScrollGuard';
+
 const BlurTargetContext = createContext<RefObject<View | null> | undefined>(undefined);
 
 export function SheetLayer({ children }: { children: ReactNode }) {
   const target = useRef<View>(null);
+  useSheetScrollGuard();
   return (
     <BlurTargetContext.Provider value={target}>
       <BottomSheetModalProvider>

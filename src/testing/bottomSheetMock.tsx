@@ -33,6 +33,7 @@ export interface MockModalProps {
   name?: string;
   index?: number;
   snapPoints?: readonly (string | number)[];
+  bottomInset?: number;
   enableDynamicSizing?: boolean;
   enablePanDownToClose?: boolean;
   enableContentPanningGesture?: boolean;

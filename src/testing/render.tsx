@@ -10,7 +10,7 @@ import { render, screen, type RenderOptions } from '@testing-library/react-nativ
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
 import { AppThemeProvider, darkTheme, lightTheme } from '../theme';
@@ -21,7 +21,11 @@ export type TestThemeName = 'light' | 'dark';
 export interface AppLayerOptions {
   /** The theme handed down by the navigation container; light unless asked. */
   theme?: TestThemeName;
+  /** The system bars' insets; none unless asked (a phone with three-button navigation: bottom 48). */
+  insets?: EdgeInsets;
 }
+
+const PHONE_FRAME = { x: 0, y: 0, width: 360, height: 800 };
 
 type ParamMap = Record<string, object | undefined>;
 
@@ -29,12 +33,13 @@ export const testNavigation = createNavigationContainerRef<ParamMap>();
 
 function AppLayers({
   theme = 'light',
+  insets,
   initialState,
   children,
 }: AppLayerOptions & { initialState?: InitialState; children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={insets ? { frame: PHONE_FRAME, insets } : undefined}>
         <AppThemeProvider value={theme === 'dark' ? darkTheme : lightTheme}>
           <NavigationContainer
             ref={testNavigation}
@@ -53,8 +58,13 @@ function AppLayers({
 
 /** Renders any element inside the app's layers (theme, safe area, sheets, toasts). */
 export function renderWithApp(ui: ReactElement, options: AppLayerOptions & RenderOptions = {}) {
-  const { theme, ...renderOptions } = options;
-  return render(<AppLayers theme={theme}>{ui}</AppLayers>, renderOptions);
+  const { theme, insets, ...renderOptions } = options;
+  return render(
+    <AppLayers theme={theme} insets={insets}>
+      {ui}
+    </AppLayers>,
+    renderOptions,
+  );
 }
 
 /** A route that the screen under test may open: a name alone shows a page with that name. */
@@ -87,6 +97,7 @@ export function renderScreen({
   otherRoutes = [],
   beneath = [],
   theme,
+  insets,
 }: RenderScreenOptions) {
   const others = otherRoutes.map((route) =>
     typeof route === 'string' ? { name: route, component: RoutePlaceholder } : route,
@@ -103,7 +114,7 @@ export function renderScreen({
     routes: [...beneath.map((below) => ({ name: below })), { name, params }],
   };
   const result = render(
-    <AppLayers theme={theme} initialState={initialState}>
+    <AppLayers theme={theme} insets={insets} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
         {others.map((route) => (

@@ -7,6 +7,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
@@ -40,6 +41,7 @@ export interface ThemeSheetProps {
 
 export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: ThemeSheetProps) {
   const { colors } = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -49,6 +51,8 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
       accessibilityRole="summary"
       accessibilityLabel="Theme Mode"
       snapPoints={SNAP_POINTS}
+      // Clear of the navigation bar, which the app draws under.
+      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={false}

@@ -117,3 +117,33 @@ test('cannot be dragged or closed by the veil; back and Confirm run the owner st
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId(SUMMARY_SHEET_NAME)).toBeTruthy();
 });
+
+describe('on a phone with three-button navigation', () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+
+  test('the sheet rests above the navigation bar', () => {
+    renderWithApp(<Owner lines={phoneOrder} />, { insets });
+    fireEvent.press(screen.getByTestId('owner.toggle'));
+    expect(mockSheets.get(SUMMARY_SHEET_NAME)?.bottomInset).toBe(48);
+  });
+
+  test('a new amount while it rises does not hand the sheet new snap points', () => {
+    function Repricing() {
+      const [amount, setAmount] = useState('50');
+      return (
+        <>
+          <Pressable testID="owner.reprice" onPress={() => setAmount('100')}>
+            <Text>reprice</Text>
+          </Pressable>
+          <Owner lines={{ ...phoneOrder, product_amount: amount }} />
+        </>
+      );
+    }
+    renderWithApp(<Repricing />, { insets });
+    fireEvent.press(screen.getByTestId('owner.toggle'));
+    const first = mockSheets.get(SUMMARY_SHEET_NAME)?.snapPoints;
+    fireEvent.press(screen.getByTestId('owner.reprice'));
+    expect(screen.getByTestId('purchase.summary.amount')).toHaveTextContent('NGN 100.00');
+    expect(mockSheets.get(SUMMARY_SHEET_NAME)?.snapPoints).toBe(first);
+  });
+});

@@ -1,8 +1,9 @@
 // The payment summary: what is about to be bought and the balance it is paid from. It decides
 // nothing itself: its owner opens and closes it and says what its two controls do.
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira } from '../../core/format';
 import { fontSize, useAppTheme } from '../../theme';
@@ -25,9 +26,13 @@ export interface ConfirmPaymentModalProps {
 
 export const SUMMARY_SHEET_NAME = 'purchase.summary';
 
-/** Taller when a card number adds its lines. */
+/** The share of the screen the sheet takes: more when a card number adds its lines. */
+export function summaryShare(cardNumber: string | undefined): number {
+  return cardNumber ? 0.53 : 0.43;
+}
+
 export function summaryHeight(cardNumber: string | undefined): string {
-  return cardNumber ? '53%' : '43%';
+  return `${Math.round(summaryShare(cardNumber) * 100)}%`;
 }
 
 interface SummaryLine {
@@ -50,6 +55,19 @@ export function summaryLines(props: ConfirmPaymentModalProps): SummaryLine[] {
   return lines;
 }
 
+/**
+ * The library lays the sheet's view out from the top with no height of its own, so "Confirm"
+ * could not reach the foot: the view is given the sheet's height, the share of the space above
+ * the navigation bar that the snap point names.
+ */
+export function bodyHeight(
+  windowHeight: number,
+  bottomInset: number,
+  cardNumber: string | undefined,
+): number {
+  return Math.floor((windowHeight - bottomInset) * summaryShare(cardNumber));
+}
+
 export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   const { trigger, cardNumber, clientBalanceAmount, closePriceModal, proceedToBuy } = props;
   const sheet = useRef<BottomSheetModal>(null);
@@ -57,6 +75,12 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   const lightPhone = useColorScheme() === 'light';
   const sheetColour = lightPhone ? colors.background : colors.border;
   const frameColour = lightPhone ? colors.border : colors.primary;
+  const { bottom } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // One array for as long as the height holds: new snap points make the library re-aim the sheet,
+  // even in the middle of its rise.
+  const height = summaryHeight(cardNumber);
+  const snapPoints = useMemo(() => [height], [height]);
 
   // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
   // never shows: only a sheet that was presented is dismissed.
@@ -79,7 +103,9 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
       accessible={false}
       accessibilityRole="summary"
       accessibilityLabel="Payment summary"
-      snapPoints={[summaryHeight(cardNumber)]}
+      snapPoints={snapPoints}
+      // Clear of the navigation bar, which the app draws under.
+      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
@@ -89,7 +115,7 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
       backdropComponent={SummaryVeil}
       backgroundStyle={{ backgroundColor: sheetColour }}
     >
-      <BottomSheetView style={styles.body}>
+      <BottomSheetView style={[styles.body, { height: bodyHeight(window.height, bottom, cardNumber) }]}>
         <BackButton
           testID="purchase.summary.back"
           accessibilityLabel="Cancel payment"
@@ -127,7 +153,7 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   label: { fontSize: fontSize.body, opacity: 0.75 },

@@ -3,6 +3,7 @@
 import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize, useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
@@ -37,6 +38,7 @@ export function ListSheet<T>({
   const sheet = useRef<BottomSheetModal>(null);
   const { colors } = useAppTheme();
   const scheme = useColorScheme();
+  const { bottom } = useSafeAreaInsets();
   const Veil = useMemo(() => createListVeil(scheme === 'light' ? 0.3 : 0.5), [scheme]);
 
   // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
@@ -62,6 +64,8 @@ export function ListSheet<T>({
       accessibilityLabel="Choices"
       index={LIST_SHEET_TOP_INDEX}
       snapPoints={LIST_SHEET_STOPS}
+      // Clear of the navigation bar, which the app draws under: the last row stays whole.
+      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={dragWithList}

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { StorageKey } from '../../core/storageKeys';
 import { appKeys } from '../../platform/keys';
 import { fireHardwareBack } from '../../platform/testing';
-import { toastTexts } from '../../testing/render';
+import { renderWithApp, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
@@ -72,6 +72,17 @@ beforeEach(async () => {
 afterEach(async () => {
   await settle();
   await service.close();
+});
+
+test('a window of its own, under both bars like the app: the keypad keeps clear of the navigation bar', async () => {
+  renderWithApp(<Owner order={airtime} />, { insets: { top: 24, bottom: 48, left: 0, right: 0 } });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('owner.show'));
+  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+    statusBarTranslucent: true,
+    navigationBarTranslucent: true,
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('purchase.pin').props.style).paddingBottom).toBe(48);
 });
 
 describe('keypad', () => {

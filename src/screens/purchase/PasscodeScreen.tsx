@@ -3,6 +3,7 @@
 // survive hiding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
@@ -47,6 +48,7 @@ interface StoredCredentials {
 export function PasscodeScreen(props: PasscodeScreenProps) {
   const { isVisibleModal, setIsVisibleModal, OrderProccessed } = props;
   const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
   const { customer, setCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
@@ -150,8 +152,19 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   };
 
   return (
-    <Modal visible={isVisibleModal} animationType="fade" statusBarTranslucent onRequestClose={hideOnBack}>
-      <View testID="purchase.pin" style={[styles.sheet, { backgroundColor: colors.background }]}>
+    // A Modal is a window of its own on Android: drawn under both bars like the app, its keypad
+    // keeps clear of the navigation bar.
+    <Modal
+      visible={isVisibleModal}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={hideOnBack}
+    >
+      <View
+        testID="purchase.pin"
+        style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
+      >
         {orderReceived ? (
           <SuccessModal amount={orderAmount} reference={orderReference} onClose={finishOrder} />
         ) : (
