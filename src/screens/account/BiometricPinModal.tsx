@@ -1,7 +1,6 @@
 // The PIN on our keypad before fingerprint unlock is turned on: checked with the service as the
 // unlock screen checks it, then kept behind the biometric (the phone asks for it to write the PIN).
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
 import {
   emptyPinPad,
@@ -11,14 +10,12 @@ import {
   type PinPadState,
 } from '../../components/pinPad';
 import { PinKeypad } from '../../components/PinKeypad';
-import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
-import { ModalToasts } from '../../components/ToastHost';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
-import { useAppTheme } from '../../theme';
 
 export interface BiometricPinModalProps {
   visible: boolean;
@@ -27,7 +24,6 @@ export interface BiometricPinModalProps {
 }
 
 export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
-  const { colors } = useAppTheme();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const padNow = useRef(pad);
@@ -71,27 +67,21 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={closeOnBack}>
-      <View
-        testID="account.settings.biometricPin"
-        style={[styles.sheet, { backgroundColor: colors.background }]}
-      >
-        <PinKeypad
-          title={BIOMETRIC_TEXT.pinTitle}
-          slots={pad.slots}
-          leftKeyLabel="Close"
-          disabled={loading || pad.count >= 4}
-          onDigit={press}
-          onClear={() => press('clear')}
-          onLeftKey={() => press('left')}
-        />
-      </View>
-      <SpinnerOverlay loading={loading} />
-      <ModalToasts />
-    </Modal>
+    <PinWindow
+      visible={visible}
+      testID="account.settings.biometricPin"
+      loading={loading}
+      onRequestClose={closeOnBack}
+    >
+      <PinKeypad
+        title={BIOMETRIC_TEXT.pinTitle}
+        slots={pad.slots}
+        leftKeyLabel="Close"
+        disabled={loading || pad.count >= 4}
+        onDigit={press}
+        onClear={() => press('clear')}
+        onLeftKey={() => press('left')}
+      />
+    </PinWindow>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, justifyContent: 'flex-end' },
-});

@@ -2,8 +2,6 @@
 // as long as it is open and only shows and hides it, so typed digits and the order-received view
 // survive hiding.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
@@ -19,9 +17,8 @@ import {
   type PinKey,
   type PinPadState,
 } from '../../components/pinPad';
-import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
-import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { createOrderKeys } from './idempotency';
@@ -29,7 +26,6 @@ import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest'
 import { FALLBACK_MESSAGE, readOrderOutcome, sendOrder } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
-import { ModalToasts } from '../../components/ToastHost';
 
 export interface PasscodeScreenProps extends OrderInputs {
   isVisibleModal: boolean;
@@ -47,8 +43,6 @@ interface StoredCredentials {
 
 export function PasscodeScreen(props: PasscodeScreenProps) {
   const { isVisibleModal, setIsVisibleModal, OrderProccessed } = props;
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { customer, setCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
@@ -152,38 +146,19 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   };
 
   return (
-    // A Modal is a window of its own on Android: drawn under both bars like the app, its keypad
-    // keeps clear of the navigation bar.
-    <Modal
-      visible={isVisibleModal}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={hideOnBack}
-    >
-      <View
-        testID="purchase.pin"
-        style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
-      >
-        {orderReceived ? (
-          <SuccessModal amount={orderAmount} reference={orderReference} onClose={finishOrder} />
-        ) : (
-          <PinKeypad
-            slots={pad.slots}
-            leftKeyLabel="Close"
-            disabled={loading || isChecking(pad)}
-            onDigit={(digit) => press(digit)}
-            onClear={() => press('clear')}
-            onLeftKey={() => press('left')}
-          />
-        )}
-      </View>
-      <SpinnerOverlay loading={loading} />
-      <ModalToasts />
-    </Modal>
+    <PinWindow visible={isVisibleModal} testID="purchase.pin" loading={loading} onRequestClose={hideOnBack}>
+      {orderReceived ? (
+        <SuccessModal amount={orderAmount} reference={orderReference} onClose={finishOrder} />
+      ) : (
+        <PinKeypad
+          slots={pad.slots}
+          leftKeyLabel="Close"
+          disabled={loading || isChecking(pad)}
+          onDigit={(digit) => press(digit)}
+          onClear={() => press('clear')}
+          onLeftKey={() => press('left')}
+        />
+      )}
+    </PinWindow>
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, justifyContent: 'flex-end' },
-});

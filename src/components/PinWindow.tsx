@@ -1,0 +1,46 @@
+// The full-screen window that holds our PIN keypad. A Modal is a window of its own on Android:
+// drawn under both bars like the app, its keypad keeps clear of the navigation bar, and it carries
+// its own busy overlay and toasts, which the app's layers cannot draw above it.
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../theme';
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { ModalToasts } from './ToastHost';
+
+export interface PinWindowProps {
+  visible: boolean;
+  testID: string;
+  loading: boolean;
+  /** The hardware back button while the window is open. */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+export function PinWindow({ visible, testID, loading, onRequestClose, children }: PinWindowProps) {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View
+        testID={testID}
+        style={[styles.sheet, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
+      >
+        {children}
+      </View>
+      <SpinnerOverlay loading={loading} />
+      <ModalToasts />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+});
