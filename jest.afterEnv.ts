@@ -12,3 +12,8 @@ import { clearToasts } from './src/components/toast';
 beforeEach(() => {
   clearToasts();
 });
+
+// Nor does the last test of a file leave one running past the file's end.
+afterAll(() => {
+  clearToasts();
+});

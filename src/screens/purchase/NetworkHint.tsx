@@ -17,7 +17,7 @@ export function NetworkHint({
 }) {
   const hint = networkHint(number, network);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite">
+    <View testID={`${testID}.region`} accessibilityLiveRegion="polite" aria-live="polite">
       {hint ? (
         <Text testID={testID} tone="danger" style={styles.hint}>
           {hint}
