@@ -83,12 +83,45 @@ describe('sign-in', () => {
   test('a code expires after 10 minutes, and a sign-in code is only resent during a sign-in', async () => {
     const { email, password } = customer;
     await t.call('GET', `/api/signin${q({ email, password })}`);
+    const early = await latestCode(t, email);
+    // Still good 9 minutes and 50 seconds on.
+    t.advance(9 * 60 * 1000 + 50 * 1000);
+    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: early })}`)).body.status).toBe(200);
+
+    await t.call('GET', `/api/signin${q({ email, password })}`);
     const code = await latestCode(t, email);
     t.advance(CODE_LIFETIME_MS + 1000);
     const expired = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: code })}`);
     expect(expired.body).toEqual({ status: 401, message: 'This code has expired. Request a new code' });
     const resend = await t.call('POST', '/api/resend_signup_otp', { body: { email } });
     expect(resend.body).toEqual({ status: 400, message: 'Please sign in again to get a new code' });
+  });
+
+  // The store itself, at exact times: a code works up to its last millisecond and not after, and only
+  // a code entered rightly counts as entered when the app retries a check that succeeded.
+  describe('the code store at its edges', () => {
+    const codes = () => t.sandbox.ctx.repos.codes;
+    const NOW = 1_900_000_000_000;
+    const LAST = NOW + CODE_LIFETIME_MS;
+    const EXPIRED = 'This code has expired. Request a new code';
+
+    test.each([
+      ['at its last millisecond', LAST, undefined],
+      ['a millisecond later', LAST + 1, EXPIRED],
+    ])('a code entered %s', (_case, at, refusal) => {
+      const code = codes().issue(customer.id, 'signin', NOW);
+      expect(codes().consume(customer.id, 'signin', code, at)?.message).toBe(refusal);
+    });
+
+    test.each([
+      ['an open code never entered is not', false, LAST, false],
+      ['the entered code at its last millisecond is', true, LAST, true],
+      ['the entered code a millisecond later is not', true, LAST + 1, false],
+    ])('%s taken as entered', (_case, enter, at, entered) => {
+      const code = codes().issue(customer.id, 'signup', NOW);
+      if (enter) expect(codes().consume(customer.id, 'signup', code, NOW)).toBeUndefined();
+      expect(codes().wasEntered(customer.id, 'signup', code, at)).toBe(entered);
+    });
   });
 
   test('an earlier code stops working when a new one is sent', async () => {
