@@ -56,7 +56,9 @@ export function dataBundlePrefillForm(
   const number = digits(prefill.number);
   const network = oneOf(NETWORKS, prefill.network);
   if (network === '') return { number, network, plan: '', warning: PREFILL_WARNINGS.network };
-  const offered = plansOf(network).some((plan) => plan.PRODUCT_NAME === prefill.plan);
+  const plans = plansOf(network);
+  // A catalogue not loaded yet says nothing: the plan shows once it arrives, if it is there.
+  const offered = plans.length === 0 || plans.some((plan) => plan.PRODUCT_NAME === prefill.plan);
   return offered
     ? { number, network, plan: prefill.plan }
     : { number, network, plan: '', warning: PREFILL_WARNINGS.plan };
@@ -79,7 +81,8 @@ export function cablePrefillForm(
   // The card field shows only once an operator is chosen, so a card without one is not kept.
   if (operator === '') return { operator, card: '', package: '', warning: PREFILL_WARNINGS.operator };
   const card = digits(prefill.card);
-  const offered = packagesOf(operator).some((pack) => pack.PACKAGE_NAME === prefill.package);
+  const packages = packagesOf(operator);
+  const offered = packages.length === 0 || packages.some((pack) => pack.PACKAGE_NAME === prefill.package);
   return offered
     ? { operator, card, package: prefill.package }
     : { operator, card, package: '', warning: PREFILL_WARNINGS.package };
