@@ -22,7 +22,9 @@ export default {
   // Shared machine: three test processes at most; pass --concurrency to change it.
   concurrency: 3,
   timeoutMS: 30000,
-  ignoreStatic: true,
+  // Constants read once at load (a key's lifetime, the month names) are changed too: each such
+  // fault runs every test, which is slower, but they are where a wrong figure would hide.
+  ignoreStatic: false,
   tempDirName: '.stryker-tmp',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

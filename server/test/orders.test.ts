@@ -115,17 +115,17 @@ describe('idempotency keys', () => {
     expect(await balanceOf(t, customer)).toBe(before);
   });
 
-  test('the key reused for another kind of order is refused', async () => {
-    await order('key-kind-0001');
-    const data = {
-      id: String(customer.id),
-      merchant: '01',
+  test('the key reused for another kind of order is refused, even with the very same fields', async () => {
+    // Fields that both an airtime and a data order take, so only the kind tells them apart.
+    const both = {
+      ...airtimeBody(customer, '100'),
       product_code: 'MTN-SME-500MB',
-      phone_number: '08031234567',
       product_name: 'MTN SME 500MB - 30 days',
-      pin: 1234,
     };
-    expect((await order('key-kind-0001', data, '/api/buy_databundle')).httpStatus).toBe(422);
+    expect((await order('key-kind-0001', both)).httpStatus).toBe(200);
+    const before = await balanceOf(t, customer);
+    expect((await order('key-kind-0001', both, '/api/buy_databundle')).httpStatus).toBe(422);
+    expect(await balanceOf(t, customer)).toBe(before);
   });
 
   test("a refusal for the balance is the key's first result too, and is given again", async () => {

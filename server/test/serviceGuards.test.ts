@@ -237,21 +237,26 @@ describe('pending orders settle', () => {
       expect(settlePendingOrders(t.sandbox.ctx)).toBe(0);
 
       const rows = await history(t, customer.id, customer.token);
-      expect(rows.map((row) => [row.txf, row.type, row.status, row.amount])).toEqual([
-        [expect.stringMatching(/^RFD/), 'credit', 'success', 571.2],
-        [cable, 'debit', 'success', 8585],
-        [data, 'debit', 'failed', 571.2],
-        [airtime, 'debit', 'success', 100],
-        [expect.any(String), 'credit', 'success', 10_000],
+      expect(rows.map((row) => [row.txf, row.type, row.status, row.amount, row.product_plan])).toEqual([
+        [expect.stringMatching(/^RFD/), 'credit', 'success', 571.2, 'Refund: MTN SME 1GB - 30 days'],
+        [cable, 'debit', 'success', 8585, 'GOtv Max'],
+        [data, 'debit', 'failed', 571.2, 'MTN SME 1GB - 30 days'],
+        [airtime, 'debit', 'success', 100, 'MTN Airtime'],
+        [expect.any(String), 'credit', 'success', 10_000, expect.any(String)],
       ]);
       expect(await balanceOf(t, customer)).toBe(10_000 - 100 - 8585);
       const notes = (await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token }))
         .body.data as Row[];
       expect(notes.slice(0, 3)).toEqual([
-        expect.objectContaining({ title: 'Cable TV subscription successful' }),
+        expect.objectContaining({
+          title: 'Cable TV subscription successful',
+          message: `Your GOtv Max (NGN 8,585.00) for 2034567800 was successful. Reference: ${cable}`,
+          dp: expect.stringMatching(/\/order\.png$/),
+        }),
         expect.objectContaining({
           title: 'Data purchase failed',
           message: expect.stringContaining(`NGN 571.20 has been refunded to your wallet. Reference: ${data}`),
+          dp: expect.stringMatching(/\/failed\.png$/),
         }),
         expect.objectContaining({ title: 'Airtime purchase successful' }),
       ]);
