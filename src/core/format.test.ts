@@ -21,6 +21,10 @@ describe('formatDateTime', () => {
     ['2024-01-05T02:07:00+03:00', 'Jan, 5 2024 12:07 AM'],
     ['2024-01-04T17:37:00-05:30', 'Jan, 5 2024 12:07 AM'],
     ['2024-02-29 08:15:00', 'Feb, 29 2024 8:15 AM'], // database form with a space
+    ['2024-01-05T10:07', 'Jan, 5 2024 10:07 AM'], // no seconds
+    ['2024-01-05T02:07:00+03', 'Jan, 5 2024 12:07 AM'], // offset in hours alone
+    ['2024-01-05T02:07:00+0300', 'Jan, 5 2024 12:07 AM'], // offset without its colon
+    [' 2024-01-05T00:07:00 ', 'Jan, 5 2024 12:07 AM'],
   ])('%s reads %j', (value, text) => {
     expect(formatDateTime(value)).toBe(text);
   });
@@ -51,6 +55,9 @@ describe('formatDateTime', () => {
     ['2024-01-05T10:60:00Z'],
     ['2024-01-05T10:30:60+01:00'],
     ['2024-02-30T10:00:00Z'],
+    ['2024-01-05T24:00:00Z'],
+    ['on 2024-01-05T10:00:00'],
+    ['2024-01-05T10:00:00 or later'],
     ['yesterday'],
     [''],
     [null],
