@@ -12,6 +12,7 @@ import {
   newCustomer,
   openSignedIn,
   pressPin,
+  waitForToastsToGo,
   type TestCustomer,
 } from './support/app';
 import { expectedBalanceKobo, ordersIn } from './support/ledger';
@@ -58,6 +59,8 @@ async function signedInWith1000(label: string): Promise<{ customer: TestCustomer
 
 /** From the dashboard (or the airtime screen): the same ₦300 MTN airtime for the same number, up to its summary. */
 async function toSummary(page: Page): Promise<void> {
+  // Earlier toasts (the sign-in's, the unlock's) gone first, so the next one seen is the order's.
+  await waitForToastsToGo(page);
   if (await byId(page, 'purchase.airtime.number').isVisible()) {
     await byId(page, 'purchase.airtime.number').fill('08031234567');
     await byId(page, 'purchase.airtime.network.MTN').click();
@@ -87,15 +90,6 @@ async function whatTheCustomerSees(page: Page, timeout: number): Promise<string>
   return 'nothing';
 }
 
-/** Waits until no toast is left, so the next one seen is new. */
-async function toastsGone(page: Page): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .first()
-    .waitFor({ state: 'detached', timeout: 10_000 })
-    .catch(() => undefined);
-}
-
 const naira = (kobo: number): string =>
   `NGN ${(kobo / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -112,6 +106,22 @@ async function oneOrderAndTheLedgerShown(page: Page, email: string, seen: string
   await dashboardBalanceIs(page, naira(books.balanceKobo));
 }
 
+/** The customer confirms the same order again; then the books are counted and the ledger shown. */
+async function confirmAgainAndCount(
+  page: Page,
+  customer: TestCustomer,
+  fault: string,
+  seen: string[],
+  { fromForm }: { fromForm: boolean },
+): Promise<void> {
+  if (fromForm) await toSummary(page);
+  else await waitForToastsToGo(page);
+  await confirmWithPin(page, customer.pin);
+  seen.push(await whatTheCustomerSees(page, 30_000));
+  report(fault, seen, customer.email);
+  await oneOrderAndTheLedgerShown(page, customer.email, seen[seen.length - 1]);
+}
+
 /** The sandbox's own answer, fetched (so the order is placed), then handed to `deliver`. */
 function afterPlacing(deliver: (route: Route, attempt: number) => Promise<void>) {
   let attempt = 0;
@@ -119,6 +129,27 @@ function afterPlacing(deliver: (route: Route, attempt: number) => Promise<void>)
     attempt += 1;
     await deliver(route, attempt);
   };
+}
+
+/** The first order's answer, fetched (the order placed), reaches the page only after `ms`. */
+async function holdFirstAnswer(page: Page, ms: number): Promise<void> {
+  await page.route(
+    '**/api/buy_airtime',
+    afterPlacing(async (route, attempt) => {
+      const response = await route.fetch();
+      if (attempt === 1) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, ms);
+          releases.push(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
+      // The page may have given the request up meanwhile.
+      await route.fulfill({ response }).catch(() => undefined);
+    }),
+  );
 }
 
 async function passOn(route: Route): Promise<void> {
@@ -146,14 +177,13 @@ describe('a spoiled answer after the order was placed', () => {
     await toSummary(page);
     await confirmWithPin(page, customer.pin);
     const seen = [await whatTheCustomerSees(page, 30_000)];
-    if (!seen[0].startsWith('received')) {
+    if (seen[0].startsWith('received')) {
+      report(fault, seen, customer.email);
+      await oneOrderAndTheLedgerShown(page, customer.email, seen[0]);
+    } else {
       // Still on the summary: the customer tries again.
-      await toastsGone(page);
-      await confirmWithPin(page, customer.pin);
-      seen.push(await whatTheCustomerSees(page, 30_000));
+      await confirmAgainAndCount(page, customer, fault, seen, { fromForm: false });
     }
-    report(fault, seen, customer.email);
-    await oneOrderAndTheLedgerShown(page, customer.email, seen[seen.length - 1]);
     expect(errors).toEqual([]);
   });
 });
@@ -187,13 +217,7 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     await byId(page, 'alertModal.cancel').click();
     await byId(page, 'pageHeader.back').click();
     await visible(byId(page, 'wallet.dashboard.balance'));
-    await toastsGone(page);
-
-    await toSummary(page);
-    await confirmWithPin(page, customer.pin);
-    seen.push(await whatTheCustomerSees(page, 30_000));
-    report('lost, then the buy screen left', seen, customer.email);
-    await oneOrderAndTheLedgerShown(page, customer.email, seen[1]);
+    await confirmAgainAndCount(page, customer, 'lost, then the buy screen left', seen, { fromForm: true });
     expect(errors).toEqual([]);
   });
 
@@ -206,13 +230,7 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     await pressPin(page, customer.pin);
     // Back where it was, the airtime screen, empty.
     await visible(byId(page, 'purchase.airtime.number'));
-    await toastsGone(page);
-
-    await toSummary(page);
-    await confirmWithPin(page, customer.pin);
-    seen.push(await whatTheCustomerSees(page, 30_000));
-    report('lost, then the page reloaded', seen, customer.email);
-    await oneOrderAndTheLedgerShown(page, customer.email, seen[1]);
+    await confirmAgainAndCount(page, customer, 'lost, then the page reloaded', seen, { fromForm: true });
     expect(errors).toEqual([]);
   });
 
@@ -230,26 +248,15 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     await confirmWithPin(page, customer.pin);
     const seen = [await whatTheCustomerSees(page, 30_000)];
     await suite.sandbox.restart();
-    await toastsGone(page);
-
-    await confirmWithPin(page, customer.pin);
-    seen.push(await whatTheCustomerSees(page, 30_000));
-    report('lost, the sandbox stopped and started again', seen, customer.email);
-    await oneOrderAndTheLedgerShown(page, customer.email, seen[1]);
+    const fault = 'lost, the sandbox stopped and started again';
+    await confirmAgainAndCount(page, customer, fault, seen, { fromForm: false });
     expect(errors).toEqual([]);
   });
 });
 
 test("the browser's back while a slow order runs: its outcome still reaches the customer, one order", async () => {
   const { customer, page, errors } = await signedInWith1000('slow-back');
-  await page.route(
-    '**/api/buy_airtime',
-    afterPlacing(async (route, attempt) => {
-      const response = await route.fetch();
-      if (attempt === 1) await new Promise((resolve) => setTimeout(resolve, 4_000));
-      await route.fulfill({ response }).catch(() => undefined);
-    }),
-  );
+  await holdFirstAnswer(page, 4_000);
   await toSummary(page);
   await confirmWithPin(page, customer.pin);
   await visible(byId(page, 'spinnerOverlay'));
@@ -282,23 +289,8 @@ test("the browser's back while a slow order runs: its outcome still reaches the 
 
 test('a stalled answer: given up at the time limit, sent again with its key, and the order shows', async () => {
   const { customer, page, errors } = await signedInWith1000('stalled');
-  await page.route(
-    '**/api/buy_airtime',
-    afterPlacing(async (route, attempt) => {
-      const response = await route.fetch();
-      if (attempt === 1) {
-        // Held for a minute, far past any patience.
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, 60_000);
-          releases.push(() => {
-            clearTimeout(timer);
-            resolve();
-          });
-        });
-      }
-      await route.fulfill({ response }).catch(() => undefined);
-    }),
-  );
+  // Held for a minute, far past any patience.
+  await holdFirstAnswer(page, 60_000);
   await toSummary(page);
   await confirmWithPin(page, customer.pin);
   const started = Date.now();
