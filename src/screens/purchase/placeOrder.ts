@@ -30,12 +30,26 @@ const defaultRunner: OrderRunner = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** Sends the order until an answer tells its outcome or the retries run out. */
+/** Sends the order until an answer tells its outcome or the retries run out; never throws. */
 export async function placeOrder(
   order: OrderInputs,
   credentials: OrderCredentials,
   pin: number,
   runner: OrderRunner = defaultRunner,
+): Promise<OrderOutcome> {
+  try {
+    return await attempts(order, credentials, pin, runner);
+  } catch {
+    // Nothing here should throw; if it does, the order is in doubt and its key stays.
+    return { kind: 'unconfirmed' };
+  }
+}
+
+async function attempts(
+  order: OrderInputs,
+  credentials: OrderCredentials,
+  pin: number,
+  runner: OrderRunner,
 ): Promise<OrderOutcome> {
   // The customer is part of the order: another account on this phone never shares a key.
   const fingerprint = [String(credentials.customerId ?? ''), ...orderFingerprint(order)];
