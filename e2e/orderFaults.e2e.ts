@@ -106,6 +106,14 @@ async function oneOrderAndTheLedgerShown(page: Page, email: string, seen: string
   await dashboardBalanceIs(page, naira(books.balanceKobo));
 }
 
+/** A reload: the PIN unlock, then back where it was, the airtime screen, empty. */
+async function reopenOnAirtime(page: Page, customer: TestCustomer): Promise<void> {
+  await page.reload();
+  await visible(byId(page, 'pin.key.1'));
+  await pressPin(page, customer.pin);
+  await visible(byId(page, 'purchase.airtime.number'));
+}
+
 /** The customer confirms the same order again; then the books are counted and the ledger shown. */
 async function confirmAgainAndCount(
   page: Page,
@@ -225,16 +233,15 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     const { customer, page, errors } = await signedInWith1000('lost-reload');
     await orderInDoubt(page, customer);
     const seen = [await whatTheCustomerSees(page, 1000)];
-    await page.reload();
-    await visible(byId(page, 'pin.key.1'));
-    await pressPin(page, customer.pin);
-    // Back where it was, the airtime screen, empty.
-    await visible(byId(page, 'purchase.airtime.number'));
+    await reopenOnAirtime(page, customer);
     await confirmAgainAndCount(page, customer, 'lost, then the page reloaded', seen, { fromForm: true });
     expect(errors).toEqual([]);
   });
 
-  test('the sandbox stopped just after saving the order, then started again: the same summary confirmed', async () => {
+  test.each([
+    ['the customer confirms the same summary', false],
+    ['the customer reopens the app and places the same order', true],
+  ])('the sandbox stopped just after saving the order, then started again: %s', async (_label, reopen) => {
     const { customer, page, errors } = await signedInWith1000('lost-restart');
     let first = true;
     await page.route('**/api/buy_airtime', async (route) => {
@@ -248,8 +255,9 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     await confirmWithPin(page, customer.pin);
     const seen = [await whatTheCustomerSees(page, 30_000)];
     await suite.sandbox.restart();
-    const fault = 'lost, the sandbox stopped and started again';
-    await confirmAgainAndCount(page, customer, fault, seen, { fromForm: false });
+    if (reopen) await reopenOnAirtime(page, customer);
+    const fault = `lost, the sandbox stopped and started again${reopen ? ', the app reopened' : ''}`;
+    await confirmAgainAndCount(page, customer, fault, seen, { fromForm: reopen });
     expect(errors).toEqual([]);
   });
 });
