@@ -202,7 +202,11 @@ describe('"Delete my account"', () => {
   test('"Write to support" opens a mail to support with the account address and customer ID', async () => {
     customerStore.update((record) => ({
       ...record,
-      CustomerDetails: { ...record.CustomerDetails, CUSTOMER_EMAIL: 'ada+wallet@example.com' },
+      CustomerDetails: {
+        RECEIVE_TRANSACTION_EMAILS: 1,
+        ACCOUNT_BALANCE: 10,
+        CUSTOMER_EMAIL: 'ada+wallet@example.com',
+      },
     }));
     open();
     fireEvent.press(screen.getByText('Delete my account'));
