@@ -103,7 +103,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   orderRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   if (settings.mode === 'development') devRoutes(app, ctx);
-  publicPageRoutes(app);
+  publicPageRoutes(app, ctx);
   staticRoutes(app, ctx);
   await app.ready();
 

@@ -3,6 +3,7 @@
 // their style from one stylesheet of the same origin, so they need nothing inline.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { Context } from '../context';
 import {
   ALSO_ON_THE_PHONE,
   DELETION_DELETED,
@@ -14,8 +15,6 @@ import {
 export const ACCOUNT_DELETION_PATH = '/account-deletion';
 export const PRIVACY_PATH = '/privacy';
 const STYLESHEET_PATH = '/public-pages.css';
-
-const DEFAULT_SUPPORT_EMAIL = 'support@tulvana.example';
 
 /** What the service keeps about a customer, as the sandbox's own tables hold it. */
 export const KEPT_BY_THE_SERVICE: readonly string[] = [
@@ -99,18 +98,13 @@ ${list(KEPT_BY_THE_SERVICE)}
   );
 }
 
-/** The support address the pages name, like the app's EXPO_PUBLIC_SUPPORT_EMAIL. */
-export function supportEmailFrom(env: Record<string, string | undefined>): string {
-  const value = env.SANDBOX_SUPPORT_EMAIL?.trim();
-  return value && /^[^\s@<>"']+@[^\s@<>"']+$/.test(value) ? value : DEFAULT_SUPPORT_EMAIL;
-}
-
 function html(reply: FastifyReply, text: string): FastifyReply {
   return reply.header('Cache-Control', 'public, max-age=3600').type('text/html; charset=utf-8').send(text);
 }
 
-export function publicPageRoutes(app: FastifyInstance): void {
-  const support = supportEmailFrom(process.env);
+/** The pages name the sandbox's support address (`SANDBOX_SUPPORT_EMAIL`), as the app names its own. */
+export function publicPageRoutes(app: FastifyInstance, ctx: Context): void {
+  const support = ctx.settings.supportEmail;
   const deletion = accountDeletionPage(support);
   const privacy = privacyPage(support);
   app.get(ACCOUNT_DELETION_PATH, async (_request, reply) => html(reply, deletion));

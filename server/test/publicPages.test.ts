@@ -6,7 +6,7 @@ import {
   KEPT_ON_THE_PHONE,
 } from '../../src/core/accountDeletion';
 import { ALL_STORAGE_KEYS } from '../../src/core/storageKeys';
-import { escapeHtml as escaped, KEPT_BY_THE_SERVICE, supportEmailFrom } from '../routes/publicPageRoutes';
+import { escapeHtml as escaped, KEPT_BY_THE_SERVICE } from '../routes/publicPageRoutes';
 import { startSandbox, type TestSandbox } from './sandbox';
 
 jest.setTimeout(30_000);
@@ -53,11 +53,13 @@ test('the privacy page names every storage key the app keeps and what the servic
   }
 });
 
-test.each([
-  [undefined, 'support@tulvana.example'],
-  ['  help@tulvana.ng ', 'help@tulvana.ng'],
-  ['not an address', 'support@tulvana.example'],
-  ['x@y"><script>alert(1)</script>', 'support@tulvana.example'],
-])('SANDBOX_SUPPORT_EMAIL=%p names %s', (value, address) => {
-  expect(supportEmailFrom({ SANDBOX_SUPPORT_EMAIL: value })).toBe(address);
+test('the support address is the sandbox setting, escaped wherever it is written', async () => {
+  const other = await startSandbox({ mode: 'production', supportEmail: 'help@tulvana.ng"><b>x' });
+  try {
+    const page = await other.call('GET', '/account-deletion');
+    expect(page.text).toContain('<a href="mailto:help@tulvana.ng&#34;&#62;&#60;b&#62;x">');
+    expect(page.text).not.toContain('<b>');
+  } finally {
+    await other.destroy();
+  }
 });
