@@ -57,12 +57,12 @@ describe('requestUserPermission', () => {
 });
 
 describe('GetFCMToken', () => {
-  test('a stored token is kept and no new one is asked for', async () => {
+  test('a stored token that Firebase still gives is kept, and nothing is written or sent', async () => {
     fakeStorage.seed({ fcmtoken: 'kept' });
-    fakePush.setToken('newer');
+    fakePush.setToken('kept');
     await GetFCMToken();
     await settle();
-    expect(fakePush.tokenRequests()).toBe(0);
+    expect(fakePush.tokenRequests()).toBe(1);
     expect(fakeStorage.entries()).toEqual({ fcmtoken: 'kept' });
   });
 
@@ -187,6 +187,17 @@ describe('token refresh', () => {
     await settle();
     expect(fakeStorage.entries().fcmtoken).toBe('new-token');
     expect(deviceUpdates()).toEqual([]);
+  });
+
+  test('a token Firebase replaced while the app was closed is found at the next start and sent', async () => {
+    signedIn();
+    fakePush.setToken('rotated-while-closed');
+    await GetFCMToken();
+    await waitForRequests(() => deviceUpdates().length === 1);
+    expect(deviceUpdates()).toEqual([
+      { query: { device_id: 'rotated-while-closed', customer_id: '42' }, authorization: 'access-42' },
+    ]);
+    expect(fakeStorage.entries().fcmtoken).toBe('rotated-while-closed');
   });
 
   test('an empty token changes nothing', async () => {

@@ -41,7 +41,11 @@ export async function requestUserPermission(
   }
 }
 
-/** Keeps this installation's push token under "fcmtoken"; a stored token is never replaced. */
+/**
+ * Keeps this installation's push token under "fcmtoken". Firebase may have replaced the token while
+ * the app was not running, when no refresh reaches the app: a stored token that Firebase no longer
+ * gives is handled as a refresh. Firebase answers from its own cache, so this costs no request.
+ */
 export async function GetFCMToken(): Promise<void> {
   let stored: string | undefined;
   try {
@@ -50,7 +54,6 @@ export async function GetFCMToken(): Promise<void> {
     // Already logged by the key store; without knowing, asking again could replace a kept token.
     return;
   }
-  if (stored) return;
 
   let fresh: string;
   try {
@@ -59,8 +62,13 @@ export async function GetFCMToken(): Promise<void> {
     debugLog(`${errorText(error)} error in fcm`);
     return;
   }
+  if (!fresh || fresh === stored) return;
+  if (stored) {
+    await keepRefreshedToken(fresh);
+    return;
+  }
   // Not waited for: a failed write is logged by the key store and the next start asks again.
-  if (fresh) appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
+  appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
 }
 
 /** The signed-in customer's ID and access token as stored, or undefined when nobody has entered. */
