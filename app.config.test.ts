@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -159,5 +160,43 @@ describe('the build profiles of eas.json, as `expo config` reads them', () => {
   test('no profile carries a secret', () => {
     const names = Object.values(eas.build).flatMap((profile) => Object.keys(profile.env ?? {}));
     expect(names.filter((name) => /PASSWORD|STORE_FILE|KEY_ALIAS|SECRET|TOKEN/.test(name))).toEqual([]);
+  });
+});
+
+describe('`expo config` of each profile, as the build runs it', () => {
+  jest.setTimeout(60_000);
+  const eas = JSON.parse(readFileSync(join(__dirname, 'eas.json'), 'utf8')) as {
+    build: Record<string, BuildProfile>;
+  };
+  // The machine's own settings stay out, and so does a developer's .env.
+  const cleanEnv: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(cleanEnv)) {
+    if (/^(EXPO_PUBLIC_|APP_VARIANT$|TULVANA_|GOOGLE_SERVICES_JSON$)/.test(name)) delete cleanEnv[name];
+  }
+  const expoConfig = (env: Record<string, string>) =>
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--type', 'prebuild', '--json'],
+      {
+        cwd: __dirname,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...cleanEnv, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+      },
+    );
+
+  test.each([
+    ['development', {}, undefined],
+    ['preview', { TULVANA_VERSION_CODE: '8' }, 8],
+    ['production', { TULVANA_VERSION_CODE: '9' }, 9],
+  ])('%s resolves with every plugin loaded', (name, machine, versionCode) => {
+    const config = JSON.parse(expoConfig({ ...eas.build[name].env, ...machine })) as {
+      android?: { versionCode?: number };
+    };
+    expect(config.android?.versionCode).toBe(versionCode);
+  });
+
+  test('production without a version code stops, saying why', () => {
+    expect(() => expoConfig({ ...eas.build.production.env })).toThrow(/TULVANA_VERSION_CODE is not set/);
   });
 });
