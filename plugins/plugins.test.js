@@ -24,6 +24,8 @@ describe('release signing', () => {
     expect(release).toMatch(/debug \{\s*signingConfig signingConfigs\.debug/);
     expect(gradle).toMatch(/storePassword tulvanaUploadSetting\('TULVANA_UPLOAD_STORE_PASSWORD'\)/);
     expect(gradle).toContain('throw new GradleException(');
+    // Not even by naming the debug keystore or its alias in the settings.
+    expect(gradle).toMatch(/keyAlias == 'androiddebugkey'[^\n]*file\('debug\.keystore'\)/);
   });
 
   test('running prebuild again changes nothing more', () => {

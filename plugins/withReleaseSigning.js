@@ -49,6 +49,9 @@ gradle.taskGraph.whenReady { graph ->
     if (!signing.storeFile.exists()) {
         throw new GradleException("${SETTINGS.storeFile} names a keystore that does not exist: \${signing.storeFile}")
     }
+    if (signing.keyAlias == 'androiddebugkey' || signing.storeFile.canonicalPath == file('debug.keystore').canonicalPath) {
+        throw new GradleException("${SETTINGS.storeFile} and ${SETTINGS.keyAlias} name the debug key, which the store refuses")
+    }
 }
 `;
 
