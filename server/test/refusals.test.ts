@@ -122,6 +122,48 @@ describe('sign-in', () => {
       if (enter) expect(codes().consume(customer.id, 'signup', code, NOW)).toBeUndefined();
       expect(codes().wasEntered(customer.id, 'signup', code, at)).toBe(entered);
     });
+
+    // Wrong tries lock the address for what is left of their window, said in minutes, then hours.
+    // Each case has a customer of its own: these tries lie in the future of the sandbox's clock.
+    const MINUTE = 60 * 1000;
+    const wrongTries = (id: number, times: number[]) =>
+      times.map((at) => {
+        const code = codes().issue(id, 'signin', at);
+        return codes().consume(id, 'signin', code === '000000' ? '000001' : '000000', at)?.message;
+      });
+
+    test('five wrong in 15 minutes: locked for the rest of the window, down to "1 minute"', async () => {
+      const { id } = await signUp(t);
+      const answers = wrongTries(
+        id,
+        [0, 1, 2, 3, 4].map((m) => NOW + m * MINUTE),
+      );
+      expect(answers.at(-1)).toBe('Incorrect code. Too many wrong codes: try again in 11 minutes');
+      expect(wrongTries(id, [NOW + 14 * MINUTE + 30_000])).toEqual([
+        'Too many wrong codes for this address. Please try again in 1 minute',
+      ]);
+    });
+
+    test('twenty wrong in a day: locked for hours; a day on, the old tries are forgotten', async () => {
+      const { id } = await signUp(t);
+      const answers = wrongTries(
+        id,
+        Array.from({ length: 20 }, (_, i) => NOW + i * 16 * MINUTE),
+      );
+      // The first try was 304 minutes before the last: 1,136 minutes of the day are left.
+      expect(answers.at(-1)).toBe('Incorrect code. Too many wrong codes: try again in 19 hours');
+
+      const { db } = t.sandbox.ctx;
+      const count = (table: string) =>
+        db
+          .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`)
+          .get(id)?.n;
+      const kept = () => [count('wrong_codes'), count('codes')];
+      codes().forgetExpired(NOW + 24 * 60 * MINUTE + 8 * MINUTE);
+      expect(kept()).toEqual([19, 20]);
+      codes().forgetExpired(NOW + 48 * 60 * MINUTE);
+      expect(kept()).toEqual([0, 0]);
+    });
   });
 
   test('an earlier code stops working when a new one is sent', async () => {
