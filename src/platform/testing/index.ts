@@ -1,4 +1,5 @@
 import { dialogQueue } from '../dialogQueue';
+import { fakeAppState } from './fakeAppState';
 import { fakeBiometrics } from './fakeBiometrics';
 import { fakeAlert } from './fakeAlert';
 import { fakeBackButton } from './fakeBackButton';
@@ -12,6 +13,7 @@ import { storage as fakeStorage } from './fakeStorage';
 
 export {
   fakeAlert,
+  fakeAppState,
   fakeBackButton,
   fakeBiometrics,
   fakeClipboard,
@@ -38,5 +40,6 @@ export function resetPlatformFakes(): void {
   fakePush.reset();
   fakeBiometrics.reset();
   fakePictureShare.reset();
+  fakeAppState.reset();
   dialogQueue.clear();
 }
