@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { SheetLayer } from '../../components/SheetLayer';
+import { presentSheet } from '../../components/sheetPresence';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -95,7 +96,7 @@ function SettingsContent() {
   }, sheetOpen && focused);
 
   function openThemeSheet() {
-    sheet.current?.present();
+    presentSheet(sheet);
     setSheetOpen(true);
   }
 

@@ -1,7 +1,7 @@
 // The payment summary: what is about to be bought and the balance it is paid from. It decides
 // nothing itself: its owner opens and closes it and says what its two controls do.
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { formatNaira } from '../../core/format';
 import { fontSize, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
+import { useSheetPresence } from '../../components/sheetPresence';
 import { BackButton, Button } from '../../components/Button';
 
 export interface ConfirmPaymentModalProps {
@@ -82,18 +83,7 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   const height = summaryHeight(cardNumber);
   const snapPoints = useMemo(() => [height], [height]);
 
-  // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
-  // never shows: only a sheet that was presented is dismissed.
-  const presented = useRef(false);
-  useEffect(() => {
-    if (trigger) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [trigger]);
+  useSheetPresence(sheet, trigger);
 
   return (
     <BottomSheetModal
