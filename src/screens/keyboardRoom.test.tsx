@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
+import { TextInput } from 'react-native';
 
 import App from '../App';
 import { renderScreen } from '../testing/render';
@@ -91,6 +92,34 @@ test.each(forms)('$name keeps the focused field and its button clear of the keyb
   expect(room).toBeGreaterThanOrEqual(form.distance);
   // The button scrolls with the field, inside the same keyboard-aware view.
   expect(keyboardRoomAround(screen.getByTestId(form.button))).toBe(room);
+});
+
+test.each(forms)('every field of $name turns off the Android underline', async (form) => {
+  seedRecord({
+    CustomerID: '42',
+    CustomerAuth: 'token-42',
+    CustomerDetails: { DATA: [{ balance: '5000' }] },
+  });
+  renderScreen({ name: form.name, component: form.component, params: form.params, beneath: ['Home'] });
+  await act(async () => undefined);
+  form.before?.();
+  const fields = screen.UNSAFE_getAllByType(TextInput);
+  expect(fields.length).toBeGreaterThan(0);
+  fields.forEach((field) => expect(field.props.underlineColorAndroid).toBe('transparent'));
+});
+
+test('the smart-card field asks autofill for no payment card', async () => {
+  seedRecord({
+    CustomerID: '42',
+    CustomerAuth: 'token-42',
+    CustomerDetails: { DATA: [{ balance: '5000' }] },
+  });
+  renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
+  const card = screen.getByTestId('purchase.cable.card');
+  expect(card.props.autoComplete).not.toMatch(/^cc-/);
+  expect(card.props.importantForAutofill).toBe('no');
 });
 
 test('the app follows the keyboard while drawing edge to edge under both system bars', async () => {
