@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
 import {
@@ -9,6 +11,7 @@ import {
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
+import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
@@ -35,6 +38,21 @@ const outlined = () =>
   ['dark', 'light', 'system'].filter(
     (name) => screen.getByTestId(`account.settings.theme.${name}`).props.accessibilityState?.checked,
   );
+
+test('the theme sheet reaches the bottom edge, its cards above the navigation bar', () => {
+  renderScreen({
+    name: 'SettingsPage',
+    component: SettingsPage,
+    beneath: ['Home'],
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  });
+  fireEvent.press(screen.getByText('Theme Mode'));
+  expect(mockSheets.get('account.settings.themeSheet')?.bottomInset ?? 0).toBe(0);
+  const content = StyleSheet.flatten(
+    screen.getByTestId('account.settings.themeSheet.content').props.style,
+  ) as { paddingBottom?: number };
+  expect(content.paddingBottom).toBeGreaterThanOrEqual(48);
+});
 
 test('the theme sheet outlines the current mode and moves the outline to the pressed card', async () => {
   open();

@@ -54,8 +54,6 @@ export function ListSheet<T>({
       accessibilityLabel="Choices"
       index={LIST_SHEET_TOP_INDEX}
       snapPoints={LIST_SHEET_STOPS}
-      // Clear of the navigation bar, which the app draws under: the last row stays whole.
-      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={dragWithList}
@@ -72,7 +70,8 @@ export function ListSheet<T>({
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item, index }: { item: T; index: number }) => renderRow(item, index)}
-        contentContainerStyle={styles.list}
+        // The sheet reaches the screen's bottom edge; its last row scrolls clear of the navigation bar.
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_FOOT + bottom }]}
         // A row takes the first tap even while the keyboard is still going away.
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
@@ -89,8 +88,10 @@ export function ListSheet<T>({
   );
 }
 
+const LIST_FOOT = 32;
+
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 32 },
+  list: { paddingHorizontal: 20 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { fontSize: fontSize.label, opacity: 0.7 },
 });
