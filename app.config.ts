@@ -97,6 +97,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       'expo-local-authentication',
       'expo-status-bar',
       './plugins/withMailtoQuery',
+      // The recent-apps view shows the brand's background, not the last screen (Android 13+).
+      './plugins/withRecentsWithoutScreenshot',
       ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],
       ...(googleServicesFile
         ? [

@@ -6,10 +6,7 @@ import { debugLog } from '../core/log';
 import type { ShareOutcome, ShareRequest } from './pictureTypes';
 
 export interface CaptureLibraries {
-  captureRef(
-    view: View,
-    options: { format: 'png'; result: 'tmpfile'; fileName: string },
-  ): Promise<string>;
+  captureRef(view: View, options: { format: 'png'; result: 'tmpfile'; fileName: string }): Promise<string>;
   releaseCapture(uri: string): void;
   isAvailableAsync(): Promise<boolean>;
   shareAsync(uri: string, options: { mimeType: string; dialogTitle: string; UTI: string }): Promise<void>;

@@ -8,6 +8,7 @@ import { fakeLinks } from './fakeLinks';
 import { fakePictureShare } from './fakePictureShare';
 import { fakePush } from './fakePush';
 import { fakeRestart } from './fakeRestart';
+import { fakeScreenCapture } from './fakeScreenCapture';
 import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
 import { storage as fakeStorage } from './fakeStorage';
 
@@ -21,6 +22,7 @@ export {
   fakePictureShare,
   fakePush,
   fakeRestart,
+  fakeScreenCapture,
 };
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
@@ -41,5 +43,6 @@ export function resetPlatformFakes(): void {
   fakeBiometrics.reset();
   fakePictureShare.reset();
   fakeAppState.reset();
+  fakeScreenCapture.reset();
   dialogQueue.clear();
 }

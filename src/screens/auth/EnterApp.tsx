@@ -18,6 +18,7 @@ import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
 import { useAppPhaseChange } from '../../platform/useAppPhaseChange';
+import { useCaptureGuard } from '../../platform/useCaptureGuard';
 import { Button } from '../../components/Button';
 import { FingerprintIcon } from '../../components/icons/FingerprintIcon';
 import { VERIFY_FALLBACK } from './answerOutcomes';
@@ -41,6 +42,8 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   // Each prompt's number: a prompt given up when the app left the screen is ignored if it answers.
   const promptNumber = useRef(0);
   const askAgainOnReturn = useRef(false);
+  // The keypad is kept out of screenshots, recordings and the recent-apps view while it shows.
+  useCaptureGuard('pin-unlock', true);
 
   // The root shows this screen outside any navigator, so coming into view is being mounted.
   useEffect(() => {

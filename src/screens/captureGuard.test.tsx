@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { customerStore } from '../core/customerStore';
+import { createInitialRecord, mergeFields } from '../core/record';
+import { StorageKey } from '../core/storageKeys';
+import { appKeys } from '../platform/keys';
+import {
+  fakeBiometrics,
+  fakeScreenCapture,
+  fakeSecureStorage,
+  fakeStorage,
+  fireHardwareBack,
+} from '../platform/testing';
+import { renderScreen, renderWithApp } from '../testing/render';
+import { startFakeService, type FakeService } from '../testing/fakeService';
+import { authRoutes } from '../testing/serviceFixtures';
+import { SettingsPage } from './account/SettingsPage';
+import { EnterApp } from './auth/EnterApp';
+import { BuyAirtime } from './purchase/BuyAirtime';
+import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
+import { resetCustomer } from './purchase/testing/purchaseHarness';
+import { isOpen, press, seedRecord, settle, typeInto } from './purchase/testing/screenHelpers';
+
+// Screenshots, screen recordings and the recent-apps picture are blocked exactly while a PIN
+// keypad shows: the PIN unlock, the payment PIN sheet and the fingerprint set-up keypad.
+const blocked = () => fakeScreenCapture.blocked();
+
+describe('the PIN unlock', () => {
+  let service: FakeService;
+  beforeEach(async () => {
+    service = await startFakeService(authRoutes());
+    fakeStorage.seed({ '@id': '77', '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'f' });
+    fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
+    customerStore.update(() => createInitialRecord());
+    customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+  });
+  afterEach(() => service.close());
+
+  test('is guarded while it shows, and no longer once it is gone', async () => {
+    const view = renderWithApp(<EnterApp enterApp={jest.fn()} />);
+    await act(async () => undefined);
+    expect(blocked()).toBe(true);
+    view.unmount();
+    await act(async () => undefined);
+    expect(blocked()).toBe(false);
+  });
+});
+
+describe('the payment PIN sheet', () => {
+  let service: PurchaseService;
+  beforeEach(async () => {
+    resetCustomer();
+    service = await startPurchaseService({ pin: '1234', balance: 1000 });
+    await appKeys.setItem(StorageKey.id, '42');
+    await appKeys.setItem(StorageKey.token, 'token-42');
+    seedRecord({
+      CustomerID: '42',
+      CustomerAuth: 'token-42',
+      CustomerDetails: { DATA: [{ balance: '1000' }] },
+    });
+  });
+  afterEach(async () => {
+    await settle();
+    await service.close();
+  });
+
+  test('is guarded from the moment it opens until it closes; the form and summary are not', async () => {
+    renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+    await act(async () => undefined);
+    typeInto('purchase.airtime.number', '08012345678');
+    press('purchase.airtime.network.MTN');
+    press('purchase.airtime.preset.100');
+    await act(async () => undefined);
+    expect(isOpen('purchase.summary')).toBe(true);
+    expect(blocked()).toBe(false);
+
+    press('purchase.summary.confirm');
+    await act(async () => undefined);
+    expect(isOpen('purchase.pin')).toBe(true);
+    expect(blocked()).toBe(true);
+
+    // The back button hides the sheet, keeping its digits: the guard goes with it.
+    act(() => {
+      fireHardwareBack();
+    });
+    await act(async () => undefined);
+    expect(isOpen('purchase.pin')).toBe(false);
+    expect(blocked()).toBe(false);
+
+    press('purchase.summary.confirm');
+    await act(async () => undefined);
+    expect(blocked()).toBe(true);
+    press('pin.key.left');
+    await act(async () => undefined);
+    expect(blocked()).toBe(false);
+  });
+});
+
+describe('the fingerprint set-up keypad', () => {
+  let service: FakeService;
+  beforeEach(async () => {
+    service = await startFakeService();
+    customerStore.update(() => ({
+      ...createInitialRecord(),
+      CustomerID: '7',
+      CustomerAuth: 'token-7',
+      ColorMode: 'light',
+      CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
+    }));
+    fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true' });
+    fakeSecureStorage.seed({ '@token': 'token-7' });
+    fakeBiometrics.enrol();
+  });
+  afterEach(() => service.close());
+
+  test('is guarded while it shows; the settings page is not', async () => {
+    renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
+    await act(async () => undefined);
+    expect(blocked()).toBe(false);
+    fireEvent.press(screen.getByTestId('account.settings.biometricUnlock'));
+    await waitFor(() => expect(screen.getByTestId('account.settings.biometricPin')).toBeOnTheScreen());
+    expect(blocked()).toBe(true);
+    press('pin.key.left');
+    await waitFor(() => expect(screen.queryByTestId('account.settings.biometricPin')).toBeNull());
+    expect(blocked()).toBe(false);
+  });
+});
