@@ -14,6 +14,8 @@ export const StorageKey = {
   enteredApp: '@enteredapp',
   viewedIntroSliders: '@viewedIntroSliders',
   fcmToken: 'fcmtoken',
+  /** "on" when the customer asked for the PIN again after five minutes away. */
+  lockAfterAway: '@lock_after_away',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

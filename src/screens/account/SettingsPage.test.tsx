@@ -184,3 +184,19 @@ test('the password rows do nothing', () => {
   expect(fakeAlert.all()).toEqual([]);
   expect(service.requests).toEqual([]);
 });
+
+test('"Ask for the PIN after 5 minutes away" is off by default and keeps one plain flag', async () => {
+  open();
+  const lockSwitch = () => screen.getByTestId('account.settings.awayLock');
+  await act(async () => undefined);
+  expect(screen.getByText('Ask for the PIN after 5 minutes away')).toBeOnTheScreen();
+  expect(lockSwitch().props.accessibilityState?.checked).toBe(false);
+
+  fireEvent(lockSwitch(), 'valueChange', true);
+  await waitFor(() => expect(fakeStorage.entries()['@lock_after_away']).toBe('on'));
+  expect(lockSwitch().props.accessibilityState?.checked).toBe(true);
+
+  fireEvent(lockSwitch(), 'valueChange', false);
+  await waitFor(() => expect(fakeStorage.entries()['@lock_after_away']).toBe(''));
+  expect(service.requests).toHaveLength(0);
+});

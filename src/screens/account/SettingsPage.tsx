@@ -9,6 +9,7 @@ import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { SheetLayer } from '../../components/SheetLayer';
 import { presentSheet } from '../../components/sheetPresence';
+import { AwayLockRow } from './AwayLockRow';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -166,6 +167,7 @@ function SettingsContent() {
             />
           </View>
           <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <AwayLockRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Button
           kind="text"
