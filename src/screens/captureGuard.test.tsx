@@ -94,6 +94,23 @@ describe('the payment PIN sheet', () => {
     await act(async () => undefined);
     expect(blocked()).toBe(false);
   });
+
+  test('on Android the window opens only once the block is in place', async () => {
+    fakeScreenCapture.windowsWaitForBlock();
+    renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+    await act(async () => undefined);
+    typeInto('purchase.airtime.number', '08012345678');
+    press('purchase.airtime.network.MTN');
+    press('purchase.airtime.preset.100');
+    fakeScreenCapture.holdBlocks();
+    press('purchase.summary.confirm');
+    await act(async () => undefined);
+    // A Modal takes the secure flag from the app's window only when it is created.
+    expect(isOpen('purchase.pin')).toBe(false);
+    await act(async () => fakeScreenCapture.applyHeldBlocks());
+    expect(blocked()).toBe(true);
+    expect(isOpen('purchase.pin')).toBe(true);
+  });
 });
 
 describe('the fingerprint set-up keypad', () => {
