@@ -41,6 +41,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // expo-screen-capture's screenshot listener (unused: the app blocks capture) reads photos with it.
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 export function appConfig(env: BuildEnv): ExpoConfig {
