@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../core/storageKeys';
-import { appKeys } from '../platform/keys';
 import { fakeAppState, fakeScreenCapture, fakeStorage } from '../platform/testing';
 import { BuyAirtime } from '../screens/purchase/BuyAirtime';
-import { startPurchaseService, type PurchaseService } from '../screens/purchase/testing/purchaseService';
-import { resetCustomer } from '../screens/purchase/testing/purchaseHarness';
-import { isOpen, press, seedRecord, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
+import type { PurchaseService } from '../screens/purchase/testing/purchaseService';
+import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
+import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
 import { heldAnswer } from '../testing/fakeService';
 import { renderScreen, toastTexts } from '../testing/render';
 import { AWAY_LOCK_MS } from './awayLock';
@@ -48,16 +47,9 @@ const typePin = (pin: string) => pin.split('').forEach((digit) => press(`pin.key
 
 beforeEach(async () => {
   now = 1_000_000;
-  resetCustomer();
-  service = await startPurchaseService({ pin: '1234', balance: 1000 });
+  service = await signedInBuyer();
   service.on('/update_device_id', { status: 200, message: 'ok' });
-  fakeStorage.seed({ '@id': '42', '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
-  await appKeys.setItem(StorageKey.token, 'token-42');
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: { DATA: [{ balance: '1000' }] },
-  });
+  fakeStorage.seed({ '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
 });
 
 afterEach(async () => {

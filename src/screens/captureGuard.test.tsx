@@ -1,28 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { customerStore } from '../core/customerStore';
 import { createInitialRecord, mergeFields } from '../core/record';
-import { StorageKey } from '../core/storageKeys';
-import { appKeys } from '../platform/keys';
-import {
-  fakeBiometrics,
-  fakeScreenCapture,
-  fakeSecureStorage,
-  fakeStorage,
-  fireHardwareBack,
-} from '../platform/testing';
+import { fakeScreenCapture, fakeSecureStorage, fakeStorage, fireHardwareBack } from '../platform/testing';
 import { renderScreen, renderWithApp } from '../testing/render';
 import { startFakeService, type FakeService } from '../testing/fakeService';
 import { authRoutes } from '../testing/serviceFixtures';
-import { SettingsPage } from './account/SettingsPage';
 import { EnterApp } from './auth/EnterApp';
 import { BuyAirtime } from './purchase/BuyAirtime';
-import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
-import { resetCustomer } from './purchase/testing/purchaseHarness';
-import { isOpen, press, seedRecord, settle, typeInto } from './purchase/testing/screenHelpers';
+import type { PurchaseService } from './purchase/testing/purchaseService';
+import { signedInBuyer } from './purchase/testing/purchaseHarness';
+import { isOpen, press, settle, typeInto } from './purchase/testing/screenHelpers';
 
 // Screenshots, screen recordings and the recent-apps picture are blocked exactly while a PIN
-// keypad shows: the PIN unlock, the payment PIN sheet and the fingerprint set-up keypad.
+// keypad shows: the PIN unlock and the payment PIN sheet (the fingerprint set-up keypad: in
+// BiometricUnlockRow.test.tsx).
 const blocked = () => fakeScreenCapture.blocked();
 
 describe('the PIN unlock', () => {
@@ -49,15 +41,7 @@ describe('the PIN unlock', () => {
 describe('the payment PIN sheet', () => {
   let service: PurchaseService;
   beforeEach(async () => {
-    resetCustomer();
-    service = await startPurchaseService({ pin: '1234', balance: 1000 });
-    await appKeys.setItem(StorageKey.id, '42');
-    await appKeys.setItem(StorageKey.token, 'token-42');
-    seedRecord({
-      CustomerID: '42',
-      CustomerAuth: 'token-42',
-      CustomerDetails: { DATA: [{ balance: '1000' }] },
-    });
+    service = await signedInBuyer();
   });
   afterEach(async () => {
     await settle();
@@ -110,35 +94,5 @@ describe('the payment PIN sheet', () => {
     await act(async () => fakeScreenCapture.applyHeldBlocks());
     expect(blocked()).toBe(true);
     expect(isOpen('purchase.pin')).toBe(true);
-  });
-});
-
-describe('the fingerprint set-up keypad', () => {
-  let service: FakeService;
-  beforeEach(async () => {
-    service = await startFakeService();
-    customerStore.update(() => ({
-      ...createInitialRecord(),
-      CustomerID: '7',
-      CustomerAuth: 'token-7',
-      ColorMode: 'light',
-      CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
-    }));
-    fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true' });
-    fakeSecureStorage.seed({ '@token': 'token-7' });
-    fakeBiometrics.enrol();
-  });
-  afterEach(() => service.close());
-
-  test('is guarded while it shows; the settings page is not', async () => {
-    renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
-    await act(async () => undefined);
-    expect(blocked()).toBe(false);
-    fireEvent.press(screen.getByTestId('account.settings.biometricUnlock'));
-    await waitFor(() => expect(screen.getByTestId('account.settings.biometricPin')).toBeOnTheScreen());
-    expect(blocked()).toBe(true);
-    press('pin.key.left');
-    await waitFor(() => expect(screen.queryByTestId('account.settings.biometricPin')).toBeNull());
-    expect(blocked()).toBe(false);
   });
 });

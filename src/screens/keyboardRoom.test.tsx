@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { Dimensions, TextInput } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 import type { IKeyboardState } from 'react-native-keyboard-controller';
@@ -83,15 +84,26 @@ const forms: Form[] = [
   },
 ];
 
-test.each(forms)('$name keeps the focused field and its button clear of the keyboard', async (form) => {
+/** The form on screen for a signed-in customer, with what its field needs filled first. */
+async function openForm(form: Form, insets?: EdgeInsets) {
   seedRecord({
     CustomerID: '42',
     CustomerAuth: 'token-42',
     CustomerDetails: { DATA: [{ balance: '5000' }] },
   });
-  renderScreen({ name: form.name, component: form.component, params: form.params, beneath: ['Home'] });
+  renderScreen({
+    name: form.name,
+    component: form.component,
+    params: form.params,
+    beneath: ['Home'],
+    insets,
+  });
   await act(async () => undefined);
   form.before?.();
+}
+
+test.each(forms)('$name keeps the focused field and its button clear of the keyboard', async (form) => {
+  await openForm(form);
   const room = keyboardRoomAround(screen.getByTestId(form.field));
   expect(room).toBeGreaterThanOrEqual(form.distance);
   // The button scrolls with the field, inside the same keyboard-aware view.
@@ -99,14 +111,7 @@ test.each(forms)('$name keeps the focused field and its button clear of the keyb
 });
 
 test.each(forms)('every field of $name turns off the Android underline', async (form) => {
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: { DATA: [{ balance: '5000' }] },
-  });
-  renderScreen({ name: form.name, component: form.component, params: form.params, beneath: ['Home'] });
-  await act(async () => undefined);
-  form.before?.();
+  await openForm(form);
   const fields = screen.UNSAFE_getAllByType(TextInput);
   expect(fields.length).toBeGreaterThan(0);
   fields.forEach((field) => expect(field.props.underlineColorAndroid).toBe('transparent'));
@@ -156,20 +161,7 @@ describe.each(phones)('on a phone $height dp tall', ({ height, keyboard }) => {
       jest
         .mocked(useKeyboardState)
         .mockImplementation((select) => (select ? select(keyboardAt(keyboard)) : keyboardAt(keyboard)));
-      seedRecord({
-        CustomerID: '42',
-        CustomerAuth: 'token-42',
-        CustomerDetails: { DATA: [{ balance: '5000' }] },
-      });
-      renderScreen({
-        name: form.name,
-        component: form.component,
-        params: form.params,
-        beneath: ['Home'],
-        insets: { top: STATUS_BAR, bottom: 48, left: 0, right: 0 },
-      });
-      await act(async () => undefined);
-      form.before?.();
+      await openForm(form, { top: STATUS_BAR, bottom: 48, left: 0, right: 0 });
       // The buy screens' header sits above the form.
       const above = form.name.startsWith('Buy') ? HEADER : 0;
       const frame = screen.getByTestId('form.frame');

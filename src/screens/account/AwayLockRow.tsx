@@ -1,17 +1,14 @@
 // "Ask for the PIN after 5 minutes away": a switch, off until the customer turns it on.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { AWAY_LOCK_ROW, isAwayLockOn, setAwayLock } from '../../navigation/awayLock';
 import { useAppTheme } from '../../theme';
+import type { SettingsRowLook } from './settingsRowLook';
 
-export interface AwayLockRowProps {
-  /** The look of the settings page's other rows. */
-  rowStyle: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-}
+export type AwayLockRowProps = SettingsRowLook;
 
 export function AwayLockRow({ rowStyle, textStyle }: AwayLockRowProps) {
   const { colors } = useAppTheme();

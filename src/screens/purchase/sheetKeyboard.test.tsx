@@ -1,14 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 
-import { StorageKey } from '../../core/storageKeys';
-import { appKeys } from '../../platform/keys';
 import { renderScreen } from '../../testing/render';
 import { BuyAirtime } from './BuyAirtime';
 import { BuyDataBundle } from './BuyDataBundle';
-import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
-import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, press, seedRecord, settle, typeInto } from './testing/screenHelpers';
+import type { PurchaseService } from './testing/purchaseService';
+import { signedInBuyer } from './testing/purchaseHarness';
+import { isOpen, press, settle, typeInto } from './testing/screenHelpers';
 
 // The sheet library lifts a sheet only for its own fields: a keyboard left up by the form (taps on
 // "Buy" or a preset keep it) would cover most of a sheet, "Confirm" included. Every sheet puts it
@@ -16,18 +14,7 @@ import { isOpen, press, seedRecord, settle, typeInto } from './testing/screenHel
 let service: PurchaseService;
 
 beforeEach(async () => {
-  resetCustomer();
-  service = await startPurchaseService({ pin: '1234', balance: 1000 });
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'token-42');
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: {
-      DATA: [{ balance: '1000' }],
-      BENEFICIARIES: { PHONE: [{ beneficiary: '08011111111' }] },
-    },
-  });
+  service = await signedInBuyer(1000, { BENEFICIARIES: { PHONE: [{ beneficiary: '08011111111' }] } });
 });
 
 afterEach(async () => {
