@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('names the thirteen keys the app keeps', () => {
+test('names the keys the app keeps', () => {
   expect(ALL_STORAGE_KEYS).toEqual([
     '@id',
     '@token',
@@ -29,6 +29,7 @@ test('names the thirteen keys the app keeps', () => {
     '@viewedIntroSliders',
     'fcmtoken',
     '@lock_after_away',
+    '@pending_orders',
   ]);
 });
 
