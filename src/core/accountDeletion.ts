@@ -68,7 +68,7 @@ export const KEPT_ON_THE_PHONE: Record<StorageKeyName, string> = {
   [StorageKey.fcmToken]: 'the push token that lets us send notifications to this phone',
   [StorageKey.lockAfterAway]: 'whether the app asks for your PIN after 5 minutes away',
   [StorageKey.pendingOrders]:
-    'the orders you sent whose outcome is not known yet, until the service answers for them',
+    'for an order whose answer did not arrive, for up to a day: its key and what it ordered, so that sending it again never charges twice',
 };
 
 /** Kept on the phone besides the storage keys. */
