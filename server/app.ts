@@ -15,6 +15,7 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { staticRoutes } from './routes/staticRoutes';
+import { loadPepper, pinHasher } from './security/pinHash';
 import { installThrottling } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
 import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
@@ -68,6 +69,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   const { clock = Date.now, logger = silentLogger, synchronous, ...overrides } = options;
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
   const db = openDatabase(settings.dataDir, { synchronous });
+  const pins = pinHasher(loadPepper(settings.dataDir, settings.pinPepper));
   const catalogues = loadCatalogues();
   const ctx: Context = {
     db,
@@ -76,6 +78,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     catalogues,
     clock,
     log: logger,
+    pins,
     faults: new Faults(),
     orderCount: { value: 0 },
     settledCount: { value: 0 },

@@ -68,6 +68,7 @@ export function customersOf(db: Db) {
   const setPinState = db.prepare<[number, number, number]>(
     'UPDATE customers SET pin_failures = ?, pin_locked_until = ? WHERE id = ?',
   );
+  const setPinHash = db.prepare<[string, number]>('UPDATE customers SET pin_hash = ? WHERE id = ?');
   const addBalance = db.prepare<[number, number]>(
     'UPDATE customers SET balance_kobo = balance_kobo + ? WHERE id = ?',
   );
@@ -93,6 +94,7 @@ export function customersOf(db: Db) {
     setTransactionEmails: (id: number, on: boolean): void => void setEmails.run(on ? 1 : 0, id),
     setPinState: (id: number, failures: number, lockedUntil: number): void =>
       void setPinState.run(failures, lockedUntil, id),
+    setPinHash: (id: number, pinHash: string): void => void setPinHash.run(pinHash, id),
     /** Adds (or with a negative amount takes) kobo; the table's CHECK refuses a negative balance. */
     addBalance: (id: number, kobo: number): void => void addBalance.run(kobo, id),
     setSettings(

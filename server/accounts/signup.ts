@@ -1,6 +1,6 @@
 import { isoAt, type Context } from '../context';
 import { ApiError } from '../http/reply';
-import { DECOY_PASSWORD_HASH, hashSecret, PASSWORD_COST, PIN_COST, verifySecret } from '../security/hashing';
+import { DECOY_PASSWORD_HASH, hashSecret, PASSWORD_COST, verifySecret } from '../security/hashing';
 import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
 import type { CustomerRow } from './customers';
 import { signedInData } from './details';
@@ -99,7 +99,7 @@ async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: s
   if (!sameCode) throw new ApiError(409, SIGNED_UP_ALREADY);
   // A wrong PIN here counts towards the PIN lock like any other, but says no more than a wrong code.
   try {
-    await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
+    await checkPin(ctx, customer.id, pin);
   } catch (error) {
     if (error instanceof ApiError && (error.status === 403 || error.status === 423)) {
       throw new ApiError(409, SIGNED_UP_ALREADY);
@@ -114,7 +114,7 @@ export async function verifySignUp(ctx: Context, email: string, code: string, pi
   const customer = ctx.repos.customers.byEmail(email);
   if (!customer) throw new ApiError(401, NO_CODE);
   if (customer.email_verified) return repeatVerifiedSignUp(ctx, customer, code, pin);
-  const pinHash = await hashSecret(pin, PIN_COST);
+  const pinHash = ctx.pins.hash(pin);
   const now = ctx.clock();
   const outcome = ctx.db
     .transaction(() => {

@@ -31,7 +31,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     const customer = ownCustomer(ctx, request, request.params.id);
     const digits = request.params.digits ?? '';
     if (!/^\d{4}$/.test(digits)) throw badInput('The PIN must be 4 digits');
-    await checkPin(repos.customers, customer.id, digits, ctx.clock);
+    await checkPin(ctx, customer.id, digits);
     return send(reply, 200, 'PIN verified');
   });
 

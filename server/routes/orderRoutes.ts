@@ -121,7 +121,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
         if (repeat) return deliver(reply, repeat);
       }
-      await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
+      await checkPin(ctx, customer.id, pin);
       const answer = placeOrder(ctx, customer.id, order, idempotency);
       if (ctx.faults.takeDropAfterOrder()) {
         // The order stands; only its answer is lost, as on a broken connection.
