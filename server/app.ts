@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadCatalogues } from './catalogue/catalogue';
 import { repositoriesOf, type Clock, type Context } from './context';
 import { openDatabase, type Synchronous } from './db/schema';
-import { devRoutes } from './dev/devRoutes';
+import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
@@ -16,7 +16,7 @@ import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { staticRoutes } from './routes/staticRoutes';
 import { loadPepper, pinHasher } from './security/pinHash';
-import { installThrottling } from './security/throttle';
+import { addressOf, installThrottling, LIMITS, throttle } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
 import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
@@ -100,11 +100,14 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));
 
-  accountRoutes(app, ctx);
+  // One count of sign-ins, which the demo helper's password and PIN checks share.
+  const signInLimit = throttle(app, settings, LIMITS.signIn, addressOf);
+  accountRoutes(app, ctx, signInLimit);
   customerRoutes(app, ctx);
   orderRoutes(app, ctx);
   catalogueRoutes(app, ctx);
-  if (settings.mode === 'development') devRoutes(app, ctx);
+  if (settings.mode === 'development')
+    await app.register(devRoutes(ctx, signInLimit), { prefix: DEV_PREFIX });
   staticRoutes(app, ctx);
   await app.ready();
 

@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
 import { email, fieldsOf, newPassword, personName, text } from '../http/input';
 import { send } from '../http/reply';
-import { addressOf, LIMITS, throttle, type Throttled } from '../security/throttle';
+import { addressOf, LIMITS, throttle, type Throttle, type Throttled } from '../security/throttle';
 
 // Sign-in takes any password of the old length rule: older accounts may hold one that sign-up
 // would refuse now.
@@ -17,7 +17,7 @@ const otp = (fields: Record<string, unknown>) =>
     patternHint: 'must be the 6-digit code from your email',
   });
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export function accountRoutes(app: FastifyInstance, ctx: Context, signInLimit: Throttle): void {
   const limited = (limits: Throttled) => ({
     preHandler: throttle(app, ctx.settings, limits, addressOf),
   });
@@ -38,7 +38,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'A new code has been sent to your email');
   });
 
-  app.get('/api/signin', limited(LIMITS.signIn), async (request, reply) => {
+  app.get('/api/signin', { preHandler: signInLimit }, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const data = await signIn(ctx, email(query), password(query));
     return send(reply, 200, 'We have sent a one-time code to your email', { data });

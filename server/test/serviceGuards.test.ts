@@ -14,6 +14,7 @@ import {
   fund,
   latestCode,
   q,
+  rawCall,
   signUp,
   startSandbox,
   type Answer,
@@ -55,6 +56,44 @@ describe('the development helpers stay on this machine', () => {
     });
     expect(rebound.httpStatus).toBe(403);
     expect(await balanceOf(t, customer)).toBe(0);
+  });
+
+  // The router decodes and matches these as it likes; each must meet the helpers' guard or no helper.
+  test.each([
+    ['GET', '/%64ev/outbox?email=a%40example.com'],
+    ['GET', '/de%76/cards'],
+    ['GET', '/%64%65%76/faults'],
+    ['GET', '/dev/%63ards'],
+    ['GET', '//dev/cards'],
+    ['GET', '/DEV/cards'],
+    ['GET', '/Dev/cards'],
+    ['GET', '/dev%2Fcards'],
+    ['GET', '/dev/cards/'],
+    ['GET', '/dev/./cards'],
+    ['GET', '/x/../dev/cards'],
+    ['GET', '/%64ev'],
+    ['GET', '/dev/'],
+    ['POST', '/%64ev/transfer'],
+    ['POST', '/de%76/faults'],
+  ])('%s %s with a foreign Host reaches no helper', async (method, spelling) => {
+    const customer = await signUp(t);
+    const body =
+      method === 'POST'
+        ? spelling.includes('transfer')
+          ? { account_number: customer.accountNumber, amount: 10_000_000 }
+          : { mode: 'unavailable' }
+        : undefined;
+    const answer = await rawCall(t, method, spelling, {
+      body: body && JSON.stringify(body),
+      headers: { Host: 'rebind.evil.example' },
+    });
+    // The guard's refusal, nothing here, or the web app's page (its fallback for unknown paths).
+    if (answer.headers.get('content-type')?.includes('json')) expect([403, 404]).toContain(answer.httpStatus);
+    else expect(answer.text).toMatch(/^<!doctype html>/);
+    expect(answer.text).not.toMatch(/"code"|card_number|Transfer received|Fault set/);
+    expect(answer.body.data).toBeUndefined();
+    expect(await balanceOf(t, customer)).toBe(0);
+    expect((await t.call('GET', '/dev/faults')).body.data).toMatchObject({ mode: 'none' });
   });
 
   test('CORS answers the Expo dev server and the sandbox itself by name, never "*"', async () => {
