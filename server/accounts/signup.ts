@@ -89,7 +89,8 @@ const SIGNED_UP_ALREADY = 'This email address is already verified. Please sign i
 
 /**
  * A second sign-up check with the code that was just entered rightly and the PIN then chosen:
- * the app retrying after a later step failed. It gets a new session, as the first check did.
+ * the app retrying after the first answer was lost. It gets one new session, once: whoever holds
+ * the check's address cannot mint more, and the first session stays as it is.
  */
 async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: string, pin: string) {
   const now = ctx.clock();
@@ -106,7 +107,15 @@ async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: s
     }
     throw error;
   }
-  return signedInData(customer, ctx.repos.sessions.open(customer.id, now, isoAt(now)));
+  const token = ctx.db
+    .transaction(() =>
+      ctx.repos.codes.takeRetry(customer.id, 'signup')
+        ? ctx.repos.sessions.open(customer.id, now, isoAt(now))
+        : undefined,
+    )
+    .immediate();
+  if (!token) throw new ApiError(409, SIGNED_UP_ALREADY);
+  return signedInData(customer, token);
 }
 
 export async function verifySignUp(ctx: Context, email: string, code: string, pin: string) {

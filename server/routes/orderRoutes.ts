@@ -117,11 +117,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const order = build(fields, customer);
       const key = readIdempotencyKey(request.headers['idempotency-key']);
       const idempotency = key ? { key, bodyHash: bodyHash(fields) } : undefined;
+      // The PIN first, counted as always: a repeat must not tell a right PIN from a wrong one.
+      await checkPin(ctx, customer.id, pin);
       if (idempotency) {
         const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
         if (repeat) return deliver(reply, repeat);
       }
-      await checkPin(ctx, customer.id, pin);
       const answer = placeOrder(ctx, customer.id, order, idempotency);
       if (ctx.faults.takeDropAfterOrder()) {
         // The order stands; only its answer is lost, as on a broken connection.

@@ -335,6 +335,20 @@ describe('a sign-up verification can be retried', () => {
     });
   });
 
+  test('the address replayed five times mints at most one session, and the first one keeps working', async () => {
+    const email = 'retry.replayed@example.com';
+    const otp = await registered(email);
+    const first = (await verify(email, otp, '2468')).body.data as { id: number; token: string };
+    const replays = [];
+    for (let i = 0; i < 5; i += 1) replays.push(await verify(email, otp, '2468'));
+    expect(replays.filter((answer) => answer.body.status === 200)).toHaveLength(1);
+    expect(replays.slice(1).map((answer) => answer.body)).toEqual(
+      Array(4).fill({ status: 409, message: 'This email address is already verified. Please sign in' }),
+    );
+    const details = await t.call('GET', `/api/resolve_customer/${first.id}`, { token: first.token });
+    expect(details.body.status).toBe(200);
+  });
+
   test('a wrong PIN in a retry counts towards the PIN lock', async () => {
     const email = 'retry.pin@example.com';
     const otp = await registered(email);
