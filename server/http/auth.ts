@@ -13,6 +13,18 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return token && token !== 'null' && token !== 'undefined' && token.length <= 256 ? token : undefined;
 }
 
+/**
+ * What the limits count a signed-in request against: its customer, whichever session it comes
+ * from; undefined without a working token (the request is refused later, and counted per client).
+ */
+export function customerKeyOf(ctx: Context): (request: FastifyRequest) => string | undefined {
+  return (request) => {
+    const token = tokenOf(request);
+    const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
+    return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
+  };
+}
+
 /** The signed-in customer of a request, or a 401 refusal. */
 export function signedInCustomer(ctx: Context, request: FastifyRequest): CustomerRow {
   const token = tokenOf(request);

@@ -5,6 +5,7 @@ import { operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
 import { fieldsOf, text } from '../http/input';
 import { ApiError, badInput, send } from '../http/reply';
+import { LIMITS, noAccount, throttle } from '../security/throttle';
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { catalogues } = ctx;
@@ -25,7 +26,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     send(reply, 200, 'Data plans', catalogues.servicePlans satisfies DataPlanCatalogue),
   );
 
-  app.get('/api/resolve_cable_card', async (request, reply) => {
+  // Each answer names a card holder: a client may not run through the card numbers.
+  const cardLimit = { preHandler: throttle(app, ctx.settings, LIMITS.cardLookup, noAccount) };
+  app.get('/api/resolve_cable_card', cardLimit, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const operator = operatorOf(text(query, 'code', { max: 16 }));
     if (!operator) throw badInput('code must be dstv, gotv or startimes');

@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerDetails } from '../accounts/details';
 import { checkPin } from '../accounts/pin';
 import type { Context } from '../context';
-import { ownCustomer } from '../http/auth';
+import { customerKeyOf, ownCustomer } from '../http/auth';
 import { pageNumber } from '../http/input';
 import { badInput, send } from '../http/reply';
-import { LIMITS, sessionOf, throttle } from '../security/throttle';
+import { LIMITS, throttle } from '../security/throttle';
 import { formatNaira } from '../wallet/money';
 
 type Params = Record<string, string | undefined>;
@@ -25,7 +25,7 @@ export function pictureBase(ctx: Context, request: FastifyRequest): string {
 export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   const { repos } = ctx;
 
-  const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, sessionOf) };
+  const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, customerKeyOf(ctx)) };
 
   app.get<{ Params: Params }>('/api/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);

@@ -5,9 +5,10 @@ import { checkPin } from '../accounts/pin';
 import { findPackage, findPlan, priceOf } from '../catalogue/catalogue';
 import { networkOf, operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
-import { ownCustomer } from '../http/auth';
+import { customerKeyOf, ownCustomer } from '../http/auth';
 import { code, fieldsOf, orderPin, phone, text, type Fields } from '../http/input';
 import { badInput, send } from '../http/reply';
+import { LIMITS, throttle } from '../security/throttle';
 import { bodyHash, readIdempotencyKey } from '../wallet/idempotency';
 import { markedUpKobo, readNairaKobo } from '../wallet/money';
 import {
@@ -133,16 +134,21 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       return deliver(reply, answer);
     };
 
+  // One count for the three kinds of order.
+  const limited = { preHandler: throttle(app, ctx.settings, LIMITS.order, customerKeyOf(ctx)) };
   app.post(
     '/api/buy_airtime',
+    limited,
     handle('buy_airtime', (fields) => airtimeOrder(fields)),
   );
   app.post(
     '/api/buy_databundle',
+    limited,
     handle('buy_databundle', (fields, customer) => dataOrder(ctx, fields, customer)),
   );
   app.post(
     '/api/buy_cable',
+    limited,
     handle('buy_cable', (fields, customer) => cableOrder(ctx, fields, customer)),
   );
 }
