@@ -5,6 +5,7 @@ import { repositoriesOf, type Clock, type Context } from './context';
 import { openDatabase, type Synchronous } from './db/schema';
 import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
+import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { installErrorAnswers, send } from './http/reply';
@@ -88,9 +89,11 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     logger: false,
     bodyLimit: 16 * 1024,
     return503OnClosing: true,
+    ...serverTimeouts,
     // A broken percent-encoding in the path never reaches the error handler: answer it here.
     frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
   });
+  capConnectionsPerClient(app.server, settings);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
   await installThrottling(app);
