@@ -31,7 +31,7 @@ describe('slow clients', () => {
 
   test('2,000 half-sent requests from one address are let go, and another address is answered meanwhile', async () => {
     const started = Date.now();
-    const sockets = [];
+    const sockets: { closed: () => boolean; socket: net.Socket }[] = [];
     for (let i = 0; i < 2000; i += 50) {
       sockets.push(...(await Promise.all(Array.from({ length: 50 }, () => halfSent('127.0.0.2')))));
     }
