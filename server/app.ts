@@ -9,6 +9,7 @@ import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { installErrorAnswers, send } from './http/reply';
+import { installRequestLog } from './http/requestLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
@@ -57,14 +58,6 @@ function installFaults(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-function installRequestLog(app: FastifyInstance, log: Logger): void {
-  app.addHook('onResponse', async (request, reply) => {
-    // The route pattern, never the address: query strings carry passwords and codes.
-    const route = request.routeOptions.url ?? '(no route)';
-    log.info(`${request.method} ${route} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-  });
-}
-
 /** The whole sandbox on one database file in `dataDir`; nothing listens until `listen`. */
 export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   const { clock = Date.now, logger = silentLogger, synchronous, ...overrides } = options;
@@ -97,7 +90,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
   await installThrottling(app);
-  installRequestLog(app, logger);
+  installRequestLog(app, logger, clock);
   await installSecurityHeaders(app, ctx);
   if (settings.mode === 'development') allowOtherOrigins(app, settings);
   installFaults(app, ctx);
