@@ -18,14 +18,31 @@ function mailCode(ctx: Context, customer: CustomerRow, purpose: CodePurpose, now
   ctx.repos.outbox.send({ to: customer.email, subject, body, code }, isoAt(now));
 }
 
+/** A registration whose address was not verified within this time gives the address up. */
+export const UNVERIFIED_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** The customer holding this address, unless it is a registration that has lapsed unverified. */
+function holderOf(ctx: Context, email: string, now: number): CustomerRow | undefined {
+  const customer = ctx.repos.customers.byEmail(email);
+  if (!customer || customer.email_verified) return customer;
+  const lapsed = now - Date.parse(customer.created_at) >= UNVERIFIED_LIFETIME_MS;
+  return lapsed ? undefined : customer;
+}
+
+/**
+ * A new account; the code goes to the address, so only its owner can finish it. An address
+ * registered by someone else and never verified is the owner's to claim after a day.
+ */
 export async function register(ctx: Context, email: string, name: string, password: string) {
   const taken = () => new ApiError(409, 'An account with this email address already exists. Please sign in');
-  if (ctx.repos.customers.byEmail(email)) throw taken();
+  if (holderOf(ctx, email, ctx.clock())) throw taken();
   const passwordHash = await hashSecret(password, PASSWORD_COST);
   const now = ctx.clock();
   ctx.db
     .transaction(() => {
-      if (ctx.repos.customers.byEmail(email)) throw taken();
+      if (holderOf(ctx, email, now)) throw taken();
+      const lapsed = ctx.repos.customers.byEmail(email);
+      if (lapsed) ctx.repos.customers.removeUnverified(lapsed.id);
       const id = ctx.repos.customers.insert({
         email,
         name,
