@@ -10,7 +10,7 @@
 //   npx tsx bench/sandbox-purchases.ts [calls=1000] [concurrency=16]
 import { customers, order, purchase, type DemoSession } from './demoSession';
 import { report, round, type Figure } from './figures';
-import { clientAt, percentile, startService, THIS_CHECKOUT } from './sandboxService';
+import { clientAt, percentile, startService, THIS_CHECKOUT, type Client } from './sandboxService';
 
 const total = Number(process.argv[2] ?? 1000);
 const concurrency = Number(process.argv[3] ?? 16);
@@ -24,6 +24,38 @@ interface Run {
   idleP95: number;
   crowdP95: number;
   pinned: boolean;
+  /** The same crowd with the service free to use the machine's other cores (GC, disk syncs). */
+  freeIdleP95: number;
+  freeCrowdP95: number;
+}
+
+/** One customer's purchases alone, then 50 customers buying at once, 4 purchases each. */
+async function crowdFigures(client: Client, base: string, crowd: DemoSession[]) {
+  const idle = await drive(
+    Array.from({ length: 20 }, () => () => purchase(client, base, crowd[0])),
+    1,
+  );
+  const together = await drive(
+    spread(crowd, CROWD * 4).map((who) => () => purchase(client, base, who)),
+    CROWD,
+  );
+  return { idleP95: percentile(idle.times, 0.95), crowdP95: percentile(together.times, 0.95) };
+}
+
+async function unpinnedCrowd(root: string): Promise<{ idleP95: number; crowdP95: number }> {
+  const service = await startService({ root, env: { SANDBOX_UNTHROTTLED_CLIENTS: '127.0.0.1' } });
+  const client = clientAt('127.0.0.1', CROWD);
+  try {
+    const crowd = await customers(service.base, CROWD);
+    await drive(
+      spread(crowd, 50).map((who) => () => order(client, service.base, who)),
+      concurrency,
+    ); // warm-up
+    return await crowdFigures(client, service.base, crowd);
+  } finally {
+    client.close();
+    await service.stop();
+  }
 }
 
 /** Runs `jobs` with `concurrency` in flight; gives each one's time and the run's seconds. */
@@ -71,20 +103,17 @@ async function measure(root: string): Promise<Run> {
       spread(people.slice(CROWD), total).map((who) => () => purchase(client, base, who)),
       concurrency,
     );
-    const idle = await drive(
-      Array.from({ length: 20 }, () => () => purchase(client, base, crowd[0])),
-      1,
-    );
-    const together = await drive(
-      spread(crowd, CROWD * 4).map((who) => () => purchase(client, base, who)),
-      CROWD,
-    );
+    const pinnedCrowd = await crowdFigures(client, base, crowd);
+    client.close();
+    await service.stop();
+    const free = await unpinnedCrowd(root);
     return {
       ordersPerSecond: orders.times.length / orders.seconds,
       purchasesPerSecond: purchases.times.length / purchases.seconds,
-      idleP95: percentile(idle.times, 0.95),
-      crowdP95: percentile(together.times, 0.95),
+      ...pinnedCrowd,
       pinned: service.pinned,
+      freeIdleP95: free.idleP95,
+      freeCrowdP95: free.crowdP95,
     };
   } finally {
     client.close();
@@ -113,12 +142,22 @@ function rows(run: Run, before?: Run): Figure[] {
       'ratio to before': versus(run.purchasesPerSecond, before?.purchasesPerSecond),
     },
     {
-      figure: `purchase p95 ms, ${CROWD} customers at once`,
+      figure: `purchase p95 ms, ${CROWD} customers at once, one core`,
       measured: run.crowdP95.toFixed(1),
       reference: `${run.idleP95.toFixed(1)} (one customer alone)`,
       ratio: (run.crowdP95 / run.idleP95).toFixed(2),
       'before the change': before ? `${before.crowdP95.toFixed(1)} (idle ${before.idleP95.toFixed(1)})` : '',
       'ratio to before': before ? `${(before.crowdP95 / before.idleP95).toFixed(2)} before` : '',
+    },
+    {
+      figure: `purchase p95 ms, ${CROWD} customers at once, service not pinned`,
+      measured: run.freeCrowdP95.toFixed(1),
+      reference: `${run.freeIdleP95.toFixed(1)} (one customer alone)`,
+      ratio: (run.freeCrowdP95 / run.freeIdleP95).toFixed(2),
+      'before the change': before
+        ? `${before.freeCrowdP95.toFixed(1)} (idle ${before.freeIdleP95.toFixed(1)})`
+        : '',
+      'ratio to before': before ? `${(before.freeCrowdP95 / before.freeIdleP95).toFixed(2)} before` : '',
     },
   ];
 }

@@ -32,10 +32,17 @@ const root = path.resolve(process.env.BENCH_SANDBOX_DIR ?? THIS_CHECKOUT);
 
 const local = clientAt();
 
-/** The demo customer, signed in; gives a function that places one order and times it. */
+/**
+ * Honest customers, signed in; gives a function that places one order of the next one in turn
+ * and times it. Several, since a customer's orders are limited (150 in 15 minutes).
+ */
 async function honestCustomer(base: string): Promise<() => Promise<number>> {
-  const customer = await demoSession(base);
-  return () => order(local, base, customer);
+  const people = await customers(base, 8);
+  let next = 0;
+  return () => {
+    next += 1;
+    return order(local, base, people[next % people.length]);
+  };
 }
 
 const p95 = (values: number[]): number => percentile(values, 0.95);
