@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
+import { publicPageRoutes } from './routes/publicPageRoutes';
 import { staticRoutes } from './routes/staticRoutes';
 import { loadPepper, pinHasher } from './security/pinHash';
 import { addressOf, installThrottling, LIMITS, throttle } from './security/throttle';
@@ -104,6 +105,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   catalogueRoutes(app, ctx);
   if (settings.mode === 'development')
     await app.register(devRoutes(ctx, signInLimit), { prefix: DEV_PREFIX });
+  publicPageRoutes(app, ctx);
   staticRoutes(app, ctx);
   await app.ready();
 
