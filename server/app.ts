@@ -13,7 +13,7 @@ import { installRequestLog } from './http/requestLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
-import { catalogueRoutes } from './routes/catalogueRoutes';
+import { catalogueRoutes, vendorRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { publicPageRoutes } from './routes/publicPageRoutes';
@@ -38,6 +38,9 @@ export interface Sandbox {
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
+
+export const API_PREFIX = '/api';
+export const VENDOR_PREFIX = '/vendor';
 
 const FAULT_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -99,10 +102,17 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
 
   // One count of sign-ins, which the demo helper's password and PIN checks share.
   const signInLimit = throttle(app, settings, LIMITS.signIn, addressOf);
-  accountRoutes(app, ctx, signInLimit);
-  customerRoutes(app, ctx);
-  orderRoutes(app, ctx);
-  catalogueRoutes(app, ctx);
+  // The service and the vendor catalogue, each a plugin of its own under its prefix.
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx, signInLimit);
+      customerRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(async (vendor) => vendorRoutes(vendor, ctx), { prefix: VENDOR_PREFIX });
   if (settings.mode === 'development')
     await app.register(devRoutes(ctx, signInLimit), { prefix: DEV_PREFIX });
   publicPageRoutes(app, ctx);

@@ -27,7 +27,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
 
   const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, customerKeyOf(ctx)) };
 
-  app.get<{ Params: Params }>('/api/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
+  app.get<{ Params: Params }>('/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const digits = request.params.digits ?? '';
     if (!/^\d{4}$/.test(digits)) throw badInput('The PIN must be 4 digits');
@@ -35,12 +35,12 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'PIN verified');
   });
 
-  app.get<{ Params: Params }>('/api/resolve_customer/:id', async (request, reply) => {
+  app.get<{ Params: Params }>('/resolve_customer/:id', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     return send(reply, 200, 'Customer details', { data: customerDetails(repos, customer) });
   });
 
-  app.get<{ Params: Params }>('/api/notifications/:id/:page', async (request, reply) => {
+  app.get<{ Params: Params }>('/notifications/:id/:page', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const page = pageNumber(request.params.page);
     const base = pictureBase(ctx, request);
@@ -52,13 +52,13 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'Notifications', { row: data.length, data });
   });
 
-  app.get<{ Params: Params }>('/api/update_notifications/:id', async (request, reply) => {
+  app.get<{ Params: Params }>('/update_notifications/:id', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const changed = repos.notifications.markAllRead(customer.id);
     return send(reply, 200, 'Notifications marked as read', { data: { updated: changed } });
   });
 
-  app.get<{ Params: Params }>('/api/transactions/:id/:page', async (request, reply) => {
+  app.get<{ Params: Params }>('/transactions/:id/:page', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const data = repos.ledger.page(customer.id, pageNumber(request.params.page));
     return send(reply, 200, data.length ? 'Transactions' : 'No more transactions', {
@@ -67,7 +67,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.get<{ Params: Params }>('/api/update_transactions_email/:setting/:id', async (request, reply) => {
+  app.get<{ Params: Params }>('/update_transactions_email/:setting/:id', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const setting = request.params.setting;
     if (setting !== '0' && setting !== '1') throw badInput('The setting must be 0 or 1');
@@ -75,7 +75,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, setting === '1' ? 'Transaction emails are on' : 'Transaction emails are off');
   });
 
-  app.get<{ Params: Params }>('/api/check_bonus_status/:id', async (request, reply) => {
+  app.get<{ Params: Params }>('/check_bonus_status/:id', async (request, reply) => {
     const customer = ownCustomer(ctx, request, request.params.id);
     const spent = repos.ledger.spentKobo(customer.id);
     if (spent >= BONUS_THRESHOLD_KOBO) {
