@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CustomerRow } from '../accounts/customers';
 import type { Context } from '../context';
@@ -44,4 +44,25 @@ export function ownCustomer(ctx: Context, request: FastifyRequest, claimedId: un
   const claimed = customerId(claimedId);
   if (claimed !== customer.id) throw new ApiError(403, 'You are not allowed to access this account');
   return customer;
+}
+
+/**
+ * A hook on `scope` that lets through only requests of the signed-in customer they name (by
+ * `claimedIdOf`), and the way to that customer in the handlers. Limits that must count refused
+ * requests too run before it, in `onRequest`.
+ */
+export function onlyOwnCustomer(
+  scope: FastifyInstance,
+  ctx: Context,
+  claimedIdOf: (request: FastifyRequest) => unknown,
+): (request: FastifyRequest) => CustomerRow {
+  const customers = new WeakMap<FastifyRequest, CustomerRow>();
+  scope.addHook('preHandler', async (request) => {
+    customers.set(request, ownCustomer(ctx, request, claimedIdOf(request)));
+  });
+  return (request) => {
+    const customer = customers.get(request);
+    if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+    return customer;
+  };
 }

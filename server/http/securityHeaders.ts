@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { DEV_PAGE } from '../dev/devPage';
-import { LIMITS, noAccount, throttle } from '../security/throttle';
+import { LIMITS, throttle } from '../security/throttle';
 import { hashSource, indexStyleHashes, inlineBlocks } from './inlineHashes';
 import { badInput } from './reply';
 
@@ -32,10 +32,13 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
   // The development helpers' page carries its script and style inline; they are allowed there only.
   const ownPages = new Map<string, { script: string[]; style: string[] }>();
   if (ctx.settings.mode === 'development') {
-    ownPages.set('/dev', {
+    const devPage = {
       script: inlineBlocks(DEV_PAGE, 'script').map(hashSource),
       style: inlineBlocks(DEV_PAGE, 'style').map(hashSource),
-    });
+    };
+    // The helpers' plugin serves its page at both.
+    ownPages.set('/dev', devPage);
+    ownPages.set('/dev/', devPage);
   }
   const ownScripts = (request: IncomingMessage) => ownPages.get(pathOf(request))?.script.join(' ') ?? '';
   const ownStyles = (request: IncomingMessage) => ownPages.get(pathOf(request))?.style.join(' ') ?? '';
@@ -70,7 +73,7 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
 
   // Anyone may post here: a few reports a minute per client, each a few KB at most, is what
   // the log takes; the limit is counted before a body is read.
-  const reportLimit = throttle(app, ctx.settings, LIMITS.cspReport, noAccount);
+  const reportLimit = throttle(app, ctx.settings, LIMITS.cspReport);
   await app.register(async (scope) => {
     scope.addContentTypeParser(
       ['application/csp-report', 'application/reports+json'],

@@ -5,7 +5,7 @@ import { operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
 import { fieldsOf, text } from '../http/input';
 import { ApiError, badInput, send } from '../http/reply';
-import { LIMITS, noAccount, throttle } from '../security/throttle';
+import { LIMITS, throttle } from '../security/throttle';
 
 /** The vendor's catalogue requests, in the vendor's own format; under /vendor. */
 export function vendorRoutes(app: FastifyInstance, ctx: Context): void {
@@ -31,7 +31,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   // Each answer names a card holder: a client may not run through the card numbers.
-  const cardLimit = { preHandler: throttle(app, ctx.settings, LIMITS.cardLookup, noAccount) };
+  const cardLimit = { preHandler: throttle(app, ctx.settings, LIMITS.cardLookup) };
   app.get('/resolve_cable_card', cardLimit, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const operator = operatorOf(text(query, 'code', { max: 16 }));

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerDetails } from '../accounts/details';
 import { checkPin } from '../accounts/pin';
 import type { Context } from '../context';
-import { customerKeyOf, ownCustomer } from '../http/auth';
-import { pageNumber } from '../http/input';
+import { customerKeyOf, onlyOwnCustomer } from '../http/auth';
+import { fieldsOf, pageNumber } from '../http/input';
 import { badInput, send } from '../http/reply';
 import { LIMITS, throttle } from '../security/throttle';
 import { formatNaira } from '../wallet/money';
@@ -22,13 +22,20 @@ export function pictureBase(ctx: Context, request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/** The signed-in customer's routes, each naming the customer in its path; under /api. */
 export function customerRoutes(app: FastifyInstance, ctx: Context): void {
-  const { repos } = ctx;
+  void app.register(async (scope) => ownCustomerRoutes(scope, ctx));
+}
 
-  const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, customerKeyOf(ctx)) };
+function ownCustomerRoutes(app: FastifyInstance, ctx: Context): void {
+  const { repos } = ctx;
+  const customerOf = onlyOwnCustomer(app, ctx, (request) => fieldsOf(request.params, 'The address').id);
+
+  // Counted before the customer is checked, so tries with a wrong token count too.
+  const pinThrottle = { onRequest: throttle(app, ctx.settings, LIMITS.pinCheck, customerKeyOf(ctx)) };
 
   app.get<{ Params: Params }>('/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const digits = request.params.digits ?? '';
     if (!/^\d{4}$/.test(digits)) throw badInput('The PIN must be 4 digits');
     await checkPin(ctx, customer.id, digits);
@@ -36,12 +43,12 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: Params }>('/resolve_customer/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     return send(reply, 200, 'Customer details', { data: customerDetails(repos, customer) });
   });
 
   app.get<{ Params: Params }>('/notifications/:id/:page', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const page = pageNumber(request.params.page);
     const base = pictureBase(ctx, request);
     const data = repos.notifications.page(
@@ -53,13 +60,13 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: Params }>('/update_notifications/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const changed = repos.notifications.markAllRead(customer.id);
     return send(reply, 200, 'Notifications marked as read', { data: { updated: changed } });
   });
 
   app.get<{ Params: Params }>('/transactions/:id/:page', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const data = repos.ledger.page(customer.id, pageNumber(request.params.page));
     return send(reply, 200, data.length ? 'Transactions' : 'No more transactions', {
       row: data.length,
@@ -68,7 +75,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: Params }>('/update_transactions_email/:setting/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const setting = request.params.setting;
     if (setting !== '0' && setting !== '1') throw badInput('The setting must be 0 or 1');
     repos.customers.setTransactionEmails(customer.id, setting === '1');
@@ -76,7 +83,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: Params }>('/check_bonus_status/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+    const customer = customerOf(request);
     const spent = repos.ledger.spentKobo(customer.id);
     if (spent >= BONUS_THRESHOLD_KOBO) {
       return send(reply, 200, 'You are eligible for the data bonus', {

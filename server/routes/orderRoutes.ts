@@ -55,8 +55,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       return deliver(reply, answer);
     };
 
-  // One count for the three kinds of order.
-  const limited = { preHandler: throttle(app, ctx.settings, LIMITS.order, customerKeyOf(ctx)) };
+  // One count for the three kinds of order, taken before the body is read: a flood costs little.
+  const limited = { onRequest: throttle(app, ctx.settings, LIMITS.order, customerKeyOf(ctx)) };
   app.post(
     '/buy_airtime',
     limited,

@@ -18,8 +18,8 @@ export interface Limit {
 export interface Throttled {
   /** Requests from one client address. */
   perClient: Limit;
-  /** Requests about one account: its e-mail address, or for PIN checks its session. */
-  perAccount: Limit;
+  /** Requests about one account: its e-mail address, or the signed-in customer. */
+  perAccount?: Limit;
   /** Said before "Please try again in …". */
   refusal: string;
 }
@@ -60,12 +60,10 @@ export const LIMITS = {
   },
   cardLookup: {
     perClient: { max: 60, windowMs: 15 * MINUTE },
-    perAccount: { max: 60, windowMs: 15 * MINUTE },
     refusal: 'Too many smart card checks.',
   },
   cspReport: {
     perClient: { max: 20, windowMs: MINUTE },
-    perAccount: { max: 20, windowMs: MINUTE },
     refusal: 'Too many reports.',
   },
 } satisfies Record<string, Throttled>;
@@ -138,18 +136,16 @@ export function addressOf(request: FastifyRequest): string | undefined {
   return typeof value === 'string' && value !== '' ? `email:${emailKey(value).slice(0, 254)}` : undefined;
 }
 
-/** Nothing but the client address counts (requests that name no account). */
-export const noAccount = (): undefined => undefined;
-
 /**
- * A preHandler that counts the request against its client's and its account's limits and
- * refuses it with 429 (in the usual answer shape, with Retry-After) past either.
+ * A hook that counts the request against its client's limit and, where the limits have one and
+ * `accountOf` names an account, against its account's; past either it refuses with 429 (in the
+ * usual answer shape, with Retry-After).
  */
 export function throttle(
   app: FastifyInstance,
   settings: Pick<SandboxSettings, 'unthrottledClients'>,
   limits: Throttled,
-  accountOf: (request: FastifyRequest) => string | undefined,
+  accountOf: (request: FastifyRequest) => string | undefined = () => undefined,
 ): Throttle {
   const byClient = app.createRateLimit(
     sized({
@@ -160,18 +156,20 @@ export function throttle(
     }),
   );
   const accounts = new WeakMap<FastifyRequest, string>();
-  const byAccount = app.createRateLimit(
-    sized({
-      max: limits.perAccount.max,
-      timeWindow: limits.perAccount.windowMs,
-      keyGenerator: (request) => accounts.get(request) ?? '',
-    }),
-  );
+  const byAccount =
+    limits.perAccount &&
+    app.createRateLimit(
+      sized({
+        max: limits.perAccount.max,
+        timeWindow: limits.perAccount.windowMs,
+        keyGenerator: (request) => accounts.get(request) ?? '',
+      }),
+    );
 
   return async (request, reply) => {
-    const account = accountOf(request);
+    const account = byAccount ? accountOf(request) : undefined;
     if (account !== undefined) accounts.set(request, account);
-    const checks = account === undefined ? [byClient] : [byClient, byAccount];
+    const checks = byAccount && account !== undefined ? [byClient, byAccount] : [byClient];
     for (const check of checks) {
       const result = await check(request);
       if (!result.isAllowed && result.isExceeded) {

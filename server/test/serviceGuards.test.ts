@@ -96,6 +96,14 @@ describe('the development helpers stay on this machine', () => {
     expect((await t.call('GET', '/dev/faults')).body.data).toMatchObject({ mode: 'none' });
   });
 
+  test('the helpers page is served with its own script allowed at /dev and /dev/ alike', async () => {
+    const policy = async (path: string) => (await t.call('GET', path)).headers.get('content-security-policy');
+    const page = await t.call('GET', '/dev/');
+    expect(page.text).toContain('<title>Tulvana sandbox</title>');
+    expect(await policy('/dev/')).toBe(await policy('/dev'));
+    expect(await policy('/dev')).toMatch(/script-src 'self' 'sha256-/);
+  });
+
   test('CORS answers the Expo dev server and the sandbox itself by name, never "*"', async () => {
     const allowed = (origin: string) =>
       t
