@@ -1,4 +1,4 @@
-// Reads that are asked for twice at the same moment (the start-up load, the dashboard's focus and
+// Every request of the API client passes here. Reads that are asked for twice at the same moment (the start-up load, the dashboard's focus and
 // its first look at the details, a push message) go out once: an identical read still in flight
 // is joined, and each caller gets its own copy of the one answer, so no caller sees what another
 // does with it. Nothing is kept once the answer is in: the next read asks the service again.
@@ -8,6 +8,18 @@
 import { send, type RequestResult } from './transport';
 
 const inFlight = new Map<string, Promise<RequestResult>>();
+
+// Requests of either kind under way, and who waits for a quiet moment (see `whenQuiet`).
+let underWay = 0;
+let lastSettledAt = 0;
+
+function track(request: Promise<RequestResult>): Promise<RequestResult> {
+  underWay += 1;
+  return request.finally(() => {
+    underWay -= 1;
+    lastSettledAt = Date.now();
+  });
+}
 
 /** A deep copy of a decoded answer (JSON values, a text, or a failure record). */
 function copyOf(answer: RequestResult): RequestResult {
@@ -26,7 +38,7 @@ export function sharedRead(url: string, token?: string | null): Promise<RequestR
   const key = `${token ?? ''} ${url}`;
   let pending = inFlight.get(key);
   if (!pending) {
-    const request = send(url, { method: 'GET', token });
+    const request = track(send(url, { method: 'GET', token }));
     pending = request;
     inFlight.set(key, request);
     // send never rejects; the entry goes as soon as the answer is in.
@@ -43,7 +55,29 @@ export function sharedRead(url: string, token?: string | null): Promise<RequestR
  */
 export function acting(action: () => Promise<RequestResult>): Promise<RequestResult> {
   inFlight.clear();
-  return action().finally(() => inFlight.clear());
+  return track(action()).finally(() => inFlight.clear());
+}
+
+/**
+ * Runs `task` once no request has been under way for `quietMs` (work that can wait for the
+ * screen's own requests, such as fetching the next screens' code). Gives a cancel function.
+ */
+export function whenQuiet(task: () => void, quietMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const check = () => {
+    if (cancelled) return;
+    const waited = Date.now() - lastSettledAt;
+    if (underWay === 0 && waited >= quietMs) {
+      cancelled = true;
+      task();
+    } else timer = setTimeout(check, underWay === 0 ? quietMs - waited : quietMs);
+  };
+  timer = setTimeout(check, quietMs);
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** How many distinct reads are in flight (for tests). */
