@@ -1,6 +1,7 @@
 // The web build's JavaScript beside a blank Expo web app built by the same toolchain in the same
 // run, gzip and brotli (what the sandbox serves). "First load" is what index.html asks for; a
-// signed-in start (sign-in, the PIN unlock, the dashboard) adds the navigation part; the screens
+// signed-in start (sign-in, the PIN unlock, the dashboard) adds the navigation part and the part it
+// shares with the sheet screens (which the build keeps out of the first load); the screens
 // that open sheets come in a part of their own, fetched once the dashboard is idle.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -82,8 +83,9 @@ export function measureJs(buildDir: string): JsSizes {
     if (first.has(file)) {
       add(sizes.firstLoad, size);
       add(sizes.signedInStart, size);
-    } else if (name.startsWith('AppNavigation-')) add(sizes.signedInStart, size);
-    else if (name.startsWith('sheetScreens-')) add(sizes.sheetPart, size);
+    } else if (name.startsWith('AppNavigation-') || name.startsWith('__common-')) {
+      add(sizes.signedInStart, size);
+    } else if (name.startsWith('sheetScreens-')) add(sizes.sheetPart, size);
   }
   return sizes;
 }

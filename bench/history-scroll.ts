@@ -14,7 +14,8 @@ import { ensureWebBuild, openRig, signedInPhone, slowCpu } from './app';
 import { kib, report, round } from './figures';
 import { CPU_SLOWDOWN } from './network';
 
-const ROWS = 10_000;
+// BENCH_HISTORY_ROWS sets another length (a quicker run while tuning the list).
+const ROWS = Number(process.env.BENCH_HISTORY_ROWS ?? 10_000);
 const FLING_PX_PER_S = 3000;
 const FLING_MS = 4000;
 export const HISTORY_FPS_AIM = 55;
