@@ -73,22 +73,35 @@ async function phone(browser: Browser, baseURL: string, storage?: Storage) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until `selector` is in the page, one fresh phone a run. */
+/** The scripts of the navigation part (and the part it shares), in the page's own clock. */
+const NAVIGATION_SCRIPTS = /\/(AppNavigation|__common)-[0-9a-f]+\.js$/;
+
+/**
+ * Milliseconds from navigation start until `selector` is in the page, one fresh phone a run; and
+ * from the navigation part's last script in to that draw (evaluating the part and drawing its
+ * first screen), where the part was needed.
+ */
 async function timesToDrawn(
   browser: Browser,
   baseURL: string,
   selector: string,
   storage?: Storage,
-): Promise<number[]> {
-  const times: number[] = [];
+): Promise<{ drawn: number[]; afterPart: number[] }> {
+  const drawn: number[] = [];
+  const afterPart: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await phone(browser, baseURL, storage);
     await page.addInitScript(stampScript({ drawn: selector }));
     await page.goto('/', { waitUntil: 'commit' });
-    times.push(await stampOf(page, 'drawn'));
+    const at = await stampOf(page, 'drawn');
+    drawn.push(at);
+    const partIn = await page.evaluate<number>(
+      `Math.max(0, ...performance.getEntriesByType('resource').filter((entry) => ${NAVIGATION_SCRIPTS}.test(entry.name)).map((entry) => entry.responseEnd))`,
+    );
+    if (partIn > 0 && partIn < at) afterPart.push(at - partIn);
     await context.close();
   }
-  return times;
+  return { drawn, afterPart };
 }
 
 async function helloTimes(browser: Browser): Promise<number[]> {
@@ -96,7 +109,7 @@ async function helloTimes(browser: Browser): Promise<number[]> {
   const sandbox = await buildServer({ dataDir, staticDir: referenceBuild('hello'), mode: 'development' });
   try {
     const base = await sandbox.listen(0, '127.0.0.1');
-    return await timesToDrawn(browser, base, '[data-testid="hello"]');
+    return (await timesToDrawn(browser, base, '[data-testid="hello"]')).drawn;
   } finally {
     await sandbox.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -193,12 +206,13 @@ export async function runStartup(): Promise<StartupFigures> {
   try {
     const base = rig.sandbox.baseURL;
     const hello = await helloTimes(rig.browser);
-    const intro = await timesToDrawn(rig.browser, base, '[data-testid="intro.next"]');
+    const intro = (await timesToDrawn(rig.browser, base, '[data-testid="intro.next"]')).drawn;
     const seenIntro: Storage = {
       cookies: [],
       origins: [{ origin: base, localStorage: [{ name: '@viewedIntroSliders', value: 'true' }] }],
     };
-    const signIn = await timesToDrawn(rig.browser, base, '[data-testid="auth.login.email"]', seenIntro);
+    const signInTimes = await timesToDrawn(rig.browser, base, '[data-testid="auth.login.email"]', seenIntro);
+    const signIn = signInTimes.drawn;
 
     // A returning customer: sign in once, then start again and again from the same storage.
     const { context: signedIn, customer } = await signedInPhone(rig, 'bench-startup', 1000);
