@@ -43,7 +43,7 @@ function headerFor(title: string, primary: string): BottomTabNavigationOptions {
 }
 
 // How long the dashboard's requests must have been quiet before the next screens' code is fetched.
-const PRELOAD_AFTER_QUIET_MS = 1500;
+const PRELOAD_AFTER_QUIET_MS = 500;
 
 export function TabNavigator() {
   const { colors } = useAppTheme();
