@@ -239,6 +239,11 @@ export async function runStartup(): Promise<StartupFigures> {
         drawnRow('"Hello" Expo app', 'its text drawn (reference)', hello),
         drawnRow('first visitor', 'intro arrow drawn', intro),
         drawnRow('visitor who saw the intro', 'sign-in e-mail field drawn: ready to type', signIn),
+        {
+          start: 'visitor who saw the intro',
+          'stamped in the page': 'navigation part downloaded to sign-in drawn',
+          'ms min / median / max': spread(signInTimes.afterPart),
+        },
         drawnRow(
           'returning customer',
           'PIN key drawn',
