@@ -20,20 +20,25 @@ import { withScreenNavigation } from './withScreenNavigation';
 // dashboard never wait for the sheet library, gestures and animations. They take the navigator's
 // "go back" through ScreenNavigation, which keeps the navigation library out of their part (the
 // bundler would otherwise move what both parts share into the first download).
-function sheetScreen(name: keyof SheetScreens) {
-  return withScreenNavigation(
-    lazyPart<object>(name, () => loadSheetScreens().then((part) => ({ default: part[name] }))),
-  );
+const sheetParts = {
+  BuyAirtime: sheetPart('BuyAirtime'),
+  BuyCable: sheetPart('BuyCable'),
+  BuyDataBundle: sheetPart('BuyDataBundle'),
+  SettingsPage: sheetPart('SettingsPage'),
+};
+
+function sheetPart(name: keyof SheetScreens) {
+  return lazyPart<object>(name, () => loadSheetScreens().then((part) => ({ default: part[name] })));
 }
 
-const BuyAirtime = sheetScreen('BuyAirtime');
-const BuyCable = sheetScreen('BuyCable');
-const BuyDataBundle = sheetScreen('BuyDataBundle');
-const SettingsPage = sheetScreen('SettingsPage');
+const BuyAirtime = withScreenNavigation(sheetParts.BuyAirtime);
+const BuyCable = withScreenNavigation(sheetParts.BuyCable);
+const BuyDataBundle = withScreenNavigation(sheetParts.BuyDataBundle);
+const SettingsPage = withScreenNavigation(sheetParts.SettingsPage);
 
-/** Fetches the sheet screens ahead of their first open (once the dashboard is idle). */
+/** Fetches the sheet screens ahead of their first open (once the dashboard is quiet). */
 export const preloadSheetScreens = (): void => {
-  loadSheetScreens().catch(() => undefined);
+  for (const part of Object.values(sheetParts)) part.preload();
 };
 
 // On the web the other screens come in one download after the first screen (see App.tsx).
