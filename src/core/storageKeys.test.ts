@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('names the twelve keys the app keeps', () => {
+test('names the keys the app keeps', () => {
   expect(ALL_STORAGE_KEYS).toEqual([
     '@id',
     '@token',
@@ -28,6 +28,8 @@ test('names the twelve keys the app keeps', () => {
     '@enteredapp',
     '@viewedIntroSliders',
     'fcmtoken',
+    '@lock_after_away',
+    '@pending_orders',
   ]);
 });
 

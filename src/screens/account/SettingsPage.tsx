@@ -1,4 +1,5 @@
-// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it) and logout.
+// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it), asking
+// for the account to be deleted, and logout.
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +9,8 @@ import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { useScreenNavigation } from '../../components/screenNavigation';
 import { SheetLayer } from '../../components/SheetLayer';
+import { presentSheet } from '../../components/sheetPresence';
+import { AwayLockRow } from './AwayLockRow';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -32,6 +35,7 @@ import {
   type ThemeValue,
 } from './settingsRules';
 import { BiometricUnlockRow } from './BiometricUnlockRow';
+import { DeleteAccountRow } from './DeleteAccountRow';
 import { ThemeSheet } from './ThemeSheet';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -94,7 +98,7 @@ function SettingsContent() {
   }, sheetOpen && focused);
 
   function openThemeSheet() {
-    sheet.current?.present();
+    presentSheet(sheet);
     setSheetOpen(true);
   }
 
@@ -164,6 +168,10 @@ function SettingsContent() {
             />
           </View>
           <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <AwayLockRow rowStyle={styles.row} textStyle={styles.rowText} />
+        </Section>
+        <Section title="Account">
+          <DeleteAccountRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Button
           kind="text"
