@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowBack } from '../platform/useHardwareBack';
 import { useAppTheme } from '../theme';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { ModalToasts } from './ToastHost';
@@ -21,6 +22,7 @@ export interface PinWindowProps {
 export function PinWindow({ visible, testID, loading, onRequestClose, children }: PinWindowProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  useWindowBack(visible, onRequestClose);
   return (
     <Modal
       visible={visible}

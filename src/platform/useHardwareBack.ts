@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { onHardwareBack } from './backButton';
+import { onHardwareBack, onWindowBack } from './backButton';
 
 /**
  * Lets a screen consume the hardware back button while `enabled`. The latest handler is used
@@ -16,4 +16,20 @@ export function useHardwareBack(handler: () => boolean, enabled = true): void {
     if (!enabled) return undefined;
     return onHardwareBack(() => latest.current());
   }, [enabled]);
+}
+
+/**
+ * A Modal's `onRequestClose`, for the builds where the window does not get the back button by
+ * itself (the browser): while `visible`, the press goes to it before any screen.
+ */
+export function useWindowBack(visible: boolean, onRequestClose: () => void): void {
+  const latest = useRef(onRequestClose);
+  useEffect(() => {
+    latest.current = onRequestClose;
+  }, [onRequestClose]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onWindowBack(() => latest.current());
+  }, [visible]);
 }

@@ -7,7 +7,7 @@ import { fontSize, readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
-import { useHardwareBack } from '../../platform/useHardwareBack';
+import { useWindowBack } from '../../platform/useHardwareBack';
 import { copyWithToast } from './copyWithToast';
 import {
   detailLines,
@@ -34,10 +34,7 @@ export interface TransactionDetailsProps {
 export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  useHardwareBack(() => {
-    onClose();
-    return true;
-  }, visible);
+  useWindowBack(visible && tx !== undefined, onClose);
 
   if (!tx) return null;
   const lines = detailLines(tx, formatDateTime);
