@@ -175,7 +175,8 @@ function SettingsContent() {
           textStyle={styles.logoutText}
         />
       </ScrollView>
-      <SpinnerOverlay loading={loading} />
+      {/* The answer's toast still shows on the screen beneath. */}
+      <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
       <ThemeSheet
         sheetRef={sheet}
         colorMode={ColorMode}

@@ -1,5 +1,6 @@
 // A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
 // card must be verified with the service before the receiver and the package can be chosen.
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -26,6 +27,7 @@ type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
   const { customer } = useCustomer();
+  const navigation = useNavigation();
   const [operator, setOperator] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardVerified, setCardVerified] = useState(false);
@@ -165,7 +167,8 @@ export function BuyCable() {
             }}
             OrderProccessed={OrderReceivedForData}
           />
-          <SpinnerOverlay loading={loading} />
+          {/* Back while the card is checked leaves the form, as it would without the spinner. */}
+          <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
         </>
       }
     >
