@@ -26,13 +26,7 @@ export function SpinnerOverlay({ loading, onBack = waitForRequest }: SpinnerOver
   useWindowBack(loading, onBack);
   const card = dark ? busyCard.dark : busyCard.light;
   return (
-    <Modal
-      visible={loading}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onBack}
-    >
+    <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={onBack}>
       <View
         style={[styles.veil, { backgroundColor: dark ? palette.busyVeilOnDark : palette.busyVeil }]}
         testID="spinnerOverlay"

@@ -3,7 +3,7 @@
 // screen in over 150 ms; "fade_from_bottom" over 210 ms while it rises 8% of the window's height
 // in 350 ms, both easing out (Android's activity-open curve).
 import type { ReactElement } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 const easeOut = Easing.out(Easing.poly(5));
@@ -15,8 +15,8 @@ interface EntranceProps {
 
 function Entrance({ animation, children }: EntranceProps) {
   const { height } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const rise = useRef(new Animated.Value(animation === 'fade_from_bottom' ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(animation === 'fade_from_bottom' ? 1 : 0));
   useEffect(() => {
     const fromBottom = animation === 'fade_from_bottom';
     Animated.parallel([

@@ -53,7 +53,11 @@ describe('leaving loses nothing: back does what the screen does', () => {
     service = await startPurchaseService();
     act(() =>
       customerStore.update(
-        mergeFields({ CustomerID: '42', CustomerAuth: 'token-42', CustomerDetails: { DATA: [{ balance: '9' }] } }),
+        mergeFields({
+          CustomerID: '42',
+          CustomerAuth: 'token-42',
+          CustomerDetails: { DATA: [{ balance: '9' }] },
+        }),
       ),
     );
     const release = service.hold('/resolve_cable_card');

@@ -21,6 +21,7 @@ import { ModalToasts } from '../../components/ToastHost';
 import { CopyIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
+import { breakLongWords } from '../../components/longWords';
 import { PressableArea } from '../../components/PressableArea';
 import { ReceiptShareButton } from './ReceiptShareButton';
 
@@ -82,7 +83,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
                   {line.label}
                 </Text>
                 <View style={styles.valueRow}>
-                  <Text selectable tone="text" style={styles.value}>
+                  <Text selectable tone="text" style={[styles.value, breakLongWords]}>
                     {line.value}
                   </Text>
                   {line.label === 'Reference' ? (
@@ -135,7 +136,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { fontSize: fontSize.small, opacity: 0.7 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // Shrinks below its text's width, so a long reference wraps and its copy control stays in the card.
+  valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
   value: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footnote: { fontSize: fontSize.micro, marginTop: 12, textAlign: 'center' },
