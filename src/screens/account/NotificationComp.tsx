@@ -46,7 +46,10 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
   const { colors } = useAppTheme();
   const pieces = splitMessage(item.message);
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID="account.notification.card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
         <Text tone="text" style={styles.title}>

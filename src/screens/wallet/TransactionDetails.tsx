@@ -73,7 +73,10 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
               {statusTextOf(tx)}
             </Text>
           </View>
-          <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <View
+            testID="wallet.transactions.details.panel"
+            style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
             <Text role="heading" tone="text" style={styles.panelTitle}>
               Transaction Details
             </Text>
