@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { byId, finishIntro } from './support/app';
 import { ordersIn } from './support/ledger';
 import { confirmWithPin, fillAirtime, orderReceived } from './support/purchase';
-import { openSuite, seededPhone, type Suite } from './support/session';
+import { openSuite, seededPhone, type SeededPhone, type Suite } from './support/session';
 import { containsText, countIs, hidden, until, visible } from './support/wait';
 
 let suite: Suite;
@@ -41,11 +41,18 @@ async function forward(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** A signed-in phone with the dashboard in front and its address settled. */
+async function signedIn(label: string): Promise<SeededPhone> {
+  const phone = await seededPhone(suite, label, 1000);
+  await pathIs(phone.page, '/home');
+  return phone;
+}
+
 const shownNow = async (locator: Locator) => (await locator.count()) > 0 && locator.first().isVisible();
 
 describe('back as the phone’s back', () => {
   test('an open sheet closes first and forward does not bring it back; then back leaves the screen', async () => {
-    const { page, errors } = await seededPhone(suite, 'back-sheet', 1000);
+    const { page, errors } = await signedIn('back-sheet');
     await byId(page, 'wallet.dashboard.settings').click();
     await visible(byId(page, 'account.settings.themeMode'));
     await pathIs(page, '/settings');
@@ -68,7 +75,7 @@ describe('back as the phone’s back', () => {
   });
 
   test('transaction details close to the history underneath', async () => {
-    const { page, errors } = await seededPhone(suite, 'back-details', 1000);
+    const { page, errors } = await signedIn('back-details');
     await byId(page, 'tabs.transaction').click();
     await byId(page, 'wallet.transactions.row').first().click();
     const details = byId(page, 'wallet.transactions.details');
@@ -82,7 +89,7 @@ describe('back as the phone’s back', () => {
   });
 
   test('with the summary open back asks to cancel the payment, and the question stays until answered', async () => {
-    const { page, errors } = await seededPhone(suite, 'back-summary', 1000);
+    const { page, errors } = await signedIn('back-summary');
     await fillAirtime(page, '08012345678', 'MTN');
     await byId(page, 'purchase.airtime.preset.100').click();
     await visible(byId(page, 'purchase.summary.confirm'));
@@ -107,7 +114,7 @@ describe('back as the phone’s back', () => {
   });
 
   test('back while an order is in flight leaves nothing silent: the order-received view follows, one order', async () => {
-    const { page, customer, errors } = await seededPhone(suite, 'back-in-flight', 1000);
+    const { page, customer, errors } = await signedIn('back-in-flight');
     // The service places the order at once; its answer reaches the phone three seconds later.
     await page.route('**/api/buy_airtime', async (route) => {
       const response = await route.fetch();
@@ -131,27 +138,30 @@ describe('back as the phone’s back', () => {
 });
 
 /** Opacity and vertical offset of the screen coming in, sampled every 25 ms for `ms`. */
-async function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: number }[]> {
-  return page.evaluate(async (span) => {
-    const samples: { opacity: number; y: number }[] = [];
+function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: number }[]> {
+  // A plain script: the page runs it as written, without the test's compiled helpers.
+  return page.evaluate(`new Promise((resolve) => {
+    const samples = [];
     const started = performance.now();
-    while (performance.now() - started < span) {
-      const entrances = document.querySelectorAll('[data-testid="screenEntrance"]');
-      const shown = [...entrances].filter((element) => (element as HTMLElement).offsetParent !== null);
-      const element = shown[shown.length - 1] as HTMLElement | undefined;
+    const sample = () => {
+      const shown = Array.from(document.querySelectorAll('[data-testid="screenEntrance"]')).filter(
+        (element) => element.offsetParent !== null,
+      );
+      const element = shown[shown.length - 1];
       if (element) {
         const style = getComputedStyle(element);
         const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
         samples.push({ opacity: Number(style.opacity), y: matrix.m42 });
       }
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    return samples;
-  }, ms);
+      if (performance.now() - started < ${ms}) setTimeout(sample, 25);
+      else resolve(samples);
+    };
+    sample();
+  })`);
 }
 
 test('screens come in with the phone’s fade and fade from the bottom, in about its time', async () => {
-  const { page, errors } = await seededPhone(suite, 'transitions', 1000);
+  const { page, errors } = await signedIn('transitions');
   const settingsIn = sampleEntrance(page, 600);
   await byId(page, 'wallet.dashboard.settings').click();
   const settings = await settingsIn;
@@ -175,7 +185,7 @@ test('screens come in with the phone’s fade and fade from the bottom, in about
 });
 
 test('notifications are shown whole, the support address can be pressed, and 1,000 scroll to the end', async () => {
-  const { page, errors } = await seededPhone(suite, 'notifications-whole', 1000);
+  const { page, errors } = await signedIn('notifications-whole');
   const welcome =
     'Hello Ada Obi, your wallet is ready. Fund it by bank transfer to 1234567890 (Tulvana Bank). ' +
     'For help, write to support@tulvana.example.';
@@ -217,7 +227,7 @@ test('notifications are shown whole, the support address can be pressed, and 1,0
     const cut = await message.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
     expect(cut).toBe(false);
   }
-  const address = page.getByRole('link', { name: 'Email support@tulvana.example.' });
+  const address = page.getByRole('link', { name: 'Email support@tulvana.example' });
   await visible(address);
   expect(await address.isEnabled()).toBe(true);
 
@@ -274,7 +284,7 @@ async function controlsOffScreen(page: Page): Promise<string[]> {
 test.each([320, 360, 412])(
   'at %i px nothing to press lies off the details, summary, fund-wallet and profile screens',
   async (width) => {
-    const { page, errors } = await seededPhone(suite, `width-${width}`, 1000);
+    const { page, errors } = await signedIn(`width-${width}`);
     await page.setViewportSize({ width, height: 800 });
     const found: Record<string, string[]> = {};
 
@@ -310,7 +320,7 @@ test.each([320, 360, 412])(
 );
 
 test('the reference’s copy control stays in its card whatever the reference’s length', async () => {
-  const { page, errors } = await seededPhone(suite, 'long-reference', 1000);
+  const { page, errors } = await signedIn('long-reference');
   await page.setViewportSize({ width: 360, height: 800 });
   await page.route('**/api/transactions/**', async (route) => {
     const response = await route.fetch();
@@ -351,7 +361,7 @@ describe('what a phone’s browser shows', () => {
   });
 
   test('the browser bar takes the colour of each screen’s status bar', async () => {
-    const { page, errors } = await seededPhone(suite, 'bar-colour', 1000);
+    const { page, errors } = await signedIn('bar-colour');
     const themeColour = () =>
       page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
     const bandColour = () =>
@@ -362,18 +372,25 @@ describe('what a phone’s browser shows', () => {
       return `rgb(${r}, ${g}, ${b})`;
     };
     const seen: string[] = [];
-    for (const open of [async () => undefined, () => byId(page, 'wallet.dashboard.settings').click()]) {
-      await open();
+    const check = async () => {
       await page.waitForTimeout(500);
       expect(asRgb(await themeColour())).toBe(await bandColour());
       seen.push(await bandColour());
-    }
-    expect(new Set(seen).size).toBe(2);
+    };
+    // The light theme's grey bar on the dashboard and settings, then the dark theme's teal.
+    await check();
+    await byId(page, 'wallet.dashboard.settings').click();
+    await check();
+    await byId(page, 'account.settings.themeMode').click();
+    await byId(page, 'account.settings.theme.dark').click();
+    await check();
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[2]).not.toBe(seen[0]);
     expect(errors).toEqual([]);
   });
 
   test('after logout the address is the intro’s', async () => {
-    const { page, errors } = await seededPhone(suite, 'logout-address', 1000);
+    const { page, errors } = await signedIn('logout-address');
     await byId(page, 'wallet.dashboard.settings').click();
     await byId(page, 'account.settings.logout').click();
     await byId(page, 'dialog.button.0').click();
@@ -383,7 +400,7 @@ describe('what a phone’s browser shows', () => {
   });
 
   test('in the dark theme the dialog’s answers read at 4.5:1 or more on its card', async () => {
-    const customerPhone = await seededPhone(suite, 'dark-answers', 1000);
+    const customerPhone = await signedIn('dark-answers');
     const { page, errors } = customerPhone;
     await byId(page, 'wallet.dashboard.settings').click();
     await byId(page, 'account.settings.themeMode').click();
@@ -391,25 +408,23 @@ describe('what a phone’s browser shows', () => {
     await back(page);
     await byId(page, 'account.settings.logout').click();
     await visible(byId(page, 'dialog.card'));
-    const ratios = await page.evaluate(() => {
-      const luminance = (css: string) => {
-        const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-        const channel = (value: number) => {
+    const ratios: number[] = await page.evaluate(`(() => {
+      const luminance = (css) => {
+        const parts = (css.match(/\\d+(\\.\\d+)?/g) || []).slice(0, 3).map(Number);
+        const channel = (value) => {
           const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
         };
-        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        return 0.2126 * channel(parts[0]) + 0.7152 * channel(parts[1]) + 0.0722 * channel(parts[2]);
       };
-      const card = document.querySelector('[data-testid="dialog.card"]') as HTMLElement;
-      const face = getComputedStyle(card).backgroundColor;
-      return [...card.querySelectorAll('[data-testid^="dialog.button."]')].map((button) => {
-        const label = (button.querySelector('div') ?? button) as HTMLElement;
-        const [light, darker] = [luminance(getComputedStyle(label).color), luminance(face)].sort(
-          (a, b) => b - a,
-        );
-        return (light + 0.05) / (darker + 0.05);
+      const card = document.querySelector('[data-testid="dialog.card"]');
+      const face = luminance(getComputedStyle(card).backgroundColor);
+      return Array.from(card.querySelectorAll('[data-testid^="dialog.button."]')).map((button) => {
+        const label = button.querySelector('div') || button;
+        const ink = luminance(getComputedStyle(label).color);
+        return (Math.max(ink, face) + 0.05) / (Math.min(ink, face) + 0.05);
       });
-    });
+    })()`);
     expect(ratios.length).toBe(2);
     for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
     expect(errors).toEqual([]);
