@@ -3,32 +3,44 @@
 // moving any screen; the press is then offered to the app, and when the app does not take it the
 // history goes back once more, which navigation follows as an ordinary back.
 //
-// The router keeps an `id` in each entry's state; the guard carries the same id, so the router
-// takes it for the entry beneath.
+// The router keeps an `id` in each entry's state and knows an entry by it; a guard carries the id
+// of the entry beneath, so for the router both are one entry. Every entry also gets a number that
+// grows along the history, so a popstate tells back from forward. A guard nobody needs any more is
+// not stepped off (the router may be changing the entry at that moment) but marked spent, and
+// passed over by the next back.
 
 const GUARD_KEY = 'tulvanaBackGuard';
+const ORDER_KEY = 'tulvanaEntry';
+
+type Mark = 'guard' | 'spent';
 
 interface EntryState {
   id?: unknown;
-  [GUARD_KEY]?: boolean;
+  [GUARD_KEY]?: Mark;
+  [ORDER_KEY]?: number;
 }
+
+type HistoryWrite = (data: unknown, unused: string, url?: string | URL | null) => void;
 
 /** What the guard needs of `window`. */
 export interface GuardHistory {
-  history: Pick<History, 'state' | 'pushState' | 'back'>;
-  location: Pick<Location, 'href'>;
+  history: {
+    readonly state: unknown;
+    pushState: HistoryWrite;
+    replaceState: HistoryWrite;
+    back(): void;
+  };
+  location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: Event) => void, options: { capture: boolean }): void;
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
-function entryState(value: unknown): EntryState | undefined {
-  return typeof value === 'object' && value !== null ? (value as EntryState) : undefined;
+function entryState(value: unknown): EntryState {
+  return typeof value === 'object' && value !== null ? (value as EntryState) : {};
 }
 
-const isGuard = (value: unknown): boolean => entryState(value)?.[GUARD_KEY] === true;
-
 export interface HistoryGuard {
-  /** Puts the guard on top, or takes it off, as `wanted()` now says. */
+  /** Puts a guard on top, or marks it spent, as `wanted()` now says. */
   reconcile(): void;
 }
 
@@ -43,26 +55,39 @@ export function historyGuard(
 ): HistoryGuard {
   if (!win) return { reconcile: () => undefined };
   const { history } = win;
-  // Whether the entry in front is a guard, and the router's id of the entry it stands on.
-  let onGuard = isGuard(history.state);
-  let guardedId = entryState(history.state)?.id;
-  // Our own step back off a guard nobody needs any more: its popstate is not a press.
-  let removing = false;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+
+  const current = () => entryState(history.state);
+  let order = current()[ORDER_KEY] ?? 0;
+  // The entry in front as we last saw it: a popstate replaces it before we hear of it.
+  let inFront: EntryState = current();
+
+  // Every write numbers its entry: a new one after the one in front, a replaced one keeps its place.
+  history.pushState = (data, unused, url) => {
+    order += 1;
+    push({ ...entryState(data), [ORDER_KEY]: order }, unused, url);
+    inFront = current();
+  };
+  history.replaceState = (data, unused, url) => {
+    const place = current()[ORDER_KEY] ?? order;
+    replace({ ...entryState(data), [ORDER_KEY]: place }, unused, url);
+    inFront = current();
+  };
+  if (inFront[ORDER_KEY] === undefined) history.replaceState(history.state, '', win.location.href);
+
   // Our own step back for a press nobody took: navigation follows its popstate.
   let passing = false;
   let pending = false;
 
   function reconcile(): void {
-    if (removing || passing) return;
-    const inFront = isGuard(history.state);
-    if (wanted() && !inFront) {
-      const state = entryState(history.state) ?? {};
-      guardedId = state.id;
-      history.pushState({ ...state, [GUARD_KEY]: true }, '', win!.location.href);
-      onGuard = true;
-    } else if (!wanted() && inFront) {
-      removing = true;
-      history.back();
+    if (passing) return;
+    const state = current();
+    if (wanted() && state[GUARD_KEY] !== 'guard') {
+      const { [GUARD_KEY]: _spent, ...beneath } = state;
+      history.pushState({ ...beneath, [GUARD_KEY]: 'guard' }, '', win!.location.href);
+    } else if (!wanted() && state[GUARD_KEY] === 'guard') {
+      history.replaceState({ ...state, [GUARD_KEY]: 'spent' }, '', win!.location.href);
     }
   }
 
@@ -76,34 +101,34 @@ export function historyGuard(
     }, 0);
   }
 
+  function passBack(): void {
+    passing = true;
+    history.back();
+    // On the first entry of the tab there is nowhere to go and no popstate comes.
+    win!.setTimeout(() => {
+      if (!passing) return;
+      passing = false;
+      reconcile();
+    }, 1000);
+  }
+
   // Captured at the window before the router's own listener, which must not see a guard's pop.
   win.addEventListener(
     'popstate',
     (event) => {
-      const state = entryState(history.state);
-      if (removing) {
-        removing = false;
-        onGuard = false;
-        event.stopImmediatePropagation();
-        reconcileSoon();
-        return;
-      }
+      const from = inFront;
+      const to = current();
+      inFront = to;
       passing = false;
-      const leftGuard = onGuard && !isGuard(state) && state?.id === guardedId;
-      onGuard = isGuard(state);
-      if (onGuard) guardedId = state?.id;
-      if (leftGuard) {
+      order = Math.max(order, to[ORDER_KEY] ?? 0);
+      const sameEntry = from.id === to.id && from[ORDER_KEY] !== to[ORDER_KEY];
+      const backwards = (to[ORDER_KEY] ?? 0) < (from[ORDER_KEY] ?? 0);
+      if (sameEntry) {
+        // Between an entry and its guard (or a spent one): no screen moves, so the router must
+        // not hear of it.
         event.stopImmediatePropagation();
-        // Nobody took the press: the back the customer meant, which navigation follows.
-        if (!dispatch()) {
-          passing = true;
-          history.back();
-          // On the first entry of the tab there is nowhere to go and no popstate comes.
-          win.setTimeout(() => {
-            if (!passing) return;
-            passing = false;
-            reconcile();
-          }, 1000);
+        if (backwards && !dispatch()) {
+          passBack();
           return;
         }
       }
