@@ -4,7 +4,7 @@
 // screen, and the small things a phone's browser shows (e-mail keyboard, bar colour, address).
 import type { Locator, Page } from 'playwright-core';
 
-import { byId, finishIntro } from './support/app';
+import { byId, finishIntro, pressPin } from './support/app';
 import { ordersIn } from './support/ledger';
 import { confirmWithPin, fillAirtime, orderReceived } from './support/purchase';
 import { openSuite, seededPhone, type SeededPhone, type Suite } from './support/session';
@@ -138,7 +138,7 @@ describe('back as the phone’s back', () => {
 });
 
 /** Opacity and vertical offset of the screen coming in, sampled every 25 ms for `ms`. */
-function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: number }[]> {
+function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: number; scale: number }[]> {
   // A plain script: the page runs it as written, without the test's compiled helpers.
   return page.evaluate(`new Promise((resolve) => {
     const samples = [];
@@ -151,7 +151,7 @@ function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: n
       if (element) {
         const style = getComputedStyle(element);
         const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
-        samples.push({ opacity: Number(style.opacity), y: matrix.m42 });
+        samples.push({ opacity: Number(style.opacity), y: matrix.m42, scale: matrix.a });
       }
       if (performance.now() - started < ${ms}) setTimeout(sample, 25);
       else resolve(samples);
@@ -160,16 +160,30 @@ function sampleEntrance(page: Page, ms: number): Promise<{ opacity: number; y: n
   })`);
 }
 
-test('screens come in with the phone’s fade and fade from the bottom, in about its time', async () => {
-  const { page, errors } = await signedIn('transitions');
+test('screens come in with the phone’s transitions, in about its time', async () => {
+  const { page, customer, errors } = await signedIn('transitions');
+  // Right after sign-in the screens lie in the sign-in stack: the platform's standard transition.
+  const standardIn = sampleEntrance(page, 500);
+  await byId(page, 'wallet.dashboard.settings').click();
+  const standard = await standardIn;
+  expect(standard.length).toBeGreaterThan(5);
+  expect(standard[0].opacity).toBeLessThan(1);
+  expect(standard[0].scale).toBeLessThan(1);
+  expect(standard[standard.length - 1]).toEqual({ opacity: 1, y: 0, scale: 1 });
+  await byId(page, 'pageHeader.back').click();
+
+  // A later start opens the signed-in screens: "fade_from_bottom" for settings, "fade" for funding.
+  await page.reload();
+  await pressPin(page, customer.pin);
+  await visible(byId(page, 'wallet.dashboard.balance'));
   const settingsIn = sampleEntrance(page, 600);
   await byId(page, 'wallet.dashboard.settings').click();
   const settings = await settingsIn;
   expect(settings.length).toBeGreaterThan(5);
   expect(settings[0].opacity).toBeLessThan(1);
   expect(settings[0].y).toBeGreaterThan(0);
-  expect(settings[settings.length - 1]).toEqual({ opacity: 1, y: 0 });
-  // Settled within the phone's 350 ms, give or take a frame.
+  expect(settings[settings.length - 1]).toEqual({ opacity: 1, y: 0, scale: 1 });
+  // Settled within the phone's 350 ms, give or take a few frames.
   const settledAt = settings.findIndex((sample) => sample.opacity === 1 && sample.y === 0);
   expect(settledAt * 25).toBeLessThan(500);
 
@@ -179,7 +193,7 @@ test('screens come in with the phone’s fade and fade from the bottom, in about
   await byId(page, 'wallet.dashboard.fundWallet').click();
   const fund = await fundIn;
   expect(fund[0].opacity).toBeLessThan(1);
-  expect(fund.every((sample) => sample.y === 0)).toBe(true);
+  expect(fund.every((sample) => sample.y === 0 && sample.scale === 1)).toBe(true);
   expect(fund[fund.length - 1].opacity).toBe(1);
   expect(errors).toEqual([]);
 });

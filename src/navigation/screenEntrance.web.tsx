@@ -1,37 +1,56 @@
 // The browser's native stack switches screens at once, so each screen opened on top of another
-// draws the entrance that the phone's stack gives it, with the phone's timings: "fade" brings the
-// screen in over 150 ms; "fade_from_bottom" over 210 ms while it rises 8% of the window's height
-// in 350 ms, both easing out (Android's activity-open curve).
+// draws the entrance that the phone's stack gives it, with the phone's timings:
+// - "fade": in over 150 ms;
+// - "fade_from_bottom": in over 210 ms while it rises 8% of the window's height in 350 ms, both
+//   easing out (Android's activity-open curve);
+// - the stack's standard transition (no animation named): Android's own, in over 100 ms after a
+//   100 ms wait while it grows from 85% in 200 ms.
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 const easeOut = Easing.out(Easing.poly(5));
+const easeInOut = Easing.inOut(Easing.ease);
 
-interface EntranceProps {
-  animation: string | undefined;
-  children: ReactElement;
+type Kind = 'fade' | 'fade_from_bottom' | 'default';
+
+function kindOf(animation: string | undefined): Kind | undefined {
+  if (animation === 'fade' || animation === 'fade_from_bottom') return animation;
+  if (animation === undefined || animation === 'default') return 'default';
+  return undefined;
 }
 
-function Entrance({ animation, children }: EntranceProps) {
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number,
+  delay = 0,
+) {
+  return Animated.timing(value, { toValue, duration, easing, delay, useNativeDriver: false });
+}
+
+function Entrance({ kind, children }: { kind: Kind; children: ReactElement }) {
   const { height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
-  const [rise] = useState(() => new Animated.Value(animation === 'fade_from_bottom' ? 1 : 0));
+  // 1 at the start of the entrance, 0 at its end.
+  const [start] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const fromBottom = animation === 'fade_from_bottom';
-    Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: fromBottom ? 210 : 150,
-        easing: fromBottom ? easeOut : Easing.linear,
-        useNativeDriver: false,
-      }),
-      Animated.timing(rise, { toValue: 0, duration: 350, easing: easeOut, useNativeDriver: false }),
-    ]).start();
-  }, [animation, opacity, rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.08] });
+    const steps = {
+      fade: [timing(opacity, 1, 150, Easing.linear), timing(start, 0, 150, Easing.linear)],
+      fade_from_bottom: [timing(opacity, 1, 210, easeOut), timing(start, 0, 350, easeOut)],
+      default: [timing(opacity, 1, 100, easeInOut, 100), timing(start, 0, 200, easeInOut)],
+    }[kind];
+    Animated.parallel(steps).start();
+  }, [kind, opacity, start]);
+  const transform =
+    kind === 'fade_from_bottom'
+      ? [{ translateY: start.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.08] }) }]
+      : kind === 'default'
+        ? [{ scale: start.interpolate({ inputRange: [0, 1], outputRange: [1, 0.85] }) }]
+        : [];
   return (
-    <Animated.View testID="screenEntrance" style={[styles.fill, { opacity, transform: [{ translateY }] }]}>
+    <Animated.View testID="screenEntrance" style={[styles.fill, { opacity, transform }]}>
       {children}
     </Animated.View>
   );
@@ -45,11 +64,11 @@ interface LayoutArgs {
 }
 
 export function screenEntrance({ route, navigation, options, children }: LayoutArgs): ReactElement {
-  const animated = options.animation === 'fade' || options.animation === 'fade_from_bottom';
+  const kind = kindOf(options.animation);
   // The first screen of a stack is there from the start, as on the phone.
   const first = navigation.getState().routes[0]?.key === route.key;
-  if (!animated || first) return children;
-  return <Entrance animation={options.animation}>{children}</Entrance>;
+  if (kind === undefined || first) return children;
+  return <Entrance kind={kind}>{children}</Entrance>;
 }
 
 const styles = StyleSheet.create({
