@@ -4,7 +4,7 @@
 // screen, and the small things a phone's browser shows (e-mail keyboard, bar colour, address).
 import type { Locator, Page } from 'playwright-core';
 
-import { byId, finishIntro, pressPin } from './support/app';
+import { byId, finishIntro, pathIs, pathOf, pressPin } from './support/app';
 import { ordersIn } from './support/ledger';
 import { confirmWithPin, fillAirtime, orderReceived } from './support/purchase';
 import { openSuite, seededPhone, type SeededPhone, type Suite } from './support/session';
@@ -19,16 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await suite?.close();
 });
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function pathIs(page: Page, path: string): Promise<void> {
-  await until(
-    async () => pathOf(page),
-    (seen) => seen === path,
-    `the address to be ${path}`,
-  );
-}
 
 /** The browser's back button, then a moment for the app to answer it. */
 async function back(page: Page): Promise<void> {

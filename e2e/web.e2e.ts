@@ -3,7 +3,15 @@
 // that keep what was typed, addresses with back and forward, and pull to refresh.
 import type { Locator, Page } from 'playwright-core';
 
-import { byId, dashboardBalanceIs, expectToast, finishIntro, newCustomer, pressPin } from './support/app';
+import {
+  byId,
+  dashboardBalanceIs,
+  expectToast,
+  finishIntro,
+  newCustomer,
+  pathIs,
+  pressPin,
+} from './support/app';
 import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, inView, until, visible } from './support/wait';
 
@@ -18,16 +26,6 @@ afterAll(async () => {
 });
 
 const signedIn = (label: string, balance = 1000) => seededPhone(suite, label, balance);
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function pathIs(page: Page, path: string): Promise<void> {
-  await until(
-    async () => pathOf(page),
-    (seen) => seen === path,
-    `the address to be ${path}`,
-  );
-}
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import { onHardwareBack, onWindowBack } from './backButton';
 
-/**
- * Lets a screen consume the hardware back button while `enabled`. The latest handler is used
- * without re-subscribing, so the screen keeps its place in the order of subscribers.
- */
-export function useHardwareBack(handler: () => boolean, enabled = true): void {
+/** Subscribes while `enabled`, always calling the latest handler, without re-subscribing for it. */
+function useSubscriptionWhile<R>(
+  subscribe: (handler: () => R) => () => void,
+  handler: () => R,
+  enabled: boolean,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -14,8 +15,16 @@ export function useHardwareBack(handler: () => boolean, enabled = true): void {
 
   useEffect(() => {
     if (!enabled) return undefined;
-    return onHardwareBack(() => latest.current());
-  }, [enabled]);
+    return subscribe(() => latest.current());
+  }, [enabled, subscribe]);
+}
+
+/**
+ * Lets a screen consume the hardware back button while `enabled`. The latest handler is used
+ * without re-subscribing, so the screen keeps its place in the order of subscribers.
+ */
+export function useHardwareBack(handler: () => boolean, enabled = true): void {
+  useSubscriptionWhile(onHardwareBack, handler, enabled);
 }
 
 /**
@@ -23,13 +32,5 @@ export function useHardwareBack(handler: () => boolean, enabled = true): void {
  * itself (the browser): while `visible`, the press goes to it before any screen.
  */
 export function useWindowBack(visible: boolean, onRequestClose: () => void): void {
-  const latest = useRef(onRequestClose);
-  useEffect(() => {
-    latest.current = onRequestClose;
-  }, [onRequestClose]);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onWindowBack(() => latest.current());
-  }, [visible]);
+  useSubscriptionWhile(onWindowBack, onRequestClose, visible);
 }
