@@ -330,7 +330,9 @@ test('the reference’s copy control stays in its card whatever the reference’
     const response = await route.fetch();
     const answer = (await response.json()) as { data?: Record<string, unknown>[] };
     const [first] = answer.data ?? [];
-    const data = ['TXF-1', 'X'.repeat(27), 'Y'.repeat(64)].map((txf) => ({ ...first, txf }));
+    // The first page holds the three references; no page follows it.
+    const firstPage = new URL(route.request().url()).pathname.endsWith('/1');
+    const data = firstPage ? ['TXF-1', 'X'.repeat(27), 'Y'.repeat(64)].map((txf) => ({ ...first, txf })) : [];
     await route.fulfill({ response, json: { ...answer, row: data.length, data } });
   });
   await byId(page, 'tabs.transaction').click();
