@@ -261,6 +261,18 @@ test('notifications are shown whole, the support address can be pressed, and 1,0
   expect(errors).toEqual([]);
 });
 
+/** The details' copy control lies wholly inside its card (the rounded panel around it) and the window. */
+function copyInsideItsCard(page: Page): Promise<boolean> {
+  return byId(page, 'wallet.transactions.details.copy').evaluate((copy) => {
+    let card = copy.parentElement;
+    while (card && getComputedStyle(card).borderTopLeftRadius === '0px') card = card.parentElement;
+    if (!card) return false;
+    const inner = copy.getBoundingClientRect();
+    const outer = card.getBoundingClientRect();
+    return inner.left >= outer.left && inner.right <= outer.right && inner.right <= window.innerWidth;
+  });
+}
+
 /** Every control a finger could press that lies, even partly, outside the window's width. */
 async function controlsOffScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -297,9 +309,7 @@ test.each([320, 360, 412])(
     await visible(byId(page, 'wallet.transactions.details'));
     found.details = await controlsOffScreen(page);
     // The reference's copy control lies inside its card.
-    const copy = await byId(page, 'wallet.transactions.details.copy').boundingBox();
-    const card = await byId(page, 'wallet.transactions.details.panel').boundingBox();
-    expect(copy && card && copy.x >= card.x && copy.x + copy.width <= card.x + card.width).toBe(true);
+    expect(await copyInsideItsCard(page)).toBe(true);
     await byId(page, 'wallet.transactions.details.close').click();
 
     await byId(page, 'tabs.account').click();
@@ -340,9 +350,7 @@ test('the reference’s copy control stays in its card whatever the reference’
   for (const at of [0, 1, 2]) {
     await byId(page, 'wallet.transactions.row').nth(at).click();
     await visible(byId(page, 'wallet.transactions.details'));
-    const copy = await byId(page, 'wallet.transactions.details.copy').boundingBox();
-    const card = await byId(page, 'wallet.transactions.details.panel').boundingBox();
-    expect(copy && card && copy.x >= card.x && copy.x + copy.width <= card.x + card.width).toBe(true);
+    expect(await copyInsideItsCard(page)).toBe(true);
     await byId(page, 'wallet.transactions.details.close').click();
     await hidden(byId(page, 'wallet.transactions.details'));
   }
@@ -411,7 +419,8 @@ describe('what a phone’s browser shows', () => {
     await byId(page, 'wallet.dashboard.settings').click();
     await byId(page, 'account.settings.themeMode').click();
     await byId(page, 'account.settings.theme.dark').click();
-    await back(page);
+    // The veil above the sheet closes it.
+    await page.mouse.click(20, 40);
     await byId(page, 'account.settings.logout').click();
     await visible(byId(page, 'dialog.card'));
     const ratios: number[] = await page.evaluate(`(() => {
