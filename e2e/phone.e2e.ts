@@ -49,6 +49,8 @@ describe('back as the phone’s back', () => {
     await byId(page, 'account.settings.themeMode').click();
     const sheet = byId(page, 'account.settings.theme.dark');
     await visible(sheet);
+    // Let the sheet come to rest, as a customer's eye would.
+    await page.waitForTimeout(400);
 
     await back(page);
     await hidden(sheet);
