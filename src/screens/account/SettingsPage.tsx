@@ -90,9 +90,10 @@ function SettingsContent() {
   const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(customerStore.get().CustomerDetails));
   const [loading, setLoading] = useState(false);
 
+  // The flag follows the sheet itself (`onOpenChange`): a dismiss the sheet drops, pressed while it
+  // still rises, leaves the press to close it next time rather than leaving the screen.
   useHardwareBack(() => {
     sheet.current?.dismiss();
-    setSheetOpen(false);
     return true;
   }, sheetOpen && focused);
 
