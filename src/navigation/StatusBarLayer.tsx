@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenTopInsetProvider } from '../components/windowInsets';
 import { setBrowserBarColour } from '../platform/browserBar';
 import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
 import type { StatusBarLook } from './theme';
@@ -26,7 +27,9 @@ export function StatusBarLayer({ look, children }: { look: StatusBarLook; childr
         accessible={false}
         style={[styles.band, { height: insets.top, backgroundColor: shown.backgroundColor }]}
       />
-      <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+      <ScreenTopInsetProvider top={insets.top}>
+        <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+      </ScreenTopInsetProvider>
     </View>
   );
 }
