@@ -184,7 +184,7 @@ function SettingsContent() {
         />
       </ScrollView>
       {/* The answer's toast still shows on the screen beneath. */}
-      <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
+      <SpinnerOverlay loading={loading} onBack={goBack} />
       <ThemeSheet
         sheetRef={sheet}
         colorMode={ColorMode}

@@ -1,8 +1,8 @@
 // A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
 // card must be verified with the service before the receiver and the package can be chosen.
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useScreenNavigation } from '../../components/screenNavigation';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import type { Scalar } from '../../core/answers';
@@ -27,7 +27,7 @@ type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
   const { customer } = useCustomer();
-  const navigation = useNavigation();
+  const { goBack } = useScreenNavigation();
   const [operator, setOperator] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardVerified, setCardVerified] = useState(false);
@@ -168,7 +168,7 @@ export function BuyCable() {
             OrderProccessed={OrderReceivedForData}
           />
           {/* Back while the card is checked leaves the form, as it would without the spinner. */}
-          <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
+          <SpinnerOverlay loading={loading} onBack={goBack} />
         </>
       }
     >
