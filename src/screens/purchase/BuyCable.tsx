@@ -2,6 +2,7 @@
 // card must be verified with the service before the receiver and the package can be chosen.
 import { useState } from 'react';
 
+import { useScreenNavigation } from '../../components/screenNavigation';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import type { Scalar } from '../../core/answers';
@@ -29,6 +30,7 @@ type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
   const { customer } = useCustomer();
+  const { goBack } = useScreenNavigation();
   const prefilled = usePrefill<'BuyCable', CableForm>((params) =>
     cablePrefillForm(params?.prefill, (name) => packageList(customer, name)),
   );
@@ -179,7 +181,8 @@ export function BuyCable() {
             }}
             OrderProccessed={OrderReceivedForData}
           />
-          <SpinnerOverlay loading={loading} />
+          {/* Back while the card is checked leaves the form, as it would without the spinner. */}
+          <SpinnerOverlay loading={loading} onBack={goBack} />
         </>
       }
     >
