@@ -1,12 +1,15 @@
 // The status bar's icons and its background band. The app draws edge to edge, so the band is a view
 // of the bar's height above the content; the content below gets its own safe-area frame.
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
 import type { StatusBarLook } from './theme';
+
+// expo-status-bar types its web variant, which draws nothing, without props; both take the style.
+const AppStatusBar: ComponentType<Pick<StatusBarLook, 'style'>> = StatusBar;
 
 export function StatusBarLayer({ look, children }: { look: StatusBarLook; children: ReactNode }) {
   const override = useSyncExternalStore(
@@ -18,7 +21,7 @@ export function StatusBarLayer({ look, children }: { look: StatusBarLook; childr
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <StatusBar style={shown.style} />
+      <AppStatusBar style={shown.style} />
       <View
         testID="statusBar.band"
         accessible={false}

@@ -1,7 +1,7 @@
 // A labelled one-line field of the authentication forms. The label names the field for screen
 // readers too, so every field is announced by what it asks for.
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
@@ -12,7 +12,7 @@ export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
   testID: string;
 }
 
-export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
+export const AuthTextField = forwardRef<TextInputInstance, AuthTextFieldProps>(function AuthTextField(
   { label, ...inputProps },
   ref,
 ) {

@@ -90,7 +90,7 @@ export function ListSheet<T>({
                 {emptyText}
               </Text>
             </View>
-          ) : null
+          ) : undefined
         }
       />
     </BottomSheetModal>
