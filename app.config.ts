@@ -1,14 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 /** The build's environment variables (process.env, or a test's own). */
 export type BuildEnv = Record<string, string | undefined>;
 
 const BRAND_PRIMARY = '#317773';
 const DARK_BACKGROUND = '#070707';
 
-/** `APP_VARIANT=production` makes a release build; anything else is a debug or test build. */
+// The build profiles of eas.json name these; "development" and anything else make debug builds.
+const RELEASE_VARIANTS = ['production', 'preview'];
+
+/**
+ * `APP_VARIANT=production` (the store's app bundle) or `preview` (an APK for testers) makes a
+ * release build; anything else is a debug or test build.
+ */
 export function isReleaseBuild(env: BuildEnv): boolean {
-  return env.APP_VARIANT === 'production';
+  return RELEASE_VARIANTS.includes(env.APP_VARIANT ?? '');
+}
+
+// Google Play takes version codes up to 2,100,000,000 and refuses an upload whose code it has seen.
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/** `TULVANA_VERSION_CODE` as a whole number, undefined when unset, or the reason it is unusable. */
+export function versionCodeOf(env: BuildEnv): number | undefined | { problem: string } {
+  const value = env.TULVANA_VERSION_CODE?.trim();
+  if (!value) return undefined;
+  const code = /^[1-9][0-9]*$/.test(value) ? Number(value) : NaN;
+  if (!(code <= MAX_VERSION_CODE)) {
+    return {
+      problem: `TULVANA_VERSION_CODE is "${value}", not a whole number from 1 to ${MAX_VERSION_CODE}`,
+    };
+  }
+  return code;
 }
 
 // Debug builds fall back to the sandbox on the computer that runs the emulator. A phone in a
@@ -26,12 +50,15 @@ function isHttpsAddress(value: string): boolean {
 
 /** Every reason these settings cannot make a release build; empty when they can. */
 export function releaseSettingProblems(env: BuildEnv): string[] {
-  return RELEASE_ADDRESSES.flatMap((name) => {
+  const addresses = RELEASE_ADDRESSES.flatMap((name) => {
     const value = env[name]?.trim();
     if (!value) return [`${name} is not set`];
     if (!isHttpsAddress(value)) return [`${name} is "${value}", not an https:// address`];
     return [];
   });
+  const code = versionCodeOf(env);
+  if (code === undefined) return [...addresses, 'TULVANA_VERSION_CODE is not set'];
+  return typeof code === 'object' ? [...addresses, code.problem] : addresses;
 }
 
 // Permissions that libraries' manifests or the project template bring in and the app never uses.
@@ -48,7 +75,7 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     const problems = releaseSettingProblems(env);
     if (problems.length > 0) {
       throw new Error(
-        'A release build (APP_VARIANT=production) needs https:// service addresses:\n' +
+        `A release build (APP_VARIANT=${env.APP_VARIANT}) needs https:// service addresses and a version code:\n` +
           problems.map((problem) => `  - ${problem}`).join('\n') +
           '\nSet them in the environment or in .env (see .env.example).',
       );
@@ -57,17 +84,22 @@ export function appConfig(env: BuildEnv): ExpoConfig {
 
   // The Firebase configuration file belongs to the Android build machine, never the repository.
   const googleServicesFile = env.GOOGLE_SERVICES_JSON;
+  // Debug builds may go without one (prebuild then writes 1); a bad one stops every build.
+  const versionCode = versionCodeOf(env);
+  if (typeof versionCode === 'object') throw new Error(versionCode.problem);
 
   return {
     name: 'Tulvana',
     slug: 'tulvana',
-    version: '0.1.0',
+    // The Android versionName.
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './src/assets/brand/icon.png',
     primaryColor: BRAND_PRIMARY,
     android: {
       package: 'ng.tulvana.app',
+      ...(versionCode === undefined ? {} : { versionCode }),
       adaptiveIcon: {
         foregroundImage: './src/assets/brand/adaptive-foreground.png',
         monochromeImage: './src/assets/brand/adaptive-monochrome.png',
@@ -98,6 +130,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       'expo-status-bar',
       './plugins/withMailtoQuery',
       ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],
+      ['./plugins/withNotificationChannel', { color: BRAND_PRIMARY }],
+      './plugins/withReleaseSigning',
       ...(googleServicesFile
         ? [
             '@react-native-firebase/app',

@@ -63,6 +63,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint-rules/**/*.test.js',
+        '<rootDir>/plugins/**/*.test.js',
         '<rootDir>/app.config.test.ts',
       ],
       testPathIgnorePatterns: ignored,

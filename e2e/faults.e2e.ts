@@ -110,7 +110,7 @@ test('a slow sandbox: the busy overlay covers the sheet until the order is recei
   expect(errors).toEqual([]);
 });
 
-test('the answer lost after the order was taken: the retry carries the same key and gets the first order back, never a second', async () => {
+test('the answer lost after the order was taken: the app sends it again with the same key and gets the first order back', async () => {
   const { customer, page, errors } = await onAirtimeSummary('dropped', '300');
   const keys: (string | null)[] = [];
   let dropNext = true;
@@ -123,11 +123,6 @@ test('the answer lost after the order was taken: the retry carries the same key 
       await route.abort('connectionreset');
     } else await route.fulfill({ response });
   });
-
-  await confirmWithPin(page, customer.pin);
-  await expectToast(page, 'Failed to make request!');
-  await backOnSummary(page);
-  booksAreWhole(customer.email, 1);
 
   await confirmWithPin(page, customer.pin);
   const received = await orderReceived(page);

@@ -1,13 +1,15 @@
 // Generates the Android project offline into a scratch folder, as a release build would, and
 // checks it: resource references that nothing defines, the template's placeholder pictures and
-// colour, permissions outside the allowlist, cleartext traffic. Run by .ci/run; needs Debian's
-// aapt and android-framework-res for the framework's resource names.
+// colour, permissions outside the allowlist, cleartext traffic, release signing with our own key,
+// the build's version code, and our own default notification channel. Run by .ci/run; needs
+// Debian's aapt and android-framework-res for the framework's resource names.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -21,10 +23,13 @@ import {
   cleartextAllowed,
   manifestPermissions,
   missingMailQueries,
+  notificationChannelProblems,
+  releaseSigningProblems,
   templateColours,
   templatePictures,
   unexpectedPermissions,
   unresolvedReferences,
+  versionProblems,
 } from './androidCheck/checks';
 
 const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
@@ -81,6 +86,22 @@ const PLACEHOLDER_GOOGLE_SERVICES = {
   configuration_version: '1',
 };
 
+// The settings that name the upload key; their values never reach the project.
+const SIGNING_SETTINGS = [
+  'TULVANA_UPLOAD_STORE_FILE',
+  'TULVANA_UPLOAD_KEY_ALIAS',
+  'TULVANA_UPLOAD_STORE_PASSWORD',
+  'TULVANA_UPLOAD_KEY_PASSWORD',
+];
+// Any code will do, as long as it reaches build.gradle rather than the template's 1.
+const VERSION_CODE = 41;
+
+function kotlinSources(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => readFileSync(join(dir, file), 'utf8'));
+}
+
 function main(): number {
   const scratch = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'tulvana-android-'));
   try {
@@ -97,6 +118,7 @@ function main(): number {
         EXPO_PUBLIC_SERVICE_URL: 'https://api.tulvana.example/api',
         EXPO_PUBLIC_VENDOR_URL: 'https://vendor.tulvana.example',
         GOOGLE_SERVICES_JSON: './google-services.json',
+        TULVANA_VERSION_CODE: String(VERSION_CODE),
       },
     });
 
@@ -108,6 +130,10 @@ function main(): number {
     const mainDir = join(project, 'android/app/src/main');
     const resDir = join(mainDir, 'res');
     const manifest = readFileSync(join(mainDir, 'AndroidManifest.xml'), 'utf8');
+    const buildGradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const packageVersion = (
+      JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
+    ).version;
     const permissions = manifestPermissions(manifest);
     const faults = [
       ...unresolvedReferences(mainDir, libraryResources, frameworkNames()),
@@ -116,6 +142,9 @@ function main(): number {
       ...unexpectedPermissions(permissions.requested, allowedPermissions),
       ...cleartextAllowed(manifest),
       ...missingMailQueries(manifest),
+      ...releaseSigningProblems(buildGradle, SIGNING_SETTINGS),
+      ...versionProblems(buildGradle, { code: VERSION_CODE, name: packageVersion }),
+      ...notificationChannelProblems(manifest, kotlinSources(join(mainDir, 'java'))),
     ];
 
     console.log(`Release manifest permissions: ${permissions.requested.join(', ') || 'none'}`);

@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
+import { publicPageRoutes } from './routes/publicPageRoutes';
 import { staticRoutes } from './routes/staticRoutes';
 import { installThrottling } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
@@ -102,6 +103,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   orderRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   if (settings.mode === 'development') devRoutes(app, ctx);
+  publicPageRoutes(app, ctx);
   staticRoutes(app, ctx);
   await app.ready();
 

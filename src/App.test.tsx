@@ -134,6 +134,17 @@ describe('push permission at start, as an Android 13+ phone answers', () => {
     const { fcmtoken } = fakeStorage.entries();
     expect(fcmtoken === undefined ? {} : { fcmtoken }).toEqual(stored);
   });
+
+  test("Firebase's token refreshes are followed from the start for as long as the app runs", async () => {
+    fakeStorage.seed({ '@viewedIntroSliders': 'true', fcmtoken: 'old-token' });
+    const app = render(<App />);
+    await screen.findByText('Login screen');
+    expect(fakePush.tokenRefreshListenerCount()).toBe(1);
+    act(() => fakePush.rotateToken('new-token'));
+    await waitFor(() => expect(fakeStorage.entries().fcmtoken).toBe('new-token'));
+    app.unmount();
+    expect(fakePush.tokenRefreshListenerCount()).toBe(0);
+  });
 });
 
 function shownLook() {

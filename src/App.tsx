@@ -11,7 +11,11 @@ import { KeyboardLayer } from './navigation/KeyboardLayer';
 import { lazyPart } from './navigation/lazyPart';
 import { loadAppNavigation } from './navigation/loadAppNavigation';
 import { checkApplicationPermission } from './navigation/notificationPermission';
-import { NotificationListerner, requestUserPermission } from './navigation/pushMessaging';
+import {
+  NotificationListerner,
+  requestUserPermission,
+  subscribeTokenRefresh,
+} from './navigation/pushMessaging';
 import { chooseRoot } from './navigation/rootDecision';
 import { checkSystemColor } from './navigation/startSteps';
 import { StatusBarLayer } from './navigation/StatusBarLayer';
@@ -34,6 +38,7 @@ function useStartSteps(): void {
     void requestUserPermission(systemAnswer);
     void NotificationListerner();
     void checkSystemColor();
+    return subscribeTokenRefresh();
   }, []);
 }
 

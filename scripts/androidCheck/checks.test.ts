@@ -6,9 +6,13 @@ import type { LibraryResource } from './allowlist';
 import {
   cleartextAllowed,
   manifestPermissions,
+  groovyBlock,
   missingMailQueries,
+  notificationChannelProblems,
+  releaseSigningProblems,
   unexpectedPermissions,
   unresolvedReferences,
+  versionProblems,
 } from './checks';
 
 let mainDir: string;
@@ -126,4 +130,114 @@ test('mail links need both the VIEW and the SENDTO query', () => {
     expect.stringContaining('no VIEW intent'),
   ]);
   expect(missingMailQueries(`<queries>${query('VIEW')}${query('SENDTO')}</queries>`)).toEqual([]);
+});
+
+describe('build.gradle', () => {
+  const names = ['UPLOAD_STORE_FILE', 'UPLOAD_STORE_PASSWORD'];
+  const gradle = (release: string, guard = true) => `
+android {
+    defaultConfig {
+        versionCode 7
+        versionName "1.2.0"
+        buildConfigField "String", "LEVEL", "\\"\${findProperty('level') ?: 'stable'}\\""
+    }
+    signingConfigs {
+        debug { storeFile file('debug.keystore'); storePassword 'android' }
+        release {
+            storeFile file(setting('UPLOAD_STORE_FILE'))
+            storePassword setting('UPLOAD_STORE_PASSWORD')
+        }
+    }
+    buildTypes {
+        debug { signingConfig signingConfigs.debug }
+        release {
+            ${release}
+        }
+    }
+}
+${guard ? 'gradle.taskGraph.whenReady { throw new GradleException("A release build is signed with our key") }' : ''}`;
+
+  test('blocks are found by name, braces inside strings and nested blocks counted', () => {
+    expect(groovyBlock(gradle(''), 'defaultConfig')).toContain('versionName "1.2.0"');
+    expect(groovyBlock(groovyBlock(gradle(''), 'buildTypes') ?? '', 'release')?.trim()).toBe('');
+    expect(groovyBlock('android { debug {', 'debug')).toBeUndefined();
+  });
+
+  test.each([
+    ['the release config', 'signingConfig signingConfigs.release', true, []],
+    [
+      'the debug key',
+      'signingConfig signingConfigs.debug',
+      true,
+      ['signs release builds with the debug key'],
+    ],
+    ['no signing config', 'minifyEnabled true', true, ['names no signingConfigs.release']],
+    ['no stop without the key', 'signingConfig signingConfigs.release', false, ['does not stop']],
+  ])('a release build type signed with %s', (_case, release, guard, faults) => {
+    expect(releaseSigningProblems(gradle(release, guard), names)).toEqual(
+      faults.map((fault) => expect.stringContaining(fault)),
+    );
+  });
+
+  test('a release config with a written-in password, or one not read from the settings, fails', () => {
+    const written = gradle('signingConfig signingConfigs.release').replace(
+      "storePassword setting('UPLOAD_STORE_PASSWORD')",
+      "storePassword 'hunter2'",
+    );
+    expect(releaseSigningProblems(written, names)).toEqual([
+      expect.stringContaining('does not read UPLOAD_STORE_PASSWORD'),
+      expect.stringContaining('writes a password into the project'),
+    ]);
+  });
+
+  test.each([
+    [{ code: 7, name: '1.2.0' }, []],
+    [{ code: 8, name: '1.2.0' }, ["versionCode is 7, not the build's 8"]],
+    [{ code: 7, name: '1.3.0' }, ["versionName is 1.2.0, not package.json's 1.3.0"]],
+  ])('versions against %p', (expected, faults) => {
+    expect(versionProblems(gradle(''), expected)).toEqual(
+      faults.map((fault) => expect.stringContaining(fault)),
+    );
+  });
+});
+
+describe('the default notification channel', () => {
+  const meta = (name: string, rest: string) =>
+    `<meta-data android:name="com.google.firebase.messaging.${name}" ${rest}/>`;
+  const icon =
+    meta('default_notification_icon', 'android:resource="@drawable/notification_icon"') +
+    meta('default_notification_color', 'android:resource="@color/notification_icon_color"');
+  const channel = meta(
+    'default_notification_channel_id',
+    'android:value="account_activity" tools:replace="android:value"',
+  );
+  const creator =
+    'object NotificationChannels { const val ID = "account_activity"\n' +
+    'fun create() { NotificationChannel(ID, name, NotificationManager.IMPORTANCE_HIGH) } }';
+  const app = 'class MainApplication { override fun onCreate() { NotificationChannels.create(this) } }';
+
+  test('named in the manifest with our icon and colour, and created at start with high importance', () => {
+    expect(notificationChannelProblems(icon + channel, [app, creator])).toEqual([]);
+  });
+
+  test.each([
+    ['no channel named', icon, [app, creator], 'names no default notification channel'],
+    [
+      "the library's value not replaced",
+      icon + channel.replace(' tools:replace="android:value"', ''),
+      [app, creator],
+      'tools:replace',
+    ],
+    ['a channel nobody creates', icon + channel, [app], 'no Kotlin source creates'],
+    [
+      'a default-importance channel',
+      icon + channel,
+      [app, creator.replace('IMPORTANCE_HIGH', 'IMPORTANCE_DEFAULT')],
+      'not created with IMPORTANCE_HIGH',
+    ],
+    ['a channel never created at start', icon + channel, [creator], 'MainApplication does not create'],
+    ['no icon of ours', channel, [app, creator], 'default_notification_icon'],
+  ])('%s fails', (_case, manifest, sources, fault) => {
+    expect(notificationChannelProblems(manifest, sources)).toContainEqual(expect.stringContaining(fault));
+  });
 });

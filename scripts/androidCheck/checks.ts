@@ -127,3 +127,116 @@ export function missingMailQueries(manifest: string): string[] {
     )
     .map((action) => `AndroidManifest.xml: <queries> declares no ${action} intent for mailto: links`);
 }
+
+/** The text inside `name { … }` (the first at this level), by counting braces; undefined if none. */
+export function groovyBlock(text: string, name: string): string | undefined {
+  const start = new RegExp(`(^|[\\s{;])${name}\\s*\\{`, 'm').exec(text);
+  if (!start) return undefined;
+  const open = start.index + start[0].length;
+  let depth = 1;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') depth -= 1;
+    if (depth === 0) return text.slice(open, i);
+  }
+  return undefined;
+}
+
+function nestedBlock(text: string, names: string[]): string | undefined {
+  return names.reduce<string | undefined>((inside, name) => inside && groovyBlock(inside, name), text);
+}
+
+/**
+ * The release build type must sign with a config of its own that reads its key from the build's
+ * settings, never the debug key, and a release build without the key must stop.
+ */
+export function releaseSigningProblems(buildGradle: string, settingNames: string[]): string[] {
+  const releaseType = nestedBlock(buildGradle, ['android', 'buildTypes', 'release']);
+  if (releaseType === undefined) return ['app/build.gradle has no release build type'];
+  const signedWith = releaseType.match(/signingConfig\s+signingConfigs\.(\w+)/)?.[1];
+  if (signedWith === 'debug') return ['app/build.gradle signs release builds with the debug key'];
+  if (signedWith !== 'release') {
+    return ['app/build.gradle: the release build type names no signingConfigs.release'];
+  }
+  const faults: string[] = [];
+  const releaseConfig = nestedBlock(buildGradle, ['android', 'signingConfigs', 'release']);
+  if (releaseConfig === undefined) faults.push('app/build.gradle defines no signingConfigs.release');
+  else {
+    const unnamed = settingNames.filter((name) => !releaseConfig.includes(`'${name}'`));
+    if (unnamed.length > 0) {
+      faults.push(`app/build.gradle: signingConfigs.release does not read ${unnamed.join(', ')}`);
+    }
+    if (/(storePassword|keyPassword)\s+['"]/.test(releaseConfig)) {
+      faults.push('app/build.gradle: signingConfigs.release writes a password into the project');
+    }
+  }
+  if (!/throw new GradleException\(\s*"A release build is signed with/.test(buildGradle)) {
+    faults.push('app/build.gradle: a release build without its upload key does not stop');
+  }
+  return faults;
+}
+
+/** versionCode must be the build's own, versionName the package's version. */
+export function versionProblems(buildGradle: string, expected: { code: number; name: string }): string[] {
+  const defaults = nestedBlock(buildGradle, ['android', 'defaultConfig']) ?? '';
+  const code = defaults.match(/versionCode\s+(\d+)/)?.[1];
+  const name = defaults.match(/versionName\s+"([^"]*)"/)?.[1];
+  const faults: string[] = [];
+  if (code !== String(expected.code)) {
+    faults.push(`app/build.gradle: versionCode is ${code ?? 'missing'}, not the build's ${expected.code}`);
+  }
+  if (name !== expected.name) {
+    faults.push(`app/build.gradle: versionName is ${name ?? 'missing'}, not package.json's ${expected.name}`);
+  }
+  return faults;
+}
+
+const FIREBASE_META = 'com.google.firebase.messaging';
+
+function metaData(manifest: string, name: string): string | undefined {
+  return [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map(([element]) => element)
+    .find((element) => element.includes(`android:name="${name}"`));
+}
+
+/**
+ * Firebase shows our push messages on the manifest's default channel, with our icon and colour;
+ * the app must create that channel itself, with high importance, when it starts.
+ */
+export function notificationChannelProblems(manifest: string, kotlinSources: string[]): string[] {
+  const faults: string[] = [];
+  for (const [what, attribute] of [
+    ['default_notification_icon', 'android:resource="@drawable/notification_icon"'],
+    ['default_notification_color', 'android:resource="@color/notification_icon_color"'],
+  ]) {
+    if (!metaData(manifest, `${FIREBASE_META}.${what}`)?.includes(attribute)) {
+      faults.push(`AndroidManifest.xml: ${FIREBASE_META}.${what} is not ${attribute}`);
+    }
+  }
+  const channelMeta = metaData(manifest, `${FIREBASE_META}.default_notification_channel_id`);
+  const channel = channelMeta?.match(/android:value="([^"]+)"/)?.[1];
+  if (channelMeta === undefined || channel === undefined) {
+    return [...faults, 'AndroidManifest.xml names no default notification channel for Firebase'];
+  }
+  // @react-native-firebase/messaging's own manifest sets the same meta-data.
+  if (!/tools:replace="android:value"/.test(channelMeta)) {
+    faults.push(
+      'AndroidManifest.xml: the default channel does not replace the library value (tools:replace)',
+    );
+  }
+  const creator = kotlinSources.find(
+    (source) => source.includes(`"${channel}"`) && /NotificationChannel\(/.test(source),
+  );
+  if (!creator) faults.push(`no Kotlin source creates the notification channel "${channel}"`);
+  else if (!creator.includes('NotificationManager.IMPORTANCE_HIGH')) {
+    faults.push(`the notification channel "${channel}" is not created with IMPORTANCE_HIGH`);
+  }
+  if (
+    !kotlinSources.some((source) =>
+      /class MainApplication[\s\S]*NotificationChannels\.create\(this\)/.test(source),
+    )
+  ) {
+    faults.push('MainApplication does not create the notification channel when the app starts');
+  }
+  return faults;
+}

@@ -385,6 +385,42 @@ describe('results', () => {
     });
   });
 
+  describe('the time limit', () => {
+    const limit = config.requestTimeoutMs;
+    afterEach(() => {
+      config.requestTimeoutMs = limit;
+    });
+
+    test.each([
+      ['an answer that never starts', (_res: ServerResponse) => undefined],
+      [
+        'an answer whose body stalls half way',
+        (res: ServerResponse) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+          res.write('{"status":200,');
+        },
+      ],
+    ])('%s is given up as unanswered once the limit passes', async (_label, stall) => {
+      config.requestTimeoutMs = 300;
+      const held: ServerResponse[] = [];
+      respond = (_req, res) => {
+        held.push(res);
+        stall(res);
+      };
+      const started = Date.now();
+      const result = await api.BuyAirtime(T, '1', '01', '100', '08012345678', '1234');
+      expect(result).toEqual({ status: 101, message: 'Failed to make request!' });
+      expect(Date.now() - started).toBeLessThan(5_000);
+      held.forEach((res) => res.destroy());
+    });
+
+    test('a slow answer inside the limit is read', async () => {
+      config.requestTimeoutMs = 2_000;
+      respond = (req, res) => setTimeout(() => answerOk(req, res), 200);
+      await expect(api.FetchCustomerDetails(T, '1')).resolves.toEqual({ status: 200, message: 'ok' });
+    });
+  });
+
   test.each([
     ['a token the platform refuses as a header value', () => api.FetchCustomerDetails('a\r\nX-Evil: 1', '1')],
     [

@@ -4,6 +4,8 @@ const defaults = {
   vendorUserId: 'TULVANA-SANDBOX',
   supportEmail: 'support@tulvana.example',
   bonusEmail: 'bonus@tulvana.example',
+  requestTimeoutMs: 20_000,
+  orderRetryDelaysMs: [1_000, 3_000],
 };
 
 describe('resolveConfig', () => {
@@ -34,6 +36,8 @@ describe('resolveConfig', () => {
       vendorUserId: 'CK100',
       supportEmail: 'help@tulvana.example',
       bonusEmail: 'gift@tulvana.example',
+      requestTimeoutMs: 20_000,
+      orderRetryDelaysMs: [1_000, 3_000],
     });
   });
 

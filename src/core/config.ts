@@ -20,7 +20,17 @@ export interface AppConfig {
   vendorUserId: string;
   supportEmail: string;
   bonusEmail: string;
+  /**
+   * How long any request may take, answer body included, before it is given up as unanswered.
+   * Android's HTTP client waits for ever by itself.
+   */
+  requestTimeoutMs: number;
+  /** The waits before each automatic retry of an order whose answer did not confirm it. */
+  orderRetryDelaysMs: readonly number[];
 }
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const ORDER_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000];
 
 // The Android emulator reaches the computer it runs on under this address.
 const EMULATOR_HOST = 'http://10.0.2.2:8787';
@@ -49,6 +59,8 @@ export function resolveConfig(env: ConfigEnv, origin: string | undefined): AppCo
     vendorUserId: setting(env.EXPO_PUBLIC_VENDOR_USER_ID) ?? 'TULVANA-SANDBOX',
     supportEmail: setting(env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? 'support@tulvana.example',
     bonusEmail: setting(env.EXPO_PUBLIC_BONUS_EMAIL) ?? 'bonus@tulvana.example',
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
+    orderRetryDelaysMs: ORDER_RETRY_DELAYS_MS,
   };
 }
 
@@ -59,6 +71,6 @@ function pageOrigin(): string | undefined {
 
 /**
  * The app's settings. Requests read it at call time, so a test may point `serviceUrl` and
- * `vendorUrl` at a local server by assigning them.
+ * `vendorUrl` at a local server, or shorten `requestTimeoutMs`, by assigning them.
  */
 export const config: AppConfig = resolveConfig(readBuildEnv(), pageOrigin());

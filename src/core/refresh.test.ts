@@ -171,25 +171,39 @@ test('extra fields join the one merge, and only when it happens', async () => {
   expect(refused.store.get().SuccessColor).toBe('');
 });
 
-test('overlapping routines: the merge made last wins for the fields both set', async () => {
+test('overlapping routines: a late answer older than the one merged is not merged over it', async () => {
   const first = deferred<unknown>();
   const { steps, store, run } = setup({
     FetchCustomerDetails: (() => {
       let calls = 0;
-      return () => (++calls === 1 ? first.promise : fixtures.details(200));
+      return () => (++calls === 1 ? first.promise : fixtures.details(700));
     })(),
     FetchNotifications: fixtures.notifications,
   });
-  // Started first, answered last, with older data.
+  // Sent first (before an order, say), answered last, with the balance from before it.
   const slow = run([steps.details]);
   const fast = run([steps.details, steps.notifications]);
   await fast;
-  expect(store.get().CustomerDetails).toEqual(fixtures.details(200).data);
-  first.resolve(fixtures.details(100));
+  expect(store.get().CustomerDetails).toEqual(fixtures.details(700).data);
+  first.resolve(fixtures.details(1000));
   await slow;
-  expect(store.get().CustomerDetails).toEqual(fixtures.details(100).data);
-  // The field only the faster routine set is kept.
+  expect(store.get().CustomerDetails).toEqual(fixtures.details(700).data);
   expect(store.get().NotificationDB).toEqual(fixtures.notifications.data);
+});
+
+test('answers merge in the order they were asked for, whatever order they arrive in', async () => {
+  const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
+  let calls = 0;
+  const { steps, store, run } = setup({ FetchCustomerDetails: () => answers[calls++].promise });
+  const runs = answers.map(() => run([steps.details]));
+  answers[1].resolve(fixtures.details(2));
+  await runs[1];
+  answers[0].resolve(fixtures.details(1));
+  await runs[0];
+  expect(store.get().CustomerDetails).toEqual(fixtures.details(2).data);
+  answers[2].resolve(fixtures.details(3));
+  await runs[2];
+  expect(store.get().CustomerDetails).toEqual(fixtures.details(3).data);
 });
 
 test('a send-only step is waited for but its answer is not read', async () => {

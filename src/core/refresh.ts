@@ -40,12 +40,48 @@ export type RefreshOutcome =
   | { merged: true; fields: Partial<CustomerRecord> }
   | { merged: false; reason: RefusalReason | 'failed'; step: string; error: Error };
 
+/**
+ * Which answer each record field was last merged from, counted in the order the requests went out.
+ * An answer sent before the one already merged carries older data: a late one must not undo it.
+ */
+export interface Freshness {
+  /** A number for a request about to be sent; later requests get larger numbers. */
+  ticket(): number;
+  /** The fields of an answer with `ticket` that are not older than what the record holds. */
+  fresher(fields: Partial<CustomerRecord>, ticket: number): Partial<CustomerRecord>;
+  /** Notes that these fields now hold the answer with `ticket`. */
+  merged(fields: Partial<CustomerRecord>, ticket: number): void;
+}
+
+export function createFreshness(): Freshness {
+  let issued = 0;
+  const mergedFrom = new Map<string, number>();
+  return {
+    ticket: () => (issued += 1),
+    fresher(fields, ticket) {
+      const kept: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(fields)) {
+        if ((mergedFrom.get(field) ?? 0) <= ticket) kept[field] = value;
+      }
+      return kept as Partial<CustomerRecord>;
+    },
+    merged(fields, ticket) {
+      for (const field of Object.keys(fields)) mergedFrom.set(field, ticket);
+    },
+  };
+}
+
+/** The app's one record, so the app's one order of answers. */
+export const recordFreshness: Freshness = createFreshness();
+
 export interface RefreshOptions {
   credentials: RefreshCredentials;
   /** Where the one merge goes: the store's `update` or a screen's `setCustomer`. */
   setCustomer: (update: RecordUpdate) => void;
   /** Fields written in the same merge, only when the routine succeeds. */
   extra?: Partial<CustomerRecord>;
+  /** The record's order of answers; the app's own unless a test brings one. */
+  freshness?: Freshness;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -176,19 +212,22 @@ export async function runRefresh(
   steps: readonly RefreshStep[],
   options: RefreshOptions,
 ): Promise<RefreshOutcome> {
+  const freshness = options.freshness ?? recordFreshness;
   const answers: unknown[] = [];
+  const tickets: number[] = [];
   for (const step of steps) {
     try {
+      tickets.push(freshness.ticket());
       answers.push(await step.send(options.credentials));
     } catch (error) {
       return { merged: false, reason: 'failed', step: step.name, error: asError(error) };
     }
   }
 
-  const readings: { step: RefreshStep; reading: StepReading }[] = [];
+  const readings: { step: RefreshStep; reading: StepReading; ticket: number }[] = [];
   for (const [index, step] of steps.entries()) {
     try {
-      readings.push({ step, reading: step.read(answers[index]) });
+      readings.push({ step, reading: step.read(answers[index]), ticket: tickets[index] });
     } catch (error) {
       return { merged: false, reason: 'failed', step: step.name, error: asError(error) };
     }
@@ -208,13 +247,21 @@ export async function runRefresh(
     };
   }
 
+  // A field whose newer answer is already in the record keeps it: this routine's data is older.
   let merged: Partial<CustomerRecord> = {};
-  for (const { reading } of readings) if (reading.ok) merged = { ...merged, ...reading.fields };
+  const kept: { fields: Partial<CustomerRecord>; ticket: number }[] = [];
+  for (const { reading, ticket } of readings) {
+    if (!reading.ok) continue;
+    const fields = freshness.fresher(reading.fields, ticket);
+    kept.push({ fields, ticket });
+    merged = { ...merged, ...fields };
+  }
   merged = { ...merged, ...options.extra };
   try {
     options.setCustomer(mergeFields(merged));
   } catch (error) {
     return { merged: false, reason: 'failed', step: 'merge', error: asError(error) };
   }
+  for (const { fields, ticket } of kept) freshness.merged(fields, ticket);
   return { merged: true, fields: merged };
 }

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('names the twelve keys the app keeps', () => {
+test('names the keys the app keeps', () => {
   expect(ALL_STORAGE_KEYS).toEqual([
     '@id',
     '@token',
@@ -28,6 +28,7 @@ test('names the twelve keys the app keeps', () => {
     '@enteredapp',
     '@viewedIntroSliders',
     'fcmtoken',
+    '@pending_orders',
   ]);
 });
 

@@ -14,6 +14,8 @@ export const StorageKey = {
   enteredApp: '@enteredapp',
   viewedIntroSliders: '@viewedIntroSliders',
   fcmToken: 'fcmtoken',
+  /** Orders sent whose outcome is not known yet, each with its Idempotency-Key (a JSON list). */
+  pendingOrders: '@pending_orders',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

@@ -1,6 +1,7 @@
 // One web request in, one result out: callers decide by the answer's own `status`, so
 // transport errors never reach them as exceptions.
 
+import { config } from './config';
 import { hasDotSegment } from './url';
 
 /** The decoded answer body, its text when it is not JSON, or a failure record. */
@@ -42,6 +43,10 @@ export async function send(url: string, options: SendOptions): Promise<RequestRe
   if (options.body) headers['Content-Type'] = 'application/json';
   if (typeof options.token === 'string' && options.token !== '') headers.Authorization = options.token;
   if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  // Android's HTTP client has no time limit of its own: a stalled answer would wait for ever.
+  // Given up, a request reads as unanswered, so every caller's failure path runs.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
   let text: string;
   try {
     const response = await fetch(url, {
@@ -50,12 +55,15 @@ export async function send(url: string, options: SendOptions): Promise<RequestRe
       // The service works with the Authorization header alone; no cookie of the page goes along.
       credentials: 'omit',
       body: options.body ? JSON.stringify(options.body) : undefined,
+      signal: controller.signal,
     });
     // Whatever the status code: the body's own `status` tells the outcome.
     text = await response.text();
   } catch {
-    // Refused or broken connection, or a request the platform would not even send.
+    // Refused, broken or timed-out connection, or a request the platform would not even send.
     return errorFunc(NO_ANSWER_MESSAGE);
+  } finally {
+    clearTimeout(timer);
   }
   return decode(text);
 }

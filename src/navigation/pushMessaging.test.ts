@@ -1,10 +1,13 @@
 import { fakePush, fakeSecureStorage, fakeStorage } from '../platform/testing';
+import { DROP, failWith, type FakeService, startFakeService } from '../testing/fakeService';
 import {
   GetFCMToken,
+  keepRefreshedToken,
   NotificationListerner,
   registerBackgroundHandler,
   requestUserPermission,
   subscribeForegroundMessages,
+  subscribeTokenRefresh,
 } from './pushMessaging';
 
 // Background steps are not waited for by their callers; one turn of the event loop settles them.
@@ -54,12 +57,12 @@ describe('requestUserPermission', () => {
 });
 
 describe('GetFCMToken', () => {
-  test('a stored token is kept and no new one is asked for', async () => {
+  test('a stored token that Firebase still gives is kept, and nothing is written or sent', async () => {
     fakeStorage.seed({ fcmtoken: 'kept' });
-    fakePush.setToken('newer');
+    fakePush.setToken('kept');
     await GetFCMToken();
     await settle();
-    expect(fakePush.tokenRequests()).toBe(0);
+    expect(fakePush.tokenRequests()).toBe(1);
     expect(fakeStorage.entries()).toEqual({ fcmtoken: 'kept' });
   });
 
@@ -142,6 +145,95 @@ describe('foreground and background messages', () => {
   });
 });
 
+describe('token refresh', () => {
+  let service: FakeService;
+  beforeEach(async () => {
+    service = await startFakeService({ '/update_device_id': { status: 200, message: 'ok' } });
+  });
+  afterEach(() => service.close());
+
+  const signedIn = () => {
+    fakeStorage.seed({ '@enteredapp': 'true', '@id': '42', fcmtoken: 'old-token' });
+    fakeSecureStorage.seed({ '@token': 'access-42' });
+  };
+  const deviceUpdates = () =>
+    service.requestsTo('/api/update_device_id').map(({ query, authorization }) => ({ query, authorization }));
+
+  test('a signed-in customer: the new token replaces the stored one and reaches the service', async () => {
+    signedIn();
+    const end = subscribeTokenRefresh();
+    fakePush.rotateToken('new-token');
+    await waitForRequests(() => deviceUpdates().length === 1);
+    expect(deviceUpdates()).toEqual([
+      { query: { device_id: 'new-token', customer_id: '42' }, authorization: 'access-42' },
+    ]);
+    expect(fakeStorage.entries().fcmtoken).toBe('new-token');
+    end();
+    fakePush.rotateToken('newest-token');
+    await settle();
+    expect(deviceUpdates()).toHaveLength(1);
+    expect(fakeStorage.entries().fcmtoken).toBe('new-token');
+  });
+
+  // "@enteredapp" is written last when signing in: before it, the sign-in itself sends the token.
+  test.each([
+    ['nobody has signed in', {}, {}],
+    ['a sign-in still under way', { '@id': '42' }, { '@token': 'access-42' }],
+    ['an entered app that lost its access token', { '@enteredapp': 'true', '@id': '42' }, {}],
+  ])('%s: the token is stored for the next sign-in, nothing is sent', async (_case, plain, secure) => {
+    fakeStorage.seed(plain);
+    fakeSecureStorage.seed(secure);
+    await keepRefreshedToken('new-token');
+    await settle();
+    expect(fakeStorage.entries().fcmtoken).toBe('new-token');
+    expect(deviceUpdates()).toEqual([]);
+  });
+
+  test('a token Firebase replaced while the app was closed is found at the next start and sent', async () => {
+    signedIn();
+    fakePush.setToken('rotated-while-closed');
+    await GetFCMToken();
+    await waitForRequests(() => deviceUpdates().length === 1);
+    expect(deviceUpdates()).toEqual([
+      { query: { device_id: 'rotated-while-closed', customer_id: '42' }, authorization: 'access-42' },
+    ]);
+    expect(fakeStorage.entries().fcmtoken).toBe('rotated-while-closed');
+  });
+
+  test('an empty token changes nothing', async () => {
+    signedIn();
+    await keepRefreshedToken('');
+    expect(fakeStorage.entries().fcmtoken).toBe('old-token');
+    expect(deviceUpdates()).toEqual([]);
+  });
+
+  test.each([
+    ['refused', failWith(500, { status: 500, message: 'Server error' }), '500'],
+    ['an HTML error page', failWith(502, '<html><body>Bad gateway</body></html>'), 'unknown'],
+    ['the connection cut', DROP, '101'],
+  ])(
+    'an update %s: logged by its status alone, the new token kept for the next unlock',
+    async (_case, reply, status) => {
+      signedIn();
+      service.on('/update_device_id', reply);
+      await keepRefreshedToken('new-token');
+      expect(logLines()).toEqual([`Error sending the refreshed push token: status ${status}`]);
+      expect(fakeStorage.entries().fcmtoken).toBe('new-token');
+    },
+  );
+
+  test('storage that cannot be read: nothing is sent and nothing throws', async () => {
+    signedIn();
+    fakeStorage.failReads();
+    await expect(keepRefreshedToken('new-token')).resolves.toBeUndefined();
+    expect(deviceUpdates()).toEqual([]);
+  });
+});
+
+async function waitForRequests(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 100 && !done(); turn += 1) await new Promise((r) => setTimeout(r, 10));
+}
+
 test('a build without a working push service starts quietly: every step logs and nothing throws', async () => {
   fakePush.breakService(new Error('push not set up'));
   expect(() => registerBackgroundHandler()).not.toThrow();
@@ -149,10 +241,12 @@ test('a build without a working push service starts quietly: every step logs and
   await expect(NotificationListerner()).resolves.toBeUndefined();
   const end = subscribeForegroundMessages(jest.fn());
   expect(() => end()).not.toThrow();
+  expect(() => subscribeTokenRefresh()()).not.toThrow();
   expect(logLines()).toEqual([
     'Error registering the background message handler: push not set up',
     'Error requesting notification permission: push not set up',
     'Error listening for notifications: push not set up',
     'Error subscribing to push messages: push not set up',
+    'Error subscribing to push token refreshes: push not set up',
   ]);
 });

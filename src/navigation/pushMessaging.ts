@@ -1,3 +1,6 @@
+import { isStatus200 } from '../core/answerReading';
+import { statusOf } from '../core/answers';
+import { UpdateDeviceID } from '../core/api';
 import { debugLog } from '../core/log';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
@@ -38,7 +41,11 @@ export async function requestUserPermission(
   }
 }
 
-/** Keeps this installation's push token under "fcmtoken"; a stored token is never replaced. */
+/**
+ * Keeps this installation's push token under "fcmtoken". Firebase may have replaced the token while
+ * the app was not running, when no refresh reaches the app: a stored token that Firebase no longer
+ * gives is handled as a refresh. Firebase answers from its own cache, so this costs no request.
+ */
 export async function GetFCMToken(): Promise<void> {
   let stored: string | undefined;
   try {
@@ -47,7 +54,6 @@ export async function GetFCMToken(): Promise<void> {
     // Already logged by the key store; without knowing, asking again could replace a kept token.
     return;
   }
-  if (stored) return;
 
   let fresh: string;
   try {
@@ -56,8 +62,55 @@ export async function GetFCMToken(): Promise<void> {
     debugLog(`${errorText(error)} error in fcm`);
     return;
   }
+  if (!fresh || fresh === stored) return;
+  if (stored) {
+    await keepRefreshedToken(fresh);
+    return;
+  }
   // Not waited for: a failed write is logged by the key store and the next start asks again.
-  if (fresh) appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
+  appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
+}
+
+/** The signed-in customer's ID and access token as stored, or undefined when nobody has entered. */
+async function signedInCustomer(): Promise<{ id: string; token: string } | undefined> {
+  try {
+    const [entered, id, token] = await Promise.all([
+      appKeys.getItem(StorageKey.enteredApp),
+      appKeys.getItem(StorageKey.id),
+      appKeys.getItem(StorageKey.token),
+    ]);
+    return entered !== undefined && id && token ? { id, token } : undefined;
+  } catch {
+    // Logged by the key store; the next unlock sends the stored token anyway.
+    return undefined;
+  }
+}
+
+/**
+ * Firebase replaced this installation's token: it is stored under "fcmtoken" as the first one was
+ * (so the next sign-in or unlock sends it), and reaches the service at once when a customer is
+ * signed in, since pushes to the old token no longer arrive.
+ */
+export async function keepRefreshedToken(fresh: string): Promise<void> {
+  if (!fresh) return;
+  // Not waited for, as with the first token: a failed write is logged by the key store.
+  appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
+  const customer = await signedInCustomer();
+  if (!customer) return;
+  const answer = await UpdateDeviceID(fresh, customer.id, customer.token);
+  // The token is stored, so the next unlock sends it again; only the status is worth a log line.
+  if (!isStatus200(answer))
+    debugLog(`Error sending the refreshed push token: status ${statusOf(answer) ?? 'unknown'}`);
+}
+
+/** Follows Firebase's token refreshes for as long as the app runs; the function ends it. */
+export function subscribeTokenRefresh(): Unsubscribe {
+  try {
+    return pushService.onTokenRefresh((fresh) => void keepRefreshedToken(fresh));
+  } catch (error) {
+    debugLog('Error subscribing to push token refreshes:', error);
+    return () => undefined;
+  }
 }
 
 /** Notifications that open the app lead nowhere beyond the app itself; the opening one is logged. */

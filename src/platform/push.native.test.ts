@@ -2,9 +2,14 @@ import type { PushMessage } from './pushTypes';
 
 // Firebase itself, as far as the app uses it: a foreground subscription the test can drive.
 const mockForeground: ((message: object) => void)[] = [];
+const mockTokenRefresh: ((token: string) => void)[] = [];
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: () => ({}),
+  onTokenRefresh: (_messaging: object, listener: (token: string) => void) => {
+    mockTokenRefresh.push(listener);
+    return () => mockTokenRefresh.splice(mockTokenRefresh.indexOf(listener), 1);
+  },
   onMessage: (_messaging: object, listener: (message: object) => void) => {
     mockForeground.push(listener);
     return () => mockForeground.splice(mockForeground.indexOf(listener), 1);
@@ -39,4 +44,13 @@ test('a foreground message reaches the app with its notification title and body 
   end();
   expect(received).toEqual([{ notification: { title: 'Wallet funded', body: 'NGN 500' } }, {}]);
   expect(mockForeground).toHaveLength(0);
+});
+
+test('a refreshed token reaches the app as Firebase gives it', () => {
+  const tokens: string[] = [];
+  const end = pushService.onTokenRefresh((token) => tokens.push(token));
+  mockTokenRefresh.forEach((listener) => listener('rotated-token'));
+  end();
+  expect(tokens).toEqual(['rotated-token']);
+  expect(mockTokenRefresh).toHaveLength(0);
 });

@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -44,6 +45,9 @@ export const pushService: PushService = {
   },
   getToken() {
     return getToken(getMessaging());
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), (token) => listener(token));
   },
   onMessage(listener) {
     return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));

@@ -8,6 +8,7 @@ export const pushService: PushService = {
   setBackgroundMessageHandler() {},
   requestPermission: async () => 'denied',
   getToken: async () => '',
+  onTokenRefresh: never,
   onMessage: never,
   onNotificationOpenedApp: never,
   getInitialNotification: async () => null,

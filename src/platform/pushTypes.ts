@@ -14,6 +14,8 @@ export interface PushService {
   requestPermission(): Promise<PushPermission>;
   /** This installation's push token. */
   getToken(): Promise<string>;
+  /** A new token for this installation, when Firebase replaces the one it gave before. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages received while the app is in front. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** A notification that brought the app back from the background. */

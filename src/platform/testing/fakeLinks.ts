@@ -5,6 +5,7 @@ type CanOpen = boolean | ((url: string) => boolean);
 let canOpen: CanOpen = true;
 let asked: string[] = [];
 let opened: string[] = [];
+let opens = true;
 
 export async function canOpenURL(url: string): Promise<boolean> {
   asked.push(url);
@@ -14,7 +15,7 @@ export async function canOpenURL(url: string): Promise<boolean> {
 
 // Like the phone, opening is not refused just because canOpenURL said no.
 export async function openURL(url: string): Promise<boolean> {
-  if (!isOpenableLink(url)) return false;
+  if (!isOpenableLink(url) || !opens) return false;
   opened.push(url);
   return true;
 }
@@ -24,10 +25,15 @@ export const fakeLinks = {
   setCanOpen(answer: CanOpen): void {
     canOpen = answer;
   },
+  /** Every openURL fails, as on a phone with no app for the link. */
+  refuseOpening(): void {
+    opens = false;
+  },
   asked: (): readonly string[] => asked,
   opened: (): readonly string[] => opened,
   reset(): void {
     canOpen = true;
+    opens = true;
     asked = [];
     opened = [];
   },

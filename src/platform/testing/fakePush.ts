@@ -1,6 +1,7 @@
 import type { PushMessage, PushPermission, PushService } from '../pushTypes';
 
 type Listener = (message: PushMessage) => void;
+type TokenListener = (token: string) => void;
 
 type State = {
   permission: PushPermission;
@@ -10,6 +11,7 @@ type State = {
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   foreground: Set<Listener>;
   opened: Set<Listener>;
+  tokenRefresh: Set<TokenListener>;
   permissionRequests: number;
   tokenRequests: number;
   /** Set when the whole push service fails, as in a build without Firebase set up. */
@@ -27,6 +29,7 @@ function freshState(): State {
     backgroundHandler: null,
     foreground: new Set(),
     opened: new Set(),
+    tokenRefresh: new Set(),
     permissionRequests: 0,
     tokenRequests: 0,
     outage: null,
@@ -35,9 +38,9 @@ function freshState(): State {
 
 let state = freshState();
 
-function subscribe(listeners: Set<Listener>, listener: Listener): () => void {
+function subscribe<T>(listeners: Set<(value: T) => void>, listener: (value: T) => void): () => void {
   // Wrapped, so that subscribing the same function twice gives two subscriptions, as Firebase does.
-  const entry: Listener = (message) => listener(message);
+  const entry = (value: T) => listener(value);
   listeners.add(entry);
   return () => {
     listeners.delete(entry);
@@ -63,6 +66,10 @@ export const pushService: PushService = {
     state.tokenRequests += 1;
     if (state.tokenError) throw state.tokenError;
     return state.token;
+  },
+  onTokenRefresh(listener) {
+    checkService();
+    return subscribe(state.tokenRefresh, listener);
   },
   onMessage(listener) {
     checkService();
@@ -105,6 +112,11 @@ export const fakePush = {
   sendForegroundMessage(message: PushMessage): void {
     [...state.foreground].forEach((listener) => listener(message));
   },
+  /** Firebase replaces this installation's token: getToken gives the new one from now on. */
+  rotateToken(token: string): void {
+    state.token = token;
+    [...state.tokenRefresh].forEach((listener) => listener(token));
+  },
   openFromBackground(message: PushMessage): void {
     [...state.opened].forEach((listener) => listener(message));
   },
@@ -115,6 +127,7 @@ export const fakePush = {
   hasBackgroundHandler: (): boolean => state.backgroundHandler !== null,
   foregroundListenerCount: (): number => state.foreground.size,
   openedListenerCount: (): number => state.opened.size,
+  tokenRefreshListenerCount: (): number => state.tokenRefresh.size,
   permissionRequests: (): number => state.permissionRequests,
   tokenRequests: (): number => state.tokenRequests,
   reset(): void {

@@ -5,6 +5,7 @@ import { createInitialRecord } from '../../core/record';
 import {
   fakeAlert,
   fakeBackButton,
+  fakeLinks,
   fakeRestart,
   fakeSecureStorage,
   fakeStorage,
@@ -165,4 +166,86 @@ test('the password rows do nothing', () => {
   }
   expect(fakeAlert.all()).toEqual([]);
   expect(service.requests).toEqual([]);
+});
+
+describe('"Delete my account"', () => {
+  // mailto: parameters as RFC 6068 reads them: "+" is a plus sign, not a space.
+  const mailOpened = () => {
+    const [address, query] = fakeLinks
+      .opened()[0]
+      .replace(/^mailto:/, '')
+      .split('?');
+    const fields = Object.fromEntries(
+      query.split('&').map((pair) => pair.split('=').map((part) => decodeURIComponent(part))),
+    );
+    return { to: address, subject: fields.subject, body: fields.body, from: fields.from ?? null };
+  };
+
+  test('sits below the other rows and above Logout, and explains before anything opens', () => {
+    open();
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const at = (text: string) => texts.indexOf(text);
+    expect(at('Delete my account')).toBeGreaterThan(at('Receive Transaction Emails'));
+    expect(at('Delete my account')).toBeLessThan(at('Logout'));
+
+    fireEvent.press(screen.getByText('Delete my account'));
+    const alert = fakeAlert.current();
+    expect(alert).toMatchObject({ title: 'Delete my account', options: { cancelable: true } });
+    expect(alert?.message).toMatch(/deletes your name, e-mail address, password, PIN/);
+    expect(alert?.message).toMatch(/Money left in your wallet is paid to a bank account in your name/);
+    expect(alert?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Write to support']);
+    act(() => fakeAlert.press('Cancel'));
+    expect(fakeLinks.opened()).toEqual([]);
+    expect(service.requests).toEqual([]);
+  });
+
+  test('"Write to support" opens a mail to support with the account address and customer ID', async () => {
+    customerStore.update((record) => ({
+      ...record,
+      CustomerDetails: {
+        RECEIVE_TRANSACTION_EMAILS: 1,
+        ACCOUNT_BALANCE: 10,
+        CUSTOMER_EMAIL: 'ada+wallet@example.com',
+      },
+    }));
+    open();
+    fireEvent.press(screen.getByText('Delete my account'));
+    act(() => fakeAlert.press('Write to support'));
+    await waitFor(() => expect(fakeLinks.opened()).toHaveLength(1));
+    expect(mailOpened()).toEqual({
+      to: 'support@tulvana.example',
+      subject: 'Delete my Tulvana account',
+      body:
+        'Please delete my Tulvana account and the data kept with it.\n\n' +
+        'Account e-mail address: ada+wallet@example.com\nCustomer ID: 7',
+      from: 'ada+wallet@example.com',
+    });
+    // Nothing goes to the service: it has no deletion request, support carries it out.
+    expect(service.requests).toEqual([]);
+  });
+
+  test.each([
+    ['kept at sign-in', { '@email': 'kept@example.com' }, 'kept@example.com'],
+    ['unknown', {}, null],
+  ])('without the details, the address %s', async (_case, stored, from) => {
+    fakeStorage.seed(stored);
+    open();
+    fireEvent.press(screen.getByText('Delete my account'));
+    act(() => fakeAlert.press('Write to support'));
+    await waitFor(() => expect(fakeLinks.opened()).toHaveLength(1));
+    expect(mailOpened().from).toBe(from);
+    expect(mailOpened().body).toContain(`Account e-mail address: ${from ?? '(not known to the app)'}`);
+  });
+
+  test('a phone with no mail app says where to write', async () => {
+    fakeLinks.refuseOpening();
+    open();
+    fireEvent.press(screen.getByText('Delete my account'));
+    act(() => fakeAlert.press('Write to support'));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual([
+        "No mail app opened. Write to support@tulvana.example from your account's e-mail address.",
+      ]),
+    );
+  });
 });

@@ -1,4 +1,5 @@
-// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it) and logout.
+// Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it), asking
+// for the account to be deleted, and logout.
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
@@ -32,6 +33,7 @@ import {
   type ThemeValue,
 } from './settingsRules';
 import { BiometricUnlockRow } from './BiometricUnlockRow';
+import { DeleteAccountRow } from './DeleteAccountRow';
 import { ThemeSheet } from './ThemeSheet';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -165,6 +167,9 @@ function SettingsContent() {
             />
           </View>
           <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
+        </Section>
+        <Section title="Account">
+          <DeleteAccountRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Button
           kind="text"

@@ -11,6 +11,11 @@ import { renderWithApp, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
+import { currentToasts } from '../../components/toast';
+import { config } from '../../core/config';
+import { DROP, failWith, heldAnswer } from '../../testing/fakeService';
+import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
+import { PENDING_ORDER_LINE } from './SuccessModal';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, settle } from './testing/screenHelpers';
@@ -307,22 +312,119 @@ describe('order requests', () => {
   });
 });
 
-describe('a lost answer', () => {
-  test('retrying the same order uses the same key and places one order', async () => {
-    service.state.dropNextOrderAnswer = true;
+describe('an answer that does not tell the outcome', () => {
+  const settings = { ...config };
+  beforeEach(() => {
+    config.orderRetryDelaysMs = [20, 40];
+  });
+  afterEach(() => {
+    config.orderRetryDelaysMs = settings.orderRetryDelaysMs;
+    config.requestTimeoutMs = settings.requestTimeoutMs;
+  });
+
+  const keysSent = () =>
+    service.requestsTo('/api/buy_airtime').map((request) => request.headers['idempotency-key']);
+
+  test.each([
+    ['the connection lost', DROP],
+    ['a 502 error page', failWith(502, '<html><body><h1>502 Bad Gateway</h1></body></html>')],
+    ['a 500 error page', failWith(500, '<html><body>Internal Server Error</body></html>')],
+    ["a proxy's 504", failWith(504, { message: 'upstream timed out' })],
+    ['a 200 with invalid JSON', '{"status":200,"message":"Your order'],
+    ['an empty 200', ''],
+  ])(
+    '%s after the order was taken: sent again with the same key, one order, and it shows',
+    async (_label, spoiled) => {
+      service.state.spoiledAnswers = [spoiled];
+      await openSheet();
+      type('0567');
+      await orderReceived();
+      expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-1');
+      expect(toastTexts()).toEqual([]);
+      const keys = keysSent();
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(service.orders).toHaveLength(1);
+      expect(service.state.balance).toBe(1500);
+    },
+  );
+
+  test('when no attempt is answered the customer is told it could not be confirmed; confirming again is the same order', async () => {
+    service.state.spoiledAnswers = [
+      DROP,
+      '<html>502</html>',
+      failWith(504, { message: 'upstream timed out' }),
+    ];
     await openSheet();
     type('0567');
-    await waitFor(() => expect(toastTexts()).toEqual(['Failed to make request!']));
+    await waitFor(() => expect(toastTexts()).toEqual([ORDER_UNCONFIRMED_MESSAGE]));
+    expect(sheetShown()).toBe(false);
+    expect(closeThisModal).toHaveBeenCalledTimes(1);
+    expect(service.orders).toHaveLength(1);
+    await settle();
 
     fireEvent.press(screen.getByTestId('owner.show'));
     type('0567');
     await orderReceived();
-
-    const attempts = service.requestsTo('/api/buy_airtime');
-    expect(attempts).toHaveLength(2);
-    expect(attempts[1].headers['idempotency-key']).toBe(attempts[0].headers['idempotency-key']);
+    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
+    expect(keysSent()).toHaveLength(4);
     expect(service.orders).toHaveLength(1);
     expect(service.state.balance).toBe(1500);
+  });
+
+  test('a stalled answer is given up at the time limit and the spinner goes with it', async () => {
+    config.requestTimeoutMs = 250;
+    config.orderRetryDelaysMs = [];
+    const stalled = heldAnswer({ status: 200, message: 'late' });
+    service.state.spoiledAnswers = [stalled.route()];
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).not.toBeNull());
+    await waitFor(() => expect(toastTexts()).toEqual([ORDER_UNCONFIRMED_MESSAGE]), { timeout: 3_000 });
+    expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+    stalled.release();
+  });
+
+  test('a contract-shaped refusal of the service is shown, and a 5xx keeps the key', async () => {
+    service.state.nextOrderAnswer = { status: 400, message: 'Invalid phone number' };
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toEqual(['Invalid phone number']));
+    expect(keysSent()).toHaveLength(1);
+    await settle();
+
+    service.state.spoiledAnswers = [failWith(503, { status: 503, message: 'The service is busy' })];
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toContain('The service is busy'));
+    await settle();
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await orderReceived();
+    const keys = keysSent();
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+    expect(service.orders).toHaveLength(1);
+  });
+
+  test('the buy screen left while the order runs: the outcome still reaches the customer', async () => {
+    const held = heldAnswer(DROP);
+    service.state.spoiledAnswers = [held.route()];
+    const view = renderWithCustomer(<Owner order={airtime} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await waitFor(() => expect(service.orders).toHaveLength(1));
+    view.unmount();
+    held.release();
+    // The toast goes to the app's one toast layer, over whatever screen is in front now.
+    await waitFor(() =>
+      expect(currentToasts().map((toast) => [toast.message, toast.type])).toEqual([
+        ['Order Received Successfully. Reference Code: TXF-1', 'success'],
+      ]),
+    );
+    expect(service.orders).toHaveLength(1);
+    await settle();
   });
 
   test('after an answer the next order gets a new key', async () => {
@@ -338,4 +440,17 @@ describe('a lost answer', () => {
     expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
     expect(service.orders).toHaveLength(2);
   });
+});
+
+test('an order still being processed says so under the usual lines', async () => {
+  service.state.nextOrderAnswer = {
+    status: 200,
+    message: 'Your order has been received and is being processed',
+    data: { amount: 500, txf: 'TXF-P', status: 'pending' },
+  };
+  await openSheet();
+  type('0567');
+  await orderReceived();
+  expect(screen.getByText('The product will be sent to you shortly.')).toBeTruthy();
+  expect(textOf(screen.getByTestId('purchase.success.pending'))).toBe(PENDING_ORDER_LINE);
 });

@@ -21,9 +21,10 @@ import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
 import { appKeys } from '../../platform/keys';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { createOrderKeys } from './idempotency';
-import { orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest';
-import { FALLBACK_MESSAGE, readOrderOutcome, sendOrder } from './purchaseDispatch';
+import { pinAsNumber, type OrderInputs } from './orderRequest';
+import { announceOrderOutcome } from './orderAnnouncement';
+import { placeOrder } from './placeOrder';
+import { FALLBACK_MESSAGE } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
 
@@ -34,6 +35,12 @@ export interface PasscodeScreenProps extends OrderInputs {
   closeThisModal: () => void;
   /** The buy screen's order-received step, run by the order-received view's "Close". */
   OrderProccessed: () => void;
+}
+
+interface ReceivedOrder {
+  amount: unknown;
+  reference: string;
+  pending: boolean;
 }
 
 interface StoredCredentials {
@@ -47,9 +54,14 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const [orderReceived, setOrderReceived] = useState(false);
-  const [orderAmount, setOrderAmount] = useState<unknown>('');
-  const [orderReference, setOrderReference] = useState('');
-  const [orderKeys] = useState(createOrderKeys);
+  const [received, setReceived] = useState<ReceivedOrder>({ amount: '', reference: '', pending: false });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // Keys can arrive faster than renders; the pad's truth lives here.
   const padNow = useRef<PinPadState>(emptyPinPad);
   const stored = useRef<StoredCredentials>({});
@@ -94,20 +106,25 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
       productName: current.productName,
       receiverNumber: current.receiverNumber,
     };
-    const fingerprint = orderFingerprint(order);
     const credentials = { token: record.CustomerAuth, customerId: record.CustomerID };
-    const result = await sendOrder(order, credentials, pin, orderKeys.keyFor(fingerprint));
-    orderKeys.settle(fingerprint, statusOf(result));
+    const outcome = await placeOrder(order, credentials, pin);
     void UpdateAppContext(credentials, setCustomer);
-    const outcome = readOrderOutcome(result);
+    // The customer left the buy screen while the order ran: the outcome still reaches them.
+    if (!mounted.current) {
+      announceOrderOutcome(outcome);
+      return;
+    }
     setLoading(false);
-    if (outcome.accepted) {
+    if (outcome.kind === 'accepted') {
       // An answer without a readable amount shows what was ordered, never a made-up zero.
-      setOrderAmount(outcome.amount ?? current.amount);
-      setOrderReference(outcome.reference);
+      setReceived({
+        amount: outcome.amount ?? order.amount,
+        reference: outcome.reference,
+        pending: outcome.pending,
+      });
       setOrderReceived(true);
     } else {
-      showToast(outcome.message, 'danger');
+      announceOrderOutcome(outcome);
       closeSheet();
     }
   };
@@ -148,7 +165,12 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   return (
     <PinWindow visible={isVisibleModal} testID="purchase.pin" loading={loading} onRequestClose={hideOnBack}>
       {orderReceived ? (
-        <SuccessModal amount={orderAmount} reference={orderReference} onClose={finishOrder} />
+        <SuccessModal
+          amount={received.amount}
+          reference={received.reference}
+          pending={received.pending}
+          onClose={finishOrder}
+        />
       ) : (
         <PinKeypad
           slots={pad.slots}

@@ -6,13 +6,18 @@ import { formatNaira } from '../../core/format';
 import { fontSize, palette, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
+import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
   amount: unknown;
   reference: string;
+  /** The service took the order and is still working on it. */
+  pending?: boolean;
   onClose: () => void;
 }
+
+export const PENDING_ORDER_LINE = 'Your order is being processed. We will let you know when it is done.';
 
 function CheckMark() {
   return (
@@ -29,7 +34,7 @@ function CheckMark() {
   );
 }
 
-export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) {
+export function SuccessModal({ amount, reference, pending = false, onClose }: SuccessModalProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.container} testID="purchase.success">
@@ -40,11 +45,16 @@ export function SuccessModal({ amount, reference, onClose }: SuccessModalProps) 
         {formatNaira(amount ?? 0)}
       </Text>
       <Text role="heading" tone="text" style={styles.title}>
-        Order Received Successfully
+        {ORDER_RECEIVED_TITLE}
       </Text>
       <Text tone="text" style={styles.note}>
         The product will be sent to you shortly.
       </Text>
+      {pending ? (
+        <Text testID="purchase.success.pending" tone="text" style={styles.note}>
+          {PENDING_ORDER_LINE}
+        </Text>
+      ) : null}
       <Text tone="text" style={styles.caption}>
         Reference Code:
       </Text>

@@ -1,40 +1,136 @@
-import { createOrderKeys, newIdempotencyKey } from './idempotency';
+import { createKeyStore, StorageKey } from '../../core/storageKeys';
+import { createMemoryBackend } from '../../core/testing/memoryBackend';
+import {
+  createOrderKeys,
+  isDefiniteAnswer,
+  newIdempotencyKey,
+  PENDING_ORDER_LIFETIME_MS,
+  readPendingOrders,
+} from './idempotency';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function counterKeys() {
+const airtime = ['42', 'airtime', '01', '500', '08012345678'];
+const otherAirtime = ['42', 'airtime', '01', '1000', '08012345678'];
+const placed = { status: 200, message: 'Your order was successful', data: { txf: 'T1', amount: 500 } };
+const lost = { status: 101, message: 'Failed to make request!' };
+
+/** A phone's storage and a clock; `open()` is the app starting (again) over them. */
+function phone() {
+  const backend = createMemoryBackend('plain');
+  const store = createKeyStore({ plain: backend, secure: createMemoryBackend('secure') });
   let issued = 0;
-  return createOrderKeys(() => `key-${(issued += 1)}`);
+  const clock = { now: 1_700_000_000_000 };
+  const open = () =>
+    createOrderKeys({ store, makeKey: () => `key-${(issued += 1)}`, clock: () => clock.now });
+  return { backend, clock, open };
 }
 
-describe('order keys', () => {
-  const airtime = ['airtime', '01', '500', '08012345678'];
+describe('which answers settle an order', () => {
+  test.each([
+    ['an accepted order', placed, true],
+    ['a refusal', { status: 400, message: 'Invalid phone number' }, true],
+    ['a balance refusal', { status: 402, message: 'Insufficient wallet balance' }, true],
+    ['no answer (our own record)', lost, false],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', false],
+    ['an empty body', '', false],
+    ['invalid JSON, given as its text', '{"status":200,"mess', false],
+    ["a proxy's JSON without a status", { message: 'upstream timed out' }, false],
+    ['a 500 of the service', { status: 500, message: 'Something went wrong' }, false],
+    ['a 502 of the service', { status: 502, message: 'The provider could not complete this order' }, false],
+    ['a rate limit, given before the order is looked at', { status: 429, message: 'Slow down' }, false],
+    ['a status as text', { status: '200', message: 'ok' }, false],
+    ['a status without a message', { status: 200, data: { txf: 'T1' } }, false],
+    ['a list', [placed], false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_label, answer, definite) => {
+    expect(isDefiniteAnswer(answer)).toBe(definite);
+  });
+});
 
-  test('a retry after no answer reuses the key', () => {
-    const keys = counterKeys();
-    expect(keys.keyFor(airtime)).toBe('key-1');
-    keys.settle(airtime, 101);
-    expect(keys.keyFor([...airtime])).toBe('key-1');
+describe('order keys', () => {
+  test('a retry after an answer that settles nothing reuses the key', async () => {
+    const keys = phone().open();
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    await keys.settle('key-1', '<html>502</html>');
+    expect(await keys.keyFor([...airtime])).toBe('key-1');
   });
 
   test.each([
-    ['an accepted order', 200],
-    ['a refusal', 400],
-    ['an answer without a status', undefined],
-  ])('%s ends the key', (_name, status) => {
-    const keys = counterKeys();
-    keys.keyFor(airtime);
-    keys.settle(airtime, status);
-    expect(keys.keyFor(airtime)).toBe('key-2');
+    ['an accepted order', placed],
+    ['a refusal', { status: 400, message: 'No' }],
+  ])('%s ends the key', async (_name, answer) => {
+    const keys = phone().open();
+    await keys.keyFor(airtime);
+    await keys.settle('key-1', answer);
+    expect(await keys.keyFor(airtime)).toBe('key-2');
   });
 
-  test('another order after a lost answer gets its own key', () => {
-    const keys = counterKeys();
-    keys.keyFor(airtime);
-    keys.settle(airtime, 101);
-    expect(keys.keyFor(['airtime', '01', '1000', '08012345678'])).toBe('key-2');
-    // and the first order, tried again later, is no longer pending either
-    expect(keys.keyFor(airtime)).toBe('key-3');
+  test('the key outlives the app: a reload, or a restart, still sends the same order with it', async () => {
+    const device = phone();
+    const before = device.open();
+    await before.keyFor(airtime);
+    await before.settle('key-1', lost);
+
+    const after = device.open();
+    expect(await after.keyFor(airtime)).toBe('key-1');
+    const stored = readPendingOrders(device.backend.entries()[StorageKey.pendingOrders]);
+    expect(stored).toEqual([{ key: 'key-1', order: airtime, at: device.clock.now }]);
+    // Nothing of the PIN or the session goes into storage.
+    expect(device.backend.entries()[StorageKey.pendingOrders]).not.toMatch(/pin|token/i);
+
+    await after.settle('key-1', placed);
+    expect(readPendingOrders(device.backend.entries()[StorageKey.pendingOrders])).toEqual([]);
+    expect(await device.open().keyFor(airtime)).toBe('key-2');
+  });
+
+  test('another order gets its own key, and the first keeps its own while it is in doubt', async () => {
+    const keys = phone().open();
+    await keys.keyFor(airtime);
+    expect(await keys.keyFor(otherAirtime)).toBe('key-2');
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect(await keys.keyFor(['43', ...airtime.slice(1)])).toBe('key-3');
+  });
+
+  test('two orders sent together are both kept', async () => {
+    const device = phone();
+    const keys = device.open();
+    await Promise.all([keys.keyFor(airtime), keys.keyFor(otherAirtime)]);
+    const stored = readPendingOrders(device.backend.entries()[StorageKey.pendingOrders]);
+    expect(stored.map((entry) => entry.key).sort()).toEqual(['key-1', 'key-2']);
+  });
+
+  test("a kept key lapses inside the service's 24 hours", async () => {
+    const device = phone();
+    const keys = device.open();
+    await keys.keyFor(airtime);
+    device.clock.now += PENDING_ORDER_LIFETIME_MS - 1;
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    device.clock.now += 1;
+    expect(PENDING_ORDER_LIFETIME_MS).toBeLessThan(24 * 60 * 60 * 1000);
+    expect(await keys.keyFor(airtime)).toBe('key-2');
+  });
+
+  test('storage that fails still keeps the key for as long as the app runs', async () => {
+    const device = phone();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    device.backend.failWrites();
+    const keys = device.open();
+    await keys.keyFor(airtime);
+    device.backend.failReads();
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"key":"k"}'],
+    [
+      'entries of the wrong shape',
+      '[{"key":"","order":[],"at":1},{"key":"k","order":[{}],"at":1},{"key":"k"}]',
+    ],
+  ])('a stored list that is %s reads as no pending order', (_label, text) => {
+    expect(readPendingOrders(text)).toEqual([]);
   });
 });
 

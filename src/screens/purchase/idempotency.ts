@@ -1,6 +1,8 @@
-// An order whose answer was lost (no answer at all) may already have been placed. Retrying the
-// same order with the same key lets the service answer with the first result instead of placing
-// a second order; any answer ends the key's life.
+// An order whose answer was lost, late or spoiled may already have been placed. Sending the same
+// order again with the same Idempotency-Key lets the service answer with the first result instead
+// of placing a second order. So the key is kept, in storage, until an answer settles the order:
+// leaving the screen, reloading or restarting the app forgets nothing.
+import { StorageKey, type KeyStore } from '../../core/storageKeys';
 
 /** The request fields that make two attempts the same order (the PIN aside). */
 export type OrderFingerprint = readonly (string | number)[];
@@ -48,28 +50,125 @@ export function newIdempotencyKey(sources: RandomSources = defaultSources()): st
   return uuidFromBytes(bytes);
 }
 
+/**
+ * Whether an order's answer settles it: the service's own envelope (a numeric `status` and a
+ * `message`) with a status below 500. No answer (our 101), a time-out, an error page, an
+ * unreadable body or any 5xx leave the order in doubt; so does 429, which is given before the
+ * service looks at the order at all.
+ */
+export function isDefiniteAnswer(result: unknown): boolean {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
+  const { status, message } = result as { status?: unknown; message?: unknown };
+  if (typeof status !== 'number' || !Number.isInteger(status) || typeof message !== 'string') return false;
+  return status !== NO_ANSWER_STATUS && status !== 429 && status >= 100 && status < 500;
+}
+
+/** An order sent without a definite answer yet. */
+export interface PendingOrder {
+  key: string;
+  order: OrderFingerprint;
+  /** When it was first sent, in milliseconds since the epoch. */
+  at: number;
+}
+
+/** The service keeps a key's first answer 24 hours; ours lapses well inside that. */
+export const PENDING_ORDER_LIFETIME_MS = 23 * 60 * 60 * 1000;
+/** More orders than a customer leaves in doubt in a day; the oldest go first. */
+const MAX_PENDING_ORDERS = 20;
+
 export interface OrderKeys {
-  /** The key for this attempt: the pending one when the same order is retried, else a new one. */
-  keyFor(order: OrderFingerprint): string;
-  /** Record the outcome of the attempt that used `keyFor(order)`. */
-  settle(order: OrderFingerprint, status: unknown): void;
+  /** The key for sending this order: the pending one when it is the same order, else a new one. */
+  keyFor(order: OrderFingerprint): Promise<string>;
+  /** Records the answer to the attempt that used `key`: a definite one ends the key's life. */
+  settle(key: string, result: unknown): Promise<void>;
+}
+
+export interface OrderKeyOptions {
+  store: Pick<KeyStore, 'getItem' | 'setItem'>;
+  makeKey?: () => string;
+  clock?: () => number;
 }
 
 function sameOrder(a: OrderFingerprint, b: OrderFingerprint): boolean {
   return a.length === b.length && a.every((field, index) => field === b[index]);
 }
 
-export function createOrderKeys(makeKey: () => string = newIdempotencyKey): OrderKeys {
-  let pending: { order: OrderFingerprint; key: string } | undefined;
+function isPendingOrder(value: unknown): value is PendingOrder {
+  if (typeof value !== 'object' || value === null) return false;
+  const { key, order, at } = value as Partial<Record<keyof PendingOrder, unknown>>;
+  return (
+    typeof key === 'string' &&
+    key !== '' &&
+    typeof at === 'number' &&
+    Number.isFinite(at) &&
+    Array.isArray(order) &&
+    order.every((field) => typeof field === 'string' || typeof field === 'number')
+  );
+}
+
+/** The stored list as written by `createOrderKeys`; anything else reads as no pending order. */
+export function readPendingOrders(text: string | undefined): PendingOrder[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isPendingOrder) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function createOrderKeys({
+  store,
+  makeKey = newIdempotencyKey,
+  clock = Date.now,
+}: OrderKeyOptions): OrderKeys {
+  // What was last written, for when storage cannot be read: the key must outlive a failing store.
+  let known: PendingOrder[] = [];
+  // One change at a time, so two orders sent together never overwrite each other's entry.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serially = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  const load = async (): Promise<PendingOrder[]> => {
+    try {
+      known = readPendingOrders(await store.getItem(StorageKey.pendingOrders));
+    } catch {
+      // Logged by the key store; the entries known in memory stand in.
+    }
+    const now = clock();
+    return known.filter((entry) => now - entry.at < PENDING_ORDER_LIFETIME_MS);
+  };
+
+  const save = async (entries: PendingOrder[]): Promise<void> => {
+    known = entries;
+    try {
+      await store.setItem(StorageKey.pendingOrders, JSON.stringify(entries));
+    } catch {
+      // Logged by the key store; this run of the app still knows the key.
+    }
+  };
+
   return {
-    keyFor(order) {
-      if (pending && sameOrder(pending.order, order)) return pending.key;
-      pending = { order: [...order], key: makeKey() };
-      return pending.key;
-    },
-    settle(order, status) {
-      if (!pending || !sameOrder(pending.order, order)) return;
-      if (status !== NO_ANSWER_STATUS) pending = undefined;
-    },
+    keyFor: (order) =>
+      serially(async () => {
+        const entries = await load();
+        const pending = entries.find((entry) => sameOrder(entry.order, order));
+        if (pending) {
+          if (entries.length !== known.length) await save(entries);
+          return pending.key;
+        }
+        const entry: PendingOrder = { key: makeKey(), order: [...order], at: clock() };
+        await save([...entries, entry].slice(-MAX_PENDING_ORDERS));
+        return entry.key;
+      }),
+    settle: (key, result) =>
+      serially(async () => {
+        if (!isDefiniteAnswer(result)) return;
+        const entries = await load();
+        await save(entries.filter((entry) => entry.key !== key));
+      }),
   };
 }

@@ -1,6 +1,8 @@
 // Sends the one order request of a purchase and reads its answer.
 import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
-import { messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
+import { dataOf, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
+import { fieldOf } from '../../core/shape';
+import { NO_ANSWER_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
 export interface OrderCredentials {
@@ -48,15 +50,29 @@ export function sendOrder(
 }
 
 export type OrderOutcome =
-  { accepted: true; amount: unknown; reference: string } | { accepted: false; message: string };
+  | { kind: 'accepted'; amount: unknown; reference: string; pending: boolean }
+  | { kind: 'refused'; message: string }
+  /** No answer, a time-out or an answer that is not the service's: the order may or may not be placed. */
+  | { kind: 'unconfirmed' };
 
-/** Shown when an answer carries no message of its own (an error page, say). */
+/** Shown when an answer carries no message of its own. */
 export const FALLBACK_MESSAGE = 'Failed to make request!';
 
+/** Shown when no attempt of an order got an answer that tells what became of it. */
+export const ORDER_UNCONFIRMED_MESSAGE =
+  'We could not confirm your order. Your transaction history will show whether it went through.';
+
 export function readOrderOutcome(result: RequestResult): OrderOutcome {
-  if (statusOf(result) !== 200) return { accepted: false, message: messageOf(result, FALLBACK_MESSAGE) };
+  const status = statusOf(result);
+  if (status === undefined || status === NO_ANSWER_STATUS) return { kind: 'unconfirmed' };
+  if (status !== 200) return { kind: 'refused', message: messageOf(result, FALLBACK_MESSAGE) };
   const order = readOrder(result);
-  return { accepted: true, amount: order?.amount, reference: order?.txf ?? '' };
+  return {
+    kind: 'accepted',
+    amount: order?.amount,
+    reference: order?.txf ?? '',
+    pending: fieldOf(dataOf(result), 'status') === 'pending',
+  };
 }
 
 export type CardCheck = { verified: true; holderName: string } | { verified: false; message: string };

@@ -1,5 +1,5 @@
-// Against the real sandbox service: a lost order answer, then the customer confirms again.
-import { act, screen, waitFor } from '@testing-library/react-native';
+// Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
+import { act, screen } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { StorageKey } from '../../core/storageKeys';
@@ -23,11 +23,16 @@ jest.setTimeout(20_000);
 let sandbox: TestSandbox;
 let customer: Customer;
 
+const retryDelays = config.orderRetryDelaysMs;
 beforeAll(async () => {
   sandbox = await startSandbox();
   config.serviceUrl = `${sandbox.base}/api`;
+  config.orderRetryDelaysMs = [20, 40];
 });
-afterAll(() => sandbox.destroy());
+afterAll(() => {
+  config.orderRetryDelaysMs = retryDelays;
+  return sandbox.destroy();
+});
 
 beforeEach(async () => {
   resetCustomer();
@@ -52,7 +57,7 @@ async function confirmAirtime() {
   for (const digit of customer.pin) press(`pin.key.${digit}`);
 }
 
-test('a lost answer and a second confirm of the same order charge the customer once', async () => {
+test('a lost answer: the app sends the order again with its key and shows it, charged once', async () => {
   renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
   await act(async () => undefined);
   typeInto('purchase.airtime.number', '08031234567');
@@ -61,13 +66,8 @@ test('a lost answer and a second confirm of the same order charge the customer o
 
   sandbox.sandbox.ctx.faults.set({ mode: 'drop-after-order', ms: 0, scope: 'api' });
   await confirmAirtime();
-  await waitFor(() => expect(toasts()).toEqual([{ message: 'Failed to make request!', type: 'danger' }]));
-  expect(screen.queryByTestId('purchase.pin')).toBeNull();
-  await settle();
-
-  // Still on the summary: the customer confirms the same order again.
-  await confirmAirtime();
   await orderReceived();
+  expect(toasts()).toEqual([]);
   expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
   expect(textOf(screen.getByTestId('purchase.success.reference'))).toMatch(/^TUL/);
 

@@ -92,6 +92,15 @@ test('a deposit receipt has no beneficiary and reads its pending status on white
   expect(status).toMatchObject({ fill: readableOn('#ffcc00', '#ffffff') });
 });
 
+test.each<[string, Transaction, string]>([
+  ['a refund (its reference)', { ...deposit, txf: 'RFD-20240105-1', product_plan: '' }, 'Refund'],
+  ['a refund (its plan)', { ...deposit, txf: 'X1', product_plan: 'Refund: MTN Airtime' }, 'Refund'],
+  ['a deposit', deposit, 'Bank Deposit'],
+  ['a debit whose plan says refund', { ...airtime, product_plan: 'Refund: MTN' }, 'Airtime'],
+])('%s is headed %j', (_label, tx, title) => {
+  expect(receiptOf(tx, () => '').title).toBe(title);
+});
+
 test.each<[ShareOutcome, string[]]>([
   ['shared', []],
   ['cancelled', []],

@@ -30,6 +30,21 @@ export const RECEIPT_APP_NAME = 'Tulvana';
 export const RECEIPT_HEADING = 'Transaction Receipt';
 export const RECEIPT_FOOTNOTE = 'Tulvana is available on Apple Store and Play Store';
 
+export const REFUND_TITLE = 'Refund';
+
+/** A credit that pays back a failed order: the service names it so (reference RFD…, plan "Refund: …"). */
+export function isRefund(tx: Transaction): boolean {
+  return (
+    rowTypeOf(tx) === 'credit' &&
+    (/^RFD/i.test(fieldText(tx.txf)) || /^refund\b/i.test(fieldText(tx.product_plan)))
+  );
+}
+
+/** The receipt's heading: the history's title, except that a refund is not called a deposit. */
+export function receiptTitleOf(tx: Transaction): string {
+  return isRefund(tx) ? REFUND_TITLE : titleOf(tx);
+}
+
 export function receiptOf(tx: Transaction, formatDate: (value: unknown) => string): Receipt {
   const status = statusTextOf(tx);
   const colour = detailsStatusColour(fieldText(tx.status), BRAND_PRIMARY);
@@ -40,7 +55,7 @@ export function receiptOf(tx: Transaction, formatDate: (value: unknown) => strin
   ];
   if (rowTypeOf(tx) === 'debit') lines.push({ label: 'Beneficiary', value: fieldText(tx.beneficiary) });
   return {
-    title: titleOf(tx),
+    title: receiptTitleOf(tx),
     amount: detailsAmountText(tx),
     status,
     // The details view's status colour, darkened where it would not read on the white card.

@@ -20,6 +20,11 @@ export interface PurchaseServiceState {
   nextOrderAnswer?: Answer;
   /** Places the next order, then drops its answer, as a lost connection would. */
   dropNextOrderAnswer?: boolean;
+  /**
+   * Replies given, one per order request, in place of its answer once the order is taken (or
+   * answered from its key): `DROP`, an error page, a proxy's JSON. Plays a spoiled road back.
+   */
+  spoiledAnswers?: Reply[];
 }
 
 export interface PurchaseService extends FakeService {
@@ -78,6 +83,8 @@ export async function startPurchaseService(
       state.dropNextOrderAnswer = false;
       return DROP;
     }
+    const spoiled = state.spoiledAnswers?.shift();
+    if (spoiled !== undefined) return spoiled;
     return sent(answer);
   };
 

@@ -1,0 +1,77 @@
+// "Delete my account": says what is deleted and what is kept, then opens a mail to support with
+// the account's address and customer ID. The service takes no deletion request of its own.
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { PressableArea } from '../../components/PressableArea';
+import { Text } from '../../components/Text';
+import { showToast } from '../../components/toast';
+import { DELETE_ACCOUNT_LABEL, deletionExplanation, deletionRequestMail } from '../../core/accountDeletion';
+import { customerEmailOf } from '../../core/answers';
+import { config } from '../../core/config';
+import { customerStore } from '../../core/customerStore';
+import { StorageKey } from '../../core/storageKeys';
+import { showSystemAlert } from '../../platform/alert';
+import { appKeys } from '../../platform/keys';
+import { openMail } from '../../platform/openMail';
+import { useAppTheme } from '../../theme';
+
+export const WRITE_TO_SUPPORT = 'Write to support';
+export const NO_MAIL_APP = (address: string) =>
+  `No mail app opened. Write to ${address} from your account's e-mail address.`;
+
+/** The account's address: the service's, else the one kept at sign-in. */
+async function accountEmail(): Promise<string | undefined> {
+  const fromService = customerEmailOf(customerStore.get().CustomerDetails);
+  if (fromService !== undefined) return fromService;
+  try {
+    return (await appKeys.getItem(StorageKey.email)) || undefined;
+  } catch {
+    // Logged by the key store; the mail then says the address is not known.
+    return undefined;
+  }
+}
+
+export async function writeDeletionRequest(): Promise<void> {
+  const draft = deletionRequestMail(
+    { email: await accountEmail(), customerId: customerStore.get().CustomerID || undefined },
+    config.supportEmail,
+  );
+  if (!(await openMail(draft))) showToast(NO_MAIL_APP(config.supportEmail), 'warning');
+}
+
+export interface DeleteAccountRowProps {
+  /** The look of the settings page's other rows. */
+  rowStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+export function DeleteAccountRow({ rowStyle, textStyle }: DeleteAccountRowProps) {
+  const { colors } = useAppTheme();
+
+  function explain() {
+    showSystemAlert(
+      DELETE_ACCOUNT_LABEL,
+      deletionExplanation(),
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: WRITE_TO_SUPPORT, onPress: () => void writeDeletionRequest() },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  return (
+    <PressableArea
+      testID="account.settings.deleteAccount"
+      accessibilityRole="button"
+      onPress={explain}
+      style={rowStyle}
+    >
+      <Text tone="danger" style={textStyle}>
+        {DELETE_ACCOUNT_LABEL}
+      </Text>
+      <ArrowRightIcon color={colors.notification} size={20} />
+    </PressableArea>
+  );
+}

@@ -1,0 +1,65 @@
+// One order from the PIN to its outcome, apart from any screen: the customer may leave the buy
+// screen, or the app, while it runs. An attempt whose answer leaves the order in doubt is sent
+// again, after a pause, with the same Idempotency-Key, so the service places it at most once.
+import { config } from '../../core/config';
+import type { RequestResult } from '../../core/transport';
+import { appKeys } from '../../platform/keys';
+import { createOrderKeys, type OrderKeys } from './idempotency';
+import { orderFingerprint, type OrderInputs } from './orderRequest';
+import { readOrderOutcome, sendOrder, type OrderCredentials, type OrderOutcome } from './purchaseDispatch';
+
+export interface OrderRunner {
+  keys: OrderKeys;
+  send: (
+    order: OrderInputs,
+    credentials: OrderCredentials,
+    pin: number,
+    key: string,
+  ) => Promise<RequestResult>;
+  /** The pauses before each retry; as many retries as pauses. */
+  retryDelaysMs: () => readonly number[];
+  wait: (ms: number) => Promise<void>;
+}
+
+const appOrderKeys = createOrderKeys({ store: appKeys });
+
+const defaultRunner: OrderRunner = {
+  keys: appOrderKeys,
+  send: sendOrder,
+  retryDelaysMs: () => config.orderRetryDelaysMs,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** Sends the order until an answer tells its outcome or the retries run out; never throws. */
+export async function placeOrder(
+  order: OrderInputs,
+  credentials: OrderCredentials,
+  pin: number,
+  runner: OrderRunner = defaultRunner,
+): Promise<OrderOutcome> {
+  try {
+    return await attempts(order, credentials, pin, runner);
+  } catch {
+    // Nothing here should throw; if it does, the order is in doubt and its key stays.
+    return { kind: 'unconfirmed' };
+  }
+}
+
+async function attempts(
+  order: OrderInputs,
+  credentials: OrderCredentials,
+  pin: number,
+  runner: OrderRunner,
+): Promise<OrderOutcome> {
+  // The customer is part of the order: another account on this phone never shares a key.
+  const fingerprint = [String(credentials.customerId ?? ''), ...orderFingerprint(order)];
+  const key = await runner.keys.keyFor(fingerprint);
+  const delays = runner.retryDelaysMs();
+  for (let attempt = 0; ; attempt += 1) {
+    const result = await runner.send(order, credentials, pin, key);
+    await runner.keys.settle(key, result);
+    const outcome = readOrderOutcome(result);
+    if (outcome.kind !== 'unconfirmed' || attempt >= delays.length) return outcome;
+    await runner.wait(delays[attempt]);
+  }
+}
