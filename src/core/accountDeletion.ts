@@ -66,6 +66,8 @@ export const KEPT_ON_THE_PHONE: Record<StorageKeyName, string> = {
   [StorageKey.enteredApp]: 'that you have signed in on this phone',
   [StorageKey.viewedIntroSliders]: 'that you have seen the introduction',
   [StorageKey.fcmToken]: 'the push token that lets us send notifications to this phone',
+  [StorageKey.pendingOrders]:
+    'for an order whose answer did not arrive, for up to a day: its key and what it ordered, so that sending it again never charges twice',
 };
 
 /** Kept on the phone besides the storage keys. */
