@@ -104,6 +104,41 @@ test('push plugins come only with a Firebase file, and then carry our notificati
   ]);
 });
 
+describe('the recent-apps view without a snapshot of the last screen', () => {
+  // The MainActivity of the project template, as prebuild writes it.
+  const TEMPLATE = [
+    'package ng.tulvana.app',
+    '',
+    'import android.os.Build',
+    'import android.os.Bundle',
+    '',
+    'class MainActivity : ReactActivity() {',
+    '  override fun onCreate(savedInstanceState: Bundle?) {',
+    '    setTheme(R.style.AppTheme);',
+    '    super.onCreate(null)',
+    '  }',
+    '}',
+  ].join('\n');
+  const { withoutRecentsScreenshot } = require('./plugins/withRecentsWithoutScreenshot') as {
+    withoutRecentsScreenshot: (source: string) => string;
+  };
+
+  test('is asked for right after the activity is created, on Android 13 and later', () => {
+    const changed = withoutRecentsScreenshot(TEMPLATE);
+    const afterSuper = changed.slice(changed.indexOf('super.onCreate(null)'));
+    expect(afterSuper).toMatch(
+      /^super\.onCreate\(null\)\s+\/\/[^\n]*\n\s+if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\s+setRecentsScreenshotEnabled\(false\)\s+\}/,
+    );
+    expect(changed.match(/^import android\.os\.Build$/gm)).toHaveLength(1);
+    // A second prebuild over the same file adds nothing.
+    expect(withoutRecentsScreenshot(changed)).toBe(changed);
+  });
+
+  test('the app config applies it', () => {
+    expect(appConfig({}).plugins).toContain('./plugins/withRecentsWithoutScreenshot');
+  });
+});
+
 interface BuildProfile {
   developmentClient?: boolean;
   distribution?: string;

@@ -68,6 +68,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // expo-screen-capture's screenshot listener (unused: the app blocks capture) reads photos with it.
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 export function appConfig(env: BuildEnv): ExpoConfig {
@@ -129,6 +131,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       'expo-local-authentication',
       'expo-status-bar',
       './plugins/withMailtoQuery',
+      // The recent-apps view shows the brand's background, not the last screen (Android 13+).
+      './plugins/withRecentsWithoutScreenshot',
       ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],
       ['./plugins/withNotificationChannel', { color: BRAND_PRIMARY }],
       './plugins/withReleaseSigning',

@@ -61,7 +61,7 @@ export default tseslint.config(
     },
   },
   {
-    // Screens draw text and buttons through the primitives, so one change of look reaches them all.
+    // Screens draw text, fields and buttons through the primitives, so one change of look reaches them all.
     // A press target that is not a button (a tile, a row, a whole card) takes `PressableArea`.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
@@ -74,6 +74,11 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text'],
               message: 'Use Text from src/components/Text (presets and theme tones).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use TextField from src/components/TextField (no Android underline, theme colours).',
             },
             {
               name: 'react-native',

@@ -31,4 +31,6 @@ jest.mock('./src/platform/backButton', () => require('./src/platform/testing/fak
 jest.mock('./src/platform/push', () => require('./src/platform/testing/fakePush'));
 jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/fakeBiometrics'));
 jest.mock('./src/platform/pictureShare', () => require('./src/platform/testing/fakePictureShare'));
+jest.mock('./src/platform/appState', () => require('./src/platform/testing/fakeAppState'));
+jest.mock('./src/platform/screenCapture', () => require('./src/platform/testing/fakeScreenCapture'));
 // --- end of the platform layer block

@@ -1,11 +1,12 @@
-// The root: start steps, theme and status bar, the layers every screen shares, and the choice of
-// intro slides, PIN unlock or navigators.
+// The root: start steps, theme and status bar, the layers every screen shares, the choice of
+// intro slides, PIN unlock or navigators, and the PIN unlock after time away.
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SystemDialogHost } from './components/SystemDialogHost';
 import { ToastHost } from './components/ToastHost';
+import { AwayLockWindow } from './navigation/AwayLockWindow';
 import { GestureRoot } from './navigation/GestureRoot';
 import { KeyboardLayer } from './navigation/KeyboardLayer';
 import { lazyPart } from './navigation/lazyPart';
@@ -21,6 +22,7 @@ import { checkSystemColor } from './navigation/startSteps';
 import { StatusBarLayer } from './navigation/StatusBarLayer';
 import { statusBarFor, themeFor } from './navigation/theme';
 import { useColorMode } from './navigation/useColorMode';
+import { useAwayLock } from './navigation/useAwayLock';
 import { useRootFlags } from './navigation/useRootFlags';
 import { whenCustomerStarts } from './navigation/whenCustomerStarts';
 import { EnterApp } from './screens/auth/EnterApp';
@@ -49,6 +51,7 @@ export default function App() {
   const scheme = useColorScheme();
   const root = chooseRoot(flags);
   const theme = themeFor(colorMode, scheme);
+  const awayLock = useAwayLock(root === 'RootNavigator');
   useEffect(() => whenCustomerStarts(AppNavigation.preload), []);
 
   return (
@@ -63,6 +66,7 @@ export default function App() {
                 {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
                 {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
                 {root === 'RootNavigator' && <AppNavigation theme={theme} />}
+                <AwayLockWindow locked={awayLock.locked} onUnlocked={awayLock.unlock} />
               </ToastHost>
               <SystemDialogHost />
             </AppThemeProvider>

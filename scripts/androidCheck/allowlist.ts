@@ -37,4 +37,10 @@ export const allowedPermissions: AllowedPermission[] = [
     name: 'android.permission.USE_FINGERPRINT',
     why: 'expo-local-authentication: the same on Android 9 and older',
   },
+  {
+    // A normal permission, granted at install: the library registers its screenshot callback on
+    // Android 14+ when it loads, and that call fails without it.
+    name: 'android.permission.DETECT_SCREEN_CAPTURE',
+    why: 'expo-screen-capture: loads on Android 14+ (the app blocks capture, it never listens)',
+  },
 ];

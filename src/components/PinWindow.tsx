@@ -1,11 +1,13 @@
 // The full-screen window that holds our PIN keypad. A Modal is a window of its own on Android:
 // drawn under both bars like the app, its keypad keeps clear of the navigation bar, and it carries
-// its own busy overlay and toasts, which the app's layers cannot draw above it.
+// its own busy overlay and toasts, which the app's layers cannot draw above it. While it is open
+// the phone keeps it out of screenshots, recordings and the recent-apps view.
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { useCaptureGuard } from '../platform/useCaptureGuard';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { ModalToasts } from './ToastHost';
 
@@ -21,9 +23,11 @@ export interface PinWindowProps {
 export function PinWindow({ visible, testID, loading, onRequestClose, children }: PinWindowProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The PIN typed here never shows in a screenshot, a recording or the recent-apps view.
+  const shown = useCaptureGuard(`pin-window:${testID}`, visible);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent

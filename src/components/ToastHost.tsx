@@ -10,6 +10,7 @@ import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { Text } from './Text';
 import { claimToastLayer, subscribeToastLayers, topToastLayer } from './toastLayers';
+import { useScreenTopInset } from './windowInsets';
 
 function subscribe(onChange: () => void): () => void {
   return subscribeToasts(onChange);
@@ -39,14 +40,18 @@ function useDrawsToasts(base: boolean): boolean {
 
 function ToastStack({ base }: { base: boolean }) {
   const toasts = useSyncExternalStore(subscribe, currentToasts, currentToasts);
-  const insets = useSafeAreaInsets();
+  // The app's frame starts below the status bar; a modal's window starts at the screen's top edge.
+  const frameTop = useSafeAreaInsets().top;
+  const screenTop = useScreenTopInset();
+  const top = base ? frameTop : screenTop;
   const draws = useDrawsToasts(base);
   if (!draws) return null;
   return (
     <View
+      testID="toast.stack"
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.stack, { top: insets.top + 8 }]}
+      style={[styles.stack, { top: top + 8 }]}
     >
       {toasts.map((toast) => (
         <ToastCard key={toast.id} toast={toast} />

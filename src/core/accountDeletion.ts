@@ -66,6 +66,7 @@ export const KEPT_ON_THE_PHONE: Record<StorageKeyName, string> = {
   [StorageKey.enteredApp]: 'that you have signed in on this phone',
   [StorageKey.viewedIntroSliders]: 'that you have seen the introduction',
   [StorageKey.fcmToken]: 'the push token that lets us send notifications to this phone',
+  [StorageKey.lockAfterAway]: 'whether the app asks for your PIN after 5 minutes away',
   [StorageKey.pendingOrders]:
     'for an order whose answer did not arrive, for up to a day: its key and what it ordered, so that sending it again never charges twice',
 };
@@ -73,5 +74,5 @@ export const KEPT_ON_THE_PHONE: Record<StorageKeyName, string> = {
 /** Kept on the phone besides the storage keys. */
 export const ALSO_ON_THE_PHONE: readonly string[] = [
   'with fingerprint unlock on, your PIN, in the Android Keystore, readable only after your fingerprint',
-  "pictures of receipts you shared, in the app's cache, until the phone clears it",
+  "pictures of receipts you shared, in the app's cache, until your next share or the app's next start",
 ];

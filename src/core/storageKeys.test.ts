@@ -28,6 +28,7 @@ test('names the keys the app keeps', () => {
     '@enteredapp',
     '@viewedIntroSliders',
     'fcmtoken',
+    '@lock_after_away',
     '@pending_orders',
   ]);
 });

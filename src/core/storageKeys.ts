@@ -14,6 +14,8 @@ export const StorageKey = {
   enteredApp: '@enteredapp',
   viewedIntroSliders: '@viewedIntroSliders',
   fcmToken: 'fcmtoken',
+  /** "on" when the customer asked for the PIN again after five minutes away. */
+  lockAfterAway: '@lock_after_away',
   /** Orders sent whose outcome is not known yet, each with its Idempotency-Key (a JSON list). */
   pendingOrders: '@pending_orders',
 } as const;

@@ -5,6 +5,7 @@ import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenTopInsetProvider } from '../components/windowInsets';
 import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
 import type { StatusBarLook } from './theme';
 
@@ -27,7 +28,9 @@ export function StatusBarLayer({ look, children }: { look: StatusBarLook; childr
         accessible={false}
         style={[styles.band, { height: insets.top, backgroundColor: shown.backgroundColor }]}
       />
-      <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+      <ScreenTopInsetProvider top={insets.top}>
+        <SafeAreaProvider style={styles.fill}>{children}</SafeAreaProvider>
+      </ScreenTopInsetProvider>
     </View>
   );
 }

@@ -17,6 +17,7 @@ export const BIOMETRIC_TEXT = {
   turnedOn: 'Fingerprint unlock is on',
   notTurnedOn: 'Fingerprint unlock was not turned on',
   lockout: 'Too many fingerprint attempts. Use your PIN',
+  unavailable: 'Fingerprint unlock is not available just now. Use your PIN',
   invalidated:
     'The fingerprints on this phone have changed, so fingerprint unlock is off. Turn it on again in Settings',
   pinRefused: 'Your PIN has changed, so fingerprint unlock is off. Turn it on again in Settings',
@@ -63,14 +64,13 @@ export async function turnOffBiometricUnlock(): Promise<void> {
 
 /**
  * The kept PIN for the unlock screen, after the system's prompt; undefined when the feature is off.
- * A key that can no longer be opened turns the feature off.
+ * Only a key the phone reports invalidated turns the feature off: a sensor that is busy or says it
+ * is absent for a moment leaves it on for the next try. (Biometrics removed from the phone take the
+ * key with them, and the store then reports it invalidated without a prompt.)
  */
 export async function readPinForUnlock(): Promise<ReadOutcome | undefined> {
   if (!(await isBiometricUnlockOn())) return undefined;
-  // Biometrics removed from the phone take the key with them.
-  const read: ReadOutcome = (await biometrics.canUse())
-    ? await biometrics.readPin(BIOMETRIC_TEXT.unlockPrompt)
-    : { reason: 'invalidated' };
+  const read = await biometrics.readPin(BIOMETRIC_TEXT.unlockPrompt);
   // Anything but four digits cannot be the PIN the service accepted.
   const outcome: ReadOutcome =
     read.pin === undefined || /^\d{4}$/.test(read.pin) ? read : { reason: 'invalidated' };

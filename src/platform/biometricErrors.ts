@@ -6,6 +6,7 @@ const KINDS: readonly [RegExp, BiometricFailure][] = [
   [/lockout/i, 'lockout'],
   [/canceled|cancelled|timeout|already in progress|not in the foreground/i, 'cancelled'],
   [/permanently invalidated|no biometrics (are currently )?enrolled/i, 'invalidated'],
+  [/hardware (not )?(un)?available|no hardware|status is unknown|update is required/i, 'unavailable'],
 ];
 
 export function biometricFailureOf(error: unknown): BiometricFailure {

@@ -9,6 +9,8 @@ export type BiometricFailure =
   | 'lockout'
   /** The key behind the kept PIN is gone: biometrics were added or removed on the phone. */
   | 'invalidated'
+  /** The sensor cannot be used just now (busy, or reported absent for a moment); the key stays. */
+  | 'unavailable'
   /** Anything else the phone reported. */
   | 'failed';
 

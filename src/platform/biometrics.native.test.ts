@@ -61,6 +61,11 @@ test.each([
   ['Could not Authenticate the user: Lockout. Too many attempts', 'lockout'],
   ['Could not Authenticate the user: Lockout permanent. Too many attempts', 'lockout'],
   ['Could not Authenticate the user: No biometrics are currently enrolled', 'invalidated'],
+  ['Could not Authenticate the user: Hardware unavailable. Try again later', 'unavailable'],
+  [
+    'No hardware available for biometric authentication. Use expo-local-authentication to check if the device supports it',
+    'unavailable',
+  ],
   ['Could not decrypt the value for key x. Caused by: unknown', 'failed'],
 ])('the store error %j reads as %s', async (message, reason) => {
   mockStore.fail = new Error(message);

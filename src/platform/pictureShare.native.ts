@@ -2,27 +2,23 @@
 // system's share sheet. Both libraries load when the customer first shares.
 import type { HostInstance } from 'react-native';
 
-import { debugLog } from '../core/log';
+import { captureAndShare } from './pictureCapture';
 import type { ShareOutcome, ShareRequest } from './pictureTypes';
 
 export async function sharePicture(request: ShareRequest, view: HostInstance | null): Promise<ShareOutcome> {
   if (!view) return 'failed';
-  const [{ captureRef }, Sharing] = await Promise.all([
+  const [{ captureRef, releaseCapture }, Sharing] = await Promise.all([
     import('react-native-view-shot'),
     import('expo-sharing'),
   ]);
-  try {
-    if (!(await Sharing.isAvailableAsync())) return 'failed';
-    // The file stays in the app's cache: the app it went to may read it after the sheet closes.
-    const uri = await captureRef(view, {
-      format: 'png',
-      result: 'tmpfile',
-      fileName: request.fileName.replace(/\.png$/, ''),
-    });
-    await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: request.title, UTI: 'public.png' });
-    return 'shared';
-  } catch (error) {
-    debugLog('Error sharing a picture:', error);
-    return 'failed';
-  }
+  return captureAndShare(
+    {
+      captureRef: (target, options) => captureRef(target, options),
+      releaseCapture,
+      isAvailableAsync: Sharing.isAvailableAsync,
+      shareAsync: Sharing.shareAsync,
+    },
+    request,
+    view,
+  );
 }

@@ -3,6 +3,9 @@ import type { BiometricFailure, BiometricVault } from '../biometricTypes';
 type PromptAnswer = 'success' | Exclude<BiometricFailure, 'invalidated'>;
 
 let enrolled = false;
+let unavailable = false;
+let held: ((answer: PromptAnswer) => void) | undefined;
+let holdNext = false;
 let kept: string | null = null;
 let invalidated = false;
 let answers: PromptAnswer[] = [];
@@ -16,7 +19,7 @@ function prompt(text: string): PromptAnswer {
 
 /** Stands in for the biometric-guarded store: a phone with or without enrolled biometrics. */
 export const biometrics: BiometricVault = {
-  canUse: async () => enrolled,
+  canUse: async () => enrolled && !unavailable,
   async keepPin(pin, text) {
     if (!enrolled) return { kept: false, reason: 'failed' };
     const answer = prompt(text);
@@ -28,8 +31,19 @@ export const biometrics: BiometricVault = {
   async readPin(text) {
     // As on Android: an invalidated key answers at once, without a prompt.
     if (invalidated || kept === null) return { reason: 'invalidated' };
+    if (unavailable) return { reason: 'unavailable' };
+    const pin = kept;
+    if (holdNext) {
+      // A prompt asked for as the app leaves the screen: it never calls back by itself.
+      holdNext = false;
+      prompts.push(text);
+      const answer = await new Promise<PromptAnswer>((resolve) => {
+        held = resolve;
+      });
+      return answer === 'success' ? { pin } : { reason: answer };
+    }
     const answer = prompt(text);
-    return answer === 'success' ? { pin: kept } : { reason: answer };
+    return answer === 'success' ? { pin } : { reason: answer };
   },
   async forgetPin() {
     kept = null;
@@ -50,6 +64,18 @@ export const fakeBiometrics = {
   enrolAnother(): void {
     invalidated = true;
   },
+  /** The sensor reports itself unavailable (busy, or absent for a moment); the key stays. */
+  setUnavailable(value: boolean): void {
+    unavailable = value;
+  },
+  /** The next prompt never answers until `releaseHeldPrompt` (none does on a phone). */
+  holdNextPrompt(): void {
+    holdNext = true;
+  },
+  releaseHeldPrompt(answer: PromptAnswer): void {
+    held?.(answer);
+    held = undefined;
+  },
   /** Answers of the next prompts, in order; after them every prompt succeeds. */
   answerPrompts(...next: PromptAnswer[]): void {
     answers.push(...next);
@@ -60,6 +86,9 @@ export const fakeBiometrics = {
   prompts: (): readonly string[] => prompts,
   reset(): void {
     enrolled = false;
+    unavailable = false;
+    held = undefined;
+    holdNext = false;
     kept = null;
     invalidated = false;
     answers = [];

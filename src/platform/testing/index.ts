@@ -1,4 +1,5 @@
 import { dialogQueue } from '../dialogQueue';
+import { fakeAppState } from './fakeAppState';
 import { fakeBiometrics } from './fakeBiometrics';
 import { fakeAlert } from './fakeAlert';
 import { fakeBackButton } from './fakeBackButton';
@@ -7,11 +8,13 @@ import { fakeLinks } from './fakeLinks';
 import { fakePictureShare } from './fakePictureShare';
 import { fakePush } from './fakePush';
 import { fakeRestart } from './fakeRestart';
+import { fakeScreenCapture } from './fakeScreenCapture';
 import { secureStorage as fakeSecureStorage } from './fakeSecureStorage';
 import { storage as fakeStorage } from './fakeStorage';
 
 export {
   fakeAlert,
+  fakeAppState,
   fakeBackButton,
   fakeBiometrics,
   fakeClipboard,
@@ -19,6 +22,7 @@ export {
   fakePictureShare,
   fakePush,
   fakeRestart,
+  fakeScreenCapture,
 };
 export { fakeSecureStorage, fakeStorage };
 export { fireHardwareBack } from './fakeBackButton';
@@ -38,5 +42,7 @@ export function resetPlatformFakes(): void {
   fakePush.reset();
   fakeBiometrics.reset();
   fakePictureShare.reset();
+  fakeAppState.reset();
+  fakeScreenCapture.reset();
   dialogQueue.clear();
 }

@@ -8,6 +8,7 @@ import {
   fakeAlert,
   fakeBiometrics,
   fakeRestart,
+  fakeScreenCapture,
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
@@ -133,4 +134,16 @@ describe('with the feature on', () => {
     expect(fakeBiometrics.keptPin()).toBeNull();
     expect(fakeStorage.entries()).toEqual({});
   });
+});
+
+test('the set-up keypad is kept out of screenshots while it shows; the settings page is not', async () => {
+  fakeBiometrics.enrol();
+  await open();
+  expect(fakeScreenCapture.blocked()).toBe(false);
+  fireEvent.press(row()!);
+  await waitFor(() => expect(screen.getByTestId('account.settings.biometricPin')).toBeOnTheScreen());
+  expect(fakeScreenCapture.blocked()).toBe(true);
+  fireEvent.press(screen.getByTestId('pin.key.left'));
+  await waitFor(() => expect(screen.queryByTestId('account.settings.biometricPin')).toBeNull());
+  expect(fakeScreenCapture.blocked()).toBe(false);
 });

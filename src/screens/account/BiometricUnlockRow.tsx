@@ -1,7 +1,7 @@
 // "Unlock with fingerprint": a switch shown only on a phone with biometrics enrolled. Turning it on
 // takes the PIN first; turning it off forgets the kept PIN at once.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
@@ -12,13 +12,10 @@ import {
   turnOffBiometricUnlock,
 } from '../../navigation/biometricUnlock';
 import { useAppTheme } from '../../theme';
+import type { SettingsRowLook } from './settingsRowLook';
 import { BiometricPinModal } from './BiometricPinModal';
 
-export interface BiometricUnlockRowProps {
-  /** The look of the settings page's other rows. */
-  rowStyle: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-}
+export type BiometricUnlockRowProps = SettingsRowLook;
 
 export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowProps) {
   const { colors } = useAppTheme();

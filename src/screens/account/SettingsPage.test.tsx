@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
 import {
@@ -10,6 +12,7 @@ import {
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
+import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
@@ -36,6 +39,21 @@ const outlined = () =>
   ['dark', 'light', 'system'].filter(
     (name) => screen.getByTestId(`account.settings.theme.${name}`).props.accessibilityState?.checked,
   );
+
+test('the theme sheet reaches the bottom edge, its cards above the navigation bar', () => {
+  renderScreen({
+    name: 'SettingsPage',
+    component: SettingsPage,
+    beneath: ['Home'],
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  });
+  fireEvent.press(screen.getByText('Theme Mode'));
+  expect(mockSheets.get('account.settings.themeSheet')?.bottomInset ?? 0).toBe(0);
+  const content = StyleSheet.flatten(
+    screen.getByTestId('account.settings.themeSheet.content').props.style,
+  ) as { paddingBottom?: number };
+  expect(content.paddingBottom).toBeGreaterThanOrEqual(48);
+});
 
 test('the theme sheet outlines the current mode and moves the outline to the pressed card', async () => {
   open();
@@ -166,6 +184,22 @@ test('the password rows do nothing', () => {
   }
   expect(fakeAlert.all()).toEqual([]);
   expect(service.requests).toEqual([]);
+});
+
+test('"Ask for the PIN after 5 minutes away" is off by default and keeps one plain flag', async () => {
+  open();
+  const lockSwitch = () => screen.getByTestId('account.settings.awayLock');
+  await act(async () => undefined);
+  expect(screen.getByText('Ask for the PIN after 5 minutes away')).toBeOnTheScreen();
+  expect(lockSwitch().props.accessibilityState?.checked).toBe(false);
+
+  fireEvent(lockSwitch(), 'valueChange', true);
+  await waitFor(() => expect(fakeStorage.entries()['@lock_after_away']).toBe('on'));
+  expect(lockSwitch().props.accessibilityState?.checked).toBe(true);
+
+  fireEvent(lockSwitch(), 'valueChange', false);
+  await waitFor(() => expect(fakeStorage.entries()['@lock_after_away']).toBe(''));
+  expect(service.requests).toHaveLength(0);
 });
 
 describe('"Delete my account"', () => {

@@ -9,6 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { SheetLayer } from '../../components/SheetLayer';
+import { presentSheet } from '../../components/sheetPresence';
+import { AwayLockRow } from './AwayLockRow';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
@@ -97,7 +99,7 @@ function SettingsContent() {
   }, sheetOpen && focused);
 
   function openThemeSheet() {
-    sheet.current?.present();
+    presentSheet(sheet);
     setSheetOpen(true);
   }
 
@@ -167,6 +169,7 @@ function SettingsContent() {
             />
           </View>
           <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <AwayLockRow rowStyle={styles.row} textStyle={styles.rowText} />
         </Section>
         <Section title="Account">
           <DeleteAccountRow rowStyle={styles.row} textStyle={styles.rowText} />

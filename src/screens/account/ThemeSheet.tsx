@@ -17,6 +17,7 @@ import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
 const SNAP_POINTS = ['33%'];
+const CONTENT_FOOT = 16;
 
 const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
   moon: MoonIcon,
@@ -51,8 +52,6 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
       accessibilityRole="summary"
       accessibilityLabel="Theme Mode"
       snapPoints={SNAP_POINTS}
-      // Clear of the navigation bar, which the app draws under.
-      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={false}
@@ -62,7 +61,11 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
       onChange={(index) => onOpenChange(index >= 0)}
       onDismiss={() => onOpenChange(false)}
     >
-      <BottomSheetView style={styles.content}>
+      {/* The sheet reaches the screen's bottom edge; its cards keep above the navigation bar. */}
+      <BottomSheetView
+        testID="account.settings.themeSheet.content"
+        style={[styles.content, { paddingBottom: CONTENT_FOOT + bottom }]}
+      >
         <View style={styles.cards}>
           {THEME_OPTIONS.map((option) => {
             const Icon = ICONS[option.icon];
@@ -98,7 +101,7 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
   cards: { flexDirection: 'row', gap: 12, flex: 1 },
   card: {
     flex: 1,

@@ -1,22 +1,22 @@
 // A labelled one-line field of the authentication forms. The label names the field for screen
 // readers too, so every field is announced by what it asks for.
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize } from '../../theme';
 import { Text } from '../../components/Text';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../components/TextField';
 
-export interface AuthTextFieldProps extends Omit<TextInputProps, 'style'> {
+export interface AuthTextFieldProps extends Omit<TextFieldProps, 'style' | 'boxed'> {
   label?: string;
   accessibilityLabel: string;
   testID: string;
 }
 
-export const AuthTextField = forwardRef<TextInputInstance, AuthTextFieldProps>(function AuthTextField(
+export const AuthTextField = forwardRef<TextFieldHandle, AuthTextFieldProps>(function AuthTextField(
   { label, ...inputProps },
   ref,
 ) {
-  const { colors } = useAppTheme();
   return (
     <View style={styles.field}>
       {label !== undefined && (
@@ -24,32 +24,13 @@ export const AuthTextField = forwardRef<TextInputInstance, AuthTextFieldProps>(f
           {label}
         </Text>
       )}
-      <TextInput
-        ref={ref}
-        placeholderTextColor={placeholderColour(colors.text)}
-        {...inputProps}
-        style={[
-          styles.input,
-          { color: colors.text, borderColor: colors.border, backgroundColor: colors.card },
-        ]}
-      />
+      <TextField ref={ref} {...inputProps} style={styles.input} />
     </View>
   );
 });
 
-// The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
-function placeholderColour(text: string): string {
-  return /^#[0-9a-f]{6}$/i.test(text) ? `${text}99` : text;
-}
-
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', gap: 8 },
   label: { fontSize: fontSize.body, fontWeight: '600' },
-  input: {
-    minHeight: 52,
-    borderWidth: 1.5,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    fontSize: fontSize.label,
-  },
+  input: { minHeight: 52 },
 });

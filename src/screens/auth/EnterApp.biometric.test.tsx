@@ -5,7 +5,7 @@ import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
 import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
-import { fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { fakeAppState, fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { EnterApp } from './EnterApp';
@@ -154,6 +154,21 @@ test('a kept PIN the service refuses (changed elsewhere) turns the feature off',
 test.each([
   ['no answer', DROP, 'Failed to make request!'],
   ['a server error', { status: 500, message: 'Down for a moment' }, 'Down for a moment'],
+  [
+    'an ended session',
+    { status: 401, message: 'Your session has expired. Please sign in again' },
+    'Your session has expired. Please sign in again',
+  ],
+  [
+    'a throttle',
+    { status: 429, message: 'Too many requests. Try again in a minute' },
+    'Too many requests. Try again in a minute',
+  ],
+  [
+    'the PIN lock',
+    { status: 423, message: 'Too many wrong PIN attempts. PIN checks are locked; try again in 9 minutes' },
+    'Too many wrong PIN attempts. PIN checks are locked; try again in 9 minutes',
+  ],
 ])('%s to the kept PIN is shown as usual and keeps the feature on', async (_name, answer, message) => {
   turnedOn();
   service.on('/verify_passocode/', answer);
@@ -165,6 +180,41 @@ test.each([
   expect(isOn()).toBe(true);
   expect(fakeBiometrics.keptPin()).toBe('2580');
   expect(screen.getByTestId('auth.unlock.fingerprint')).toBeOnTheScreen();
+});
+
+test('a sensor unavailable for a moment keeps the feature on and leaves the keypad', async () => {
+  turnedOn();
+  fakeBiometrics.setUnavailable(true);
+  await showEnterApp();
+
+  expect(toasts()).toEqual([{ message: BIOMETRIC_TEXT.unavailable, type: 'warning' }]);
+  expect(isOn()).toBe(true);
+  expect(fakeBiometrics.keptPin()).toBe('2580');
+  expect(service.requests).toHaveLength(0);
+  expect(entered()).toBe('0 of 4 digits entered');
+
+  // Once the sensor answers again, the button unlocks.
+  fakeBiometrics.setUnavailable(false);
+  fireEvent.press(screen.getByTestId('auth.unlock.fingerprint'));
+  await waitFor(() => expect(service.paths()).toEqual(UNLOCK_PATHS));
+});
+
+test('a prompt cut short by the app going to the background is asked again on return', async () => {
+  turnedOn();
+  fakeBiometrics.holdNextPrompt();
+  const enterApp = await showEnterApp();
+  expect(fakeBiometrics.prompts()).toHaveLength(1);
+
+  act(() => fakeAppState.moveTo('background'));
+  expect(fakeBiometrics.prompts()).toHaveLength(1);
+  act(() => fakeAppState.moveTo('active'));
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+  expect(fakeBiometrics.prompts()).toHaveLength(2);
+
+  // The first prompt answering late changes nothing: the PIN was checked once.
+  await act(async () => fakeBiometrics.releaseHeldPrompt('success'));
+  expect(service.paths()).toEqual(UNLOCK_PATHS);
+  expect(isOn()).toBe(true);
 });
 
 test('a PIN typed while the feature is on is checked as typed, never with the kept one', async () => {

@@ -17,6 +17,8 @@ import { useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
+import { useAppPhaseChange } from '../../platform/useAppPhaseChange';
+import { useCaptureGuard } from '../../platform/useCaptureGuard';
 import { Button } from '../../components/Button';
 import { FingerprintIcon } from '../../components/icons/FingerprintIcon';
 import { VERIFY_FALLBACK } from './answerOutcomes';
@@ -37,6 +39,11 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   // Fingerprint unlock is on and can be tried (again) from its button.
   const [fingerprintReady, setFingerprintReady] = useState(false);
   const prompting = useRef(false);
+  // Each prompt's number: a prompt given up when the app left the screen is ignored if it answers.
+  const promptNumber = useRef(0);
+  const askAgainOnReturn = useRef(false);
+  // The keypad is kept out of screenshots, recordings and the recent-apps view while it shows.
+  useCaptureGuard('pin-unlock', true);
 
   // The root shows this screen outside any navigator, so coming into view is being mounted.
   useEffect(() => {
@@ -60,7 +67,9 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   async function unlockWithFingerprint() {
     if (prompting.current || padRef.current.count > 0) return;
     prompting.current = true;
+    const mine = ++promptNumber.current;
     const outcome = await readPinForUnlock();
+    if (mine !== promptNumber.current) return;
     prompting.current = false;
     if (outcome === undefined) return;
     if (outcome.pin !== undefined) {
@@ -72,14 +81,29 @@ export function EnterApp({ enterApp }: EnterAppProps) {
       void checkPin(digits, true);
       return;
     }
-    // A cancelled or failed prompt leaves the keypad, and the button to try again.
-    const tryAgain = outcome.reason === 'cancelled' || outcome.reason === 'failed';
-    setFingerprintReady(tryAgain);
+    // A cancelled, failed or momentarily unavailable prompt leaves the keypad, and the button to
+    // try again.
+    setFingerprintReady(outcome.reason !== 'invalidated' && outcome.reason !== 'lockout');
     if (outcome.reason === 'invalidated') showToast(BIOMETRIC_TEXT.invalidated, 'warning');
     if (outcome.reason === 'lockout') showToast(BIOMETRIC_TEXT.lockout, 'warning');
+    if (outcome.reason === 'unavailable') showToast(BIOMETRIC_TEXT.unavailable, 'warning');
   }
 
   const onShown = useEffectEvent(() => void unlockWithFingerprint());
+
+  // A prompt asked for as the app goes to the background may never answer: it is given up, and
+  // asked again once the app is back in front.
+  useAppPhaseChange((phase) => {
+    if (phase !== 'active' && prompting.current) {
+      promptNumber.current += 1;
+      prompting.current = false;
+      askAgainOnReturn.current = true;
+      setFingerprintReady(true);
+    } else if (phase === 'active' && askAgainOnReturn.current) {
+      askAgainOnReturn.current = false;
+      void unlockWithFingerprint();
+    }
+  });
 
   async function checkPin(digits: readonly string[], keptPin = false) {
     setLoading(true);

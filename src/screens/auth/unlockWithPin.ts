@@ -20,13 +20,15 @@ export type UnlockResult =
   | {
       unlocked: false;
       toast: Refusal;
-      /** The service itself turned the PIN down (a 4xx answer), as opposed to not answering. */
+      /**
+       * The service said the PIN is wrong (403). An ended session (401), a throttle (429), the
+       * PIN lock (423), a fault (5xx) or no answer say nothing about the PIN itself.
+       */
       pinRefused?: boolean;
     };
 
-function isServiceRefusal(answer: unknown): boolean {
-  const status = statusOf(answer);
-  return typeof status === 'number' && status >= 400 && status < 500;
+function isWrongPin(answer: unknown): boolean {
+  return statusOf(answer) === 403;
 }
 
 /** This screen's refresh: the customer's details alone. */
@@ -45,7 +47,7 @@ export async function unlockWithPin(
   const answer = await api.VerifyPassCode(context.token, context.customerId, digits);
   const checked = passCodeOutcome(answer);
   if (!checked.next) {
-    return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK, pinRefused: isServiceRefusal(answer) };
+    return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK, pinRefused: isWrongPin(answer) };
   }
 
   if ((await UpdateAppContext(context)) !== 'yes') return { unlocked: false, toast: VERIFY_FALLBACK };

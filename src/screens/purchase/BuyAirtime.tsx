@@ -1,6 +1,6 @@
 // Airtime for a mobile number on one of the four networks, paid from the wallet.
 import { useState } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
@@ -9,6 +9,7 @@ import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
 import { Button } from '../../components/Button';
+import { TextField } from '../../components/TextField';
 import { SectionTitle } from './FormPieces';
 import { SavedNumbersSheet } from './SavedNumbersSheet';
 import { PhoneAndNetwork } from './PhoneAndNetwork';
@@ -153,16 +154,16 @@ export function BuyAirtime() {
         <Text tone="text" style={styles.naira}>
           ₦
         </Text>
-        <TextInput
+        <TextField
+          boxed={false}
           testID="purchase.airtime.amount"
           accessibilityLabel="Enter Amount"
           value={typedAmount}
           onChangeText={setTypedAmount}
           placeholder="50-900,000"
-          placeholderTextColor={`${colors.text}88`}
           keyboardType="phone-pad"
           maxLength={7}
-          style={[styles.amountField, { color: colors.text }]}
+          style={styles.amountField}
         />
         <Button title="Buy" testID="purchase.airtime.buy" onPress={getProductAirtimeInfo2} />
       </View>
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   naira: { fontSize: fontSize.title, fontWeight: '600' },
-  amountField: { flex: 1, minHeight: 50, fontSize: fontSize.label },
+  amountField: { flex: 1 },
 });

@@ -184,7 +184,8 @@ export function BuyCable() {
             onChangeText={changeCardNumber}
             placeholder="Eg. 1234567890"
             keyboardType="numeric"
-            autoComplete="cc-number"
+            // A TV smart card is no payment card: no card-number suggestions from autofill.
+            autoComplete="off"
             label="Smart Card Number"
             testID="purchase.cable.card"
             savedButton={{

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render';
 import { textOf } from '../../testing/text';
@@ -121,10 +121,14 @@ test('cannot be dragged or closed by the veil; back and Confirm run the owner st
 describe('on a phone with three-button navigation', () => {
   const insets = { top: 24, bottom: 48, left: 0, right: 0 };
 
-  test('the sheet rests above the navigation bar', () => {
+  test('the sheet reaches the bottom edge, with "Confirm" above the navigation bar', () => {
     renderWithApp(<Owner lines={phoneOrder} />, { insets });
     fireEvent.press(screen.getByTestId('owner.toggle'));
-    expect(mockSheets.get(SUMMARY_SHEET_NAME)?.bottomInset).toBe(48);
+    expect(mockSheets.get(SUMMARY_SHEET_NAME)?.bottomInset ?? 0).toBe(0);
+    const body = StyleSheet.flatten(screen.getByTestId('purchase.summary.body').props.style) as {
+      paddingBottom?: number;
+    };
+    expect(body.paddingBottom).toBeGreaterThanOrEqual(48);
   });
 
   test('a new amount while it rises does not hand the sheet new snap points', () => {

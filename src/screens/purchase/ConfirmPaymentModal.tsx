@@ -1,7 +1,7 @@
 // The payment summary: what is about to be bought and the balance it is paid from. It decides
 // nothing itself: its owner opens and closes it and says what its two controls do.
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { formatNaira } from '../../core/format';
 import { fontSize, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
+import { useSheetPresence } from '../../components/sheetPresence';
 import { BackButton, Button } from '../../components/Button';
 
 export interface ConfirmPaymentModalProps {
@@ -57,15 +58,12 @@ export function summaryLines(props: ConfirmPaymentModalProps): SummaryLine[] {
 
 /**
  * The library lays the sheet's view out from the top with no height of its own, so "Confirm"
- * could not reach the foot: the view is given the sheet's height, the share of the space above
- * the navigation bar that the snap point names.
+ * could not reach the foot: the view is given the sheet's height, the share of the screen that the
+ * snap point names. The sheet reaches the screen's bottom edge, under the navigation bar, and its
+ * content keeps above the bar.
  */
-export function bodyHeight(
-  windowHeight: number,
-  bottomInset: number,
-  cardNumber: string | undefined,
-): number {
-  return Math.floor((windowHeight - bottomInset) * summaryShare(cardNumber));
+export function bodyHeight(windowHeight: number, cardNumber: string | undefined): number {
+  return Math.floor(windowHeight * summaryShare(cardNumber));
 }
 
 export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
@@ -82,18 +80,7 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   const height = summaryHeight(cardNumber);
   const snapPoints = useMemo(() => [height], [height]);
 
-  // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
-  // never shows: only a sheet that was presented is dismissed.
-  const presented = useRef(false);
-  useEffect(() => {
-    if (trigger) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [trigger]);
+  useSheetPresence(sheet, trigger);
 
   return (
     <BottomSheetModal
@@ -104,8 +91,6 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
       accessibilityRole="summary"
       accessibilityLabel="Payment summary"
       snapPoints={snapPoints}
-      // Clear of the navigation bar, which the app draws under.
-      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
@@ -115,7 +100,13 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
       backdropComponent={SummaryVeil}
       backgroundStyle={{ backgroundColor: sheetColour }}
     >
-      <BottomSheetView style={[styles.body, { height: bodyHeight(window.height, bottom, cardNumber) }]}>
+      <BottomSheetView
+        testID="purchase.summary.body"
+        style={[
+          styles.body,
+          { height: bodyHeight(window.height, cardNumber), paddingBottom: BODY_FOOT + bottom },
+        ]}
+      >
         <BackButton
           testID="purchase.summary.back"
           accessibilityLabel="Cancel payment"
@@ -152,8 +143,11 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
   );
 }
 
+// Room under "Confirm", above the navigation bar.
+const BODY_FOOT = 24;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  body: { paddingHorizontal: 20, paddingTop: 12 },
   back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   label: { fontSize: fontSize.body, opacity: 0.75 },

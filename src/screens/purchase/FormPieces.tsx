@@ -1,13 +1,14 @@
 // Small pieces the buy forms share: section titles, a number field with its saved-numbers
 // button, and the framed selector that opens a plan or package list.
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
 import { fontSize, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
+import { TextField } from '../../components/TextField';
 import { Button } from '../../components/Button';
 import { SheetRow } from './SheetRow';
 
@@ -45,7 +46,8 @@ export interface NumberFieldProps {
   /** Field label for screen readers. */
   label: string;
   testID: string;
-  autoComplete?: 'tel' | 'cc-number';
+  /** 'off' also keeps the field out of Android's autofill. */
+  autoComplete?: 'tel' | 'off';
   maxLength?: number;
   savedButton: { kind: 'person' | 'card'; label: string; testID: string; onPress: () => void };
 }
@@ -64,17 +66,17 @@ export function NumberField({
   const { colors } = useAppTheme();
   return (
     <View style={styles.fieldRow}>
-      <TextInput
+      <TextField
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={`${colors.text}88`}
         keyboardType={keyboardType}
         autoComplete={autoComplete}
+        importantForAutofill={autoComplete === 'off' ? 'no' : 'auto'}
         maxLength={maxLength}
-        style={[styles.field, { color: colors.text, borderColor: colors.border }]}
+        style={styles.field}
       />
       <Button
         kind="icon"
@@ -127,14 +129,7 @@ export function FieldNote({ children, testID }: { children: ReactNode; testID: s
 const styles = StyleSheet.create({
   title: { fontSize: fontSize.label, fontWeight: '600', marginTop: 20, marginBottom: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: {
-    flex: 1,
-    minHeight: 50,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    fontSize: fontSize.label,
-  },
+  field: { flex: 1, borderWidth: 1 },
   savedButton: {
     width: 50,
     height: 50,

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderWithApp } from '../../testing/render';
 import { ListSheet } from './ListSheet';
 
-test('rests above the navigation bar, so its last row is never under it', () => {
+test('reaches the bottom edge, its last row scrolling clear of the navigation bar', () => {
   renderWithApp(
     <ListSheet
       name="purchase.test.list"
@@ -19,5 +19,9 @@ test('rests above the navigation bar, so its last row is never under it', () => 
     { insets: { top: 24, bottom: 48, left: 0, right: 0 } },
   );
   expect(screen.getByText('08022222222')).toBeTruthy();
-  expect(mockSheets.get('purchase.test.list')?.bottomInset).toBe(48);
+  // No strip of veil under the sheet: it is not lifted off the bottom edge.
+  expect(mockSheets.get('purchase.test.list')?.bottomInset ?? 0).toBe(0);
+  const list = screen.UNSAFE_getByType(FlatList);
+  const padding = StyleSheet.flatten(list.props.contentContainerStyle) as { paddingBottom?: number };
+  expect(padding.paddingBottom).toBeGreaterThanOrEqual(48);
 });

@@ -1,13 +1,14 @@
 // A list sheet of the buy screens (saved numbers, plans, packages): stops at 25%, 50% and 85%,
 // opens at the highest, and tells its owner when it has closed by any means.
 import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize, useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
 import { Text } from '../../components/Text';
+import { useSheetPresence } from '../../components/sheetPresence';
 
 export const LIST_SHEET_STOPS = ['25%', '50%', '85%'];
 
@@ -41,18 +42,7 @@ export function ListSheet<T>({
   const { bottom } = useSafeAreaInsets();
   const Veil = useMemo(() => createListVeil(scheme === 'light' ? 0.3 : 0.5), [scheme]);
 
-  // A dismiss before the first present leaves the library's modal stuck "dismissing", and it then
-  // never shows: only a sheet that was presented is dismissed.
-  const presented = useRef(false);
-  useEffect(() => {
-    if (open) {
-      presented.current = true;
-      sheet.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheet.current?.dismiss();
-    }
-  }, [open]);
+  useSheetPresence(sheet, open);
 
   return (
     <BottomSheetModal
@@ -64,8 +54,6 @@ export function ListSheet<T>({
       accessibilityLabel="Choices"
       index={LIST_SHEET_TOP_INDEX}
       snapPoints={LIST_SHEET_STOPS}
-      // Clear of the navigation bar, which the app draws under: the last row stays whole.
-      bottomInset={bottom}
       enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={dragWithList}
@@ -82,7 +70,10 @@ export function ListSheet<T>({
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item, index }: { item: T; index: number }) => renderRow(item, index)}
-        contentContainerStyle={styles.list}
+        // The sheet reaches the screen's bottom edge; its last row scrolls clear of the navigation bar.
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_FOOT + bottom }]}
+        // A row takes the first tap even while the keyboard is still going away.
+        keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           emptyText ? (
             <View style={styles.empty}>
@@ -97,8 +88,10 @@ export function ListSheet<T>({
   );
 }
 
+const LIST_FOOT = 32;
+
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 32 },
+  list: { paddingHorizontal: 20 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { fontSize: fontSize.label, opacity: 0.7 },
 });

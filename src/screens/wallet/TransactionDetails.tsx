@@ -43,7 +43,15 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
   const lines = detailLines(tx, formatDateTime);
   const reference = fieldText(tx.txf);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      // Drawn edge to edge like the app's own window; the safe-area view keeps the page clear of the bars.
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+    >
       <SafeAreaView
         style={[styles.page, { backgroundColor: colors.background }]}
         testID="wallet.transactions.details"

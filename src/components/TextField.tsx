@@ -1,0 +1,57 @@
+// The app's one text field. Android's EditText draws the theme's underline under any field that
+// does not turn it off, even inside a border of our own: every field here turns it off, and a
+// boxed field draws its frame and fill in the theme's colours.
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontSize, useAppTheme } from '../theme';
+
+export type TextFieldHandle = TextInputInstance;
+
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'underlineColorAndroid' | 'placeholderTextColor'
+> {
+  /** A field with its own frame (the default), or one inside a box its owner draws. */
+  boxed?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(
+  { boxed = true, style, ...inputProps },
+  ref,
+) {
+  const { colors } = useAppTheme();
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={placeholderColour(colors.text)}
+      {...inputProps}
+      underlineColorAndroid="transparent"
+      style={[
+        styles.field,
+        { color: colors.text },
+        boxed ? [styles.boxed, { borderColor: colors.border, backgroundColor: colors.card }] : styles.bare,
+        style,
+      ]}
+    />
+  );
+});
+
+// The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
+function placeholderColour(text: string): string {
+  return /^#[0-9a-f]{6}$/i.test(text) ? `${text}99` : text;
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 50, fontSize: fontSize.label },
+  boxed: { borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 14 },
+  bare: { backgroundColor: 'transparent' },
+});

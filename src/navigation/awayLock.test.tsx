@@ -1,0 +1,113 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { StorageKey } from '../core/storageKeys';
+import { fakeAppState, fakeScreenCapture, fakeStorage } from '../platform/testing';
+import { BuyAirtime } from '../screens/purchase/BuyAirtime';
+import type { PurchaseService } from '../screens/purchase/testing/purchaseService';
+import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
+import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
+import { heldAnswer } from '../testing/fakeService';
+import { renderScreen, toastTexts } from '../testing/render';
+import { AWAY_LOCK_MS } from './awayLock';
+import { AwayLockWindow } from './AwayLockWindow';
+import { useAwayLock } from './useAwayLock';
+import { signOutAndRestart } from './signOut';
+
+// The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
+// test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
+let now = 0;
+let service: PurchaseService;
+
+function LockedBuyScreen() {
+  const lock = useAwayLock(true, () => now);
+  return (
+    <>
+      <BuyAirtime />
+      <AwayLockWindow locked={lock.locked} onUnlocked={lock.unlock} />
+    </>
+  );
+}
+
+async function openApp() {
+  renderScreen({ name: 'BuyAitime', component: LockedBuyScreen, beneath: ['Home'] });
+  await act(async () => undefined);
+}
+
+/** The app goes to the background, `away` ms pass, and it comes back to the front. */
+async function away(ms: number) {
+  act(() => fakeAppState.moveTo('background'));
+  await act(async () => undefined);
+  now += ms;
+  act(() => fakeAppState.moveTo('active'));
+  await act(async () => undefined);
+}
+
+const locked = () => isOpen('awayLock');
+const typePin = (pin: string) => pin.split('').forEach((digit) => press(`pin.key.${digit}`));
+
+beforeEach(async () => {
+  now = 1_000_000;
+  service = await signedInBuyer();
+  service.on('/update_device_id', { status: 200, message: 'ok' });
+  fakeStorage.seed({ '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
+});
+
+afterEach(async () => {
+  await settle();
+  await service.close();
+});
+
+test('off by default: an hour away asks for nothing', async () => {
+  await openApp();
+  await away(60 * 60 * 1000);
+  expect(locked()).toBe(false);
+});
+
+test('on: just under five minutes away asks for nothing; five minutes asks for the PIN first', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  typeInto('purchase.airtime.number', '08012345678');
+
+  await away(AWAY_LOCK_MS - 1);
+  expect(locked()).toBe(false);
+
+  await away(AWAY_LOCK_MS);
+  expect(locked()).toBe(true);
+  expect(fakeScreenCapture.blocked()).toBe(true);
+
+  typePin('1234');
+  await waitFor(() => expect(locked()).toBe(false));
+  expect(toastTexts()).toContain('Welcome Back');
+  // Back on the screen that was open, as it was left.
+  expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08012345678');
+  expect(fakeScreenCapture.blocked()).toBe(false);
+  expect(service.paths()).toContain('/verify_passocode/42/1234');
+});
+
+test('an order in flight when the app left shows its result after the unlock', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  const held = heldAnswer({ status: 200, message: 'Order received', data: { amount: 100, txf: 'TXF-77' } });
+  service.on('/buy_airtime', held.route);
+  await openApp();
+  typeInto('purchase.airtime.number', '08012345678');
+  press('purchase.airtime.network.MTN');
+  press('purchase.airtime.preset.100');
+  press('purchase.summary.confirm');
+  typePin('1234');
+  await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
+
+  await away(AWAY_LOCK_MS + 60_000);
+  expect(locked()).toBe(true);
+  // The answer lands while the lock shows.
+  await act(async () => held.release());
+  typePin('1234');
+  await waitFor(() => expect(locked()).toBe(false));
+  expect(await screen.findByTestId('purchase.success')).toBeOnTheScreen();
+  expect(screen.getByText('TXF-77')).toBeOnTheScreen();
+});
+
+test('the flag goes at sign-out with every other key', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await signOutAndRestart();
+  expect(fakeStorage.entries()[StorageKey.lockAfterAway]).toBeUndefined();
+});
