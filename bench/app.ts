@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newCustomer, openSignedIn, type TestCustomer } from '../e2e/support/app';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSandbox, type E2ESandbox } from '../e2e/support/sandbox';
-import { buildWeb, hasWebBuild, webBuildDir } from '../e2e/support/webBuild';
+import { buildWeb, hasWebBuild, REPO_ROOT, webBuildDir } from '../e2e/support/webBuild';
 
 /** One answer as the sandbox timed it: `POST /api/buy_airtime 200 12ms`. */
 export interface SandboxTiming {
@@ -21,9 +21,14 @@ export interface BenchRig {
   close(): Promise<void>;
 }
 
+/**
+ * The app's web build the browser benches share. `BENCH_APP_SOURCE` builds another checkout of the
+ * app (an earlier commit, for figures before a change) with this bench.
+ */
 export function ensureWebBuild(): void {
   if (process.env.BENCH_REUSE_BUILD === '1' && hasWebBuild(webBuildDir())) return;
-  buildWeb(webBuildDir());
+  buildWeb(webBuildDir(), process.env.BENCH_APP_SOURCE ?? REPO_ROOT);
+  process.env.BENCH_REUSE_BUILD = '1';
 }
 
 function parseTiming(line: string): SandboxTiming | undefined {

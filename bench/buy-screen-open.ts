@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { byId } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
 import { ensureWebBuild, openRig, pageMsFromPress, signedInPhone, slowCpu } from './app';
-import { median, report, round } from './figures';
+import { median, report, round, spread } from './figures';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -44,10 +44,14 @@ export async function runBuyScreenOpen(): Promise<{ firstMs: number; secondMs: n
       'buy-screen-open',
       `Buy airtime screen, press to screen, CPU slowed ${CPU_SLOWDOWN}x (${RUNS} fresh pages)`,
       [
-        { open: 'first in the page', 'median ms': firstMs, runs: first.map(round).join(' ') },
+        {
+          open: 'first in the page',
+          'ms min / median / max': spread(first),
+          runs: first.map(round).join(' '),
+        },
         {
           open: 'second in the page',
-          'median ms': secondMs,
+          'ms min / median / max': spread(second),
           runs: second.map(round).join(' '),
         },
       ],

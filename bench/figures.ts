@@ -43,3 +43,16 @@ export function median(values: number[]): number {
 }
 
 export const round = (value: number): number => Math.round(value);
+
+/** "min / median / max" of a figure's runs, rounded. */
+export function spread(values: number[], unit = ''): string {
+  if (!values.length) return 'no run';
+  const parts = [Math.min(...values), median(values), Math.max(...values)].map((value) =>
+    Math.round(value).toLocaleString('en-US'),
+  );
+  return `${parts.join(' / ')}${unit}`;
+}
+
+/** A figure over its reference, as "2.57x". */
+export const ratio = (value: number, reference: number): string =>
+  reference > 0 ? `${(value / reference).toFixed(2)}x` : '-';

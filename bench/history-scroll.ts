@@ -1,22 +1,107 @@
-// Scrolling a history of 2,000 rows: the transfers are made through the sandbox, then the history
-// tab is scrolled to its end, page after page as the app asks for them. Prints the time to reach the
-// last row, the frame rate, longest frame, blank rows and long tasks while scrolling (all over the
-// fling itself), the rows in the page and the JS heap.
+// Scrolling a history of 10,000 rows. The rows go straight into the sandbox's database; the history
+// tab is then scrolled to its end, page after page as the app asks for them (time to the last page).
+// With every row loaded, a steady fling (3,000 px a second, driven from the page's own frames) runs
+// for 4 s over the list, first at full speed (the reference), then with the CPU slowed 4 times: the
+// frame rate, the longest frame, long tasks and blank rows in view over the fling.
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
 import { byId } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
-import { ensureWebBuild, openRig, signedInPhone } from './app';
+import { ensureWebBuild, openRig, signedInPhone, slowCpu } from './app';
 import { kib, report, round } from './figures';
+import { CPU_SLOWDOWN } from './network';
 
-const ROWS = 2000;
+// BENCH_HISTORY_ROWS sets another length (a quicker run while tuning the list).
+const ROWS = Number(process.env.BENCH_HISTORY_ROWS ?? 10_000);
+const FLING_PX_PER_S = 3000;
+const FLING_MS = 4000;
+export const HISTORY_FPS_AIM = 55;
+export const HISTORY_FRAME_AIM_MS = 50;
 
-export async function runHistoryScroll(): Promise<void> {
+/** Adds `rows` delivered airtime orders to the customer's history, straight to the database. */
+function growHistory(dataDir: string, email: string, rows: number): void {
+  const db = new Database(path.join(dataDir, 'tulvana-sandbox.sqlite'));
+  try {
+    const customer = db
+      .prepare<[string], { id: number }>('SELECT id FROM customers WHERE email_key = lower(?)')
+      .get(email);
+    if (!customer) throw new Error(`The sandbox holds no customer ${email}`);
+    const insert = db.prepare(
+      `INSERT INTO transactions (customer_id, txf, type, amount_kobo, status, airtime, beneficiary, merchant, created_at)
+       VALUES (?, ?, 'debit', 10000, ?, 1, '08031234567', 'MTN', '2026-01-01T00:00:00')`,
+    );
+    db.transaction(() => {
+      for (let row = 0; row < rows; row += 1)
+        insert.run(customer.id, `BENCH${customer.id}-${row}`, row % 5 === 0 ? 'failed' : 'success');
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+export interface FlingStats {
+  fps: number;
+  longestFrameMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  blankFrames: number;
+  frames: number;
+  mostBlankPx: number;
+}
+
+/** A steady fling down the list for FLING_MS, measured over its own frames. */
+function fling(page: Page): Promise<FlingStats> {
+  // Written as page source: the bench runner renames functions in ways the page cannot follow.
+  return page.evaluate<FlingStats>(`new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="wallet.transactions.list"]');
+    const stats = { frames: 0, longestFrameMs: 0, blankFrames: 0, mostBlankPx: 0, longTasks: 0, longTaskMs: 0 };
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) { stats.longTasks += 1; stats.longTaskMs += entry.duration; }
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let started = 0;
+    let last = 0;
+    const tick = (now) => {
+      if (!started) { started = now; last = now; requestAnimationFrame(tick); return; }
+      stats.longestFrameMs = Math.max(stats.longestFrameMs, now - last);
+      list.scrollTop += (${FLING_PX_PER_S} * (now - last)) / 1000;
+      last = now;
+      stats.frames += 1;
+      // Blank: list height in view that no drawn row covers, less 120 px for footer and padding.
+      const view = list.getBoundingClientRect();
+      let covered = 0;
+      for (const row of list.querySelectorAll('[data-testid="wallet.transactions.row"]')) {
+        const box = row.getBoundingClientRect();
+        covered += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+      }
+      const blank = Math.max(0, view.height - covered - 120);
+      if (blank > 0) stats.blankFrames += 1;
+      stats.mostBlankPx = Math.max(stats.mostBlankPx, blank);
+      if (now - started < ${FLING_MS}) requestAnimationFrame(tick);
+      else {
+        observer.disconnect();
+        resolve({ ...stats, fps: stats.frames / ((now - started) / 1000) });
+      }
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+export interface HistoryFigures {
+  rows: number;
+  full: FlingStats;
+  slowed: FlingStats;
+}
+
+export async function runHistoryScroll(): Promise<HistoryFigures> {
   ensureWebBuild();
   const rig = await openRig();
   try {
     const { page, customer } = await signedInPhone(rig, 'bench-history', 1);
-    const seeded = await rig.sandbox.dev.seedDemo({ ...customer });
-    // The seed already made one deposit: 1,999 more transfers give 2,000 rows.
-    for (let row = 1; row < ROWS; row += 1) await rig.sandbox.dev.transfer(seeded.account_number, 1);
+    growHistory(rig.sandbox.dataDir, customer.email, ROWS - 1);
 
     let pagesAnswered = 0;
     let lastPageEmpty = false;
@@ -29,86 +114,43 @@ export async function runHistoryScroll(): Promise<void> {
 
     await byId(page, 'tabs.transaction').click();
     await visible(byId(page, 'wallet.transactions.row').first());
-    // The first page read for a second, as a customer would: a scroll to the end while that page is
-    // still loading is ignored by the app, and the list does not ask again for the same length.
     await page.waitForTimeout(1000);
-    // Frames, long tasks and blank rows are counted from the fling's start to its end, the same span
-    // the rate is divided by. Blank is list height in view that no drawn row covers, less 120 px for
-    // the loading footer and padding, and nothing once the end is in view.
-    await page.evaluate(`(() => {
-      const list = document.querySelector('[data-testid="wallet.transactions.list"]');
-      const bench = { frames: 0, longestFrame: 0, blankFrames: 0, mostBlankPx: 0, longTasks: 0, longTaskMs: 0, running: true, startedAt: performance.now() };
-      window.__bench = bench;
-      let last = 0;
-      const tick = (now) => {
-        if (last) bench.longestFrame = Math.max(bench.longestFrame, now - last);
-        last = now;
-        bench.frames += 1;
-        if (list) {
-          const view = list.getBoundingClientRect();
-          let covered = 0;
-          for (const row of list.querySelectorAll('[data-testid="wallet.transactions.row"]')) {
-            const box = row.getBoundingClientRect();
-            covered += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
-          }
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-          const blank = atEnd ? 0 : Math.max(0, view.height - covered - 120);
-          if (blank > 0) bench.blankFrames += 1;
-          bench.mostBlankPx = Math.max(bench.mostBlankPx, blank);
-        }
-        if (bench.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) { bench.longTasks += 1; bench.longTaskMs += entry.duration; }
-      }).observe({ type: 'longtask', buffered: false });
-    })()`);
-
-    // A steady fling: 1,600 px a step, as fast as the list follows.
+    // To the end, page after page, as fast as the list asks for them.
     const list = byId(page, 'wallet.transactions.list');
     const started = Date.now();
-    while (!lastPageEmpty && Date.now() - started < 180_000) {
-      await list.evaluate((element) => element.scrollBy(0, 1600));
+    while (!lastPageEmpty && Date.now() - started < 240_000) {
+      await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
       await page.waitForTimeout(16);
     }
-    const stats = await page.evaluate<{
-      frames: number;
-      longestFrame: number;
-      blankFrames: number;
-      mostBlankPx: number;
-      longTasks: number;
-      longTaskMs: number;
-      rows: number;
-      heap: number;
-      spanMs: number;
-    }>(`(() => {
-      window.__bench.running = false;
-      const heap = performance.memory ? performance.memory.usedJSHeapSize : 0;
-      return { ...window.__bench, spanMs: performance.now() - window.__bench.startedAt, rows: document.querySelectorAll('[data-testid="wallet.transactions.row"]').length, heap };
-    })()`);
-    const seconds = stats.spanMs / 1000;
+    const loadSeconds = (Date.now() - started) / 1000;
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+    const full = await fling(page);
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(1000);
+    await slowCpu(page, CPU_SLOWDOWN);
+    const slowed = await fling(page);
+    await slowCpu(page, 1);
+    const heap = await page.evaluate<number>(`performance.memory ? performance.memory.usedJSHeapSize : 0`);
+    const rows = await byId(page, 'wallet.transactions.row').count();
 
+    const flingRow = (name: string, stats: FlingStats) => ({
+      fling: name,
+      'frames per second': round(stats.fps),
+      'longest frame ms': round(stats.longestFrameMs),
+      'long tasks (> 50 ms)': `${stats.longTasks} (${round(stats.longTaskMs)} ms in all)`,
+      'frames with blank rows': `${stats.blankFrames} of ${stats.frames} (at most ${round(stats.mostBlankPx)} px)`,
+    });
     report(
       'history-scroll',
-      `Scrolling a history of ${ROWS} rows to its end`,
+      `A history of ${ROWS.toLocaleString('en-US')} rows: a fling of ${FLING_PX_PER_S} px/s for ${FLING_MS / 1000} s with every row loaded`,
+      [flingRow('full speed (reference)', full), flingRow(`CPU ${CPU_SLOWDOWN}x slower`, slowed)],
       [
-        { figure: 'time to the last page', value: `${seconds.toFixed(1)} s` },
-        { figure: 'pages asked for', value: pagesAnswered },
-        { figure: 'frames per second while scrolling', value: round(stats.frames / seconds) },
-        { figure: 'longest frame', value: `${round(stats.longestFrame)} ms` },
-        {
-          figure: 'frames with blank rows in view',
-          value: `${stats.blankFrames} of ${stats.frames} (at most ${round(stats.mostBlankPx)} px)`,
-        },
-        {
-          figure: 'long tasks (> 50 ms)',
-          value: `${stats.longTasks} (${round(stats.longTaskMs)} ms in all)`,
-        },
-        { figure: 'rows in the page at the end', value: stats.rows },
-        { figure: 'JS heap at the end', value: `${kib(stats.heap)} KiB` },
+        `${lastPageEmpty ? 'Reached the last page' : 'Stopped before the last page'} after ${loadSeconds.toFixed(1)} s, ${pagesAnswered} pages asked for; ${rows} rows drawn in the page at the end; JS heap ${kib(heap)} KiB.`,
+        `Goal at CPU ${CPU_SLOWDOWN}x: at least ${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms.`,
       ],
-      [lastPageEmpty ? 'The history reached its last page.' : 'Stopped after 180 s before the last page.'],
     );
+    return { rows: ROWS, full, slowed };
   } finally {
     await rig.close();
   }

@@ -44,20 +44,40 @@ export async function runPurchaseLatency(): Promise<void> {
     const buy = serverMs(rig.timings, '/api/buy_airtime');
     const p90 = (values: number[]) =>
       round([...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1]);
-    report('purchase-latency', `Fourth PIN digit to the order received (${ORDERS} airtime orders)`, [
-      {
-        step: 'fourth digit to order received (page)',
-        'median ms': round(median(totals)),
-        'p90 ms': p90(totals),
-      },
-      { step: 'sandbox: PIN check answer', 'median ms': round(median(verify)), 'p90 ms': p90(verify) },
-      { step: 'sandbox: order answer', 'median ms': round(median(buy)), 'p90 ms': p90(buy) },
-      {
-        step: 'the rest (app, network, drawing)',
-        'median ms': round(median(totals) - median(verify) - median(buy)),
-        'p90 ms': '',
-      },
-    ]);
+    const orderMedian = median(buy);
+    // The sandbox logs whole milliseconds: a sub-millisecond order answer counts as 1 ms.
+    const ratio = (value: number) => `${(value / Math.max(orderMedian, 1)).toFixed(2)}x`;
+    report(
+      'purchase-latency',
+      `Fourth PIN digit to the order received (${ORDERS} airtime orders)`,
+      [
+        {
+          step: 'fourth digit to order received (page)',
+          'median ms': round(median(totals)),
+          'p90 ms': p90(totals),
+          'to the order answer': ratio(median(totals)),
+        },
+        {
+          step: 'sandbox: PIN check answer',
+          'median ms': round(median(verify)),
+          'p90 ms': p90(verify),
+          'to the order answer': ratio(median(verify)),
+        },
+        {
+          step: 'sandbox: order answer',
+          'median ms': round(orderMedian),
+          'p90 ms': p90(buy),
+          'to the order answer': '1.00x',
+        },
+        {
+          step: 'the rest (app, network, drawing)',
+          'median ms': round(median(totals) - median(verify) - orderMedian),
+          'p90 ms': '',
+          'to the order answer': ratio(median(totals) - median(verify) - orderMedian),
+        },
+      ],
+      ["Reference: the sandbox's own answer to the order, timed in the same run."],
+    );
   } finally {
     await rig.close();
   }

@@ -2,6 +2,7 @@
 // built by the same toolchain in the same run: a blank app (one empty View) and a "Hello" app (one
 // line of text, since a blank page draws nothing for Lighthouse or a start-up stamp to see).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb, REPO_ROOT } from '../e2e/support/webBuild';
@@ -53,5 +54,22 @@ export function buildReferenceApp(kind: ReferenceApp, work: string): string {
   writeReferenceApp(kind, source);
   const build = path.join(work, `${kind}-web`);
   buildWeb(build, source);
+  return build;
+}
+
+const built = new Map<ReferenceApp, string>();
+let sharedWork: string | undefined;
+
+/** The app built once per process (the benches of one run share it), removed when the process ends. */
+export function referenceBuild(kind: ReferenceApp): string {
+  const known = built.get(kind);
+  if (known) return known;
+  if (!sharedWork) {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-bench-reference-'));
+    sharedWork = work;
+    process.on('exit', () => fs.rmSync(work, { recursive: true, force: true }));
+  }
+  const build = buildReferenceApp(kind, sharedWork);
+  built.set(kind, build);
   return build;
 }

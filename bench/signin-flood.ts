@@ -7,96 +7,45 @@
 // the flood and the orders. The sandbox runs in its own process, so the flood's client work does
 // not share its event loop.
 //
-// Each flood is played `rounds` times on a fresh sandbox and the orders pooled: one flood is over
+// First, a flood of orders: another customer with the right PIN and no money, on 40 connections.
+//
+// Each sign-in flood is played `rounds` times on a fresh sandbox and the orders pooled: one flood is over
 // in a second or two, too few orders for a steady p95 alone. BENCH_SANDBOX_DIR runs the floods
 // against another checkout (say, one from before a change) for comparison.
 //
 //   npx tsx bench/signin-flood.ts [orders=200] [flood=2000] [in flight=100] [rounds=3]
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
 import type { Synchronous } from '../server/db/schema';
-import { demoSession } from './demoSession';
+import { customers, demoSession, order } from './demoSession';
 import { report, round, type Figure } from './figures';
+import { clientAt, percentile, startService, THIS_CHECKOUT } from './sandboxService';
 
 const orders = Number(process.argv[2] ?? 200);
 const floodSize = Number(process.argv[3] ?? 2000);
 const inFlight = Number(process.argv[4] ?? 100);
 const rounds = Number(process.argv[5] ?? 3);
-const root = path.resolve(process.env.BENCH_SANDBOX_DIR ?? path.join(__dirname, '..'));
+const root = path.resolve(process.env.BENCH_SANDBOX_DIR ?? THIS_CHECKOUT);
 
-interface Service {
-  base: string;
-  stop(): Promise<void>;
-}
+const local = clientAt();
 
-function spawnService(dataDir: string, env: Record<string, string>): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      SANDBOX_MODE: 'development',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /running at (http:\/\/\S+)/.exec(seen);
-      if (found) {
-        resolve({
-          base: found[1],
-          stop: async () => {
-            child.kill('SIGTERM');
-            await exited;
-          },
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the sandbox stopped early (${code})`)));
-  });
-}
-
-async function json(
-  url: string,
-  init?: RequestInit,
-): Promise<{ httpStatus: number; body: Record<string, unknown> }> {
-  const response = await fetch(url, init);
-  return { httpStatus: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-/** The demo customer, signed in; gives a function that places one order and times it. */
+/**
+ * Honest customers, signed in; gives a function that places one order of the next one in turn
+ * and times it. Several, since a customer's orders are limited (150 in 15 minutes).
+ */
 async function honestCustomer(base: string): Promise<() => Promise<number>> {
-  const { token, order } = await demoSession(base);
-  return async () => {
-    const started = performance.now();
-    const answer = await json(`${base}/api/buy_airtime`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: token,
-        'Idempotency-Key': crypto.randomUUID(),
-      },
-      body: order,
-    });
-    if (answer.body.status !== 200) throw new Error(`order refused: ${String(answer.body.message)}`);
-    return performance.now() - started;
+  const people = await customers(base, 8);
+  let next = 0;
+  return () => {
+    next += 1;
+    return order(local, base, people[next % people.length]);
   };
 }
 
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-}
+const p95 = (values: number[]): number => percentile(values, 0.95);
 
 async function timedOrders(
   buy: () => Promise<number>,
@@ -114,6 +63,7 @@ async function flood(
   manyAddresses: boolean,
 ): Promise<{ statuses: Record<string, number>; seconds: number }> {
   const statuses: Record<string, number> = {};
+  const flooder = clientAt('127.0.0.1', inFlight);
   let next = 0;
   const started = performance.now();
   await Promise.all(
@@ -122,13 +72,14 @@ async function flood(
         const attempt = next;
         next += 1;
         const email = manyAddresses ? `victim${attempt}@example.com` : 'demo@tulvana.example';
-        const answer = await json(
+        const answer = await flooder.call(
           `${base}/api/signin?email=${encodeURIComponent(email)}&password=wrong-${attempt}`,
         );
         statuses[answer.httpStatus] = (statuses[answer.httpStatus] ?? 0) + 1;
       }
     }),
   );
+  flooder.close();
   return { statuses, seconds: (performance.now() - started) / 1000 };
 }
 
@@ -140,8 +91,7 @@ interface Round {
 }
 
 async function floodRound(env: Record<string, string>, manyAddresses: boolean): Promise<Round> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-flood-'));
-  const service = await spawnService(dataDir, env);
+  const service = await startService({ root, env });
   try {
     const buy = await honestCustomer(service.base);
     await timedOrders(buy, 30); // warm-up
@@ -153,7 +103,6 @@ async function floodRound(env: Record<string, string>, manyAddresses: boolean): 
     return { idle, underFlood: await during, ...attack };
   } finally {
     await service.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
@@ -207,7 +156,96 @@ async function durabilityRun(synchronous: Synchronous): Promise<Figure> {
   }
 }
 
+const ORDER_FLOOD_CONNECTIONS = 40;
+const HONEST_ORDERS = 10;
+
+/**
+ * Another customer (balance 1 naira, right PIN) sends orders on 40 connections from one address
+ * while an honest customer at another address places 10 orders, one after another; beside the
+ * honest customer's orders on the idle sandbox. No client is spared the limits here.
+ */
+async function orderFloodRun(serviceRoot: string): Promise<Figure> {
+  const service = await startService({ root: serviceRoot });
+  const attacker = clientAt('127.0.0.2', ORDER_FLOOD_CONNECTIONS);
+  const honest = clientAt('127.0.0.3', 1);
+  try {
+    const [victim] = await customers(service.base, 1);
+    const flooder = await demoSession(service.base, 1, `flooder.${Date.now()}@example.com`);
+    const buy = async () => {
+      const started = performance.now();
+      const answer = await honest.call(`${service.base}/api/buy_airtime`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: victim.token,
+          'Idempotency-Key': crypto.randomUUID(),
+        },
+        body: victim.order,
+      });
+      return { ms: performance.now() - started, ok: answer.body.status === 200 };
+    };
+    for (let i = 0; i < 10; i += 1) await buy(); // warm-up
+    const idle: number[] = [];
+    for (let i = 0; i < 30; i += 1) idle.push((await buy()).ms);
+
+    let done = false;
+    const statuses: Record<string, number> = {};
+    const flood = Promise.all(
+      Array.from({ length: ORDER_FLOOD_CONNECTIONS }, async () => {
+        while (!done) {
+          const answer = await attacker.call(`${service.base}/api/buy_airtime`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: flooder.token },
+            body: flooder.order,
+          });
+          statuses[answer.httpStatus] = (statuses[answer.httpStatus] ?? 0) + 1;
+        }
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1000)); // the flood under way
+    const during: { ms: number; ok: boolean }[] = [];
+    for (let i = 0; i < HONEST_ORDERS; i += 1) during.push(await buy());
+    done = true;
+    await flood;
+    const idleP95 = percentile(idle, 0.95);
+    const floodP95 = percentile(
+      during.map((one) => one.ms),
+      0.95,
+    );
+    return {
+      sandbox: serviceRoot === THIS_CHECKOUT ? 'this checkout' : serviceRoot,
+      'idle p95 ms': idleP95.toFixed(1),
+      'flood p95 ms': floodP95.toFixed(1),
+      ratio: (floodP95 / idleP95).toFixed(2),
+      'ratio, 300 ms floor': (floodP95 / Math.max(idleP95, 30)).toFixed(2),
+      'honest orders accepted': `${during.filter((one) => one.ok).length} of ${HONEST_ORDERS}`,
+      'flood answered': Object.entries(statuses)
+        .map(([status, count]) => `${count}x${status}`)
+        .join(' '),
+    };
+  } finally {
+    attacker.close();
+    honest.close();
+    await service.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  const orderFloods = [await orderFloodRun(root)];
+  if (beforeDir) orderFloods.push(await orderFloodRun(path.resolve(beforeDir)));
+  report(
+    'order-flood',
+    `An honest customer's ${HONEST_ORDERS} orders while another customer floods the orders on ${ORDER_FLOOD_CONNECTIONS} connections`,
+    orderFloods,
+    [
+      'Aim: all honest orders accepted, flood p95 within 10x idle p95 (idle counted as at least 30 ms: a 300 ms floor).',
+      beforeDir
+        ? `second row: the checkout in ${beforeDir}`
+        : 'BENCH_BEFORE_DIR=<checkout> adds a row for it.',
+    ],
+  );
+
   const rows = [
     await floodRun('one client, default limits', {}, false),
     await floodRun('limits lifted, new address each', { SANDBOX_UNTHROTTLED_CLIENTS: '127.0.0.1' }, true),

@@ -1,8 +1,12 @@
-// Start-up in headless chromium with the CPU slowed 4 times, stamped in the page itself (no second
-// round trip to the browser): when the first control is drawn, when it answers a press (pressed as
-// soon as it is drawn; stamped when the screen reacts), and for a returning customer when the
-// start-up load has filled the customer record. Beside it a "Hello" Expo app, built and served the
-// same way in the same run: the time until its one line of text is drawn, for the ratio.
+// Start-up on a cheap phone on a slow network (CPU 4x slower, slow 4G), stamped in the page itself
+// (no second round trip to the browser), beside a "Hello" Expo app built and served the same way in
+// the same run, whose one line of text drawn is the reference of every start:
+// - a first visitor: the intro's arrow drawn;
+// - a visitor who has seen the intro, whose first screen is sign-in: the e-mail field drawn, ready
+//   to type;
+// - a returning customer: the PIN key drawn; then the PIN typed, from the press on the 4th digit to
+//   the dashboard drawn and to the dashboard settled (its last start-up answer in, nothing asked for
+//   1.5 s), with the requests sent in between and the JavaScript the whole start downloaded.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,12 +15,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
-import { ensureWebBuild, openRig, signedInPhone, slowCpu } from './app';
-import { median, report, round } from './figures';
-import { buildReferenceApp } from './referenceApps';
+import { ensureWebBuild, openRig, signedInPhone } from './app';
+import { kib, median, ratio, report, spread } from './figures';
+import { cheapPhone, PROFILE } from './network';
+import { referenceBuild } from './referenceApps';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const QUIET_MS = 1500;
+
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Page source that stamps `performance.now()` under each name once its selector is in the page. */
 function stampScript(marks: Record<string, string>): string {
@@ -29,16 +36,22 @@ function stampScript(marks: Record<string, string>): string {
       }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    // The press on the 4th PIN digit, stamped when it reaches the page.
+    let keys = 0;
+    document.addEventListener('pointerdown', (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid^="pin.key."]')) {
+        keys += 1;
+        if (keys === 4) window.__stamps.fourthDigit = performance.now();
+      }
+    }, true);
   })()`;
 }
 
-async function stampOf(page: Page, name: string, timeout = 60_000): Promise<number> {
+async function stampOf(page: Page, name: string, timeout = 90_000): Promise<number> {
   await page.waitForFunction(
     (mark) => (window as unknown as { __stamps: Record<string, number> }).__stamps[mark] !== undefined,
     name,
-    {
-      timeout,
-    },
+    { timeout },
   );
   return page.evaluate(
     (mark) => (window as unknown as { __stamps: Record<string, number> }).__stamps[mark],
@@ -46,11 +59,7 @@ async function stampOf(page: Page, name: string, timeout = 60_000): Promise<numb
   );
 }
 
-async function phone(
-  browser: Browser,
-  baseURL: string,
-  storage?: Awaited<ReturnType<BrowserContext['storageState']>>,
-) {
+async function phone(browser: Browser, baseURL: string, storage?: Storage) {
   const context = await browser.newContext({
     baseURL,
     viewport: PHONE_VIEWPORT,
@@ -60,124 +69,228 @@ async function phone(
     ...(storage ? { storageState: storage } : {}),
   });
   const page = await context.newPage();
-  await slowCpu(page, CPU_SLOWDOWN);
+  await cheapPhone(page);
   return { context, page };
 }
 
-/** The first control's stamps: drawn, then pressed at once and answered. */
-async function firstControl(
-  page: Page,
-  control: string,
-  answered: string,
-): Promise<{ drawn: number; answered: number }> {
-  const drawn = await stampOf(page, 'control');
-  await page.locator(control).click();
-  return { drawn, answered: await stampOf(page, answered) };
+/** The scripts of the navigation part (and the part it shares), in the page's own clock. */
+const NAVIGATION_SCRIPTS = /\/(AppNavigation|__common)-[0-9a-f]+\.js$/;
+
+/**
+ * Milliseconds from navigation start until `selector` is in the page, one fresh phone a run; and
+ * from the navigation part's last script in to that draw (evaluating the part and drawing its
+ * first screen), where the part was needed.
+ */
+async function timesToDrawn(
+  browser: Browser,
+  baseURL: string,
+  selector: string,
+  storage?: Storage,
+): Promise<{ drawn: number[]; afterPart: number[] }> {
+  const drawn: number[] = [];
+  const afterPart: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { context, page } = await phone(browser, baseURL, storage);
+    await page.addInitScript(stampScript({ drawn: selector }));
+    await page.goto('/', { waitUntil: 'commit' });
+    const at = await stampOf(page, 'drawn');
+    drawn.push(at);
+    const partIn = await page.evaluate<number>(
+      `Math.max(0, ...performance.getEntriesByType('resource').filter((entry) => ${NAVIGATION_SCRIPTS}.test(entry.name)).map((entry) => entry.responseEnd))`,
+    );
+    if (partIn > 0 && partIn < at) afterPart.push(at - partIn);
+    await context.close();
+  }
+  return { drawn, afterPart };
 }
 
 async function helloTimes(browser: Browser): Promise<number[]> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-bench-hello-'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-bench-hello-data-'));
-  const sandbox = await buildServer({
-    dataDir,
-    staticDir: buildReferenceApp('hello', work),
-    mode: 'development',
-  });
+  const sandbox = await buildServer({ dataDir, staticDir: referenceBuild('hello'), mode: 'development' });
   try {
     const base = await sandbox.listen(0, '127.0.0.1');
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const { context, page } = await phone(browser, base);
-      await page.addInitScript(stampScript({ hello: '[data-testid="hello"]' }));
-      await page.goto('/', { waitUntil: 'commit' });
-      times.push(await stampOf(page, 'hello'));
-      await context.close();
-    }
-    return times;
+    return (await timesToDrawn(browser, base, '[data-testid="hello"]')).drawn;
   } finally {
     await sandbox.close();
-    fs.rmSync(work, { recursive: true, force: true });
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-export async function runStartup(): Promise<{ firstControlMs: number; helloMs: number }> {
+interface Unlock {
+  keyDrawn: number;
+  dashboardDrawn: number;
+  settled: number;
+  requests: number;
+  /** What the requests asked for, as "GET /api/resolve_customer/:id". */
+  asked: string[];
+  jsBytes: number;
+}
+
+const SERVICE_REQUEST = /\/(api|vendor)\//;
+
+/** A returning customer's start: the PIN typed as soon as its keys are drawn. */
+async function unlockOnce(browser: Browser, baseURL: string, storage: Storage, pin: string): Promise<Unlock> {
+  const { context, page } = await phone(browser, baseURL, storage);
+  try {
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    let counting = false;
+    const asked: string[] = [];
+    let jsBytes = 0;
+    page.on('request', (request) => {
+      if (!SERVICE_REQUEST.test(request.url())) return;
+      inFlight += 1;
+      lastActivity = Date.now();
+      if (counting) {
+        const { pathname } = new URL(request.url());
+        asked.push(`${request.method()} ${pathname.replace(/\/\d+(?=\/|$)/g, '/:n')}`);
+      }
+    });
+    const done = (request: { url(): string }) => {
+      if (!SERVICE_REQUEST.test(request.url())) return;
+      inFlight -= 1;
+      lastActivity = Date.now();
+    };
+    page.on('requestfinished', async (request) => {
+      done(request);
+      if (request.url().endsWith('.js')) {
+        const sizes = await request.sizes().catch(() => undefined);
+        if (sizes) jsBytes += sizes.responseBodySize;
+      }
+    });
+    page.on('requestfailed', done);
+    await page.addInitScript(
+      stampScript({
+        key: '[data-testid="pin.key.1"]',
+        dashboard: '[data-testid="wallet.dashboard.balance"]',
+      }),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const keyDrawn = await stampOf(page, 'key');
+    for (const digit of pin.slice(0, 3)) await page.getByTestId(`pin.key.${digit}`).click();
+    counting = true;
+    await page.getByTestId(`pin.key.${pin[3]}`).click();
+    const fourth = await stampOf(page, 'fourthDigit');
+    const dashboardDrawn = (await stampOf(page, 'dashboard')) - fourth;
+    while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+    // The end of the last service answer, in the page's own clock.
+    const lastAnswer = await page.evaluate<number>(
+      `Math.max(0, ...performance.getEntriesByType('resource').filter((entry) => /\\/(api|vendor)\\//.test(entry.name)).map((entry) => entry.responseEnd))`,
+    );
+    return {
+      keyDrawn,
+      dashboardDrawn,
+      settled: Math.max(lastAnswer - fourth, dashboardDrawn),
+      requests: asked.length,
+      asked,
+      jsBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartupFigures {
+  helloMs: number;
+  introMs: number;
+  signInMs: number;
+  keypadMs: number;
+  dashboardDrawnMs: number;
+  settledMs: number;
+  requests: number;
+}
+
+export async function runStartup(): Promise<StartupFigures> {
   ensureWebBuild();
   const rig = await openRig();
   try {
-    const intro = { drawn: [] as number[], answered: [] as number[] };
-    for (let run = 0; run < RUNS; run += 1) {
-      const { context, page } = await phone(rig.browser, rig.sandbox.baseURL);
-      await page.addInitScript(
-        // All three slides are in the page from the start: the press shows in the back arrow, which
-        // the first slide hides.
-        stampScript({
-          control: '[data-testid="intro.next"]',
-          answered: '[data-testid="intro.back"]:not([aria-hidden="true"])',
-        }),
-      );
-      await page.goto('/', { waitUntil: 'commit' });
-      const times = await firstControl(page, '[data-testid="intro.next"]', 'answered');
-      intro.drawn.push(times.drawn);
-      intro.answered.push(times.answered);
-      await context.close();
-    }
+    const base = rig.sandbox.baseURL;
+    const hello = await helloTimes(rig.browser);
+    const intro = (await timesToDrawn(rig.browser, base, '[data-testid="intro.next"]')).drawn;
+    const seenIntro: Storage = {
+      cookies: [],
+      origins: [{ origin: base, localStorage: [{ name: '@viewedIntroSliders', value: 'true' }] }],
+    };
+    const signInTimes = await timesToDrawn(rig.browser, base, '[data-testid="auth.login.email"]', seenIntro);
+    const signIn = signInTimes.drawn;
 
     // A returning customer: sign in once, then start again and again from the same storage.
-    const { context: signIn } = await signedInPhone(rig, 'bench-startup', 1000);
-    const storage = await signIn.storageState();
-    await signIn.close();
-    const keypad = { drawn: [] as number[], answered: [] as number[] };
-    const filled: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const { context, page } = await phone(rig.browser, rig.sandbox.baseURL, storage);
-      await page.addInitScript(
-        stampScript({ control: '[data-testid="pin.key.1"]', answered: '[data-testid="pin.slot.filled"]' }),
-      );
-      const filledAt = page
-        .waitForResponse((response) => /\/api\/notifications\/[^/]+\/1$/.test(response.url()), {
-          timeout: 15_000,
-        })
-        .then(() =>
-          page.evaluate(
-            () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-          ),
-        )
-        .catch(() => undefined);
-      await page.goto('/', { waitUntil: 'commit' });
-      const times = await firstControl(page, '[data-testid="pin.key.1"]', 'answered');
-      keypad.drawn.push(times.drawn);
-      keypad.answered.push(times.answered);
-      const at = await filledAt;
-      if (at !== undefined) filled.push(at);
-      await context.close();
-    }
+    const { context: signedIn, customer } = await signedInPhone(rig, 'bench-startup', 1000);
+    const storage = await signedIn.storageState();
+    await signedIn.close();
+    const unlocks: Unlock[] = [];
+    for (let run = 0; run < RUNS; run += 1)
+      unlocks.push(await unlockOnce(rig.browser, base, storage, customer.pin));
 
-    const hello = await helloTimes(rig.browser);
     const helloMs = median(hello);
-    const row = (start: string, what: string, times: number[]) => ({
+    const of = (pick: (unlock: Unlock) => number) => unlocks.map(pick);
+    const drawnRow = (start: string, what: string, times: number[]) => ({
       start,
       'stamped in the page': what,
-      'median ms': round(median(times)),
-      'beside Hello': `${(median(times) / helloMs).toFixed(2)}x`,
-      runs: times.map(round).join(' '),
+      'ms min / median / max': spread(times),
+      'beside Hello': ratio(median(times), helloMs),
     });
+    const asked = new Map<string, number>();
+    for (const name of unlocks[unlocks.length - 1]?.asked ?? []) asked.set(name, (asked.get(name) ?? 0) + 1);
     report(
       'startup',
-      `Start-up in headless chromium, CPU slowed ${CPU_SLOWDOWN}x (${RUNS} runs each)`,
+      `Start-up, ${PROFILE} (${RUNS} runs each)`,
       [
-        row('first start', 'intro arrow drawn', intro.drawn),
-        row('first start', 'intro arrow answers a press', intro.answered),
-        row('returning customer', 'PIN key drawn', keypad.drawn),
-        row('returning customer', 'PIN key answers a press', keypad.answered),
-        ...(filled.length ? [row('returning customer', 'customer record filled', filled)] : []),
-        row('"Hello" Expo app', 'its text drawn', hello),
+        drawnRow('"Hello" Expo app', 'its text drawn (reference)', hello),
+        drawnRow('first visitor', 'intro arrow drawn', intro),
+        drawnRow('visitor who saw the intro', 'sign-in e-mail field drawn: ready to type', signIn),
+        {
+          start: 'visitor who saw the intro',
+          'stamped in the page': 'navigation part downloaded to sign-in drawn',
+          'ms min / median / max': spread(signInTimes.afterPart),
+        },
+        drawnRow(
+          'returning customer',
+          'PIN key drawn',
+          of((unlock) => unlock.keyDrawn),
+        ),
+        {
+          start: 'returning customer',
+          'stamped in the page': '4th PIN digit to dashboard drawn',
+          'ms min / median / max': spread(of((unlock) => unlock.dashboardDrawn)),
+        },
+        {
+          start: 'returning customer',
+          'stamped in the page': '4th PIN digit to dashboard settled',
+          'ms min / median / max': spread(of((unlock) => unlock.settled)),
+        },
+        {
+          start: 'returning customer',
+          'stamped in the page': 'service requests, 4th digit to settled',
+          'ms min / median / max': spread(
+            of((unlock) => unlock.requests),
+            ' requests',
+          ),
+        },
+        {
+          start: 'returning customer',
+          'stamped in the page': 'JavaScript downloaded, start to settled (brotli)',
+          'ms min / median / max': spread(
+            of((unlock) => kib(unlock.jsBytes)),
+            ' KiB',
+          ),
+        },
       ],
       [
-        'Times from navigation start; the sandbox runs on the same machine. A press is issued as soon as the control is drawn.',
+        'Times from navigation start; the sandbox runs on the same machine. Each run is a fresh page with an empty cache.',
+        `Goal: sign-in ready to type within 1.6x Hello's text drawn.`,
+        `Requests after the 4th digit, last run: ${[...asked].map(([name, count]) => `${name} x${count}`).join(', ')}`,
       ],
     );
-    return { firstControlMs: round(median(intro.drawn)), helloMs: round(helloMs) };
+    return {
+      helloMs,
+      introMs: median(intro),
+      signInMs: median(signIn),
+      keypadMs: median(of((unlock) => unlock.keyDrawn)),
+      dashboardDrawnMs: median(of((unlock) => unlock.dashboardDrawn)),
+      settledMs: median(of((unlock) => unlock.settled)),
+      requests: median(of((unlock) => unlock.requests)),
+    };
   } finally {
     await rig.close();
   }

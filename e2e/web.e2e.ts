@@ -3,7 +3,15 @@
 // that keep what was typed, addresses with back and forward, and pull to refresh.
 import type { Locator, Page } from 'playwright-core';
 
-import { byId, dashboardBalanceIs, expectToast, finishIntro, newCustomer, pressPin } from './support/app';
+import {
+  byId,
+  dashboardBalanceIs,
+  expectToast,
+  finishIntro,
+  newCustomer,
+  pressPin,
+  signIn,
+} from './support/app';
 import { openSuite, seededPhone, type Suite } from './support/session';
 import { containsText, countIs, inView, until, visible } from './support/wait';
 
@@ -266,4 +274,23 @@ test('a pull refreshes the history and the dashboard in the browser', async () =
   await pullDown(page, byId(page, 'wallet.dashboard.scroll'));
   await dashboardBalanceIs(page, 'NGN 875.00');
   expect(errors).toEqual([]);
+});
+
+test('sign-in and the dashboard come without the sheet screens, which follow once the dashboard is quiet', async () => {
+  const customer = newCustomer('web-parts');
+  await suite.sandbox.dev.seedDemo({ ...customer, balance: 1000 });
+  const { page } = await suite.phone();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+  });
+  const sheetPartAsked = () => scripts.some((script) => script.includes('/sheetScreens-'));
+  await page.goto('/');
+  await finishIntro(page);
+  await signIn(page, customer, suite.sandbox.dev.latestCode);
+  await visible(byId(page, 'wallet.dashboard.balance'));
+  expect(sheetPartAsked()).toBe(false);
+  await until(async () => sheetPartAsked(), Boolean, 'the sheet screens to be fetched');
+  await byId(page, 'wallet.dashboard.airtime').click();
+  await visible(byId(page, 'purchase.airtime.amount'));
 });

@@ -3,20 +3,23 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { loadCatalogues } from './catalogue/catalogue';
 import { repositoriesOf, type Clock, type Context } from './context';
 import { openDatabase, type Synchronous } from './db/schema';
-import { devRoutes } from './dev/devRoutes';
+import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
+import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { installErrorAnswers, send } from './http/reply';
+import { installRequestLog } from './http/requestLog';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
-import { catalogueRoutes } from './routes/catalogueRoutes';
+import { catalogueRoutes, vendorRoutes } from './routes/catalogueRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { orderRoutes } from './routes/orderRoutes';
 import { publicPageRoutes } from './routes/publicPageRoutes';
 import { staticRoutes } from './routes/staticRoutes';
-import { installThrottling } from './security/throttle';
+import { loadPepper, pinHasher } from './security/pinHash';
+import { addressOf, installThrottling, LIMITS, throttle } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
 import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
@@ -35,6 +38,9 @@ export interface Sandbox {
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
+
+export const API_PREFIX = '/api';
+export const VENDOR_PREFIX = '/vendor';
 
 const FAULT_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -56,19 +62,12 @@ function installFaults(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-function installRequestLog(app: FastifyInstance, log: Logger): void {
-  app.addHook('onResponse', async (request, reply) => {
-    // The route pattern, never the address: query strings carry passwords and codes.
-    const route = request.routeOptions.url ?? '(no route)';
-    log.info(`${request.method} ${route} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-  });
-}
-
 /** The whole sandbox on one database file in `dataDir`; nothing listens until `listen`. */
 export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   const { clock = Date.now, logger = silentLogger, synchronous, ...overrides } = options;
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
   const db = openDatabase(settings.dataDir, { synchronous });
+  const pins = pinHasher(loadPepper(settings.dataDir, settings.pinPepper));
   const catalogues = loadCatalogues();
   const ctx: Context = {
     db,
@@ -77,6 +76,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     catalogues,
     clock,
     log: logger,
+    pins,
     faults: new Faults(),
     orderCount: { value: 0 },
     settledCount: { value: 0 },
@@ -86,23 +86,35 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     logger: false,
     bodyLimit: 16 * 1024,
     return503OnClosing: true,
+    ...serverTimeouts,
     // A broken percent-encoding in the path never reaches the error handler: answer it here.
     frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
   });
+  capConnectionsPerClient(app.server, settings);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
   await installThrottling(app);
-  installRequestLog(app, logger);
+  installRequestLog(app, logger, clock);
   await installSecurityHeaders(app, ctx);
   if (settings.mode === 'development') allowOtherOrigins(app, settings);
   installFaults(app, ctx);
   app.setNotFoundHandler((_request, reply) => send(reply, 404, 'There is nothing at this address'));
 
-  accountRoutes(app, ctx);
-  customerRoutes(app, ctx);
-  orderRoutes(app, ctx);
-  catalogueRoutes(app, ctx);
-  if (settings.mode === 'development') devRoutes(app, ctx);
+  // One count of sign-ins, which the demo helper's password and PIN checks share.
+  const signInLimit = throttle(app, settings, LIMITS.signIn, addressOf);
+  // The service and the vendor catalogue, each a plugin of its own under its prefix.
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx, signInLimit);
+      customerRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(async (vendor) => vendorRoutes(vendor, ctx), { prefix: VENDOR_PREFIX });
+  if (settings.mode === 'development')
+    await app.register(devRoutes(ctx, signInLimit), { prefix: DEV_PREFIX });
   publicPageRoutes(app, ctx);
   staticRoutes(app, ctx);
   await app.ready();

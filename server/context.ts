@@ -7,6 +7,7 @@ import { smartCardsOf } from './catalogue/smartCards';
 import type { Db } from './db/schema';
 import type { Faults } from './dev/faults';
 import type { Logger } from './log';
+import type { PinHasher } from './security/pinHash';
 import { notificationsOf } from './notifications/notifications';
 import type { SandboxSettings } from './settings';
 import { beneficiariesOf } from './wallet/beneficiaries';
@@ -40,6 +41,8 @@ export interface Context {
   catalogues: Catalogues;
   clock: Clock;
   log: Logger;
+  /** Keyed hashes of PINs; the key never leaves this object. */
+  pins: PinHasher;
   faults: Faults;
   /** How many orders this run has placed; picks outcomes in the "mixed" setting. */
   orderCount: { value: number };

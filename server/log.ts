@@ -6,15 +6,26 @@ export interface Logger {
   error(line: string): void;
 }
 
+// Anything that could end a line or pass for something else in a terminal: control characters
+// (CR, LF, ESC, NEL, ...), line and paragraph separators, invisible format characters (zero-width,
+// bidirectional overrides) and every space but the plain one. They are written as \u{...}.
+const UNSAFE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cn}]|(?! )\p{Zs}/gu;
+
+/** The text with every character that could forge or hide part of a log line escaped. */
+export function escapeForLog(text: string): string {
+  return text.replace(UNSAFE, (char) => `\\u{${(char.codePointAt(0) ?? 0).toString(16)}}`);
+}
+
 export const consoleLogger: Logger = {
-  info: (line) => console.info(`[sandbox] ${line}`),
-  error: (line) => console.error(`[sandbox] ${line}`),
+  info: (line) => console.info(`[sandbox] ${escapeForLog(line)}`),
+  error: (line) => console.error(`[sandbox] ${escapeForLog(line)}`),
 };
 
 export const silentLogger: Logger = { info: () => undefined, error: () => undefined };
 
-/** Collects lines in memory, for tests that check what a log would hold. */
+/** Collects lines in memory, escaped as the console's, for tests that check what a log would hold. */
 export function memoryLogger(): Logger & { lines: string[] } {
   const lines: string[] = [];
-  return { lines, info: (line) => lines.push(line), error: (line) => lines.push(line) };
+  const keep = (line: string) => void lines.push(escapeForLog(line));
+  return { lines, info: keep, error: keep };
 }

@@ -1,4 +1,5 @@
 // The sandbox's settings, read once from the environment with sane defaults.
+import { pepperFromSetting } from './security/pinHash';
 
 export type SandboxMode = 'development' | 'production';
 export type OrderOutcome = 'success' | 'pending' | 'failed' | 'mixed';
@@ -39,6 +40,11 @@ export interface SandboxSettings {
   demoEmail: string;
   demoPassword: string;
   demoPin: string;
+  /**
+   * The key of the PIN hashes (hex or base64, 32 bytes or more). Empty: a random key kept in
+   * `pin-pepper.key` in the data folder, made on the first start.
+   */
+  pinPepper: string;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -62,6 +68,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   demoEmail: 'demo@tulvana.example',
   demoPassword: 'demo1234',
   demoPin: '1234',
+  pinPepper: '',
 };
 
 type Env = Record<string, string | undefined>;
@@ -149,6 +156,12 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+function pepperSetting(value: string | undefined): string {
+  if (!value) return '';
+  pepperFromSetting(value); // refuses a short or malformed key before anything starts
+  return value;
+}
+
 /** Reads the settings from an environment; throws with a clear message on a bad value. */
 export function readSettings(env: Env): SandboxSettings {
   const demoPin = env.SANDBOX_DEMO_PIN || DEFAULT_SETTINGS.demoPin;
@@ -197,5 +210,6 @@ export function readSettings(env: Env): SandboxSettings {
     demoEmail: env.SANDBOX_DEMO_EMAIL || DEFAULT_SETTINGS.demoEmail,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
     demoPin,
+    pinPepper: pepperSetting(env.SANDBOX_PIN_PEPPER),
   };
 }

@@ -222,13 +222,14 @@ describe('foreground push messages', () => {
   });
   afterEach(() => stub.close());
 
-  test('while the authentication stack shows: two toasts and two refreshes', async () => {
+  test('while the authentication stack shows: two toasts and two refreshes, sharing their requests', async () => {
     render(<App />);
     await screen.findByText('Login screen');
     expect(fakePush.foregroundListenerCount()).toBe(2);
     act(() => fakePush.sendForegroundMessage({ notification: { title: 'Wallet funded', body: 'NGN 500' } }));
     expect(toastTexts()).toEqual(['Wallet funded', 'Wallet funded']);
-    await waitFor(() => expect(stub.requestsTo('/api/resolve_customer/7')).toHaveLength(2));
+    // Both navigators refresh at the same moment: their identical reads go out once.
+    await waitFor(() => expect(stub.requestsTo('/api/resolve_customer/7')).toHaveLength(1));
     await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ name: 'Ada' }));
     expect(customerStore.get().NotificationDB).toEqual([{ id: 1 }]);
     expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ plan: 'a' }]);
@@ -240,7 +241,7 @@ describe('foreground push messages', () => {
     render(<App />);
     await screen.findByText('Login screen');
     act(() => fakePush.sendForegroundMessage({}));
-    await waitFor(() => expect(stub.requestsTo('/api/resolve_customer/7')).toHaveLength(2));
+    await waitFor(() => expect(stub.requestsTo('/api/resolve_customer/7')).toHaveLength(1));
     expect(toastTexts()).toEqual([]);
   });
 

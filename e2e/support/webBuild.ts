@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { linkNextParts } from '../../scripts/link-next-parts';
 import { precompressWeb } from '../../scripts/precompress-web';
 import { TREE_SHAKING, WEB_EXPORT_ENV, webExportArgs } from '../../scripts/webExport';
 
@@ -51,6 +52,8 @@ export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void 
   });
   if (!fs.existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build left no index.html in ${outDir}`);
+  // A reference app built with the same toolchain has no navigation part to link.
+  linkNextParts(outDir);
   precompressWeb(outDir);
 }
 

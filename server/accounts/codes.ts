@@ -20,10 +20,12 @@ export const WRONG_CODE_WINDOWS = [
 
 const LONGEST_WINDOW_MS = WRONG_CODE_WINDOWS[WRONG_CODE_WINDOWS.length - 1].ms;
 
-// `used`: 0 while the code is open, 1 once a newer code retired it, 2 once it was entered rightly.
+// `used`: 0 while the code is open, 1 once a newer code retired it, 2 once it was entered rightly,
+// 3 once its one retry (of a sign-up whose answer was lost) was taken.
 const OPEN = 0;
 const RETIRED = 1;
 const ENTERED = 2;
+const RETRIED = 3;
 
 interface CodeRow {
   id: number;
@@ -55,6 +57,9 @@ export function codesOf(db: Db) {
     'SELECT id, code_hash, expires_at, used FROM codes WHERE customer_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
   );
   const markEntered = db.prepare<[number]>(`UPDATE codes SET used = ${ENTERED} WHERE id = ?`);
+  const markRetried = db.prepare<[number]>(
+    `UPDATE codes SET used = ${RETRIED} WHERE id = ? AND used = ${ENTERED}`,
+  );
   const addWrong = db.prepare<[number, number]>('INSERT INTO wrong_codes (customer_id, at) VALUES (?, ?)');
   const wrongSince = db.prepare<[number, number], { count: number; oldest: number | null }>(
     'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM wrong_codes WHERE customer_id = ? AND at > ?',
@@ -125,6 +130,14 @@ export function codesOf(db: Db) {
       if (sameText(row.code_hash, hashOf(customerId, code))) return true;
       countWrong(customerId, now);
       return false;
+    },
+    /**
+     * Takes the one retry that a rightly entered code allows; false when it was taken already
+     * (or a newer code came since). Call after `wasEntered` and the PIN check agreed.
+     */
+    takeRetry(customerId: number, purpose: CodePurpose): boolean {
+      const row = latest.get(customerId, purpose);
+      return row !== undefined && markRetried.run(row.id).changes === 1;
     },
     /** Drops wrong tries older than the longest window and codes that can no longer be used. */
     forgetExpired(now: number): void {

@@ -68,6 +68,12 @@ export function customersOf(db: Db) {
   const setPinState = db.prepare<[number, number, number]>(
     'UPDATE customers SET pin_failures = ?, pin_locked_until = ? WHERE id = ?',
   );
+  const dropUnverified = [
+    db.prepare<[number]>('DELETE FROM codes WHERE customer_id = ?'),
+    db.prepare<[number]>('DELETE FROM wrong_codes WHERE customer_id = ?'),
+    db.prepare<[number]>('DELETE FROM customers WHERE id = ? AND email_verified = 0'),
+  ];
+  const setPinHash = db.prepare<[string, number]>('UPDATE customers SET pin_hash = ? WHERE id = ?');
   const addBalance = db.prepare<[number, number]>(
     'UPDATE customers SET balance_kobo = balance_kobo + ? WHERE id = ?',
   );
@@ -93,6 +99,11 @@ export function customersOf(db: Db) {
     setTransactionEmails: (id: number, on: boolean): void => void setEmails.run(on ? 1 : 0, id),
     setPinState: (id: number, failures: number, lockedUntil: number): void =>
       void setPinState.run(failures, lockedUntil, id),
+    /** Removes a registration that was never verified, with its codes; call inside a transaction. */
+    removeUnverified(id: number): void {
+      for (const statement of dropUnverified) statement.run(id);
+    },
+    setPinHash: (id: number, pinHash: string): void => void setPinHash.run(pinHash, id),
     /** Adds (or with a negative amount takes) kobo; the table's CHECK refuses a negative balance. */
     addBalance: (id: number, kobo: number): void => void addBalance.run(kobo, id),
     setSettings(

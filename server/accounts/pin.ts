@@ -1,5 +1,5 @@
 import { ApiError } from '../http/reply';
-import { verifySecret } from '../security/hashing';
+import type { PinHasher } from '../security/pinHash';
 import type { Customers } from './customers';
 
 export const PIN_MAX_TRIES = 5;
@@ -13,23 +13,26 @@ function lockedError(lockedUntil: number, now: number): ApiError {
   );
 }
 
+export interface PinCheck {
+  repos: { customers: Customers };
+  pins: PinHasher;
+  clock: () => number;
+}
+
 /**
  * Checks a customer's 4-digit PIN. Five wrong PINs in a row lock PIN checks for 15 minutes.
- * The lock state is read again after the (slow) hash check, so PINs sent at the same time
- * cannot slip past a lock that one of them has just set.
+ * The lock state is read again after the hash check (which waits for scrypt while an older PIN
+ * form is kept), so PINs sent at the same time cannot slip past a lock that one of them has set.
  */
-export async function checkPin(
-  customers: Customers,
-  customerId: number,
-  pin: string,
-  now: () => number,
-): Promise<void> {
+export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
+  const { customers } = ctx.repos;
+  const now = ctx.clock;
   const before = customers.byId(customerId);
   if (!before) throw new ApiError(401, 'Your session has ended. Please sign in again');
   if (before.pin_locked_until > now()) throw lockedError(before.pin_locked_until, now());
   if (!before.pin_hash) throw new ApiError(403, 'Create your PIN before you continue');
 
-  const matches = await verifySecret(pin, before.pin_hash);
+  const { matches, upgraded } = await ctx.pins.verify(pin, before.pin_hash);
 
   const current = customers.byId(customerId);
   if (!current) throw new ApiError(401, 'Your session has ended. Please sign in again');
@@ -37,6 +40,7 @@ export async function checkPin(
   if (current.pin_locked_until > at) throw lockedError(current.pin_locked_until, at);
   if (matches) {
     if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
+    if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
     return;
   }
   const failures = current.pin_failures + 1;

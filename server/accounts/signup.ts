@@ -1,6 +1,6 @@
 import { isoAt, type Context } from '../context';
 import { ApiError } from '../http/reply';
-import { DECOY_PASSWORD_HASH, hashSecret, PASSWORD_COST, PIN_COST, verifySecret } from '../security/hashing';
+import { DECOY_PASSWORD_HASH, hashSecret, PASSWORD_COST, verifySecret } from '../security/hashing';
 import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
 import type { CustomerRow } from './customers';
 import { signedInData } from './details';
@@ -18,14 +18,31 @@ function mailCode(ctx: Context, customer: CustomerRow, purpose: CodePurpose, now
   ctx.repos.outbox.send({ to: customer.email, subject, body, code }, isoAt(now));
 }
 
+/** A registration whose address was not verified within this time gives the address up. */
+export const UNVERIFIED_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** The customer holding this address, unless it is a registration that has lapsed unverified. */
+function holderOf(ctx: Context, email: string, now: number): CustomerRow | undefined {
+  const customer = ctx.repos.customers.byEmail(email);
+  if (!customer || customer.email_verified) return customer;
+  const lapsed = now - Date.parse(customer.created_at) >= UNVERIFIED_LIFETIME_MS;
+  return lapsed ? undefined : customer;
+}
+
+/**
+ * A new account; the code goes to the address, so only its owner can finish it. An address
+ * registered by someone else and never verified is the owner's to claim after a day.
+ */
 export async function register(ctx: Context, email: string, name: string, password: string) {
   const taken = () => new ApiError(409, 'An account with this email address already exists. Please sign in');
-  if (ctx.repos.customers.byEmail(email)) throw taken();
+  if (holderOf(ctx, email, ctx.clock())) throw taken();
   const passwordHash = await hashSecret(password, PASSWORD_COST);
   const now = ctx.clock();
   ctx.db
     .transaction(() => {
-      if (ctx.repos.customers.byEmail(email)) throw taken();
+      if (holderOf(ctx, email, now)) throw taken();
+      const lapsed = ctx.repos.customers.byEmail(email);
+      if (lapsed) ctx.repos.customers.removeUnverified(lapsed.id);
       const id = ctx.repos.customers.insert({
         email,
         name,
@@ -89,7 +106,8 @@ const SIGNED_UP_ALREADY = 'This email address is already verified. Please sign i
 
 /**
  * A second sign-up check with the code that was just entered rightly and the PIN then chosen:
- * the app retrying after a later step failed. It gets a new session, as the first check did.
+ * the app retrying after the first answer was lost. It gets one new session, once: whoever holds
+ * the check's address cannot mint more, and the first session stays as it is.
  */
 async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: string, pin: string) {
   const now = ctx.clock();
@@ -99,14 +117,22 @@ async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: s
   if (!sameCode) throw new ApiError(409, SIGNED_UP_ALREADY);
   // A wrong PIN here counts towards the PIN lock like any other, but says no more than a wrong code.
   try {
-    await checkPin(ctx.repos.customers, customer.id, pin, ctx.clock);
+    await checkPin(ctx, customer.id, pin);
   } catch (error) {
     if (error instanceof ApiError && (error.status === 403 || error.status === 423)) {
       throw new ApiError(409, SIGNED_UP_ALREADY);
     }
     throw error;
   }
-  return signedInData(customer, ctx.repos.sessions.open(customer.id, now, isoAt(now)));
+  const token = ctx.db
+    .transaction(() =>
+      ctx.repos.codes.takeRetry(customer.id, 'signup')
+        ? ctx.repos.sessions.open(customer.id, now, isoAt(now))
+        : undefined,
+    )
+    .immediate();
+  if (!token) throw new ApiError(409, SIGNED_UP_ALREADY);
+  return signedInData(customer, token);
 }
 
 export async function verifySignUp(ctx: Context, email: string, code: string, pin: string) {
@@ -114,7 +140,7 @@ export async function verifySignUp(ctx: Context, email: string, code: string, pi
   const customer = ctx.repos.customers.byEmail(email);
   if (!customer) throw new ApiError(401, NO_CODE);
   if (customer.email_verified) return repeatVerifiedSignUp(ctx, customer, code, pin);
-  const pinHash = await hashSecret(pin, PIN_COST);
+  const pinHash = ctx.pins.hash(pin);
   const now = ctx.clock();
   const outcome = ctx.db
     .transaction(() => {

@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** The key of the PIN hashes, kept beside the database but never in it. */
+export const PEPPER_FILE = 'pin-pepper.key';
+
 const OWNER_ONLY_FOLDER = 0o700;
 const OWNER_ONLY_FILE = 0o600;
 
-/** True when the folder holds nothing but the database file and its companions (-wal, -shm). */
+/** True when the folder holds nothing but the database file, its companions (-wal, -shm) and the pepper. */
 function onlyOurFiles(folder: string, databaseFile: string): boolean {
   const ours = path.basename(databaseFile);
-  return fs.readdirSync(folder).every((name) => name.startsWith(ours));
+  return fs.readdirSync(folder).every((name) => name.startsWith(ours) || name === PEPPER_FILE);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { newFundingAccount } from '../accounts/funding';
 import { isoAt, type Context } from '../context';
 import { ApiError } from '../http/reply';
-import { hashSecret, PASSWORD_COST, PIN_COST, verifySecret } from '../security/hashing';
+import { checkPin } from '../accounts/pin';
+import { hashSecret, PASSWORD_COST, verifySecret } from '../security/hashing';
 import { receiveTransfer } from '../wallet/deposits';
 
 export interface DemoRequest {
@@ -19,7 +20,7 @@ export async function seedDemoCustomer(ctx: Context, demo: DemoRequest) {
   let created = false;
   if (!customer) {
     const passwordHash = await hashSecret(demo.password, PASSWORD_COST);
-    const pinHash = await hashSecret(demo.pin, PIN_COST);
+    const pinHash = ctx.pins.hash(demo.pin);
     const at = isoAt(ctx.clock());
     ctx.db
       .transaction(() => {
@@ -51,13 +52,18 @@ export async function seedDemoCustomer(ctx: Context, demo: DemoRequest) {
   }
   const current = customer ? customers.byId(customer.id) : undefined;
   if (!current) throw new ApiError(500, 'The demo customer could not be created');
-  // An existing customer is only handed back to whoever knows its password and PIN.
-  if (
-    !created &&
-    (!(await verifySecret(demo.password, current.password_hash)) ||
-      !(await verifySecret(demo.pin, current.pin_hash ?? '')))
-  ) {
-    throw new ApiError(409, 'A customer with this email exists with another password or PIN');
+  // An existing customer is only handed back to whoever knows its password and PIN. The route
+  // counts these tries with the sign-ins, and a wrong PIN counts towards the PIN lock, so this is
+  // no quicker way to guess either; both refusals read alike.
+  if (!created) {
+    const refused = new ApiError(409, 'A customer with this email exists with another password or PIN');
+    if (!(await verifySecret(demo.password, current.password_hash))) throw refused;
+    try {
+      await checkPin(ctx, current.id, demo.pin);
+    } catch (error) {
+      if (error instanceof ApiError && (error.status === 403 || error.status === 423)) throw refused;
+      throw error;
+    }
   }
   return {
     created,

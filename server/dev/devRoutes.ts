@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import { keepDevHelpersLocal } from '../http/cors';
+import { onlyFromThisMachine } from '../http/cors';
 import { email, fieldsOf, newPassword, personName, text, type Fields } from '../http/input';
 import { ApiError, badInput, send } from '../http/reply';
+import type { Throttle } from '../security/throttle';
 import type { DataSource } from '../settings';
 import { readNairaKobo } from '../wallet/money';
 import { receiveTransfer } from '../wallet/deposits';
@@ -28,16 +29,27 @@ function pickOne<T extends string>(allowed: readonly T[], value: unknown, name: 
   return found;
 }
 
-/** Helpers for people and tests; registered only in development mode. */
-export function devRoutes(app: FastifyInstance, ctx: Context): void {
-  const { repos } = ctx;
-  keepDevHelpersLocal(app, ctx.settings);
+export const DEV_PREFIX = '/dev';
 
-  app.get('/dev', async (_request, reply) =>
+/**
+ * Helpers for people and tests, registered only in development mode, as a plugin of their own
+ * under DEV_PREFIX: its hook sees every request routed here, however the path was spelled.
+ */
+export function devRoutes(ctx: Context, signInLimit: Throttle): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', onlyFromThisMachine(ctx.settings));
+    devHelpers(app, ctx, signInLimit);
+  };
+}
+
+function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): void {
+  const { repos } = ctx;
+
+  app.get('/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(DEV_PAGE),
   );
 
-  app.get('/dev/outbox', async (request, reply) => {
+  app.get('/outbox', async (request, reply) => {
     const address = text(fieldsOf(request.query, 'The query'), 'email', { max: 254 });
     const mails = repos.outbox.to(address);
     return send(reply, 200, `${mails.length} mail${mails.length === 1 ? '' : 's'} to ${address}`, {
@@ -45,7 +57,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/dev/transfer', async (request, reply) => {
+  app.post('/transfer', async (request, reply) => {
     const body = fieldsOf(request.body);
     const accountNumber = text(body, 'account_number', {
       max: 10,
@@ -68,30 +80,36 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  app.post('/dev/seed-demo', { onRequest: emptyJsonIsNoBody }, async (request, reply) => {
-    const body = request.body === undefined ? {} : fieldsOf(request.body);
-    const balanceKobo = body.balance === undefined ? 50_000 * 100 : readNairaKobo(body.balance);
-    if (balanceKobo === undefined || balanceKobo > MAX_TRANSFER_KOBO) {
-      throw badInput('balance must be a positive number of naira up to 10,000,000');
-    }
-    const data = await seedDemoCustomer(ctx, {
-      email: body.email === undefined ? ctx.settings.demoEmail : email(body),
-      password: body.password === undefined ? ctx.settings.demoPassword : newPassword(body),
-      pin: body.pin === undefined ? ctx.settings.demoPin : text(body, 'pin', { pattern: /^\d{4}$/, max: 4 }),
-      name: body.name === undefined ? 'Demo Customer' : personName(body),
-      balanceKobo,
-    });
-    return send(
-      reply,
-      data.created ? 201 : 200,
-      data.created ? 'Demo customer created' : 'Demo customer exists',
-      {
-        data,
-      },
-    );
-  });
+  // Handing back an existing customer checks its password and PIN: counted with the sign-ins.
+  app.post(
+    '/seed-demo',
+    { onRequest: emptyJsonIsNoBody, preHandler: signInLimit },
+    async (request, reply) => {
+      const body = request.body === undefined ? {} : fieldsOf(request.body);
+      const balanceKobo = body.balance === undefined ? 50_000 * 100 : readNairaKobo(body.balance);
+      if (balanceKobo === undefined || balanceKobo > MAX_TRANSFER_KOBO) {
+        throw badInput('balance must be a positive number of naira up to 10,000,000');
+      }
+      const data = await seedDemoCustomer(ctx, {
+        email: body.email === undefined ? ctx.settings.demoEmail : email(body),
+        password: body.password === undefined ? ctx.settings.demoPassword : newPassword(body),
+        pin:
+          body.pin === undefined ? ctx.settings.demoPin : text(body, 'pin', { pattern: /^\d{4}$/, max: 4 }),
+        name: body.name === undefined ? 'Demo Customer' : personName(body),
+        balanceKobo,
+      });
+      return send(
+        reply,
+        data.created ? 201 : 200,
+        data.created ? 'Demo customer created' : 'Demo customer exists',
+        {
+          data,
+        },
+      );
+    },
+  );
 
-  app.post('/dev/customer-settings', async (request, reply) => {
+  app.post('/customer-settings', async (request, reply) => {
     const body = fieldsOf(request.body);
     const customer = repos.customers.byEmail(email(body));
     if (!customer) throw new ApiError(404, 'No account was found for this email address');
@@ -109,15 +127,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'Customer settings changed');
   });
 
-  app.get('/dev/cards', async (_request, reply) =>
+  app.get('/cards', async (_request, reply) =>
     send(reply, 200, 'Smart cards', { data: repos.smartCards.all() }),
   );
 
-  app.get('/dev/faults', async (_request, reply) =>
+  app.get('/faults', async (_request, reply) =>
     send(reply, 200, 'Current fault', { data: ctx.faults.current() }),
   );
 
-  app.post('/dev/faults', async (request, reply) => {
+  app.post('/faults', async (request, reply) => {
     const body = fieldsOf(request.body);
     const mode: FaultMode = pickOne(FAULT_MODES, body.mode, 'mode');
     const scope: FaultScope = body.scope === undefined ? 'all' : pickOne(FAULT_SCOPES, body.scope, 'scope');

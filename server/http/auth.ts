@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CustomerRow } from '../accounts/customers';
 import type { Context } from '../context';
@@ -11,6 +11,18 @@ function tokenOf(request: FastifyRequest): string | undefined {
   if (typeof header !== 'string') return undefined;
   const token = header.replace(/^Bearer\s+/i, '').trim();
   return token && token !== 'null' && token !== 'undefined' && token.length <= 256 ? token : undefined;
+}
+
+/**
+ * What the limits count a signed-in request against: its customer, whichever session it comes
+ * from; undefined without a working token (the request is refused later, and counted per client).
+ */
+export function customerKeyOf(ctx: Context): (request: FastifyRequest) => string | undefined {
+  return (request) => {
+    const token = tokenOf(request);
+    const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
+    return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
+  };
 }
 
 /** The signed-in customer of a request, or a 401 refusal. */
@@ -32,4 +44,25 @@ export function ownCustomer(ctx: Context, request: FastifyRequest, claimedId: un
   const claimed = customerId(claimedId);
   if (claimed !== customer.id) throw new ApiError(403, 'You are not allowed to access this account');
   return customer;
+}
+
+/**
+ * A hook on `scope` that lets through only requests of the signed-in customer they name (by
+ * `claimedIdOf`), and the way to that customer in the handlers. Limits that must count refused
+ * requests too run before it, in `onRequest`.
+ */
+export function onlyOwnCustomer(
+  scope: FastifyInstance,
+  ctx: Context,
+  claimedIdOf: (request: FastifyRequest) => unknown,
+): (request: FastifyRequest) => CustomerRow {
+  const customers = new WeakMap<FastifyRequest, CustomerRow>();
+  scope.addHook('preHandler', async (request) => {
+    customers.set(request, ownCustomer(ctx, request, claimedIdOf(request)));
+  });
+  return (request) => {
+    const customer = customers.get(request);
+    if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+    return customer;
+  };
 }

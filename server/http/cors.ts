@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxSettings } from '../settings';
 import { send } from './reply';
@@ -63,19 +63,17 @@ export function allowOtherOrigins(app: FastifyInstance, settings: OriginSettings
   });
 }
 
-const isDevAddress = (url: string): boolean => url === '/dev' || /^\/dev[/?]/.test(url);
-
 /**
  * The /dev helpers move money and show sign-in codes: they answer only requests addressed to this
- * machine, from no page at all (a shell, a test) or from an allowed origin's page.
+ * machine, from no page at all (a shell, a test) or from an allowed origin's page. This is the
+ * helpers' own hook, run after routing, so every spelling of their path meets it.
  */
-export function keepDevHelpersLocal(app: FastifyInstance, settings: OriginSettings): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isDevAddress(request.url)) return;
+export function onlyFromThisMachine(settings: OriginSettings) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
     const crossSite = request.headers['sec-fetch-site'] === 'cross-site';
     const allowed =
       isOwnHost(request, settings) && (origin ? isAllowedOrigin(request, origin, settings) : !crossSite);
     if (!allowed) return send(reply, 403, 'The development helpers answer only on this machine');
-  });
+  };
 }

@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { DEV_PAGE } from '../dev/devPage';
+import { LIMITS, throttle } from '../security/throttle';
 import { hashSource, indexStyleHashes, inlineBlocks } from './inlineHashes';
+import { badInput } from './reply';
 
 export const CSP_REPORT_PATH = '/csp-report';
 
@@ -30,10 +32,13 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
   // The development helpers' page carries its script and style inline; they are allowed there only.
   const ownPages = new Map<string, { script: string[]; style: string[] }>();
   if (ctx.settings.mode === 'development') {
-    ownPages.set('/dev', {
+    const devPage = {
       script: inlineBlocks(DEV_PAGE, 'script').map(hashSource),
       style: inlineBlocks(DEV_PAGE, 'style').map(hashSource),
-    });
+    };
+    // The helpers' plugin serves its page at both.
+    ownPages.set('/dev', devPage);
+    ownPages.set('/dev/', devPage);
   }
   const ownScripts = (request: IncomingMessage) => ownPages.get(pathOf(request))?.script.join(' ') ?? '';
   const ownStyles = (request: IncomingMessage) => ownPages.get(pathOf(request))?.style.join(' ') ?? '';
@@ -66,46 +71,78 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
 
+  // Anyone may post here: a few reports a minute per client, each a few KB at most, is what
+  // the log takes; the limit is counted before a body is read.
+  const reportLimit = throttle(app, ctx.settings, LIMITS.cspReport);
   await app.register(async (scope) => {
     scope.addContentTypeParser(
       ['application/csp-report', 'application/reports+json'],
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      { parseAs: 'string' },
       (_request, body, done) => done(null, body),
     );
-    scope.post(CSP_REPORT_PATH, async (request, reply) => {
-      ctx.log.info(`CSP violation: ${describeReport(request.body)}`);
-      return reply.code(204).send();
-    });
+    scope.post(
+      CSP_REPORT_PATH,
+      { bodyLimit: MAX_REPORT_BYTES, onRequest: reportLimit },
+      async (request, reply) => {
+        const report = readReport(request.body);
+        if (!report) throw badInput('The body is not a content security policy report');
+        ctx.log.info(`CSP violation: ${describeReport(report)}`);
+        return reply.code(204).send();
+      },
+    );
   });
 }
 
-interface ViolationFields {
-  'violated-directive'?: unknown;
-  'effective-directive'?: unknown;
-  effectiveDirective?: unknown;
-  'blocked-uri'?: unknown;
-  blockedURL?: unknown;
+export const MAX_REPORT_BYTES = 4 * 1024;
+// A directive name, or a keyword of what was blocked ("inline", "eval", "data", ...).
+const LOGGED_LENGTH = 64;
+
+export interface Violation {
+  directive: string;
+  blocked: string;
 }
 
-/** Directive and what it blocked (an origin, never a full address), from either report format. */
-export function describeReport(body: unknown): string {
-  let parsed: unknown;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parsedBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
   try {
-    parsed = typeof body === 'string' ? JSON.parse(body) : body;
+    return JSON.parse(body);
   } catch {
-    return 'unreadable report';
+    return undefined;
   }
-  const first = Array.isArray(parsed) ? (parsed[0] as { body?: unknown })?.body : parsed;
-  const fields = ((first as { 'csp-report'?: unknown })?.['csp-report'] ?? first ?? {}) as ViolationFields;
-  const directive = String(
-    fields['effective-directive'] ?? fields.effectiveDirective ?? fields['violated-directive'] ?? 'unknown',
-  );
-  const blocked = String(fields['blocked-uri'] ?? fields.blockedURL ?? '');
+}
+
+/**
+ * The violation in a report of either format (report-uri's {"csp-report": {...}} or the Reporting
+ * API's [{"body": {...}}]); undefined for anything else, or for fields that are not text.
+ */
+export function readReport(body: unknown): Violation | undefined {
+  const parsed = parsedBody(body);
+  const fields = Array.isArray(parsed)
+    ? isObject(parsed[0])
+      ? parsed[0].body
+      : undefined
+    : isObject(parsed)
+      ? parsed['csp-report']
+      : undefined;
+  if (!isObject(fields)) return undefined;
+  const directive =
+    fields['effective-directive'] ?? fields.effectiveDirective ?? fields['violated-directive'];
+  const blocked = fields['blocked-uri'] ?? fields.blockedURL ?? '';
+  if (typeof directive !== 'string' || typeof blocked !== 'string') return undefined;
+  return { directive, blocked };
+}
+
+/** Directive and what it blocked (an origin, never a full address), each cut short. */
+export function describeReport({ directive, blocked }: Violation): string {
   let what = blocked || 'inline';
   try {
     what = new URL(blocked).origin;
   } catch {
     // "inline", "eval", "data" and the like stay as they are
   }
-  return `${directive.split(' ')[0]} blocked ${what}`;
+  const name = directive.split(' ')[0] ?? '';
+  return `${name.slice(0, LOGGED_LENGTH)} blocked ${what.slice(0, LOGGED_LENGTH)}`;
 }

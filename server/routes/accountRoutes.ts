@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { ownCustomer } from '../http/auth';
 import { email, fieldsOf, newPassword, personName, text } from '../http/input';
 import { send } from '../http/reply';
-import { addressOf, LIMITS, throttle, type Throttled } from '../security/throttle';
+import { addressOf, LIMITS, throttle, type Throttle, type Throttled } from '../security/throttle';
 
 // Sign-in takes any password of the old length rule: older accounts may hold one that sign-up
 // would refuse now.
@@ -17,13 +17,13 @@ const otp = (fields: Record<string, unknown>) =>
     patternHint: 'must be the 6-digit code from your email',
   });
 
-export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+export function accountRoutes(app: FastifyInstance, ctx: Context, signInLimit: Throttle): void {
   const limited = (limits: Throttled) => ({
     preHandler: throttle(app, ctx.settings, limits, addressOf),
   });
   const codeCheck = limited(LIMITS.codeCheck);
 
-  app.post('/api/register', limited(LIMITS.register), async (request, reply) => {
+  app.post('/register', limited(LIMITS.register), async (request, reply) => {
     const body = fieldsOf(request.body);
     const address = email(body);
     const name = personName(body);
@@ -33,24 +33,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/api/resend_signup_otp', limited(LIMITS.resend), async (request, reply) => {
+  app.post('/resend_signup_otp', limited(LIMITS.resend), async (request, reply) => {
     resendCode(ctx, email(fieldsOf(request.body)));
     return send(reply, 200, 'A new code has been sent to your email');
   });
 
-  app.get('/api/signin', limited(LIMITS.signIn), async (request, reply) => {
+  app.get('/signin', { preHandler: signInLimit }, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const data = await signIn(ctx, email(query), password(query));
     return send(reply, 200, 'We have sent a one-time code to your email', { data });
   });
 
-  app.get('/api/verify_signin_otp', codeCheck, async (request, reply) => {
+  app.get('/verify_signin_otp', codeCheck, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const data = verifySignIn(ctx, email(query), otp(query));
     return send(reply, 200, 'You are signed in', { data });
   });
 
-  app.get('/api/verify_signup_otp', codeCheck, async (request, reply) => {
+  app.get('/verify_signup_otp', codeCheck, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const address = email(query);
     const code = otp(query);
@@ -60,7 +60,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Push messages for a customer go to this device: only the signed-in customer may set it.
-  app.get('/api/update_device_id', async (request, reply) => {
+  app.get('/update_device_id', async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const deviceId = text(query, 'device_id', { max: 4096 });
     const { id } = ownCustomer(ctx, request, query.customer_id);

@@ -5,27 +5,34 @@ import { operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
 import { fieldsOf, text } from '../http/input';
 import { ApiError, badInput, send } from '../http/reply';
+import { LIMITS, throttle } from '../security/throttle';
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+/** The vendor's catalogue requests, in the vendor's own format; under /vendor. */
+export function vendorRoutes(app: FastifyInstance, ctx: Context): void {
   const { catalogues } = ctx;
-
-  // The vendor's catalogue requests, in the vendor's own format.
-  app.get('/vendor/APIDatabundlePlansV2.asp', async (request, reply) => {
+  app.get('/APIDatabundlePlansV2.asp', async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     if (query.UserID !== ctx.settings.vendorUserId) throw new ApiError(401, 'Invalid UserID');
     return send(reply, 200, 'Data plans', catalogues.vendorPlans satisfies DataPlanCatalogue);
   });
 
-  app.get('/vendor/APICableTVPackagesV2.asp', async (_request, reply) =>
+  app.get('/APICableTVPackagesV2.asp', async (_request, reply) =>
     send(reply, 200, 'TV packages', catalogues.tv satisfies TvCatalogue),
   );
+}
+
+/** The service's catalogue requests; under /api. */
+export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  const { catalogues } = ctx;
 
   // The service's own data plans, for customers whose data source is not the vendor.
-  app.get('/api/databundle_plans', async (_request, reply) =>
+  app.get('/databundle_plans', async (_request, reply) =>
     send(reply, 200, 'Data plans', catalogues.servicePlans satisfies DataPlanCatalogue),
   );
 
-  app.get('/api/resolve_cable_card', async (request, reply) => {
+  // Each answer names a card holder: a client may not run through the card numbers.
+  const cardLimit = { preHandler: throttle(app, ctx.settings, LIMITS.cardLookup) };
+  app.get('/resolve_cable_card', cardLimit, async (request, reply) => {
     const query = fieldsOf(request.query, 'The query');
     const operator = operatorOf(text(query, 'code', { max: 16 }));
     if (!operator) throw badInput('code must be dstv, gotv or startimes');

@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { customerDetails } from '../accounts/details';
 import { checkPin } from '../accounts/pin';
 import type { Context } from '../context';
-import { ownCustomer } from '../http/auth';
-import { pageNumber } from '../http/input';
+import { customerKeyOf, onlyOwnCustomer } from '../http/auth';
+import { fieldsOf, pageNumber } from '../http/input';
 import { badInput, send } from '../http/reply';
-import { LIMITS, sessionOf, throttle } from '../security/throttle';
+import { LIMITS, throttle } from '../security/throttle';
 import { formatNaira } from '../wallet/money';
 
 type Params = Record<string, string | undefined>;
@@ -22,26 +22,33 @@ export function pictureBase(ctx: Context, request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/** The signed-in customer's routes, each naming the customer in its path; under /api. */
 export function customerRoutes(app: FastifyInstance, ctx: Context): void {
+  void app.register(async (scope) => ownCustomerRoutes(scope, ctx));
+}
+
+function ownCustomerRoutes(app: FastifyInstance, ctx: Context): void {
   const { repos } = ctx;
+  const customerOf = onlyOwnCustomer(app, ctx, (request) => fieldsOf(request.params, 'The address').id);
 
-  const pinThrottle = { preHandler: throttle(app, ctx.settings, LIMITS.pinCheck, sessionOf) };
+  // Counted before the customer is checked, so tries with a wrong token count too.
+  const pinThrottle = { onRequest: throttle(app, ctx.settings, LIMITS.pinCheck, customerKeyOf(ctx)) };
 
-  app.get<{ Params: Params }>('/api/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/verify_passocode/:id/:digits', pinThrottle, async (request, reply) => {
+    const customer = customerOf(request);
     const digits = request.params.digits ?? '';
     if (!/^\d{4}$/.test(digits)) throw badInput('The PIN must be 4 digits');
-    await checkPin(repos.customers, customer.id, digits, ctx.clock);
+    await checkPin(ctx, customer.id, digits);
     return send(reply, 200, 'PIN verified');
   });
 
-  app.get<{ Params: Params }>('/api/resolve_customer/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/resolve_customer/:id', async (request, reply) => {
+    const customer = customerOf(request);
     return send(reply, 200, 'Customer details', { data: customerDetails(repos, customer) });
   });
 
-  app.get<{ Params: Params }>('/api/notifications/:id/:page', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/notifications/:id/:page', async (request, reply) => {
+    const customer = customerOf(request);
     const page = pageNumber(request.params.page);
     const base = pictureBase(ctx, request);
     const data = repos.notifications.page(
@@ -52,14 +59,14 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, 'Notifications', { row: data.length, data });
   });
 
-  app.get<{ Params: Params }>('/api/update_notifications/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/update_notifications/:id', async (request, reply) => {
+    const customer = customerOf(request);
     const changed = repos.notifications.markAllRead(customer.id);
     return send(reply, 200, 'Notifications marked as read', { data: { updated: changed } });
   });
 
-  app.get<{ Params: Params }>('/api/transactions/:id/:page', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/transactions/:id/:page', async (request, reply) => {
+    const customer = customerOf(request);
     const data = repos.ledger.page(customer.id, pageNumber(request.params.page));
     return send(reply, 200, data.length ? 'Transactions' : 'No more transactions', {
       row: data.length,
@@ -67,16 +74,16 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.get<{ Params: Params }>('/api/update_transactions_email/:setting/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/update_transactions_email/:setting/:id', async (request, reply) => {
+    const customer = customerOf(request);
     const setting = request.params.setting;
     if (setting !== '0' && setting !== '1') throw badInput('The setting must be 0 or 1');
     repos.customers.setTransactionEmails(customer.id, setting === '1');
     return send(reply, 200, setting === '1' ? 'Transaction emails are on' : 'Transaction emails are off');
   });
 
-  app.get<{ Params: Params }>('/api/check_bonus_status/:id', async (request, reply) => {
-    const customer = ownCustomer(ctx, request, request.params.id);
+  app.get<{ Params: Params }>('/check_bonus_status/:id', async (request, reply) => {
+    const customer = customerOf(request);
     const spent = repos.ledger.spentKobo(customer.id);
     if (spent >= BONUS_THRESHOLD_KOBO) {
       return send(reply, 200, 'You are eligible for the data bonus', {

@@ -2,30 +2,29 @@ import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual, type Scryp
 
 import { WorkQueue } from './workQueue';
 
-// Passwords get the full scrypt cost. A 4-digit PIN has only 10,000 values, so no hash can hide
-// it from someone holding the file; the lock after wrong tries is what protects it, and a lighter
-// cost keeps every purchase (which checks the PIN) quick.
+// Passwords get the full scrypt cost. PINs are kept as keyed hashes (see pinHash.ts); PINs set
+// before that were scrypt hashes of this lighter cost, checked once more on their next use.
 export const PASSWORD_COST: ScryptOptions = { N: 16384, r: 8, p: 1 };
-export const PIN_COST: ScryptOptions = { N: 4096, r: 8, p: 1 };
+export const LEGACY_PIN_COST: ScryptOptions = { N: 4096, r: 8, p: 1 };
 
 const KEY_LENGTH = 32;
 
 // scrypt runs on libuv's pool of 4 threads, which file reads and compression share. Password work
-// gets two of them and PIN work one, each with a short queue, so a flood of sign-ins is refused
-// early and never stands in front of a purchase's PIN check.
+// gets two of them with a short queue, so a flood of sign-ins is refused early. The last scrypt
+// PINs are checked outside it: each such check is followed by the keyed hash, and wrong ones lock.
 export const passwordWork = new WorkQueue(2, 32);
-export const pinWork = new WorkQueue(1, 256);
+
+function scryptKey(secret: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => {
+    scrypt(secret, salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
 
 function derive(secret: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
-  const queue = (cost.N ?? 0) >= (PASSWORD_COST.N ?? 0) ? passwordWork : pinWork;
-  return queue.run(
-    () =>
-      new Promise<Buffer>((resolve, reject) => {
-        scrypt(secret, salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-          error ? reject(error) : resolve(key),
-        );
-      }),
-  );
+  if ((cost.N ?? 0) < (PASSWORD_COST.N ?? 0)) return scryptKey(secret, salt, cost);
+  return passwordWork.run(() => scryptKey(secret, salt, cost));
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */

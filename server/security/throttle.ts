@@ -1,10 +1,11 @@
-import rateLimit from '@fastify/rate-limit';
+import { isIPv6 } from 'node:net';
+
+import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { emailKey } from '../accounts/customers';
 import { ApiError } from '../http/reply';
 import type { SandboxSettings } from '../settings';
-import { sha256 } from './hashing';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -17,8 +18,8 @@ export interface Limit {
 export interface Throttled {
   /** Requests from one client address. */
   perClient: Limit;
-  /** Requests about one account: its e-mail address, or for PIN checks its session. */
-  perAccount: Limit;
+  /** Requests about one account: its e-mail address, or the signed-in customer. */
+  perAccount?: Limit;
   /** Said before "Please try again in …". */
   refusal: string;
 }
@@ -50,18 +51,73 @@ export const LIMITS = {
     perAccount: { max: 30, windowMs: 15 * MINUTE },
     refusal: 'Too many PIN checks.',
   },
+  // Room for a burst of honest orders (the app retries a lost answer with the same key); far
+  // too little for a flood to take the service from other customers.
+  order: {
+    perClient: { max: 600, windowMs: 15 * MINUTE },
+    perAccount: { max: 150, windowMs: 15 * MINUTE },
+    refusal: 'Too many orders.',
+  },
+  cardLookup: {
+    perClient: { max: 60, windowMs: 15 * MINUTE },
+    refusal: 'Too many smart card checks.',
+  },
+  cspReport: {
+    perClient: { max: 20, windowMs: MINUTE },
+    refusal: 'Too many reports.',
+  },
 } satisfies Record<string, Throttled>;
+
+/**
+ * Keys each limit's store holds before it forgets the least recently used. Passed to every
+ * store: a flood must bring this many fresh keys inside one window to push a counted one out,
+ * which the per-client limits make take thousands of client addresses.
+ */
+export const STORE_KEYS = 50_000;
 
 export type Throttle = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 /** Registers the rate-limit plugin without limits of its own; routes take theirs from `throttle`. */
 export async function installThrottling(app: FastifyInstance): Promise<void> {
-  // Enough entries that a flood of made-up addresses cannot push real ones out of memory soon.
-  await app.register(rateLimit, { global: false, cache: 20_000 });
+  await app.register(rateLimit, { global: false, cache: STORE_KEYS });
 }
 
-/** A client's address, with the IPv4-in-IPv6 form folded so both forms count as one. */
-export const clientOf = (request: FastifyRequest): string => request.ip.replace(/^::ffff:/, '');
+/**
+ * A limit's options with the size of its store. The plugin gives each limit a store of its own
+ * and reads the size from the limit's options (its types leave the field out), not from the
+ * plugin's.
+ */
+function sized(options: CreateRateLimitOptions): CreateRateLimitOptions {
+  const withSize = { ...options, cache: STORE_KEYS };
+  return withSize;
+}
+
+/** The eight groups of an IPv6 address, "::" expanded; undefined for anything else. */
+function ipv6Groups(address: string): string[] | undefined {
+  if (!isIPv6(address)) return undefined;
+  const [head, tail] = address.split('::');
+  const part = (text: string | undefined) => (text ? text.split(':') : []);
+  const start = part(head);
+  const end = part(tail);
+  if (end.some((group) => group.includes('.'))) return undefined;
+  return [...start, ...Array(8 - start.length - end.length).fill('0'), ...end];
+}
+
+/**
+ * The client a request counts against: an IPv4 address (the IPv4-in-IPv6 form folded into it),
+ * or an IPv6 client's /64 network, which one subscriber holds whole and can draw addresses from.
+ */
+export function clientKey(address: string): string {
+  const folded = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+  const groups = ipv6Groups(folded);
+  if (!groups) return folded;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+export const clientOf = (request: FastifyRequest): string => clientKey(request.ip);
 
 function waitText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE));
@@ -80,36 +136,40 @@ export function addressOf(request: FastifyRequest): string | undefined {
   return typeof value === 'string' && value !== '' ? `email:${emailKey(value).slice(0, 254)}` : undefined;
 }
 
-/** A PIN check is counted per session (by its token's hash), so nobody else can use up its checks. */
-export function sessionOf(request: FastifyRequest): string | undefined {
-  const token = request.headers.authorization;
-  return typeof token === 'string' && token !== '' ? `session:${sha256(token)}` : undefined;
-}
-
 /**
- * A preHandler that counts the request against its client's and its account's limits and
- * refuses it with 429 (in the usual answer shape, with Retry-After) past either.
+ * A hook that counts the request against its client's limit and, where the limits have one and
+ * `accountOf` names an account, against its account's; past either it refuses with 429 (in the
+ * usual answer shape, with Retry-After).
  */
 export function throttle(
   app: FastifyInstance,
   settings: Pick<SandboxSettings, 'unthrottledClients'>,
   limits: Throttled,
-  accountOf: (request: FastifyRequest) => string | undefined,
+  accountOf: (request: FastifyRequest) => string | undefined = () => undefined,
 ): Throttle {
-  const byClient = app.createRateLimit({
-    max: limits.perClient.max,
-    timeWindow: limits.perClient.windowMs,
-    keyGenerator: clientOf,
-    allowList: (_request, client) => settings.unthrottledClients.includes(client),
-  });
-  const byAccount = app.createRateLimit({
-    max: limits.perAccount.max,
-    timeWindow: limits.perAccount.windowMs,
-    keyGenerator: (request) => accountOf(request) ?? '',
-  });
+  const byClient = app.createRateLimit(
+    sized({
+      max: limits.perClient.max,
+      timeWindow: limits.perClient.windowMs,
+      keyGenerator: clientOf,
+      allowList: (_request, client) => settings.unthrottledClients.includes(client),
+    }),
+  );
+  const accounts = new WeakMap<FastifyRequest, string>();
+  const byAccount =
+    limits.perAccount &&
+    app.createRateLimit(
+      sized({
+        max: limits.perAccount.max,
+        timeWindow: limits.perAccount.windowMs,
+        keyGenerator: (request) => accounts.get(request) ?? '',
+      }),
+    );
 
   return async (request, reply) => {
-    const checks = accountOf(request) === undefined ? [byClient] : [byClient, byAccount];
+    const account = byAccount ? accountOf(request) : undefined;
+    if (account !== undefined) accounts.set(request, account);
+    const checks = byAccount && account !== undefined ? [byClient, byAccount] : [byClient];
     for (const check of checks) {
       const result = await check(request);
       if (!result.isAllowed && result.isExceeded) {

@@ -98,6 +98,38 @@ describe('idempotency keys', () => {
     expect(await balanceOf(t, customer)).toBe(before);
   });
 
+  test('a known key replayed with 20 PINs answers each as a first order would and counts it towards the lock', async () => {
+    const buyer = await signUp(t, { pin: '3107' });
+    await fund(t, buyer, 1000);
+    const withPin = (pin: number) => ({ ...airtimeBody(buyer, '100'), pin });
+    const send = (key: string, pin: number) =>
+      t.call('POST', '/api/buy_airtime', {
+        token: buyer.token,
+        body: withPin(pin),
+        headers: { 'Idempotency-Key': key },
+      });
+    expect((await send('key-oracle-0001', 3107)).body.status).toBe(200);
+    // A first order with a wrong PIN, for the answer a replay must not tell apart from it.
+    const fresh = await send('key-oracle-fresh', 3100);
+    expect(fresh.body).toEqual({ status: 403, message: 'Incorrect PIN. 4 attempts left' });
+
+    const replays = [];
+    for (let pin = 3101; pin <= 3120; pin += 1) replays.push(await send('key-oracle-0001', pin));
+    expect(replays.some((answer) => answer.headers.get('idempotent-replayed'))).toBe(false);
+    expect(replays.slice(0, 4).map((answer) => answer.body)).toEqual([
+      { status: 403, message: 'Incorrect PIN. 3 attempts left' },
+      { status: 403, message: 'Incorrect PIN. 2 attempts left' },
+      { status: 403, message: 'Incorrect PIN. 1 attempt left' },
+      {
+        status: 423,
+        message: 'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
+      },
+    ]);
+    // 3107, the right PIN, is among the rest: locked like the others, it tells nothing.
+    expect(new Set(replays.slice(4).map((answer) => answer.body.status))).toEqual(new Set([423]));
+    expect(await balanceOf(t, buyer)).toBe(900);
+  });
+
   test.each([
     ['another amount', { amount: '200' }],
     ['another number', { phone_number: '08039999999' }],

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -92,6 +93,54 @@ export async function startSandbox(options: Partial<BuildOptions> = {}): Promise
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One request through node:http, which sends the path and the headers exactly as given (fetch
+ * sets Host itself and tidies the path); `localAddress` picks the client's loopback address.
+ */
+export function rawCall(
+  t: TestSandbox,
+  method: string,
+  pathAndQuery: string,
+  options: { body?: string; headers?: Record<string, string>; localAddress?: string } = {},
+): Promise<Answer> {
+  const url = new URL(t.base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: pathAndQuery,
+        localAddress: options.localAddress,
+        headers: {
+          ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+          ...options.headers,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          let body: Answer['body'] = {};
+          try {
+            body = JSON.parse(text) as Answer['body'];
+          } catch {
+            // not JSON: the caller reads `text`
+          }
+          resolve({ httpStatus: response.statusCode ?? 0, body, headers, text });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(options.body);
+  });
 }
 
 export const q = (params: Record<string, string>): string => `?${new URLSearchParams(params).toString()}`;

@@ -14,6 +14,7 @@ import {
   fund,
   latestCode,
   q,
+  rawCall,
   signUp,
   startSandbox,
   type Answer,
@@ -55,6 +56,52 @@ describe('the development helpers stay on this machine', () => {
     });
     expect(rebound.httpStatus).toBe(403);
     expect(await balanceOf(t, customer)).toBe(0);
+  });
+
+  // The router decodes and matches these as it likes; each must meet the helpers' guard or no helper.
+  test.each([
+    ['GET', '/%64ev/outbox?email=a%40example.com'],
+    ['GET', '/de%76/cards'],
+    ['GET', '/%64%65%76/faults'],
+    ['GET', '/dev/%63ards'],
+    ['GET', '//dev/cards'],
+    ['GET', '/DEV/cards'],
+    ['GET', '/Dev/cards'],
+    ['GET', '/dev%2Fcards'],
+    ['GET', '/dev/cards/'],
+    ['GET', '/dev/./cards'],
+    ['GET', '/x/../dev/cards'],
+    ['GET', '/%64ev'],
+    ['GET', '/dev/'],
+    ['POST', '/%64ev/transfer'],
+    ['POST', '/de%76/faults'],
+  ])('%s %s with a foreign Host reaches no helper', async (method, spelling) => {
+    const customer = await signUp(t);
+    const body =
+      method === 'POST'
+        ? spelling.includes('transfer')
+          ? { account_number: customer.accountNumber, amount: 10_000_000 }
+          : { mode: 'unavailable' }
+        : undefined;
+    const answer = await rawCall(t, method, spelling, {
+      body: body && JSON.stringify(body),
+      headers: { Host: 'rebind.evil.example' },
+    });
+    // The guard's refusal, nothing here, or the web app's page (its fallback for unknown paths).
+    if (answer.headers.get('content-type')?.includes('json')) expect([403, 404]).toContain(answer.httpStatus);
+    else expect(answer.text).toMatch(/^<!doctype html>/);
+    expect(answer.text).not.toMatch(/"code"|card_number|Transfer received|Fault set/);
+    expect(answer.body.data).toBeUndefined();
+    expect(await balanceOf(t, customer)).toBe(0);
+    expect((await t.call('GET', '/dev/faults')).body.data).toMatchObject({ mode: 'none' });
+  });
+
+  test('the helpers page is served with its own script allowed at /dev and /dev/ alike', async () => {
+    const policy = async (path: string) => (await t.call('GET', path)).headers.get('content-security-policy');
+    const page = await t.call('GET', '/dev/');
+    expect(page.text).toContain('<title>Tulvana sandbox</title>');
+    expect(await policy('/dev/')).toBe(await policy('/dev'));
+    expect(await policy('/dev')).toMatch(/script-src 'self' 'sha256-/);
   });
 
   test('CORS answers the Expo dev server and the sandbox itself by name, never "*"', async () => {
@@ -294,6 +341,20 @@ describe('a sign-up verification can be retried', () => {
       status: 409,
       message: 'This email address is already verified. Please sign in',
     });
+  });
+
+  test('the address replayed five times mints at most one session, and the first one keeps working', async () => {
+    const email = 'retry.replayed@example.com';
+    const otp = await registered(email);
+    const first = (await verify(email, otp, '2468')).body.data as { id: number; token: string };
+    const replays = [];
+    for (let i = 0; i < 5; i += 1) replays.push(await verify(email, otp, '2468'));
+    expect(replays.filter((answer) => answer.body.status === 200)).toHaveLength(1);
+    expect(replays.slice(1).map((answer) => answer.body)).toEqual(
+      Array(4).fill({ status: 409, message: 'This email address is already verified. Please sign in' }),
+    );
+    const details = await t.call('GET', `/api/resolve_customer/${first.id}`, { token: first.token });
+    expect(details.body.status).toBe(200);
   });
 
   test('a wrong PIN in a retry counts towards the PIN lock', async () => {

@@ -3,6 +3,7 @@
 // sign-up requests, which reject without sending when a field is empty.
 
 import { config } from './config';
+import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type RequestResult } from './transport';
 import { pathWith, queryOf, type UrlValue } from './url';
 
@@ -46,8 +47,14 @@ function pinNumber(pin: Value): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
+/** A GET that acts at the service (a sign-in, a PIN check, a setting): always sent. */
 function get(url: string, token?: Token): Promise<RequestResult> {
-  return send(url, { method: 'GET', token });
+  return acting(() => send(url, { method: 'GET', token }));
+}
+
+/** A GET that only reads: joins an identical one still in flight. */
+function read(url: string, token?: Token): Promise<RequestResult> {
+  return sharedRead(url, token);
 }
 
 function post(
@@ -56,7 +63,7 @@ function post(
   token?: Token,
   options?: OrderOptions,
 ): Promise<RequestResult> {
-  return send(url, { method: 'POST', body, token, idempotencyKey: options?.idempotencyKey });
+  return acting(() => send(url, { method: 'POST', body, token, idempotencyKey: options?.idempotencyKey }));
 }
 
 export function RegisterUser(email: Value, password: Value, name: Value): Promise<RequestResult> {
@@ -136,11 +143,11 @@ export function VerifyPassCode(
 }
 
 export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {
-  return get(service(pathWith('/resolve_customer/', customerId)), token);
+  return read(service(pathWith('/resolve_customer/', customerId)), token);
 }
 
 export function FetchNotifications(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
-  return get(service(pathWith('/notifications/', customerId, page)), token);
+  return read(service(pathWith('/notifications/', customerId, page)), token);
 }
 
 export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<RequestResult> {
@@ -149,7 +156,7 @@ export function UpdateNotificationStatus(customerId: Value, token: Token): Promi
 
 /** One page of the transaction history, pages counted from 1. */
 export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
-  return get(service(pathWith('/transactions/', customerId, page)), token);
+  return read(service(pathWith('/transactions/', customerId, page)), token);
 }
 
 /** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */
@@ -162,12 +169,12 @@ export function UpdateTransactionEmails(
 }
 
 export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<RequestResult> {
-  return get(service(pathWith('/check_bonus_status/', customerId)), token);
+  return read(service(pathWith('/check_bonus_status/', customerId)), token);
 }
 
 /** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
 export function VerifyCableCard(code: Value, cardNumber: Value): Promise<RequestResult> {
-  return get(
+  return read(
     service(
       '/resolve_cable_card' +
         queryOf([
@@ -242,13 +249,13 @@ export function BuyCable(
 }
 
 export function FetchDataPlansDatastation(): Promise<RequestResult> {
-  return get(service('/databundle_plans'));
+  return read(service('/databundle_plans'));
 }
 
 export function FetchDataPlansClubKonnect(): Promise<RequestResult> {
-  return get(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]])));
+  return read(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]])));
 }
 
 export function FetchCablePackagesClubKonnect(): Promise<RequestResult> {
-  return get(vendor('/APICableTVPackagesV2.asp'));
+  return read(vendor('/APICableTVPackagesV2.asp'));
 }

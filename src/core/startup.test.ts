@@ -85,21 +85,25 @@ test('the load merges the colour mode read at start again, over a change made wh
   expect(store.get().ColorMode).toBe('light');
 });
 
-test('first start on a new phone: the stored values are absent and the record keeps its empty lists', async () => {
-  const { store, result, requests } = start({
-    answers: { ...healthy, FetchCustomerDetails: { status: 401 } },
-  });
-  const started = await result;
-  if (started.started) await started.loading;
-  expect(store.get()).toEqual({
-    ...createInitialRecord(),
-    CustomerID: undefined,
-    CustomerAuth: undefined,
-    ColorMode: undefined,
-  });
-  expect(requests.sent.find((s) => s.name === 'FetchCustomerDetails')?.args).toEqual([undefined, undefined]);
-  expect(logged).toEqual([]);
-});
+test.each([
+  ['a new phone: nothing stored', {}, {}],
+  ['an ID without a token', { '@id': '42' }, {}],
+  ['a token without an ID', {}, { '@token': 'tok-1' }],
+])(
+  'first start on %s: the stored values reach the record, nothing is asked and the lists stay empty',
+  async (_case, plain: Record<string, string>, secure: Record<string, string>) => {
+    const { store, result, requests } = start({ plain: memoryBackend(plain), secure: memoryBackend(secure) });
+    expect(await result).toEqual({ started: false, signedOut: true });
+    expect(store.get()).toEqual({
+      ...createInitialRecord(),
+      CustomerID: plain['@id'],
+      CustomerAuth: secure['@token'],
+      ColorMode: undefined,
+    });
+    expect(requests.sent).toEqual([]);
+    expect(logged).toEqual([]);
+  },
+);
 
 test.each([
   ['the vendor catalogue unreachable', { FetchDataPlansClubKonnect: fixtures.noAnswer }],

@@ -28,6 +28,11 @@ export interface StoredCustomer extends RefreshCredentials {
 export type StartupResult =
   /** The stored values reached the record and the start-up load is under way. */
   | { started: true; loading: Promise<RefreshOutcome> }
+  /**
+   * No customer ID or token is stored (a first start, or after sign-out): the stored values reached
+   * the record, and nothing was requested, since the service can only refuse the details.
+   */
+  | { started: false; signedOut: true }
   /** Storage could not be read (or the record refused the values): nothing was requested. */
   | { started: false; error: unknown };
 
@@ -57,8 +62,8 @@ export async function fetchCustomerID(
 
 /**
  * Reads the stored ID, token and colour mode into the record, then starts the start-up load
- * without waiting for it. When storage cannot be read, the record keeps its initial values and
- * no request is made.
+ * without waiting for it, when there is a customer to load. When storage cannot be read, the
+ * record keeps its initial values and no request is made.
  */
 export async function getStorageData(deps: StartupDependencies): Promise<StartupResult> {
   let stored: StoredCustomer;
@@ -80,5 +85,8 @@ export async function getStorageData(deps: StartupDependencies): Promise<Startup
     debugLog('Error loading stored customer data:', error);
     return { started: false, error };
   }
+  // The load merges only on the details' status 200, which nobody without an ID and a token gets:
+  // its requests would all be wasted, two of them refusals the browser reports as errors.
+  if (!stored.customerId || !stored.token) return { started: false, signedOut: true };
   return { started: true, loading: fetchCustomerID(stored, deps) };
 }

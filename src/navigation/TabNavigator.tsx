@@ -1,11 +1,13 @@
 // The three tabs of the signed-in home; the tab bar shows icons only and hides under the keyboard.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BackButton } from '../components/Button';
 import { HomeIcon, ListIcon, PersonIcon } from '../components/icons/TabIcons';
-import { DashboardScreen, ProfileScreen, TransactionsScreen } from './routeScreens';
+import { whenQuiet } from '../core/sharedReads';
+import { DashboardScreen, preloadSheetScreens, ProfileScreen, TransactionsScreen } from './routeScreens';
 import { palette, useAppTheme } from '../theme';
 import type { TabParamList } from './types';
 
@@ -40,8 +42,14 @@ function headerFor(title: string, primary: string): BottomTabNavigationOptions {
   };
 }
 
+// How long the dashboard's requests must have been quiet before the next screens' code is fetched.
+const PRELOAD_AFTER_QUIET_MS = 500;
+
 export function TabNavigator() {
   const { colors } = useAppTheme();
+  // The buy screens and the settings come in a download of their own on the web: fetched once the
+  // dashboard has its answers, so it never competes with them on a slow network.
+  useEffect(() => whenQuiet(preloadSheetScreens, PRELOAD_AFTER_QUIET_MS), []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -75,3 +75,13 @@ test("an error of the part's own screen is not taken for a failed download", asy
   expect(screen.queryByText('Try again')).toBeNull();
   quiet.restore();
 });
+
+test('a part fetched ahead is drawn at once, without the busy indicator in between', async () => {
+  const Part = lazyPart('Sample', () => Promise.resolve({ default: Loaded }));
+  Part.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<Part />);
+  expect(screen.getByTestId('part.content')).toBeTruthy();
+  expect(screen.queryByTestId('loading.Sample')).toBeNull();
+});

@@ -41,26 +41,38 @@ export type LazyPart<P extends object> = ComponentType<P> & {
 
 export function lazyPart<P extends object = object>(name: string, load: Loader<P>): LazyPart<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  /** The part's component once downloaded. */
+  let loaded: ComponentType<P> | undefined;
   const fetchPart = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw new PartLoadError(error instanceof Error ? error.message : String(error));
-    });
+    pending ??= load().then(
+      (part) => {
+        loaded = part.default;
+        return part;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw new PartLoadError(error instanceof Error ? error.message : String(error));
+      },
+    );
     return pending;
   };
   let Loaded = lazy(fetchPart);
+  // A part already downloaded (fetched ahead, or opened before) is drawn at once: through lazy it
+  // would show the fallback first, and React holds a fallback on screen for a moment.
+  const current = (): ComponentType<P> => loaded ?? Loaded;
 
   function Part(props: P) {
-    const [attempt, setAttempt] = useState(0);
+    const [shown, setShown] = useState(() => ({ attempt: 0, Component: current() }));
     const retry = () => {
       // React keeps a failed lazy component failed: a fresh one asks for the download again.
       Loaded = lazy(fetchPart);
-      setAttempt((count) => count + 1);
+      setShown(({ attempt }) => ({ attempt: attempt + 1, Component: current() }));
     };
+    const { Component } = shown;
     return (
-      <LoadFailureBoundary key={attempt} testID={`loadFailed.${name}`} onRetry={retry}>
+      <LoadFailureBoundary key={shown.attempt} testID={`loadFailed.${name}`} onRetry={retry}>
         <Suspense fallback={<BusyIndicator testID={`loading.${name}`} />}>
-          <Loaded {...props} />
+          <Component {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );

@@ -1,2 +1,4 @@
 // In the browser the navigation part is a download of its own, after the first screen.
-export const loadAppNavigation = () => import('./AppNavigation');
+import { beforePart } from '../platform/parts';
+
+export const loadAppNavigation = () => beforePart('navigation').then(() => import('./AppNavigation'));

@@ -13,6 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
+import { withScreenNavigation } from '../navigation/withScreenNavigation';
 import { AppThemeProvider, darkTheme, lightTheme } from '../theme';
 import { textOf } from './text';
 
@@ -113,15 +114,17 @@ export function renderScreen({
     index: beneath.length,
     routes: [...beneath.map((below) => ({ name: below })), { name, params }],
   };
+  // As the app's navigators show them: with the navigator's "go back" handed down.
+  const shown = withScreenNavigation(component as ComponentType<object>);
   const result = render(
     <AppLayers theme={theme} insets={insets} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+        <Stack.Screen name={name} component={shown} initialParams={params} />
         {others.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component as ComponentType<object>}
+            component={withScreenNavigation(route.component as ComponentType<object>)}
           />
         ))}
       </Stack.Navigator>

@@ -238,6 +238,15 @@ export const startupLoadProperty = fc.asyncProperty(
       steps: createRefreshSteps(requests),
       statusColours: statusColoursFixture,
     });
+    if (!result.started && 'signedOut' in result) {
+      if (values['@id'] && values['@token']) fail('start-up stopped with a stored ID and token');
+      if (requests.sent.length > 0) fail('a request was made without a stored ID and token');
+      const record = store.get();
+      if (record.CustomerID !== values['@id'] || record.CustomerAuth !== values['@token']) {
+        fail('the stored values did not reach the record');
+      }
+      return;
+    }
     if (!result.started) {
       if (!storageFails) fail('start-up stopped although storage could be read');
       if (requests.sent.length > 0) fail('a request was made after a storage failure');

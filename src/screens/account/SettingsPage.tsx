@@ -1,13 +1,13 @@
 // Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it), asking
 // for the account to be deleted, and logout.
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { useScreenNavigation } from '../../components/screenNavigation';
 import { SheetLayer } from '../../components/SheetLayer';
 import { presentSheet } from '../../components/sheetPresence';
 import { AwayLockRow } from './AwayLockRow';
@@ -83,8 +83,7 @@ export function SettingsPage() {
 }
 
 function SettingsContent() {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
+  const { goBack, focused } = useScreenNavigation();
   const { colors } = useAppTheme();
   const { ColorMode } = useCustomer().customer;
   const sheet = useRef<BottomSheetModal>(null);
@@ -122,7 +121,7 @@ function SettingsContent() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.border }]}>
-      <PageHeaderComp title="Settings" goBack={() => navigation.goBack()} />
+      <PageHeaderComp title="Settings" goBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Password">
           {PASSWORD_ROWS.map((label) => (

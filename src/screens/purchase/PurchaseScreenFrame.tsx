@@ -1,12 +1,12 @@
 // The frame of a buy screen: its own sheet layer (so the sheets' libraries load with these
 // screens only), the fixed header, and the sections scrolling beneath it.
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../../components/FormScrollView';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
+import { useScreenNavigation } from '../../components/screenNavigation';
 import { SheetLayer } from '../../components/SheetLayer';
 import { useAppTheme } from '../../theme';
 
@@ -24,7 +24,7 @@ export interface PurchaseScreenFrameProps {
 const PURCHASE_KEYBOARD_OFFSET = 260;
 
 export function PurchaseScreenFrame({ title, testID, children, overlays }: PurchaseScreenFrameProps) {
-  const navigation = useNavigation();
+  const { goBack } = useScreenNavigation();
   const { colors } = useAppTheme();
   return (
     <SheetLayer>
@@ -33,7 +33,7 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
         edges={['top', 'left', 'right']}
         style={[styles.screen, { backgroundColor: colors.background }]}
       >
-        <PageHeaderComp title={title} goBack={() => navigation.goBack()} />
+        <PageHeaderComp title={title} goBack={goBack} />
         <FormScrollView bottomOffset={PURCHASE_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
           {children}
         </FormScrollView>

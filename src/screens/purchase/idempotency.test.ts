@@ -39,6 +39,17 @@ describe('which answers settle an order', () => {
     ['a 500 of the service', { status: 500, message: 'Something went wrong' }, false],
     ['a 502 of the service', { status: 502, message: 'The provider could not complete this order' }, false],
     ['a rate limit, given before the order is looked at', { status: 429, message: 'Slow down' }, false],
+    [
+      'an ended session, before the order is looked at',
+      { status: 401, message: 'Please sign in again' },
+      false,
+    ],
+    [
+      'a wrong PIN on a repeat, before the key is looked up',
+      { status: 403, message: 'Incorrect PIN' },
+      false,
+    ],
+    ['a locked PIN on a repeat, before the key is looked up', { status: 423, message: 'Locked' }, false],
     ['a status as text', { status: '200', message: 'ok' }, false],
     ['a status without a message', { status: 200, data: { txf: 'T1' } }, false],
     ['a list', [placed], false],

@@ -50,17 +50,23 @@ export function newIdempotencyKey(sources: RandomSources = defaultSources()): st
   return uuidFromBytes(bytes);
 }
 
+/** Refusals given before the service looks at the order: the session, the PIN, a rate limit. */
+const ANSWERED_BEFORE_THE_ORDER: ReadonlySet<number> = new Set([401, 403, 423, 429]);
+
 /**
  * Whether an order's answer settles it: the service's own envelope (a numeric `status` and a
  * `message`) with a status below 500. No answer (our 101), a time-out, an error page, an
- * unreadable body or any 5xx leave the order in doubt; so does 429, which is given before the
- * service looks at the order at all.
+ * unreadable body or any 5xx leave the order in doubt; so do the refusals the service gives
+ * before it looks at the order at all (the session, a wrong or locked PIN, a rate limit): the
+ * first try of this order may still have gone through.
  */
 export function isDefiniteAnswer(result: unknown): boolean {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
   const { status, message } = result as { status?: unknown; message?: unknown };
   if (typeof status !== 'number' || !Number.isInteger(status) || typeof message !== 'string') return false;
-  return status !== NO_ANSWER_STATUS && status !== 429 && status >= 100 && status < 500;
+  return (
+    status !== NO_ANSWER_STATUS && !ANSWERED_BEFORE_THE_ORDER.has(status) && status >= 100 && status < 500
+  );
 }
 
 /** An order sent without a definite answer yet. */

@@ -44,12 +44,20 @@ function open() {
   return renderScreen({ name: 'Home', component: DashboardScreen, otherRoutes: ROUTES });
 }
 
-/** Lets every request the screen started reach the service and come back. */
+/**
+ * Lets every request the screen started reach the service and come back: at least `count` arrive,
+ * then none for a while. (Identical reads in flight at the same moment go out once, so how many
+ * arrive depends on how the screen's refreshes meet in time.)
+ */
 async function settle(count: number) {
   await waitFor(() => expect(service.requests.length).toBeGreaterThanOrEqual(count));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  let seen = -1;
+  while (seen !== service.requests.length) {
+    seen = service.requests.length;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+  }
 }
 
 test('the balance is hidden at first and the eye shows and hides the formatted figure', async () => {
@@ -63,16 +71,19 @@ test('the balance is hidden at first and the eye shows and hides the formatted f
   expect(screen.getByLabelText('Hide balance')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('wallet.dashboard.eye'));
   expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
-  await settle(10);
+  await settle(4);
 });
 
 test('focus reloads the record in order, and resolveUser runs once after the credentials are read', async () => {
   open();
-  await settle(5);
+  await settle(4);
   const paths = service.paths();
-  // The focus refresh and resolveUser's own refresh each go details, notifications, both catalogues.
-  expect(paths.filter((p) => p === '/resolve_customer/7')).toHaveLength(3);
-  expect(paths.filter((p) => p.startsWith('/databundle_plans'))).toHaveLength(2);
+  // The focus refresh and resolveUser's own refresh each go details, notifications, both
+  // catalogues, and resolveUser asks for the details once more; those that meet in flight go out once.
+  const details = paths.filter((p) => p === '/resolve_customer/7').length;
+  expect(details).toBeGreaterThanOrEqual(1);
+  expect(details).toBeLessThanOrEqual(3);
+  expect(paths.filter((p) => p.startsWith('/databundle_plans')).length).toBeGreaterThanOrEqual(1);
   expect(paths.indexOf('/notifications/7/1')).toBeGreaterThan(paths.indexOf('/resolve_customer/7'));
   expect(customerStore.get().NotificationDB).toEqual([{ title: 'Hi' }]);
   expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ PRODUCT: [] }]);
@@ -91,7 +102,7 @@ test.each([
 ])('a bonus of %s shows the bonus card: %p', async (_name, bonus, shown) => {
   service.on('/resolve_customer/', details({ DATA: [{ bonus }] }));
   open();
-  await settle(9);
+  await settle(4);
   expect(screen.queryByText('Claim Bonus 500MB') !== null).toBe(shown);
   if (shown) {
     expect(screen.getByText('Free for you')).toBeOnTheScreen();
@@ -107,13 +118,13 @@ test.each([
 ])('NOTIFICATION_ROW %p shows the dot: %p', async (row, dot) => {
   service.on('/resolve_customer/', details({ NOTIFICATION_ROW: row }));
   open();
-  await settle(9);
+  await settle(4);
   expect(screen.queryByTestId('wallet.dashboard.unreadDot') !== null).toBe(dot);
 });
 
 test('the bell opens the notifications at once and marks them read before reloading the details', async () => {
   const view = open();
-  await settle(9);
+  await settle(4);
   const held = heldAnswer({ status: 200 });
   service.on('/update_notifications/', held.route);
   service.on('/resolve_customer/', details({ NOTIFICATION_ROW: 0, ACCOUNT_BALANCE: 99 }));
@@ -139,7 +150,7 @@ test('the bell opens the notifications at once and marks them read before reload
 test('without the vendor catalogue a focus refresh writes nothing, the details included', async () => {
   service.on('/APIDatabundlePlansV2.asp', '<html>Service Unavailable</html>');
   open();
-  await settle(9);
+  await settle(4);
   expect(customerStore.get().CustomerDetails).toEqual([]);
   expect(customerStore.get().NotificationDB).toEqual([]);
 });
@@ -149,7 +160,7 @@ test.each([
   ['a refusal', { status: 401, message: 'Session expired' }, 'Session expired'],
 ])('pull-to-refresh with %s stops the indicator and warns', async (_name, answer, text) => {
   open();
-  await settle(9);
+  await settle(4);
   service.on('/resolve_customer/', answer);
   const refresh = screen.getByTestId('wallet.dashboard.scroll').props.refreshControl;
   await act(async () => {
@@ -161,12 +172,12 @@ test.each([
 
 test('a successful pull-to-refresh shows no toast', async () => {
   open();
-  await settle(9);
+  await settle(4);
   const before = service.requests.length;
   await act(async () => {
     screen.getByTestId('wallet.dashboard.scroll').props.refreshControl.props.onRefresh();
   });
-  await settle(before + 6);
+  await settle(before + 1);
   expect(toastTexts()).toEqual([]);
 });
 
@@ -181,7 +192,7 @@ test.each([
   const view = open();
   fireEvent.press(screen.getByTestId(testID));
   await waitFor(() => expect(view.currentRoute()).toBe(route));
-  await settle(9);
+  await settle(4);
 });
 
 test('going back from the dashboard closes the app instead', async () => {
@@ -189,7 +200,7 @@ test('going back from the dashboard closes the app instead', async () => {
   act(() => testNavigation.goBack());
   expect(testNavigation.getCurrentRoute()?.name).toBe('Home');
   expect(fakeBackButton.exitCount()).toBe(1);
-  await settle(9);
+  await settle(4);
 });
 
 test('the greeting follows the local hour', async () => {
@@ -197,5 +208,5 @@ test('the greeting follows the local hour', async () => {
   const hour = new Date().getHours();
   const word = hour >= 5 && hour < 12 ? 'morning' : hour >= 12 && hour < 17 ? 'afternoon' : 'evening';
   expect(screen.getByTestId('wallet.dashboard.greeting')).toHaveTextContent(`Good ${word}`);
-  await settle(9);
+  await settle(4);
 });

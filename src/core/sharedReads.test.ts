@@ -1,0 +1,127 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as api from './api';
+import { config } from './config';
+import { readsInFlight } from './sharedReads';
+
+// A service that holds every answer until the test lets it go, so requests really overlap.
+let server: Server;
+let base: string;
+let arrived: { method: string; url: string; authorization?: string }[] = [];
+let held: { res: ServerResponse; url: string }[] = [];
+
+function answer(res: ServerResponse, url: string) {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify({ status: 200, data: { url, ACCOUNT_BALANCE: 500 } }));
+}
+
+/** Answers every held request, once `count` of them have arrived. */
+async function release(count: number): Promise<void> {
+  while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const { res, url } of held.splice(0)) answer(res, url);
+}
+
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res) => {
+    req.resume();
+    req.on('end', () => {
+      arrived.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        authorization: req.headers.authorization,
+      });
+      held.push({ res, url: req.url ?? '' });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  arrived = [];
+  held = [];
+  config.serviceUrl = `${base}/api`;
+  config.vendorUrl = `${base}/vendor`;
+});
+
+afterEach(() => expect(readsInFlight()).toBe(0));
+
+test('identical reads in flight go out once; each caller gets its own copy of the one answer', async () => {
+  const first = api.FetchCustomerDetails('tok', '7');
+  const second = api.FetchCustomerDetails('tok', '7');
+  await release(1);
+  const [a, b] = (await Promise.all([first, second])) as { data: { ACCOUNT_BALANCE: number } }[];
+  expect(arrived).toEqual([{ method: 'GET', url: '/api/resolve_customer/7', authorization: 'tok' }]);
+  expect(a).toEqual(b);
+  a.data.ACCOUNT_BALANCE = 0;
+  expect(b.data.ACCOUNT_BALANCE).toBe(500);
+});
+
+test.each([
+  ['another token', () => api.FetchCustomerDetails('tok', '7'), () => api.FetchCustomerDetails('other', '7')],
+  [
+    'another customer',
+    () => api.FetchCustomerDetails('tok', '7'),
+    () => api.FetchCustomerDetails('tok', '8'),
+  ],
+  ['another page', () => api.FetchNotifications(1, '7', 'tok'), () => api.FetchNotifications(2, '7', 'tok')],
+])('a read with %s is not the same read: both go out', async (_case, one, other) => {
+  const both = Promise.all([one(), other()]);
+  await release(2);
+  await both;
+  expect(arrived).toHaveLength(2);
+});
+
+test('nothing is kept: a read after the answer came asks the service again', async () => {
+  const first = api.FetchDataPlansDatastation();
+  await release(1);
+  await first;
+  const again = api.FetchDataPlansDatastation();
+  await release(1);
+  await again;
+  expect(arrived.map((request) => request.url)).toEqual(['/api/databundle_plans', '/api/databundle_plans']);
+});
+
+test('a read asked for after an order started does not join one from before it', async () => {
+  const before = api.FetchCustomerDetails('tok', '7');
+  const order = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  const afterOrderStarted = api.FetchCustomerDetails('tok', '7');
+  await release(3);
+  await Promise.all([before, order, afterOrderStarted]);
+  // Nor one that ran while the order was under way, once its answer is in.
+  const during = api.FetchCustomerDetails('tok', '7');
+  const secondOrder = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  await release(2);
+  await secondOrder;
+  const afterOrderAnswered = api.FetchCustomerDetails('tok', '7');
+  await release(1);
+  await Promise.all([during, afterOrderAnswered]);
+  expect(arrived.filter((request) => request.method === 'GET')).toHaveLength(4);
+});
+
+test('requests that act at the service are never shared', async () => {
+  const checks = [
+    api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']),
+    api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']),
+  ];
+  await release(2);
+  await Promise.all(checks);
+  expect(arrived).toHaveLength(2);
+});
+
+test('with no answer every caller of the shared read gets the failure record', async () => {
+  config.serviceUrl = 'http://127.0.0.1:1/api';
+  const results = await Promise.all([
+    api.FetchCustomerDetails('tok', '7'),
+    api.FetchCustomerDetails('tok', '7'),
+  ]);
+  expect(results).toEqual([
+    { status: 101, message: 'Failed to make request!' },
+    { status: 101, message: 'Failed to make request!' },
+  ]);
+});
