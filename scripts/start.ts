@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { linkNextParts } from './link-next-parts';
 import { precompressWeb } from './precompress-web';
 import { hashInputs, planBuild, writeStamp } from './webBuildFreshness';
 import { WEB_EXPORT_ENV, webExportArgs } from './webExport';
@@ -45,6 +46,11 @@ async function main(): Promise<void> {
     if (built !== 0) {
       console.error('The web build failed; see the messages above.');
       process.exit(built);
+    }
+    // As `npm run web:build` does: the page learns where its later parts are.
+    if (!linkNextParts(buildDir)) {
+      console.error('The web build has no navigation part; see the messages above.');
+      process.exit(1);
     }
     precompressWeb(buildDir, { sourceMaps: false });
     writeStamp(buildDir, inputs, process.env);
