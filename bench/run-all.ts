@@ -12,6 +12,7 @@ import { FIRST_LOAD_AIM, runBundleSize } from './bundle-size';
 import { ratio, report } from './figures';
 import { HISTORY_FPS_AIM, HISTORY_FRAME_AIM_MS, runHistoryScroll } from './history-scroll';
 import { runLighthouse, type Scores } from './lighthouse';
+import { runNotificationScroll } from './notification-scroll';
 import { PROFILE } from './network';
 import { runPurchaseLatency } from './purchase-latency';
 import { runServiceHistory } from './service-history';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   const lighthouse = await runLighthouse();
   const startup = await runStartup();
   const history = await runHistoryScroll();
+  await runNotificationScroll();
   const buyOpen = await runBuyScreenOpen();
   const service = await runServiceHistory();
   await runPurchaseLatency();

@@ -9,6 +9,7 @@ import {
   expectToast,
   finishIntro,
   newCustomer,
+  pathIs,
   pressPin,
   signIn,
 } from './support/app';
@@ -26,16 +27,6 @@ afterAll(async () => {
 });
 
 const signedIn = (label: string, balance = 1000) => seededPhone(suite, label, balance);
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function pathIs(page: Page, path: string): Promise<void> {
-  await until(
-    async () => pathOf(page),
-    (seen) => seen === path,
-    `the address to be ${path}`,
-  );
-}
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();

@@ -2,7 +2,7 @@
 // the screens set (data-testid on the web), never by position.
 import type { Locator, Page } from 'playwright-core';
 
-import { countIs, hasText, inView, visible } from './wait';
+import { countIs, hasText, inView, until, visible } from './wait';
 
 export const byId = (scope: Page | Locator, id: string): Locator => scope.getByTestId(id);
 
@@ -99,4 +99,16 @@ export async function dashboardBalanceIs(page: Page, text: string): Promise<void
   const balance = byId(page, 'wallet.dashboard.balance');
   if ((await balance.innerText()).includes('••')) await byId(page, 'wallet.dashboard.eye').click();
   await hasText(balance, text);
+}
+
+/** The address's path in the page (`/home`). */
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** Waits until the address's path is `path`. */
+export async function pathIs(page: Page, path: string): Promise<void> {
+  await until(
+    async () => pathOf(page),
+    (seen) => seen === path,
+    `the address to be ${path}`,
+  );
 }

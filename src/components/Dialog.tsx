@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useWindowBack } from '../platform/useHardwareBack';
 import { palette, radius, spacing, useAppTheme } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { Text } from './Text';
@@ -35,6 +36,7 @@ export function Dialog({
   children,
 }: DialogProps) {
   const { colors } = useAppTheme();
+  useWindowBack(visible, keepOpen);
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
       <View

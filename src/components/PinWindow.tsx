@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowBack } from '../platform/useHardwareBack';
 import { useAppTheme } from '../theme';
 import { useCaptureGuard } from '../platform/useCaptureGuard';
 import { SpinnerOverlay } from './SpinnerOverlay';
@@ -25,6 +26,7 @@ export function PinWindow({ visible, testID, loading, onRequestClose, children }
   const insets = useSafeAreaInsets();
   // The PIN typed here never shows in a screenshot, a recording or the recent-apps view.
   const shown = useCaptureGuard(`pin-window:${testID}`, visible);
+  useWindowBack(shown, onRequestClose);
   return (
     <Modal
       visible={shown}

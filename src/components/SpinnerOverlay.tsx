@@ -3,28 +3,30 @@
 // button, and in the dark theme the veil barely shows on the background.
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useWindowBack } from '../platform/useHardwareBack';
 import { busyCard, palette, primaryTextColour, useAppTheme } from '../theme';
 import { ModalToasts } from './ToastHost';
 
 export interface SpinnerOverlayProps {
   loading: boolean;
+  /**
+   * What the hardware back button does while the spinner shows: the screen's own back, where
+   * leaving loses nothing. Without it the press waits for the request like every touch (a
+   * payment in flight is never left).
+   */
+  onBack?: () => void;
 }
 
-function ignoreBack(): void {
-  // The hardware back button waits for the request like every other touch.
+function waitForRequest(): void {
+  // The press waits for the request like every other touch.
 }
 
-export function SpinnerOverlay({ loading }: SpinnerOverlayProps) {
+export function SpinnerOverlay({ loading, onBack = waitForRequest }: SpinnerOverlayProps) {
   const { dark } = useAppTheme();
+  useWindowBack(loading, onBack);
   const card = dark ? busyCard.dark : busyCard.light;
   return (
-    <Modal
-      visible={loading}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-    >
+    <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={onBack}>
       <View
         style={[styles.veil, { backgroundColor: dark ? palette.busyVeilOnDark : palette.busyVeil }]}
         testID="spinnerOverlay"

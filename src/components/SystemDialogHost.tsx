@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
-import { type AppTheme, fontSize, useAppTheme } from '../theme';
+import { type AppTheme, fontSize, readableOn, useAppTheme } from '../theme';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
@@ -46,7 +46,8 @@ export function SystemDialogHost() {
             style={styles.button}
             textStyle={[
               styles.buttonText,
-              { color: buttonColor(button, colors) },
+              // The answers sit on the card's face: at least 4.5:1 against it in either theme.
+              { color: readableOn(buttonColor(button, colors), colors.card) },
               button.style === 'cancel' ? styles.plain : styles.strong,
             ]}
           />

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useForegroundMessages } from './foregroundMessages';
 import * as screens from './routeScreens';
+import { screenEntrance } from './screenEntrance';
 import { TabNavigator } from './TabNavigator';
 import type { AuthStackParamList } from './types';
 
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function OnboardComp() {
   useForegroundMessages();
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenEntrance}
+    >
       <Stack.Screen name="Login" component={screens.Login} />
       <Stack.Screen name="Registration" component={screens.Registration} />
       <Stack.Screen name="VerifyEmail" component={screens.VerifyEmail} />

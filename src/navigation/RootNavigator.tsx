@@ -8,6 +8,7 @@ import { appKeys } from '../platform/keys';
 import { BusyIndicator } from './BusyIndicator';
 import { useForegroundMessages } from './foregroundMessages';
 import { OnboardComp } from './OnboardComp';
+import { screenEntrance } from './screenEntrance';
 import * as screens from './routeScreens';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -41,7 +42,7 @@ export function RootNavigator() {
   const { loading, entered } = useEnteredAtStart();
   if (loading) return <BusyIndicator testID="rootNavigator.loading" />;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenEntrance}>
       {entered ? (
         <Stack.Group>
           <Stack.Screen name="TabsStack" component={TabNavigator} options={fade} />

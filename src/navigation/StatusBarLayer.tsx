@@ -1,11 +1,12 @@
 // The status bar's icons and its background band. The app draws edge to edge, so the band is a view
 // of the bar's height above the content; the content below gets its own safe-area frame.
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenTopInsetProvider } from '../components/windowInsets';
+import { setBrowserBarColour } from '../platform/browserBar';
 import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
 import type { StatusBarLook } from './theme';
 
@@ -20,6 +21,7 @@ export function StatusBarLayer({ look, children }: { look: StatusBarLook; childr
   );
   const shown = override ?? look;
   const insets = useSafeAreaInsets();
+  useEffect(() => setBrowserBarColour(shown.backgroundColor), [shown.backgroundColor]);
   return (
     <View style={styles.fill}>
       <AppStatusBar style={shown.style} />

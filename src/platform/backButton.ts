@@ -13,3 +13,11 @@ export function onHardwareBack(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/**
+ * A Modal is a window of its own on the phone: the system gives it the press through its
+ * `onRequestClose`, before any subscriber. Nothing to do here.
+ */
+export function onWindowBack(_onRequestClose: () => void): () => void {
+  return () => undefined;
+}

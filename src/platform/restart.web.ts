@@ -1,4 +1,7 @@
-/** A page reload drops every in-memory state and runs start-up again. */
+/**
+ * Start afresh as the phone does: every in-memory state dropped and start-up run again, from the
+ * app's first address (the intro's), not the screen that asked for the restart.
+ */
 export async function restartApp(): Promise<void> {
-  window.location.reload();
+  window.location.replace('/');
 }

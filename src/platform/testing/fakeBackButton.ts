@@ -34,3 +34,9 @@ export const fakeBackButton = {
     exits = 0;
   },
 };
+
+// As on the phone, a window takes the press through its Modal's `onRequestClose`; the screen
+// tests press back through the rendered windows (`pressBack` in src/testing).
+export function onWindowBack(_onRequestClose: () => void): () => void {
+  return () => undefined;
+}

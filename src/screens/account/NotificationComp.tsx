@@ -36,11 +36,7 @@ function Picture({ dp, ring }: { dp: unknown; ring: string }) {
   );
 }
 
-// Every card is the same height (a one-line title, at most three lines of message, the date), so
-// the list places rows without measuring them.
-const MESSAGE_LINES = 3;
-export const NOTIFICATION_CARD_HEIGHT = 136;
-
+// A card is as tall as its whole text: nothing of a notification is cut.
 export interface NotificationCompProps {
   item: NotificationView;
   index: number;
@@ -50,19 +46,17 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
   const { colors } = useAppTheme();
   const pieces = splitMessage(item.message);
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View
+      testID="account.notification.card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
-        <Text tone="text" style={styles.title} numberOfLines={1}>
+        <Text tone="text" style={styles.title}>
           {item.title}
         </Text>
         {pieces.length > 0 ? (
-          <Text
-            tone="text"
-            style={styles.message}
-            numberOfLines={MESSAGE_LINES}
-            testID={`account.notification.message.${index}`}
-          >
+          <Text tone="text" style={styles.message} testID={`account.notification.message.${index}`}>
             {pieces.map((piece, at) =>
               piece.kind === 'email' ? (
                 <Text
@@ -94,8 +88,6 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
 
 const styles = StyleSheet.create({
   card: {
-    height: NOTIFICATION_CARD_HEIGHT,
-    overflow: 'hidden',
     flexDirection: 'row',
     gap: 12,
     padding: 14,

@@ -7,12 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { fontSize, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
-import { NOTIFICATION_CARD_HEIGHT, NotificationComp } from './NotificationComp';
+import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
 import { Text } from '../../components/Text';
 
 const ROW_GAP = 12;
-const ROW_STEP = NOTIFICATION_CARD_HEIGHT + ROW_GAP;
 
 const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
   <View style={styles.row}>
@@ -21,13 +20,6 @@ const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
 );
 
 const keyOf = (item: NotificationView) => item.key;
-
-// Rows of one height, each with the gap under it: placed by arithmetic, never measured.
-const layoutOf = (_data: ArrayLike<NotificationView> | null | undefined, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
-  index,
-});
 
 export function NotificationPage() {
   const navigation = useNavigation();
@@ -43,7 +35,11 @@ export function NotificationPage() {
         data={list}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={layoutOf}
+        // Rows are as tall as their text, so the list measures them; it draws a few screens'
+        // worth around the view and the cards are memoised, which keeps long lists quick.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={9}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <Text tone="text" style={styles.empty}>
@@ -58,6 +54,6 @@ export function NotificationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
-  row: { height: ROW_STEP, paddingBottom: ROW_GAP },
+  row: { paddingBottom: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 48, fontSize: fontSize.body, opacity: 0.7 },
 });

@@ -91,9 +91,10 @@ function SettingsContent() {
   const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(customerStore.get().CustomerDetails));
   const [loading, setLoading] = useState(false);
 
+  // The flag follows the sheet itself (`onOpenChange`): a dismiss the sheet drops, pressed while it
+  // still rises, leaves the press to close it next time rather than leaving the screen.
   useHardwareBack(() => {
     sheet.current?.dismiss();
-    setSheetOpen(false);
     return true;
   }, sheetOpen && focused);
 
@@ -182,7 +183,8 @@ function SettingsContent() {
           textStyle={styles.logoutText}
         />
       </ScrollView>
-      <SpinnerOverlay loading={loading} />
+      {/* The answer's toast still shows on the screen beneath. */}
+      <SpinnerOverlay loading={loading} onBack={goBack} />
       <ThemeSheet
         sheetRef={sheet}
         colorMode={ColorMode}

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { AuthTextField } from './AuthTextField';
+import { emailKeyboardRef } from './emailKeyboard';
 import { SAMPLE_EMAIL } from './sampleEmail';
 
 interface FieldProps {
@@ -18,8 +19,10 @@ export function EmailField(props: FieldProps) {
       {...props}
       placeholder={`e.g, ${SAMPLE_EMAIL}`}
       // In a browser the e-mail keyboard becomes <input type=email>, whose value drops blanks at
-      // either end, so a mistyped address would pass the check; a plain text input keeps them.
+      // either end, so a mistyped address would pass the check; a plain text input keeps them and
+      // asks for the e-mail keyboard with `inputmode`.
       keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
+      ref={emailKeyboardRef}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"

@@ -85,6 +85,16 @@ test('a correct PIN with zeros unlocks with "Welcome Back" and writes nothing to
   expect(fakeStorage.entries()).toEqual(SIGNED_IN);
 });
 
+test('a push token Firebase replaced while the keypad showed is the one the unlock sends', async () => {
+  const enterApp = showEnterApp();
+  await act(async () => undefined);
+  fakeStorage.seed({ ...SIGNED_IN, fcmtoken: 'fcm-456' });
+  press('0', '4', '0', '9');
+  await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
+
+  expect(service.requests[2]?.query).toEqual({ device_id: 'fcm-456', customer_id: '77' });
+});
+
 test.each<[string, string, unknown, { message: string; type: string }]>([
   [
     'a wrong PIN',

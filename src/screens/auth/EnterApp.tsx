@@ -110,10 +110,12 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     const { CustomerAuth, CustomerID } = customerStore.get();
     let result: UnlockResult;
     try {
+      // Firebase may have replaced the token while the keypad showed: send the newest one.
+      const latestPushToken = await appKeys.getItem(StorageKey.fcmToken).catch(() => pushToken.current);
       result = await unlockWithPin(digits, {
         token: CustomerAuth,
         customerId: CustomerID,
-        pushToken: pushToken.current,
+        pushToken: latestPushToken ?? pushToken.current,
         setCustomer: customerStore.update,
       });
     } catch (error) {

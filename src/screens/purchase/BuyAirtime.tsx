@@ -184,5 +184,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   naira: { fontSize: fontSize.title, fontWeight: '600' },
-  amountField: { flex: 1 },
+  // minWidth 0: a browser's input keeps a width of its own otherwise, pushing "Buy" off a narrow screen.
+  amountField: { flex: 1, minWidth: 0 },
 });

@@ -2,6 +2,7 @@
 // card must be verified with the service before the receiver and the package can be chosen.
 import { useState } from 'react';
 
+import { useScreenNavigation } from '../../components/screenNavigation';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import type { Scalar } from '../../core/answers';
@@ -26,6 +27,7 @@ type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
   const { customer } = useCustomer();
+  const { goBack } = useScreenNavigation();
   const [operator, setOperator] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardVerified, setCardVerified] = useState(false);
@@ -165,7 +167,8 @@ export function BuyCable() {
             }}
             OrderProccessed={OrderReceivedForData}
           />
-          <SpinnerOverlay loading={loading} />
+          {/* Back while the card is checked leaves the form, as it would without the spinner. */}
+          <SpinnerOverlay loading={loading} onBack={goBack} />
         </>
       }
     >

@@ -1,5 +1,5 @@
 // A row of network or TV-operator tiles; the chosen one is framed in the text colour.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkLogo, OperatorLogo } from '../../assets';
 import { logoCircles, useAppTheme } from '../../theme';
@@ -32,6 +32,16 @@ export const OPERATOR_TILES: readonly ProviderTile[] = [
  */
 export const LOGO_SIZE = 60;
 
+const SCREEN_PADDING = 20;
+const TILE_GAP = 8;
+const TILE_EDGE = 2 * (4 + 1.5);
+
+/** The logo's size that lets every tile of the row fit a narrow phone (320 dp), at most 60. */
+export function logoSizeFor(windowWidth: number, tileCount: number): number {
+  const perTile = (windowWidth - 2 * SCREEN_PADDING - TILE_GAP * (tileCount - 1)) / tileCount;
+  return Math.max(32, Math.min(LOGO_SIZE, Math.floor(perTile - TILE_EDGE)));
+}
+
 export interface ProviderTilesProps {
   tiles: readonly ProviderTile[];
   chosen: string;
@@ -42,6 +52,7 @@ export interface ProviderTilesProps {
 
 export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: ProviderTilesProps) {
   const { colors } = useAppTheme();
+  const size = logoSizeFor(useWindowDimensions().width, tiles.length);
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {tiles.map((tile) => {
@@ -57,11 +68,17 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
             onPress={() => onChoose(tile.name)}
             style={[styles.tile, { borderColor: selected ? colors.text : 'transparent' }]}
           >
-            <View style={[styles.circle, tile.circle ? { backgroundColor: tile.circle } : null]}>
+            <View
+              style={[
+                styles.circle,
+                { width: size, height: size, borderRadius: size / 2 },
+                tile.circle ? { backgroundColor: tile.circle } : null,
+              ]}
+            >
               {'network' in tile.logo ? (
-                <NetworkLogo network={tile.logo.network} size={LOGO_SIZE} />
+                <NetworkLogo network={tile.logo.network} size={size} />
               ) : (
-                <OperatorLogo operator={tile.logo.operator} size={LOGO_SIZE} />
+                <OperatorLogo operator={tile.logo.operator} size={size} />
               )}
             </View>
           </PressableArea>
@@ -72,12 +89,9 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: TILE_GAP },
   tile: { padding: 4, borderRadius: 36, borderWidth: 1.5 },
   circle: {
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
-    borderRadius: LOGO_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

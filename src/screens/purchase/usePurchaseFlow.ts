@@ -50,6 +50,7 @@ export function usePurchaseFlow({
     setPinShown(true);
   };
 
+  // Subscribed only while something is open, so that a browser keeps no back guard for nothing.
   useHardwareBack(() => {
     switch (backAction({ listSheetOpen, summaryOpen })) {
       case 'closeSheets':
@@ -61,7 +62,7 @@ export function usePurchaseFlow({
       case 'navigateBack':
         return false;
     }
-  });
+  }, listSheetOpen || summaryOpen);
 
   return {
     summaryOpen,

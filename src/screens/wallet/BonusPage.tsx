@@ -45,7 +45,7 @@ export function BonusPage() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <SpinnerOverlay loading={loading} />
+      <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
       <GiftPicture size={250} />
       <Text role="heading" tone="text" style={styles.heading}>
         Check Eligibility Status

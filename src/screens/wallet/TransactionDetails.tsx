@@ -7,7 +7,7 @@ import { fontSize, readableOn } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
-import { useHardwareBack } from '../../platform/useHardwareBack';
+import { useWindowBack } from '../../platform/useHardwareBack';
 import { copyWithToast } from './copyWithToast';
 import {
   detailLines,
@@ -21,6 +21,7 @@ import { ModalToasts } from '../../components/ToastHost';
 import { CopyIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
+import { breakLongWords } from '../../components/longWords';
 import { PressableArea } from '../../components/PressableArea';
 import { ReceiptShareButton } from './ReceiptShareButton';
 
@@ -34,10 +35,7 @@ export interface TransactionDetailsProps {
 export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  useHardwareBack(() => {
-    onClose();
-    return true;
-  }, visible);
+  useWindowBack(visible && tx !== undefined, onClose);
 
   if (!tx) return null;
   const lines = detailLines(tx, formatDateTime);
@@ -83,7 +81,10 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
               {statusTextOf(tx)}
             </Text>
           </View>
-          <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <View
+            testID="wallet.transactions.details.panel"
+            style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
             <Text role="heading" tone="text" style={styles.panelTitle}>
               Transaction Details
             </Text>
@@ -93,7 +94,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
                   {line.label}
                 </Text>
                 <View style={styles.valueRow}>
-                  <Text selectable tone="text" style={styles.value}>
+                  <Text selectable tone="text" style={[styles.value, breakLongWords]}>
                     {line.value}
                   </Text>
                   {line.label === 'Reference' ? (
@@ -146,7 +147,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { fontSize: fontSize.small, opacity: 0.7 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // Shrinks below its text's width, so a long reference wraps and its copy control stays in the card.
+  valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
   value: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footnote: { fontSize: fontSize.micro, marginTop: 12, textAlign: 'center' },

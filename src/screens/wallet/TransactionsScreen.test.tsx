@@ -12,6 +12,7 @@ import {
   fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
+import { pressBack } from '../../testing/androidBack';
 import { listBatchRendered } from '../../testing/lists';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
@@ -256,9 +257,8 @@ test('the bar and the hardware back button close the details view; the list stay
   expect(screen.queryByTestId('wallet.transactions.details')).toBeNull();
 
   fireEvent.press(screen.getByTestId('wallet.transactions.row'));
-  act(() => {
-    expect(fakeBackButton.fire()).toBe(true);
-  });
+  // The details are a window of their own: the press goes to it, not to the screens.
+  expect(pressBack()).toBe('window');
   expect(screen.queryByTestId('wallet.transactions.details')).toBeNull();
   expect(fakeBackButton.fire()).toBe(false);
   expect(rowCount()).toBe(1);

@@ -1,0 +1,134 @@
+// The hardware back button while the spinner shows, as Android delivers it: the spinner is a
+// window of its own and gets the press first. Where leaving loses nothing the screen's own back
+// happens; a payment on the PIN sheet is never left while its order is in flight.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { customerStore } from '../core/customerStore';
+import { createInitialRecord, mergeFields } from '../core/record';
+import { StorageKey } from '../core/storageKeys';
+import { appKeys } from '../platform/keys';
+import { fakeSecureStorage, fakeStorage } from '../platform/testing';
+import { pressBack } from '../testing/androidBack';
+import { heldAnswer, startFakeService, type FakeService } from '../testing/fakeService';
+import { currentRouteName, renderScreen, renderWithApp, toastTexts } from '../testing/render';
+import { SettingsPage } from './account/SettingsPage';
+import { BuyCable } from './purchase/BuyCable';
+import { PasscodeScreen } from './purchase/PasscodeScreen';
+import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
+import { settle } from './purchase/testing/screenHelpers';
+
+const spinnerShown = () => screen.queryByTestId('spinnerOverlay') !== null;
+
+describe('leaving loses nothing: back does what the screen does', () => {
+  let service: FakeService;
+  afterEach(() => service.close());
+
+  test('settings: the switch request goes on, the screen closes, the refusal still shows', async () => {
+    service = await startFakeService();
+    customerStore.update(() => ({
+      ...createInitialRecord(),
+      CustomerID: '7',
+      CustomerAuth: 'token-7',
+      ColorMode: 'light',
+      CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
+    }));
+    fakeStorage.seed({ '@color_mode': 'light', '@id': '7' });
+    fakeSecureStorage.seed({ '@token': 'token-7' });
+    const held = heldAnswer({ status: 400, message: 'Could not update preference' });
+    service.on('/update_transactions_email/', held.route);
+    renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
+
+    fireEvent.press(screen.getByTestId('account.settings.emails'));
+    await waitFor(() => expect(spinnerShown()).toBe(true));
+    expect(pressBack()).toBe('window');
+    expect(currentRouteName()).toBe('Home');
+
+    held.release();
+    await waitFor(() => expect(toastTexts()).toEqual(['Could not update preference']));
+  });
+
+  test('cable TV: back while the card is checked leaves the form', async () => {
+    service = await startPurchaseService();
+    act(() =>
+      customerStore.update(
+        mergeFields({
+          CustomerID: '42',
+          CustomerAuth: 'token-42',
+          CustomerDetails: { DATA: [{ balance: '9' }] },
+        }),
+      ),
+    );
+    const release = service.hold('/resolve_cable_card');
+    renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
+    fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
+    fireEvent.changeText(screen.getByTestId('purchase.cable.card'), '1234567890');
+    fireEvent.press(screen.getByTestId('purchase.cable.verify'));
+    await waitFor(() => expect(spinnerShown()).toBe(true));
+
+    expect(pressBack()).toBe('window');
+    expect(currentRouteName()).toBe('Home');
+    release();
+    await act(async () => undefined);
+  });
+});
+
+describe('a payment in flight', () => {
+  let service: PurchaseService;
+
+  function Owner() {
+    const [visible, setVisible] = useState(false);
+    return (
+      <>
+        <Pressable testID="owner.show" onPress={() => setVisible(true)}>
+          <Text>show</Text>
+        </Pressable>
+        <PasscodeScreen
+          purchaseType="airtime"
+          network="MTN"
+          amount="500"
+          beneficiary="08012345678"
+          isVisibleModal={visible}
+          setIsVisibleModal={setVisible}
+          closeThisModal={() => setVisible(false)}
+          OrderProccessed={() => undefined}
+        />
+      </>
+    );
+  }
+
+  beforeEach(async () => {
+    service = await startPurchaseService({ pin: '1234', balance: 2000 });
+    await appKeys.setItem(StorageKey.id, '42');
+    await appKeys.setItem(StorageKey.token, 'token-42');
+    customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '42', CustomerAuth: 'token-42' }));
+  });
+
+  afterEach(async () => {
+    await settle();
+    await service.close();
+  });
+
+  test.each([
+    ['the PIN check', '/verify_passocode/'],
+    ['the order', '/buy_airtime'],
+  ])('back during %s keeps the sheet, and the order-received view follows', async (_step, route) => {
+    const release = service.hold(route);
+    const path = `/api${route}`;
+    renderWithApp(<Owner />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('owner.show'));
+    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+    await waitFor(() => expect(service.requestsTo(path)).toHaveLength(1));
+    expect(spinnerShown()).toBe(true);
+
+    expect(pressBack()).toBe('window');
+    expect(pressBack()).toBe('window');
+    expect(screen.getByTestId('purchase.pin')).toBeOnTheScreen();
+
+    release();
+    await screen.findByTestId('purchase.success');
+    expect(service.orders).toHaveLength(1);
+  });
+});
