@@ -12,3 +12,7 @@ import { clearToasts } from './src/components/toast';
 beforeEach(() => {
   clearToasts();
 });
+// The last test's toast timer would hold the worker open after the file (jest then kills it).
+afterAll(() => {
+  clearToasts();
+});
