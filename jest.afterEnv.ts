@@ -12,8 +12,7 @@ import { clearToasts } from './src/components/toast';
 beforeEach(() => {
   clearToasts();
 });
-
-// Nor does the last test of a file leave one running past the file's end.
+// The last test's toast timer would hold the worker open after the file (jest then kills it).
 afterAll(() => {
   clearToasts();
 });

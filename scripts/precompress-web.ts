@@ -27,11 +27,15 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Writes the compressed copies; gives how many files got them. */
-export function precompressWeb(dir: string): number {
+/**
+ * Writes the compressed copies; gives how many files got them. Without `sourceMaps` the maps (two
+ * thirds of the work) are left for the sandbox to compress if devtools ever ask for them.
+ */
+export function precompressWeb(dir: string, { sourceMaps = true }: { sourceMaps?: boolean } = {}): number {
   let count = 0;
   for (const file of filesUnder(dir)) {
-    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const extension = path.extname(file).toLowerCase();
+    if (!COMPRESSIBLE.has(extension) || (extension === '.map' && !sourceMaps)) continue;
     const content = fs.readFileSync(file);
     if (content.length < SMALLEST) continue;
     const brotli = zlib.brotliCompressSync(content, {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { requireChromium } from './browser';
+import { requireChromium } from './chromium';
 import { buildWeb, hasWebBuild, webBuildDir } from './webBuild';
 
 /** Set when this run made its own build folder, which globalTeardown then removes. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { linkNextParts } from '../../scripts/link-next-parts';
 import { precompressWeb } from '../../scripts/precompress-web';
+import { TREE_SHAKING, WEB_EXPORT_ENV, webExportArgs } from '../../scripts/webExport';
 
 export const REPO_ROOT = path.join(__dirname, '..', '..');
 
@@ -24,9 +25,6 @@ export function bundlerCacheDir(outDir: string): string {
   return `${outDir}.bundler`;
 }
 
-/** Metro drops exports nothing imports (with metro.config.js keeping ES imports on the web). */
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 /**
  * The bundler keeps its cache in the temp dir and does not key it on EXPO_PUBLIC_* values, so a
  * build made elsewhere with other settings could leak into ours: we build with a cache of our
@@ -39,23 +37,19 @@ function buildEnv(outDir: string): NodeJS.ProcessEnv {
   }
   const cacheRoot = bundlerCacheDir(outDir);
   fs.mkdirSync(cacheRoot, { recursive: true });
-  return { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot };
+  return { ...env, ...WEB_EXPORT_ENV, ...TREE_SHAKING, TMPDIR: cacheRoot };
 }
 
 /** Builds the web app into `outDir` with the same toolchain and compressed copies as `npm run web:build`. */
 export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: a cached transform once outlived an edit here; a few seconds buy a build of the tree as it is.
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      env: buildEnv(outDir),
-      stdio: ['ignore', 'pipe', 'inherit'],
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  execFileSync('npx', webExportArgs(outDir, true), {
+    cwd: projectRoot,
+    env: buildEnv(outDir),
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (!fs.existsSync(path.join(outDir, 'index.html')))
     throw new Error(`The web build left no index.html in ${outDir}`);
   // A reference app built with the same toolchain has no navigation part to link.

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  type AccessibilityRole,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -31,7 +30,7 @@ export interface ButtonProps extends Omit<
   testID?: string;
   /** What assistive technology reads; the title unless given. `null` leaves the name to the content. */
   accessibilityLabel?: string | null;
-  accessibilityRole?: Extract<AccessibilityRole, 'button' | 'link'>;
+  accessibilityRole?: 'button' | 'link';
   disabled?: boolean;
   /** Across the whole width of its column, a little taller: the one main action of a form. */
   wide?: boolean;

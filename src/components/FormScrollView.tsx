@@ -3,7 +3,13 @@
 // the keyboard, with room below it for the form's button where the screen has that much. The room
 // comes from measured layout: the window, the keyboard, the form's top and the text size.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { KeyboardAwareScrollView, useKeyboardState } from 'react-native-keyboard-controller';
 
 import type { FormScrollViewProps } from './formScrollViewProps';
@@ -34,7 +40,7 @@ export function FormScrollView({
   const keyboardHeight = useKeyboardHeight(height);
   const screenTop = useScreenTopInset();
   const [viewTop, setViewTop] = useState<number | undefined>(undefined);
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
     // Until the window position is known: the status bar's band, then the place in the parent

@@ -6,6 +6,7 @@ import {
   ActivityIndicator,
   StyleSheet,
   View,
+  type HostInstance,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
@@ -34,7 +35,7 @@ export function ListRefreshControl({
   style,
 }: ListRefreshControlProps) {
   const { colors } = useAppTheme();
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   const [distance, setDistance] = useState(0);
   // The listeners are attached once; they read the latest values here.
   const latest = useRef({ refreshing, onRefresh });

@@ -4,14 +4,14 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { BlurTargetView, BlurView, type BlurTint } from 'expo-blur';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 
 import { useSheetScrollGuard } from './sheetScrollGuard';
 
-const BlurTargetContext = createContext<RefObject<View | null> | undefined>(undefined);
+const BlurTargetContext = createContext<RefObject<HostInstance | null> | undefined>(undefined);
 
 export function SheetLayer({ children }: { children: ReactNode }) {
-  const target = useRef<View>(null);
+  const target = useRef<HostInstance>(null);
   useSheetScrollGuard();
   return (
     <BlurTargetContext.Provider value={target}>

@@ -2,11 +2,18 @@
 // does not turn it off, even inside a border of our own: every field here turns it off, and a
 // boxed field draws its frame and fill in the theme's colours.
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { fontSize, useAppTheme } from '../theme';
 
-export type TextFieldHandle = TextInput;
+export type TextFieldHandle = TextInputInstance;
 
 export interface TextFieldProps extends Omit<
   TextInputProps,

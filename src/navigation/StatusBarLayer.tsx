@@ -1,7 +1,7 @@
 // The status bar's icons and its background band. The app draws edge to edge, so the band is a view
 // of the bar's height above the content; the content below gets its own safe-area frame.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,9 @@ import { ScreenTopInsetProvider } from '../components/windowInsets';
 import { setBrowserBarColour } from '../platform/browserBar';
 import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
 import type { StatusBarLook } from './theme';
+
+// expo-status-bar types its web variant, which draws nothing, without props; both take the style.
+const AppStatusBar: ComponentType<Pick<StatusBarLook, 'style'>> = StatusBar;
 
 export function StatusBarLayer({ look, children }: { look: StatusBarLook; children: ReactNode }) {
   const override = useSyncExternalStore(
@@ -21,7 +24,7 @@ export function StatusBarLayer({ look, children }: { look: StatusBarLook; childr
   useEffect(() => setBrowserBarColour(shown.backgroundColor), [shown.backgroundColor]);
   return (
     <View style={styles.fill}>
-      <StatusBar style={shown.style} />
+      <AppStatusBar style={shown.style} />
       <View
         testID="statusBar.band"
         accessible={false}

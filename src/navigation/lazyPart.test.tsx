@@ -18,7 +18,23 @@ class CatchAll extends Component<{ children: ReactNode }, { message?: string }> 
   }
 }
 
+/**
+ * React reports an error its boundary caught on the console; these tests cause such errors on
+ * purpose, so the console is kept quiet and the caught errors are returned for checking.
+ */
+function quietCaughtErrors(): { names: () => string[]; restore: () => void } {
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return {
+    names: () =>
+      spy.mock.calls.flatMap((args: unknown[]) =>
+        args.filter((arg): arg is Error => arg instanceof Error).map((error) => error.name),
+      ),
+    restore: () => spy.mockRestore(),
+  };
+}
+
 test('a download that fails shows "Try again", which downloads it again and shows the part', async () => {
+  const quiet = quietCaughtErrors();
   const load = jest
     .fn()
     .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/AppNavigation.js failed.'))
@@ -28,6 +44,8 @@ test('a download that fails shows "Try again", which downloads it again and show
   fireEvent.press(await screen.findByText('Try again'));
   expect(await screen.findByTestId('part.content')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+  expect(quiet.names()).toEqual(['PartLoadError']);
+  quiet.restore();
 });
 
 test('preload downloads once; a failed preload is forgotten, so the first open tries again', async () => {
@@ -43,8 +61,7 @@ test('preload downloads once; a failed preload is forgotten, so the first open t
 });
 
 test("an error of the part's own screen is not taken for a failed download", async () => {
-  // React reports the caught render error on the console; quiet here, and put back afterwards.
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const quiet = quietCaughtErrors();
   function Broken(): ReactNode {
     throw new Error('render fault');
   }
@@ -56,7 +73,7 @@ test("an error of the part's own screen is not taken for a failed download", asy
   );
   expect((await screen.findByTestId('outer.error')).props.children).toBe('render fault');
   expect(screen.queryByText('Try again')).toBeNull();
-  quiet.mockRestore();
+  quiet.restore();
 });
 
 test('a part fetched ahead is drawn at once, without the busy indicator in between', async () => {

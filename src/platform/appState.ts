@@ -4,8 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppPhase = AppStateStatus;
 
+const PHASES: readonly AppPhase[] = ['active', 'background', 'inactive', 'unknown', 'extension'];
+
 export function currentAppPhase(): AppPhase {
-  return AppState.currentState;
+  // React Native types the current state as any string (or none before its first report).
+  const state = AppState.currentState;
+  return PHASES.find((phase) => phase === state) ?? 'unknown';
 }
 
 /** Calls the listener at every change of phase; returns the unsubscribe. */

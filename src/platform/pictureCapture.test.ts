@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { CAPTURE_PREFIX, captureAndShare, type CaptureLibraries } from './pictureCapture';
 import type { ShareRequest } from './pictureTypes';
@@ -8,7 +8,7 @@ const request: ShareRequest = {
   fileName: 'tulvana-receipt-TXF1.png',
   title: 'Share receipt',
 };
-const view = {} as View;
+const view = {} as HostInstance;
 
 function phone() {
   const files: string[] = [];

@@ -1,12 +1,15 @@
 // Capturing the drawn view as a PNG file and handing it to the share sheet, given the two
 // libraries (which load when the customer first shares).
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { debugLog } from '../core/log';
 import type { ShareOutcome, ShareRequest } from './pictureTypes';
 
 export interface CaptureLibraries {
-  captureRef(view: View, options: { format: 'png'; result: 'tmpfile'; fileName: string }): Promise<string>;
+  captureRef(
+    view: HostInstance,
+    options: { format: 'png'; result: 'tmpfile'; fileName: string },
+  ): Promise<string>;
   releaseCapture(uri: string): void;
   isAvailableAsync(): Promise<boolean>;
   shareAsync(uri: string, options: { mimeType: string; dialogTitle: string; UTI: string }): Promise<void>;
@@ -23,7 +26,7 @@ let lastCapture: string | undefined;
 export async function captureAndShare(
   libraries: CaptureLibraries,
   request: ShareRequest,
-  view: View,
+  view: HostInstance,
 ): Promise<ShareOutcome> {
   if (lastCapture !== undefined) {
     libraries.releaseCapture(lastCapture);

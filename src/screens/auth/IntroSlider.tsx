@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
@@ -51,7 +52,7 @@ function useIntroCheck(): Check {
 function Slides({ setSeenIntro }: IntroSliderProps) {
   useStatusBarOverride('dark', GREY);
   const { width } = useWindowDimensions();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   // Presses can come faster than renders: the handlers read the latest paging from the ref.
   const paging = useRef<IntroPaging>(firstSlide);
   const [current, setCurrent] = useState(0);

@@ -82,11 +82,11 @@ test('a sign-in past the limits shows the service refusal', async () => {
   fireEvent.changeText(screen.getByTestId('auth.login.email'), customer.email);
   fireEvent.changeText(screen.getByTestId('auth.login.password'), customer.password);
   fireEvent.press(screen.getByTestId('auth.login.submit'));
-  await settled();
   await waitFor(() =>
     expect(toasts()).toEqual([
       { message: 'Too many sign-in attempts. Please try again in 15 minutes', type: 'danger' },
     ]),
   );
+  await settled();
   expect(testNavigation.getCurrentRoute()?.name).toBe('Login');
 });

@@ -81,7 +81,7 @@ export function ListSheet<T>({
                 {emptyText}
               </Text>
             </View>
-          ) : null
+          ) : undefined
         }
       />
     </BottomSheetModal>

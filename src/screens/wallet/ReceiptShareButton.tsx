@@ -2,7 +2,7 @@
 // Web Share API where it can share files, else a download). The picture is only drawn, out of
 // sight, while a share is being prepared.
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { PictureSvg } from '../../components/PictureSvg';
@@ -27,7 +27,7 @@ const OUTCOME_TOASTS: Partial<Record<ShareOutcome, [string, 'success' | 'danger'
 
 export function ReceiptShareButton({ tx }: { tx: Transaction }) {
   const [picture, setPicture] = useState<Picture | null>(null);
-  const pictureView = useRef<View>(null);
+  const pictureView = useRef<HostInstance>(null);
   const reference = useRef('');
   const sharing = useRef(false);
 

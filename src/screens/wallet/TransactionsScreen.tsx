@@ -159,7 +159,7 @@ export function TransactionsScreen() {
               color={colors.text}
               style={styles.footer}
             />
-          ) : null
+          ) : undefined
         }
         style={showEmpty ? styles.collapsed : styles.list}
       />
