@@ -26,6 +26,8 @@ export default tseslint.config(
       'android/',
       'coverage/',
       'e2e/artifacts/',
+      '.stryker-tmp/',
+      'reports/',
     ],
   },
   { linterOptions: { noInlineConfig: true, reportUnusedDisableDirectives: 'error' } },

@@ -38,7 +38,7 @@ module.exports = {
       ],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...ignored, '<rootDir>/src/core/', '\\.web\\.test\\.tsx?$'],
-      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/', '<rootDir>/.stryker-tmp/'],
     },
     {
       // The browser build: files named *.web.test.ts run in jsdom, where imports resolve to the
@@ -51,7 +51,7 @@ module.exports = {
       ],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
-      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/', '<rootDir>/.stryker-tmp/'],
     },
     {
       // Plain Node: the core modules, the sandbox service and our lint rules run without React Native.
@@ -67,7 +67,7 @@ module.exports = {
         '<rootDir>/app.config.test.ts',
       ],
       testPathIgnorePatterns: ignored,
-      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.android-bundle/', '<rootDir>/.stryker-tmp/'],
     },
   ],
 };

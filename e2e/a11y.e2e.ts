@@ -68,8 +68,10 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
   await check('dashboard');
 
   await byId(page, 'wallet.dashboard.airtime').click();
-  await byId(page, 'purchase.airtime.number').fill('08031234567');
+  // A GLO number with MTN chosen: the network hint is on screen for the check.
+  await byId(page, 'purchase.airtime.number').fill('08051234567');
   await byId(page, 'purchase.airtime.network.MTN').click();
+  await visible(byId(page, 'purchase.airtime.networkHint'));
   await check('buy-airtime');
   await byId(page, 'purchase.airtime.preset.100').click();
   await visible(byId(page, 'purchase.summary.confirm'));
@@ -122,7 +124,12 @@ async function walk(page: Page, theme: 'light' | 'dark'): Promise<Finding[]> {
   await shareReceipt.scrollIntoViewIfNeeded();
   await visible(shareReceipt);
   await check('transaction-details');
-  await byId(page, 'wallet.transactions.details.close').click();
+  // "Buy again" opens the airtime form filled in from the order.
+  await byId(page, 'wallet.transactions.details.buyAgain').click();
+  await hidden(byId(page, 'wallet.transactions.details'));
+  await visible(byId(page, 'purchase.airtime'));
+  await check('buy-again-airtime');
+  await byId(page, 'pageHeader.back').click();
 
   await byId(page, 'tabs.account').click();
   await visible(byId(page, 'wallet.profile'));

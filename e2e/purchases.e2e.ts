@@ -58,6 +58,57 @@ test('airtime: a preset amount through the summary and the PIN to the order rece
   expect(errors).toEqual([]);
 });
 
+test('buy again from a past airtime order: the form filled in as before, through the summary and the PIN, charged once more', async () => {
+  const { customer, page, errors } = await customerWith('buy-again', 2000);
+  await fillAirtime(page, '08051234567', 'MTN');
+  // A GLO number with MTN chosen: a polite line under the number, which blocks nothing.
+  const hint = byId(page, 'purchase.airtime.networkHint');
+  await hasText(hint, 'This number looks like a GLO number');
+  expect(await byId(page, 'purchase.airtime.networkHint.region').getAttribute('aria-live')).toBe('polite');
+  await screenshot(page, 'network-hint');
+  await byId(page, 'purchase.airtime.number').fill('08031234567');
+  await countIs(hint, 0);
+  await byId(page, 'purchase.airtime.amount').fill('300');
+  await byId(page, 'purchase.airtime.buy').click();
+  await confirmWithPin(page, customer.pin);
+  await orderReceived(page);
+  await byId(page, 'purchase.success.close').click();
+  await byId(page, 'pageHeader.back').click();
+
+  await byId(page, 'tabs.transaction').click();
+  await byId(page, 'wallet.transactions.row').first().click();
+  await byId(page, 'wallet.transactions.details.buyAgain').click();
+  await hidden(byId(page, 'wallet.transactions.details'));
+  await visible(byId(page, 'purchase.airtime'));
+  // The address is the plain one: nothing of the order travels in it.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/buy-airtime');
+  expect(await byId(page, 'purchase.airtime.number').inputValue()).toBe('08031234567');
+  expect(await byId(page, 'purchase.airtime.amount').inputValue()).toBe('300');
+  expect(await byId(page, 'purchase.airtime.network.MTN').getAttribute('aria-checked')).toBe('true');
+  expect(ordersIn(suite.sandbox.books(customer.email))).toHaveLength(1);
+  await screenshot(page, 'buy-again-airtime');
+
+  await byId(page, 'purchase.airtime.buy').click();
+  await hasText(byId(page, 'purchase.summary.amount'), 'NGN 300.00');
+  await hasText(byId(page, 'purchase.summary.phoneNumber'), '08031234567');
+  await confirmWithPin(page, customer.pin);
+  const received = await orderReceived(page);
+  const orders = ordersIn(suite.sandbox.books(customer.email));
+  expect(orders).toHaveLength(2);
+  expect(received).toEqual({ amount: 'NGN 300.00', reference: orders[1].txf });
+  for (const order of orders) {
+    expect(order).toMatchObject({
+      amount_kobo: 30_000,
+      airtime: 1,
+      beneficiary: '08031234567',
+      status: 'success',
+    });
+  }
+  expect(orders[1].txf).not.toBe(orders[0].txf);
+  expect(suite.sandbox.books(customer.email).balanceKobo).toBe(140_000);
+  expect(errors).toEqual([]);
+});
+
 test('data bundle: the plan sheet of the network, the price with the rate, one order at the catalogue price', async () => {
   const customer = newCustomer('data');
   await suite.sandbox.dev.seedDemo({ ...customer, balance: 5000 });

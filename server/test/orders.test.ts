@@ -1,4 +1,3 @@
-import { KEY_LIFETIME_MS } from '../wallet/idempotency';
 import {
   airtimeBody,
   balanceOf,
@@ -10,6 +9,9 @@ import {
 } from './sandbox';
 
 jest.setTimeout(30_000);
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 
 type Row = Record<string, unknown>;
 
@@ -145,17 +147,17 @@ describe('idempotency keys', () => {
     expect(await balanceOf(t, customer)).toBe(before);
   });
 
-  test('the key reused for another kind of order is refused', async () => {
-    await order('key-kind-0001');
-    const data = {
-      id: String(customer.id),
-      merchant: '01',
+  test('the key reused for another kind of order is refused, even with the very same fields', async () => {
+    // Fields that both an airtime and a data order take, so only the kind tells them apart.
+    const both = {
+      ...airtimeBody(customer, '100'),
       product_code: 'MTN-SME-500MB',
-      phone_number: '08031234567',
       product_name: 'MTN SME 500MB - 30 days',
-      pin: 1234,
     };
-    expect((await order('key-kind-0001', data, '/api/buy_databundle')).httpStatus).toBe(422);
+    expect((await order('key-kind-0001', both)).httpStatus).toBe(200);
+    const before = await balanceOf(t, customer);
+    expect((await order('key-kind-0001', both, '/api/buy_databundle')).httpStatus).toBe(422);
+    expect(await balanceOf(t, customer)).toBe(before);
   });
 
   test("a refusal for the balance is the key's first result too, and is given again", async () => {
@@ -187,9 +189,27 @@ describe('idempotency keys', () => {
     expect(await balanceOf(t, other)).toBe(400);
 
     const before = await balanceOf(t, customer);
-    t.advance(KEY_LIFETIME_MS + 1000);
+    // Still the first order an hour later, and a minute before the day is out.
+    for (const wait of [HOUR, 22 * HOUR + 59 * MINUTE]) {
+      t.advance(wait);
+      expect((await order('key-shared-0001')).headers.get('idempotent-replayed')).toBe('true');
+    }
+    expect(await balanceOf(t, customer)).toBe(before);
+
+    t.advance(MINUTE + 1000);
+    await order('key-fresh-0001');
+    // The hourly clean-up drops the lapsed keys from the database and keeps the live ones.
+    const { ctx } = t.sandbox;
+    const stored = (key: string) =>
+      ctx.db
+        .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM idempotency_keys WHERE key = ?')
+        .get(key)?.n;
+    expect([stored('key-shared-0001'), stored('key-fresh-0001')]).toEqual([2, 1]);
+    ctx.repos.idempotency.forgetExpired(ctx.clock());
+    expect([stored('key-shared-0001'), stored('key-fresh-0001')]).toEqual([0, 1]);
+
     expect((await order('key-shared-0001')).headers.get('idempotent-replayed')).toBeNull();
-    expect(await balanceOf(t, customer)).toBe(before - 100);
+    expect(await balanceOf(t, customer)).toBe(before - 200);
   });
 
   test.each(['short', 'has spaces in it', 'x'.repeat(129)])(
@@ -217,10 +237,12 @@ describe('idempotency keys', () => {
 });
 
 describe('order outcomes', () => {
+  // The answer carries the balance after the order, which the app shows at once.
   test.each([
-    ['pending', 200, 'pending', 900],
-    ['failed', 502, 'failed', 1000],
-  ] as const)('with the outcome setting "%s"', async (setting, status, rowStatus, balance) => {
+    ['success', 200, 'success', 900, 'order'],
+    ['pending', 200, 'pending', 900, 'pending'],
+    ['failed', 502, 'failed', 1000, 'failed'],
+  ] as const)('with the outcome setting "%s"', async (setting, status, rowStatus, balance, picture) => {
     const t = await startSandbox({ orderOutcome: setting });
     try {
       const customer = await signUp(t);
@@ -229,14 +251,12 @@ describe('order outcomes', () => {
         token: customer.token,
         body: airtimeBody(customer),
       });
-      expect(answer.body).toMatchObject({ status, data: { amount: 100, status: rowStatus } });
+      expect(answer.body).toMatchObject({ status, data: { amount: 100, status: rowStatus, balance } });
       const [row] = await history(t, customer);
       expect(row).toMatchObject({ type: 'debit', status: rowStatus, amount: 100 });
       expect(await balanceOf(t, customer)).toBe(balance);
       const notes = await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token });
-      expect((notes.body.data as Row[])[0].dp).toMatch(
-        new RegExp(`/${rowStatus === 'failed' ? 'failed' : 'pending'}\\.png$`),
-      );
+      expect((notes.body.data as Row[])[0].dp).toMatch(new RegExp(`/${picture}\\.png$`));
     } finally {
       await t.destroy();
     }
@@ -247,15 +267,21 @@ describe('order outcomes', () => {
     try {
       const customer = await signUp(t);
       await fund(t, customer, 1000);
-      const statuses = [];
+      const outcomes = [];
       for (let i = 0; i < 4; i += 1) {
         const answer = await t.call('POST', '/api/buy_airtime', {
           token: customer.token,
           body: airtimeBody(customer),
         });
-        statuses.push((answer.body.data as Row).status);
+        const { status, balance } = answer.body.data as Row;
+        outcomes.push([status, balance]);
       }
-      expect(statuses).toEqual(['success', 'pending', 'success', 'failed']);
+      expect(outcomes).toEqual([
+        ['success', 900],
+        ['pending', 800],
+        ['success', 700],
+        ['failed', 700],
+      ]);
       expect(await balanceOf(t, customer)).toBe(700);
     } finally {
       await t.destroy();

@@ -83,12 +83,87 @@ describe('sign-in', () => {
   test('a code expires after 10 minutes, and a sign-in code is only resent during a sign-in', async () => {
     const { email, password } = customer;
     await t.call('GET', `/api/signin${q({ email, password })}`);
+    const early = await latestCode(t, email);
+    // Still good 9 minutes and 50 seconds on.
+    t.advance(9 * 60 * 1000 + 50 * 1000);
+    expect((await t.call('GET', `/api/verify_signin_otp${q({ email, otp: early })}`)).body.status).toBe(200);
+
+    await t.call('GET', `/api/signin${q({ email, password })}`);
     const code = await latestCode(t, email);
     t.advance(CODE_LIFETIME_MS + 1000);
     const expired = await t.call('GET', `/api/verify_signin_otp${q({ email, otp: code })}`);
     expect(expired.body).toEqual({ status: 401, message: 'This code has expired. Request a new code' });
     const resend = await t.call('POST', '/api/resend_signup_otp', { body: { email } });
     expect(resend.body).toEqual({ status: 400, message: 'Please sign in again to get a new code' });
+  });
+
+  // The store itself, at exact times: a code works up to its last millisecond and not after, and only
+  // a code entered rightly counts as entered when the app retries a check that succeeded.
+  describe('the code store at its edges', () => {
+    const codes = () => t.sandbox.ctx.repos.codes;
+    const NOW = 1_900_000_000_000;
+    const LAST = NOW + CODE_LIFETIME_MS;
+    const EXPIRED = 'This code has expired. Request a new code';
+
+    test.each([
+      ['at its last millisecond', LAST, undefined],
+      ['a millisecond later', LAST + 1, EXPIRED],
+    ])('a code entered %s', (_case, at, refusal) => {
+      const code = codes().issue(customer.id, 'signin', NOW);
+      expect(codes().consume(customer.id, 'signin', code, at)?.message).toBe(refusal);
+    });
+
+    test.each([
+      ['an open code never entered is not', false, LAST, false],
+      ['the entered code at its last millisecond is', true, LAST, true],
+      ['the entered code a millisecond later is not', true, LAST + 1, false],
+    ])('%s taken as entered', (_case, enter, at, entered) => {
+      const code = codes().issue(customer.id, 'signup', NOW);
+      if (enter) expect(codes().consume(customer.id, 'signup', code, NOW)).toBeUndefined();
+      expect(codes().wasEntered(customer.id, 'signup', code, at)).toBe(entered);
+    });
+
+    // Wrong tries lock the address for what is left of their window, said in minutes, then hours.
+    // Each case has a customer of its own: these tries lie in the future of the sandbox's clock.
+    const MINUTE = 60 * 1000;
+    const wrongTries = (id: number, times: number[]) =>
+      times.map((at) => {
+        const code = codes().issue(id, 'signin', at);
+        return codes().consume(id, 'signin', code === '000000' ? '000001' : '000000', at)?.message;
+      });
+
+    test('five wrong in 15 minutes: locked for the rest of the window, down to "1 minute"', async () => {
+      const { id } = await signUp(t);
+      const answers = wrongTries(
+        id,
+        [0, 1, 2, 3, 4].map((m) => NOW + m * MINUTE),
+      );
+      expect(answers.at(-1)).toBe('Incorrect code. Too many wrong codes: try again in 11 minutes');
+      expect(wrongTries(id, [NOW + 14 * MINUTE + 30_000])).toEqual([
+        'Too many wrong codes for this address. Please try again in 1 minute',
+      ]);
+    });
+
+    test('twenty wrong in a day: locked for hours; a day on, the old tries are forgotten', async () => {
+      const { id } = await signUp(t);
+      const answers = wrongTries(
+        id,
+        Array.from({ length: 20 }, (_, i) => NOW + i * 16 * MINUTE),
+      );
+      // The first try was 304 minutes before the last: 1,136 minutes of the day are left.
+      expect(answers.at(-1)).toBe('Incorrect code. Too many wrong codes: try again in 19 hours');
+
+      const { db } = t.sandbox.ctx;
+      const count = (table: string) =>
+        db
+          .prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE customer_id = ?`)
+          .get(id)?.n;
+      const kept = () => [count('wrong_codes'), count('codes')];
+      codes().forgetExpired(NOW + 24 * 60 * MINUTE + 8 * MINUTE);
+      expect(kept()).toEqual([19, 20]);
+      codes().forgetExpired(NOW + 48 * 60 * MINUTE);
+      expect(kept()).toEqual([0, 0]);
+    });
   });
 
   test('an earlier code stops working when a new one is sent', async () => {

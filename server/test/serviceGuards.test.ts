@@ -17,7 +17,6 @@ import {
   rawCall,
   signUp,
   startSandbox,
-  type Answer,
   type TestSandbox,
 } from './sandbox';
 
@@ -247,37 +246,67 @@ describe('pending orders settle', () => {
     });
     try {
       const customer = await signUp(t);
-      await fund(t, customer, 1000);
-      const orders: Answer[] = [];
-      for (let i = 0; i < 2; i += 1) {
-        orders.push(
-          await t.call('POST', '/api/buy_airtime', { token: customer.token, body: airtimeBody(customer) }),
-        );
-      }
-      const [first, second] = orders.map((order) => (order.body.data as Row).txf);
+      await fund(t, customer, 10_000);
+      const { token } = customer;
+      const id = String(customer.id);
+      const pin = Number(customer.pin);
+      // One of each product, so each settles under its own name: delivered, refunded, delivered.
+      const orders = [
+        await t.call('POST', '/api/buy_airtime', { token, body: airtimeBody(customer) }),
+        await t.call('POST', '/api/buy_databundle', {
+          token,
+          body: {
+            id,
+            merchant: '01',
+            product_code: 'MTN-SME-1GB',
+            phone_number: '08031234567',
+            product_name: 'MTN SME 1GB - 30 days',
+            pin,
+          },
+        }),
+        await t.call('POST', '/api/buy_cable', {
+          token,
+          body: {
+            id,
+            merchant: 'gotv',
+            product_code: 'gotv-max',
+            beneficiary: '2034567800',
+            product_name: 'GOtv Max',
+            pin,
+            receiver_number: '09051234567',
+          },
+        }),
+      ];
+      const [airtime, data, cable] = orders.map((order) => (order.body.data as Row).txf);
       expect(settlePendingOrders(t.sandbox.ctx)).toBe(0);
       t.advance(60_000);
-      expect(settlePendingOrders(t.sandbox.ctx)).toBe(2);
+      expect(settlePendingOrders(t.sandbox.ctx)).toBe(3);
       expect(settlePendingOrders(t.sandbox.ctx)).toBe(0);
 
       const rows = await history(t, customer.id, customer.token);
-      expect(rows.map((row) => [row.type, row.status, row.amount])).toEqual([
-        ['credit', 'success', 100],
-        ['debit', 'failed', 100],
-        ['debit', 'success', 100],
-        ['credit', 'success', 1000],
+      expect(rows.map((row) => [row.txf, row.type, row.status, row.amount, row.product_plan])).toEqual([
+        [expect.stringMatching(/^RFD/), 'credit', 'success', 571.2, 'Refund: MTN SME 1GB - 30 days'],
+        [cable, 'debit', 'success', 8585, 'GOtv Max'],
+        [data, 'debit', 'failed', 571.2, 'MTN SME 1GB - 30 days'],
+        [airtime, 'debit', 'success', 100, 'MTN Airtime'],
+        [expect.any(String), 'credit', 'success', 10_000, expect.any(String)],
       ]);
-      expect(rows[1].txf).toBe(second);
-      expect(rows[2].txf).toBe(first);
-      expect(rows[0].txf).toMatch(/^RFD/);
-      expect(await balanceOf(t, customer)).toBe(900);
+      expect(await balanceOf(t, customer)).toBe(10_000 - 100 - 8585);
       const notes = (await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token }))
         .body.data as Row[];
-      expect(notes[0]).toMatchObject({
-        title: 'Airtime purchase failed',
-        message: expect.stringContaining(`NGN 100.00 has been refunded to your wallet. Reference: ${second}`),
-      });
-      expect(notes[1]).toMatchObject({ title: 'Airtime purchase successful' });
+      expect(notes.slice(0, 3)).toEqual([
+        expect.objectContaining({
+          title: 'Cable TV subscription successful',
+          message: `Your GOtv Max (NGN 8,585.00) for 2034567800 was successful. Reference: ${cable}`,
+          dp: expect.stringMatching(/\/order\.png$/),
+        }),
+        expect.objectContaining({
+          title: 'Data purchase failed',
+          message: expect.stringContaining(`NGN 571.20 has been refunded to your wallet. Reference: ${data}`),
+          dp: expect.stringMatching(/\/failed\.png$/),
+        }),
+        expect.objectContaining({ title: 'Airtime purchase successful' }),
+      ]);
     } finally {
       await t.destroy();
     }

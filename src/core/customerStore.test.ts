@@ -2,6 +2,38 @@ import { createCustomerStore } from './customerStore';
 import { createInitialRecord, mergeFields, type RecordUpdate } from './record';
 
 describe('customer store', () => {
+  test("starts from the initial record: empty texts, empty lists, not logged in, in the fields' order", () => {
+    const first = createCustomerStore().get();
+    expect(first).toStrictEqual({
+      CustomerID: '',
+      CustomerAuth: '',
+      StaticAppData: [],
+      CustomerBeneficiaryiesPhone: [],
+      CustomerDetails: [],
+      DataPlansClubKonnectMTN: [],
+      DataPlansClubKonnectAIRTEL: [],
+      DataPlansClubKonnectGLO: [],
+      DataPlansClubKonnect9MOBILE: [],
+      CablePackageDSTV: [],
+      CablePackageGOTV: [],
+      CablePackageSTARTIMES: [],
+      SuccessColor: '',
+      AccountBalance: '',
+      WarningColor: '',
+      DangerColor: '',
+      ColorMode: '',
+      NotificationDB: [],
+      NotificationRow: '',
+      LoggedIn: false,
+      DataPlansDataStation9MOBILE: [],
+      DataPlansDataStationAIRTEL: [],
+      DataPlansDataStationGLO: [],
+      DataPlansDataStationMTN: [],
+    });
+    // Each start has lists of its own, so nothing one record collects leaks into the next.
+    expect(createInitialRecord().NotificationDB).not.toBe(createInitialRecord().NotificationDB);
+  });
+
   test('applies updates in the order made, each to the result of the one before', () => {
     const store = createCustomerStore();
     const append =

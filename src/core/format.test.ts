@@ -21,14 +21,43 @@ describe('formatDateTime', () => {
     ['2024-01-05T02:07:00+03:00', 'Jan, 5 2024 12:07 AM'],
     ['2024-01-04T17:37:00-05:30', 'Jan, 5 2024 12:07 AM'],
     ['2024-02-29 08:15:00', 'Feb, 29 2024 8:15 AM'], // database form with a space
+    ['2024-01-05T10:07', 'Jan, 5 2024 10:07 AM'], // no seconds
+    ['2024-01-05T02:07:00+03', 'Jan, 5 2024 12:07 AM'], // offset in hours alone
+    ['2024-01-05T02:07:00+0300', 'Jan, 5 2024 12:07 AM'], // offset without its colon
+    [' 2024-01-05T00:07:00 ', 'Jan, 5 2024 12:07 AM'],
   ])('%s reads %j', (value, text) => {
     expect(formatDateTime(value)).toBe(text);
+  });
+
+  test.each([
+    ['01', 'Jan'],
+    ['02', 'Feb'],
+    ['03', 'Mar'],
+    ['04', 'Apr'],
+    ['05', 'May'],
+    ['06', 'Jun'],
+    ['07', 'Jul'],
+    ['08', 'Aug'],
+    ['09', 'Sep'],
+    ['10', 'Oct'],
+    ['11', 'Nov'],
+    ['12', 'Dec'],
+  ])('month %s is %s', (month, name) => {
+    expect(formatDateTime(`2024-${month}-15T10:00:00`)).toBe(`${name}, 15 2024 10:00 AM`);
   });
 
   test.each([
     ['2024-02-30T10:00:00'],
     ['2023-13-01T10:00:00'],
     ['2024-01-05T24:00:00'],
+    ['2024-01-05T10:60:00'],
+    ['2024-01-05T10:30:60'],
+    ['2024-01-05T10:60:00Z'],
+    ['2024-01-05T10:30:60+01:00'],
+    ['2024-02-30T10:00:00Z'],
+    ['2024-01-05T24:00:00Z'],
+    ['on 2024-01-05T10:00:00'],
+    ['2024-01-05T10:00:00 or later'],
     ['yesterday'],
     [''],
     [null],
@@ -105,8 +134,21 @@ describe('formatNaira', () => {
   test.each<[unknown, boolean]>([
     [12, true],
     ['12.50', true],
+    ['.5', true],
+    ['5.', true],
+    ['1e5', true],
     ['12,50', false],
+    ['', false],
+    ['.', false],
+    ['-', false],
+    ['e5', false],
     [undefined, false],
+    // The point moves at most 400 places, so a text cannot ask for a string of a billion zeros.
+    ['1e399', true],
+    ['1e-401', true],
+    ['1e400', false],
+    ['1e-402', false],
+    ['1e999999999', false],
   ])('isNairaAmount(%p) is %p', (value, readable) => {
     expect(isNairaAmount(value)).toBe(readable);
   });

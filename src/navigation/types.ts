@@ -7,13 +7,40 @@ export interface VerifyEmailParams {
   status: number | string | boolean | undefined;
 }
 
+/**
+ * What "Buy again" fills in on a buy screen, as the customer would have typed it. Only the app's own
+ * navigation gives these: no web address carries them (see webLinking), and they only fill the form,
+ * which still goes through its checks, the summary and the PIN.
+ */
+export interface AirtimePrefill {
+  number: string;
+  network: string;
+  amount: string;
+}
+
+export interface DataBundlePrefill {
+  number: string;
+  network: string;
+  /** The plan's name as the history shows it; looked up again in today's catalogue. */
+  plan: string;
+}
+
+export interface CablePrefill {
+  operator: string;
+  card: string;
+  /** The package's name as the history shows it; looked up again in today's catalogue. */
+  package: string;
+}
+
+export type PrefillParams<T> = { prefill: T } | undefined;
+
 /** Routes that both the signed-in group and the authentication stack hold. */
 export type SharedSignedInRoutes = {
   Bonus: undefined;
   FundWallet: undefined;
-  BuyAitime: undefined;
-  BuyDataBundle: undefined;
-  BuyCable: undefined;
+  BuyAitime: PrefillParams<AirtimePrefill>;
+  BuyDataBundle: PrefillParams<DataBundlePrefill>;
+  BuyCable: PrefillParams<CablePrefill>;
   BuyPower: undefined;
   SuccessPage: undefined;
   ReceiptView: undefined;

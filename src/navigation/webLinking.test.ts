@@ -88,3 +88,24 @@ test('every screen path leads back to the same screen', () => {
     expect(state && pathFromState(state as Parameters<typeof pathFromState>[0])).toBe(`/${path}`);
   }
 });
+
+// "Buy again" fills a buy screen from the app's own navigation only: no address can carry a number,
+// a network or an amount into a form, let alone place an order.
+test.each([
+  ['BuyAitime', { prefill: { number: '08031234567', network: 'MTN', amount: '500' } }, '/buy-airtime'],
+  ['BuyDataBundle', { prefill: { number: '08031234567', network: 'MTN', plan: 'MTN 1GB' } }, '/buy-data'],
+  ['BuyCable', { prefill: { operator: 'DSTV', card: '7012345600', package: 'DStv Padi' } }, '/buy-cable-tv'],
+])('%s filled in by "Buy again" keeps its plain address', (name, params, path) => {
+  const state = { index: 1, routes: [tabs('Transaction'), { name, params }] };
+  expect(pathFromState(state)).toBe(path);
+});
+
+test.each([
+  '/buy-airtime?prefill[number]=08031234567&prefill[amount]=900000',
+  '/buy-data?number=08031234567&network=MTN&plan=x',
+  '/buy-cable-tv/DSTV/7012345600?confirm=1',
+])('the address %s opens the empty form', (path) => {
+  const routes = stateFromPath(path)?.routes ?? [];
+  expect(routes.every((route) => !('params' in route))).toBe(true);
+  expect(routes.map((route) => route.name)).toEqual(['TabsStack', expect.stringMatching(/^Buy/)]);
+});

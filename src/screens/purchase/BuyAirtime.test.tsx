@@ -26,9 +26,9 @@ function details(balance: string, phones: string[] = []) {
   return { DATA: [{ balance }], BENEFICIARIES: { PHONE: phones.map((beneficiary) => ({ beneficiary })) } };
 }
 
-async function openScreen(balance = '1000', phones: string[] = []) {
+async function openScreen(balance = '1000', phones: string[] = [], params?: object) {
   seedRecord({ CustomerID: '42', CustomerAuth: 'token-42', CustomerDetails: details(balance, phones) });
-  const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+  const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'], params });
   await act(async () => undefined);
   return view;
 }
@@ -245,4 +245,101 @@ describe('saved numbers, cancel dialog and the back button', () => {
     expect(isOpen('purchase.pin')).toBe(true);
     expect(isOpen(SUMMARY)).toBe(true);
   });
+});
+
+describe('the network hint under the number', () => {
+  const HINT = 'purchase.airtime.networkHint';
+  const hint = () => (isOpen(HINT) ? textOf(screen.getByTestId(HINT)) : undefined);
+
+  test.each([
+    ['a GLO number with MTN chosen', '08051234567', 'MTN', 'This number looks like a GLO number'],
+    [
+      'an MTN number from the split 0702 block with AIRTEL chosen',
+      '07026123456',
+      'AIRTEL',
+      'This number looks like a MTN number',
+    ],
+    ['the matching network', '08051234567', 'GLO', undefined],
+    ['no tile chosen', '08051234567', undefined, undefined],
+    ['a prefix of no network the app sells for', '08041234567', 'MTN', undefined],
+    ['ten digits', '0805123456', 'MTN', undefined],
+  ])('%s', async (_name, number, network, expected) => {
+    await openScreen();
+    fill(number, network);
+    expect(hint()).toBe(expected);
+  });
+
+  test('it is announced, never blocks and never changes the chosen tile', async () => {
+    await openScreen();
+    fill('08051234567', 'MTN');
+    expect(screen.getByTestId(`${HINT}.region`).props.accessibilityLiveRegion).toBe('polite');
+    press('purchase.airtime.preset.100');
+    expect(toasts()).toEqual([]);
+    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('MTN');
+    expect(screen.getByTestId('purchase.airtime.network.MTN').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('it goes when the number changes to one of the chosen network', async () => {
+    await openScreen();
+    fill('08051234567', 'MTN');
+    expect(hint()).toBeDefined();
+    typeInto('purchase.airtime.number', '08031234567');
+    expect(hint()).toBeUndefined();
+  });
+});
+
+describe('"Buy again" fills the form', () => {
+  test('number, network and amount as typed; the order still goes through the summary and the PIN', async () => {
+    await openScreen('1000', [], { prefill: { number: '08031234567', network: 'AIRTEL', amount: '250' } });
+    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08031234567');
+    expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe('250');
+    expect(screen.getByTestId('purchase.airtime.network.AIRTEL').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(isOpen(SUMMARY)).toBe(false);
+    expect(service.requestsTo('/api/buy_airtime')).toEqual([]);
+
+    press('purchase.airtime.buy');
+    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0250.00');
+    press('purchase.summary.confirm');
+    for (const digit of '1234') press(`pin.key.${digit}`);
+    await orderReceived();
+    expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({
+      merchant: '04',
+      amount: '250',
+      phone_number: '08031234567',
+    });
+  });
+
+  test.each([
+    [
+      'a network no longer offered',
+      { number: '08031234567', network: 'VISAFONE', amount: '250' },
+      '08031234567',
+      '250',
+    ],
+    [
+      'a number and amount that no field would take',
+      { number: '0803<b>', network: 'MTN', amount: '12345678' },
+      '',
+      '',
+    ],
+  ])(
+    '%s: what fits is filled, and a warning says what is missing',
+    async (_name, prefill, number, amount) => {
+      await openScreen('1000', [], { prefill });
+      expect(screen.getByTestId('purchase.airtime.number').props.value).toBe(number);
+      expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe(amount);
+      if (prefill.network === 'MTN') expect(toasts()).toEqual([]);
+      else
+        expect(toasts()).toEqual([
+          {
+            message: 'The network of that order is no longer offered. Please choose a network',
+            type: 'warning',
+          },
+        ]);
+    },
+  );
 });

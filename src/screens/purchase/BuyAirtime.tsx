@@ -16,6 +16,8 @@ import { PhoneAndNetwork } from './PhoneAndNetwork';
 import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { usePurchaseFlow } from './usePurchaseFlow';
+import { airtimePrefillForm, type AirtimeForm } from './prefill';
+import { usePrefill } from './usePrefill';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -34,9 +36,10 @@ export function BuyAirtime() {
   const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const [mobileNumber, setMobileNumber] = useState('');
-  const [network, setNetwork] = useState('');
-  const [typedAmount, setTypedAmount] = useState('');
+  const prefilled = usePrefill<'BuyAitime', AirtimeForm>((params) => airtimePrefillForm(params?.prefill));
+  const [mobileNumber, setMobileNumber] = useState(prefilled.number);
+  const [network, setNetwork] = useState(prefilled.network);
+  const [typedAmount, setTypedAmount] = useState(prefilled.amount);
   const [amountToPay, setAmountToPay] = useState('0');
   const [flags, setFlags] = useState<ErrorFlags>(noErrors);
   const [savedOpen, setSavedOpen] = useState(false);

@@ -19,7 +19,7 @@ const pack = (id: string, name: string, amount: unknown) => ({
   PACKAGE_AMOUNT: amount,
 });
 
-async function openScreen(detailsFields: Record<string, unknown> = {}) {
+async function openScreen(detailsFields: Record<string, unknown> = {}, params?: object) {
   seedRecord({
     CustomerID: '42',
     CustomerAuth: 'token-42',
@@ -32,7 +32,7 @@ async function openScreen(detailsFields: Record<string, unknown> = {}) {
     CablePackageDSTV: [{ PRODUCT: [pack('dstv-padi', 'DStv Padi', '200')] }],
     CablePackageGOTV: [{ PRODUCT: [pack('gotv-max', 'GOtv Max', 4850)] }],
   });
-  renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
+  renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'], params });
   await act(async () => undefined);
 }
 
@@ -222,4 +222,49 @@ test('a saved phone fills the receiver number', async () => {
   press('purchase.cable.savedPhone.0');
   expect(screen.getByTestId('purchase.cable.receiver').props.value).toBe('08066666666');
   expect(shown()).toContain('package');
+});
+
+describe('"Buy again" fills the form', () => {
+  const prefill = { operator: 'DSTV', card: '1234567890', package: 'DStv Padi' };
+
+  test("operator and card, verified as a typed card is; then the package at today's price", async () => {
+    await openScreen({}, { prefill });
+    expect(screen.getByTestId('purchase.cable.operator.DSTV').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('1234567890');
+    expect(shown()).toEqual(['card', 'verify']);
+    expect(service.requestsTo('/api/resolve_cable_card')).toEqual([]);
+
+    press('purchase.cable.verify');
+    await screen.findByTestId('purchase.cable.holderName');
+    typeInto('purchase.cable.receiver', '08012345678');
+    expect(textOf(screen.getByTestId('purchase.cable.packageSelector'))).toBe('DStv Padi');
+    press('purchase.cable.buyPrefilled');
+    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0210.00');
+    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('dstv-padi');
+    press('purchase.summary.confirm');
+    for (const digit of '1234') press(`pin.key.${digit}`);
+    await orderReceived();
+    expect(service.requestsTo('/api/buy_cable')[0].body).toMatchObject({
+      merchant: 'dstv',
+      product_code: 'dstv-padi',
+      beneficiary: '1234567890',
+    });
+  });
+
+  test('a package no longer in the catalogue: operator and card filled, and a warning says so', async () => {
+    await openScreen({}, { prefill: { ...prefill, package: 'DStv Retired' } });
+    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('1234567890');
+    expect(toasts()).toEqual([
+      {
+        message: 'The package of that order is no longer offered. Please choose another package',
+        type: 'warning',
+      },
+    ]);
+    await verifiedCard('DSTV', '1234567890');
+    typeInto('purchase.cable.receiver', '08012345678');
+    expect(textOf(screen.getByTestId('purchase.cable.packageSelector'))).toBe('Package Plan');
+    expect(isOpen('purchase.cable.buyPrefilled')).toBe(false);
+  });
 });

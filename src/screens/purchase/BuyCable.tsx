@@ -22,14 +22,21 @@ import { readCardCheck } from './purchaseDispatch';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
+import { byName, cablePrefillForm, type CableForm } from './prefill';
+import { PrefilledBuyButton } from './PrefilledBuyButton';
+import { usePrefill } from './usePrefill';
 
 type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
 export function BuyCable() {
   const { customer } = useCustomer();
   const { goBack } = useScreenNavigation();
-  const [operator, setOperator] = useState('');
-  const [cardNumber, setCardNumber] = useState('');
+  const prefilled = usePrefill<'BuyCable', CableForm>((params) =>
+    cablePrefillForm(params?.prefill, (name) => packageList(customer, name)),
+  );
+  const [operator, setOperator] = useState(prefilled.operator);
+  // A filled-in card still has to be verified, as a typed one does.
+  const [cardNumber, setCardNumber] = useState(prefilled.card);
   const [cardVerified, setCardVerified] = useState(false);
   const [holderName, setHolderName] = useState('');
   const [receiverNumber, setReceiverNumber] = useState('');
@@ -38,11 +45,14 @@ export function BuyCable() {
   const [amountToPay, setAmountToPay] = useState<number | ''>('');
   const [loading, setLoading] = useState(false);
   const [openSheet, setOpenSheet] = useState<CableSheet>(undefined);
+  // The package "Buy again" filled in, until one is chosen from the sheet or the order is received.
+  const [prefilledPackage, setPrefilledPackage] = useState(prefilled.package);
 
   const balance = walletBalance(customer);
   const savedCards = savedNumbers(customer, 'CABLE');
   const savedPhones = savedNumbers(customer, 'PHONE');
   const packages = packageList(customer, operator);
+  const shownPackage = byName(packages, (pack) => pack.PACKAGE_NAME, prefilledPackage);
   const sections = visibleCableSections({ operator, cardNumber, cardVerified, receiverNumber });
   const closeSheet = () => setOpenSheet(undefined);
 
@@ -91,6 +101,7 @@ export function BuyCable() {
   };
 
   const OrderReceivedForData = () => {
+    setPrefilledPackage('');
     setReceiverNumber('');
     flow.closeSummary();
   };
@@ -141,7 +152,10 @@ export function BuyCable() {
               <SheetRow
                 label={pack.PACKAGE_NAME}
                 testID={`purchase.cable.package.${index}`}
-                onPress={() => buyDataFunction(pack)}
+                onPress={() => {
+                  setPrefilledPackage('');
+                  buyDataFunction(pack);
+                }}
               />
             )}
           />
@@ -227,10 +241,16 @@ export function BuyCable() {
         <>
           <SectionTitle text="Select Package" testID="purchase.cable.packageTitle" />
           <ListSelector
-            label="Package Plan"
+            label={shownPackage ? shownPackage.PACKAGE_NAME : 'Package Plan'}
             testID="purchase.cable.packageSelector"
             onPress={() => setOpenSheet('packages')}
           />
+          {shownPackage ? (
+            <PrefilledBuyButton
+              testID="purchase.cable.buyPrefilled"
+              onPress={() => buyDataFunction(shownPackage)}
+            />
+          ) : null}
         </>
       ) : null}
       {sections.verifyButton ? (

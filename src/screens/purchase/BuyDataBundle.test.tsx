@@ -37,7 +37,7 @@ const catalogues = {
   ],
 };
 
-async function openScreen(detailsFields: Record<string, unknown> = {}) {
+async function openScreen(detailsFields: Record<string, unknown> = {}, params?: object) {
   seedRecord({
     CustomerID: '42',
     CustomerAuth: 'token-42',
@@ -49,7 +49,7 @@ async function openScreen(detailsFields: Record<string, unknown> = {}) {
     },
     ...catalogues,
   });
-  const view = renderScreen({ name: 'BuyDataBundle', component: BuyDataBundle, beneath: ['Home'] });
+  const view = renderScreen({ name: 'BuyDataBundle', component: BuyDataBundle, beneath: ['Home'], params });
   await act(async () => undefined);
   return view;
 }
@@ -227,5 +227,72 @@ describe('saved numbers and the back button', () => {
     press('purchase.data.plan.0');
     act(() => void fireHardwareBack());
     expect(screen.getByText('Do you want to cancel the payment?')).toBeTruthy();
+  });
+});
+
+test('the network hint shows here too, under the number', async () => {
+  await openScreen();
+  typeInto('purchase.data.number', '09091234567');
+  press('purchase.data.network.GLO');
+  expect(textOf(screen.getByTestId('purchase.data.networkHint'))).toBe(
+    'This number looks like a 9MOBILE number',
+  );
+  press('purchase.data.network.9MOBILE');
+  expect(isOpen('purchase.data.networkHint')).toBe(false);
+});
+
+describe('"Buy again" fills the form', () => {
+  const prefill = { number: '08031234567', network: 'MTN', plan: 'DS 1GB 30 days' };
+
+  test("the plan found in today's catalogue, at today's price, through the summary and the PIN", async () => {
+    await openScreen({}, { prefill });
+    expect(screen.getByTestId('purchase.data.number').props.value).toBe('08031234567');
+    expect(screen.getByTestId('purchase.data.network.MTN').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(textOf(screen.getByTestId('purchase.data.planSelector'))).toBe('DS 1GB 30 days');
+    expect(isOpen(SUMMARY)).toBe(false);
+
+    press('purchase.data.buyPrefilled');
+    // 300 in the catalogue, plus the rate of 10%.
+    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0330.00');
+    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('DS 1GB 30 days');
+    press('purchase.summary.confirm');
+    for (const digit of '1234') press(`pin.key.${digit}`);
+    await orderReceived();
+    expect(service.requestsTo('/api/buy_databundle')[0].body).toMatchObject({
+      product_code: 'ds-1gb',
+      phone_number: '08031234567',
+    });
+    press('purchase.success.close');
+    expect(textOf(screen.getByTestId('purchase.data.planSelector'))).toBe('Data Plan');
+    expect(isOpen('purchase.data.buyPrefilled')).toBe(false);
+  });
+
+  test('"Buy" still checks the number first', async () => {
+    await openScreen({}, { prefill: { ...prefill, number: '0803123' } });
+    press('purchase.data.buyPrefilled');
+    expect(toasts()).toEqual([{ message: 'Number must be in 08012345678 pattern', type: 'warning' }]);
+    expect(isOpen(SUMMARY)).toBe(false);
+  });
+
+  test('another network shows no filled-in plan', async () => {
+    await openScreen({}, { prefill });
+    press('purchase.data.network.GLO');
+    expect(textOf(screen.getByTestId('purchase.data.planSelector'))).toBe('Data Plan');
+    expect(isOpen('purchase.data.buyPrefilled')).toBe(false);
+  });
+
+  test('a plan no longer in the catalogue: the number and network are filled, and a warning says so', async () => {
+    await openScreen({}, { prefill: { ...prefill, plan: 'DS 2GB retired' } });
+    expect(screen.getByTestId('purchase.data.number').props.value).toBe('08031234567');
+    expect(screen.getByTestId('purchase.data.network.MTN').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(textOf(screen.getByTestId('purchase.data.planSelector'))).toBe('Data Plan');
+    expect(isOpen('purchase.data.buyPrefilled')).toBe(false);
+    expect(toasts()).toEqual([
+      { message: 'The plan of that order is no longer offered. Please choose another plan', type: 'warning' },
+    ]);
   });
 });

@@ -15,13 +15,21 @@ import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
+import { byName, dataBundlePrefillForm, type DataBundleForm } from './prefill';
+import { usePrefill } from './usePrefill';
+import { PrefilledBuyButton } from './PrefilledBuyButton';
 
 const noErrors: ErrorFlags = { numberError: false, networkError: false };
 
 export function BuyDataBundle() {
   const { customer } = useCustomer();
-  const [mobileNumber, setMobileNumber] = useState('');
-  const [network, setNetwork] = useState('');
+  const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>((params) =>
+    dataBundlePrefillForm(params?.prefill, (name) => planList(customer, name)),
+  );
+  const [mobileNumber, setMobileNumber] = useState(prefilled.number);
+  const [network, setNetwork] = useState(prefilled.network);
+  // The plan "Buy again" filled in, until a plan is chosen from the sheet or the order is received.
+  const [prefilledPlan, setPrefilledPlan] = useState(prefilled.plan);
   const [amountToPay, setAmountToPay] = useState<number | ''>('');
   const [planName, setPlanName] = useState('');
   const [planId, setPlanId] = useState<Scalar>('');
@@ -33,6 +41,8 @@ export function BuyDataBundle() {
   const balance = walletBalance(customer);
   const saved = savedNumbers(customer, 'PHONE');
   const plans = planList(customer, network);
+  // Looked up at every display: another network, or a catalogue without it, shows no plan.
+  const shownPlan = byName(plans, (plan) => plan.PRODUCT_NAME, prefilledPlan);
 
   const flow = usePurchaseFlow({
     confirmCheck: () => checkBalance(balance, amountToPay),
@@ -43,14 +53,20 @@ export function BuyDataBundle() {
     },
   });
 
-  const selectDataPlan = () => {
+  /** Number, then network; paints the titles and shows the first refusal. */
+  const beneficiaryPasses = (): boolean => {
     const outcome = checkBeneficiary(mobileNumber, network, flags);
     setFlags(outcome.flags);
-    if (outcome.refusal) {
-      showToast(outcome.refusal.message, outcome.refusal.type);
-      return;
-    }
-    setPlansOpen(true);
+    if (outcome.refusal) showToast(outcome.refusal.message, outcome.refusal.type);
+    return !outcome.refusal;
+  };
+
+  const selectDataPlan = () => {
+    if (beneficiaryPasses()) setPlansOpen(true);
+  };
+
+  const buyPrefilledPlan = () => {
+    if (shownPlan && beneficiaryPasses()) buyDataFunction(shownPlan);
   };
 
   const buyDataFunction = (plan: Plan) => {
@@ -67,6 +83,7 @@ export function BuyDataBundle() {
   };
 
   const OrderReceivedForData = () => {
+    setPrefilledPlan('');
     setMobileNumber('');
     flow.closeSummary();
   };
@@ -101,7 +118,10 @@ export function BuyDataBundle() {
               <SheetRow
                 label={plan.PRODUCT_NAME}
                 testID={`purchase.data.plan.${index}`}
-                onPress={() => buyDataFunction(plan)}
+                onPress={() => {
+                  setPrefilledPlan('');
+                  buyDataFunction(plan);
+                }}
               />
             )}
           />
@@ -136,7 +156,14 @@ export function BuyDataBundle() {
         flags={flags}
       />
       <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
-      <ListSelector label="Data Plan" testID="purchase.data.planSelector" onPress={selectDataPlan} />
+      <ListSelector
+        label={shownPlan ? shownPlan.PRODUCT_NAME : 'Data Plan'}
+        testID="purchase.data.planSelector"
+        onPress={selectDataPlan}
+      />
+      {shownPlan ? (
+        <PrefilledBuyButton testID="purchase.data.buyPrefilled" onPress={buyPrefilledPlan} />
+      ) : null}
     </PurchaseScreenFrame>
   );
 }

@@ -1,5 +1,6 @@
 // The receiving number and the network tiles that the airtime and data-bundle forms both open with.
 import { NumberField, SectionTitle } from './FormPieces';
+import { NetworkHint } from './NetworkHint';
 import { NETWORK_TILES, ProviderTiles } from './ProviderTiles';
 
 export interface PhoneAndNetworkProps {
@@ -41,6 +42,7 @@ export function PhoneAndNetwork({
           onPress: onOpenSaved,
         }}
       />
+      <NetworkHint number={mobileNumber} network={network} testID={`${id}.networkHint`} />
       <SectionTitle text="Select Network Provider" warn={flags.networkError} testID={`${id}.networkTitle`} />
       <ProviderTiles
         tiles={NETWORK_TILES}

@@ -24,15 +24,25 @@ import { Button } from '../../components/Button';
 import { breakLongWords } from '../../components/longWords';
 import { PressableArea } from '../../components/PressableArea';
 import { ReceiptShareButton } from './ReceiptShareButton';
+import { BuyAgainButton } from './BuyAgainButton';
+import type { BuyAgainTarget } from './buyAgain';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
   visible: boolean;
   onClose: () => void;
   onReportIssue: (tx: Transaction) => void;
+  /** Without it the details offer no "Buy again". */
+  onBuyAgain?: (target: BuyAgainTarget) => void;
 }
 
-export function TransactionDetails({ tx, visible, onClose, onReportIssue }: TransactionDetailsProps) {
+export function TransactionDetails({
+  tx,
+  visible,
+  onClose,
+  onReportIssue,
+  onBuyAgain,
+}: TransactionDetailsProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   useWindowBack(visible && tx !== undefined, onClose);
@@ -114,6 +124,7 @@ export function TransactionDetails({ tx, visible, onClose, onReportIssue }: Tran
               Tulvana is available on Apple Store and Play Store
             </Text>
           </View>
+          {onBuyAgain ? <BuyAgainButton tx={tx} onBuyAgain={onBuyAgain} /> : null}
           <Button
             wide
             testID="wallet.transactions.details.report"

@@ -266,3 +266,63 @@ test('the bar and the hardware back button close the details view; the list stay
   // Closing the view redraws the list, which schedules another batch of cells.
   await listBatchRendered();
 });
+
+describe('"Buy again"', () => {
+  const openWithBuyScreens = () =>
+    renderScreen({
+      name: 'Transaction',
+      component: TransactionsScreen,
+      otherRoutes: ['Home', 'BuyAitime', 'BuyDataBundle', 'BuyCable'],
+    });
+
+  test.each([
+    [
+      'airtime',
+      { ...debit(1), merchant: 'MTN', amount: 500 },
+      'BuyAitime',
+      { number: '08031234567', network: 'MTN', amount: '500' },
+    ],
+    [
+      'a data bundle',
+      { ...debit(2), airtime: 0, data: 1, merchant: 'GLO', amount: 495, product_plan: 'GLO 1GB - 30 days' },
+      'BuyDataBundle',
+      { number: '08031234567', network: 'GLO', plan: 'GLO 1GB - 30 days' },
+    ],
+    [
+      'cable TV',
+      {
+        ...debit(3),
+        airtime: 0,
+        cable: 1,
+        beneficiary: '7012345600',
+        merchant: 'DSTV',
+        product_plan: 'DStv Padi',
+      },
+      'BuyCable',
+      { operator: 'DSTV', card: '7012345600', package: 'DStv Padi' },
+    ],
+  ])('%s: the details close and its buy screen opens filled in', async (_kind, tx, route, prefill) => {
+    servePages([{ status: 200, row: 1, data: [tx] }]);
+    openWithBuyScreens();
+    await openDetails(await firstRowDrawn());
+    fireEvent.press(screen.getByText('Buy again'));
+    await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe(route));
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ prefill });
+    expect(screen.queryByTestId('wallet.transactions.details')).toBeNull();
+    await listBatchRendered();
+  });
+
+  test.each([
+    ['a deposit', deposit],
+    [
+      'a refund',
+      { txf: 'RFD1', type: 'credit', amount: 500, status: 'success', product_plan: 'Refund: MTN Airtime' },
+    ],
+  ])('%s has no "Buy again"', async (_kind, tx) => {
+    servePages([{ status: 200, row: 1, data: [tx] }]);
+    openWithBuyScreens();
+    await openDetails(await firstRowDrawn());
+    expect(screen.getByText('Report an Issue')).toBeOnTheScreen();
+    expect(screen.queryByText('Buy again')).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 // The transaction history, a page at a time, reloaded from its first page whenever the customer
 // leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows, keys by
 // reference and a small render window.
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -16,6 +16,7 @@ import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
 import { openMail } from '../../platform/openMail';
+import type { BuyAgainTarget } from './buyAgain';
 import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
@@ -114,6 +115,12 @@ export function TransactionsScreen() {
     [colors.text, colors.background, resolveTransaction],
   );
 
+  // The details are a window of their own on Android: they close before the buy screen opens.
+  const buyAgain = (target: BuyAgainTarget) => {
+    setDetails((shown) => ({ ...shown, visible: false }));
+    navigation.dispatch(CommonActions.navigate(target.route, target.params));
+  };
+
   const showEmpty =
     !history.loading &&
     !history.refreshing &&
@@ -169,6 +176,7 @@ export function TransactionsScreen() {
         visible={details.visible}
         onClose={() => setDetails((shown) => ({ ...shown, visible: false }))}
         onReportIssue={openGmailWithDefaultBody}
+        onBuyAgain={buyAgain}
       />
     </View>
   );

@@ -1,0 +1,13 @@
+// "Buy" under a plan or package that "Buy again" filled in: it opens the summary with today's price,
+// as choosing the same row in the sheet would.
+import { StyleSheet } from 'react-native';
+
+import { Button } from '../../components/Button';
+
+export function PrefilledBuyButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return <Button wide title="Buy" testID={testID} onPress={onPress} style={styles.button} />;
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 12 },
+});
