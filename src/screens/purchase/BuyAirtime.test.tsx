@@ -257,7 +257,7 @@ describe('the network hint under the number', () => {
       'an MTN number from the split 0702 block with AIRTEL chosen',
       '07026123456',
       'AIRTEL',
-      'This number looks like a MTN number',
+      'This number looks like an MTN number',
     ],
     ['the matching network', '08051234567', 'GLO', undefined],
     ['no tile chosen', '08051234567', undefined, undefined],

@@ -2,9 +2,9 @@ import { networkHint } from './networkHint';
 
 test.each([
   ['08051234567', 'MTN', 'This number looks like a GLO number'],
-  ['08031234567', 'GLO', 'This number looks like a MTN number'],
-  ['07025123456', 'AIRTEL', 'This number looks like a MTN number'],
-  ['08021234567', '9MOBILE', 'This number looks like a AIRTEL number'],
+  ['08031234567', 'GLO', 'This number looks like an MTN number'],
+  ['07025123456', 'AIRTEL', 'This number looks like an MTN number'],
+  ['08021234567', '9MOBILE', 'This number looks like an AIRTEL number'],
   ['09091234567', 'MTN', 'This number looks like a 9MOBILE number'],
 ])('%s with %s chosen: "%s"', (number, chosen, hint) => {
   expect(networkHint(number, chosen)).toBe(hint);

@@ -6,5 +6,10 @@ export function networkHint(number: string, chosenNetwork: string): string | und
   if (chosenNetwork === '') return undefined;
   const network = networkOfNumber(number);
   if (network === undefined || network === chosenNetwork) return undefined;
-  return `This number looks like a ${network} number`;
+  return `This number looks like ${articleFor(network)} ${network} number`;
+}
+
+// Said as letters, MTN and AIRTEL begin with a vowel sound: "an MTN number".
+function articleFor(network: string): string {
+  return network === 'MTN' || network === 'AIRTEL' ? 'an' : 'a';
 }
