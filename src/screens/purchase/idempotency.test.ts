@@ -103,6 +103,15 @@ describe('order keys', () => {
     expect(await keys.keyFor(['43', ...airtime.slice(1)])).toBe('key-3');
   });
 
+  test("settling one order leaves another order's key in doubt", async () => {
+    const keys = phone().open();
+    await keys.keyFor(airtime);
+    await keys.keyFor(otherAirtime);
+    await keys.settle('key-2', placed);
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect(await keys.keyFor(otherAirtime)).toBe('key-3');
+  });
+
   test('two orders sent together are both kept', async () => {
     const device = phone();
     const keys = device.open();

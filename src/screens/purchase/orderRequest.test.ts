@@ -1,4 +1,4 @@
-import { merchantOf, networkCode, orderFingerprint, pinAsNumber } from './orderRequest';
+import { merchantOf, networkCode, orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest';
 
 test.each([
   ['MTN', '01'],
@@ -33,6 +33,53 @@ test('the fingerprint follows what is sent, not the computed price', () => {
   expect(orderFingerprint({ ...plan, amount: 330 })).not.toEqual(
     orderFingerprint({ ...plan, amount: 330, beneficiary: '08099999999' }),
   );
+});
+
+describe('every field the service sees makes another order', () => {
+  const airtime: OrderInputs = {
+    purchaseType: 'airtime',
+    network: 'MTN',
+    amount: 100,
+    beneficiary: '08012345678',
+  };
+  const data: OrderInputs = {
+    purchaseType: 'databundle',
+    network: 'GLO',
+    amount: 330,
+    beneficiary: '08051234567',
+    productCode: 'g1',
+    productName: '1GB',
+  };
+  const cable: OrderInputs = {
+    purchaseType: 'cable',
+    network: 'DSTV',
+    amount: 2500,
+    beneficiary: '7012345600',
+    productCode: 'd1',
+    productName: 'Padi',
+    receiverNumber: '08012345678',
+  };
+
+  test.each<[string, OrderInputs, Partial<OrderInputs>]>([
+    ['airtime: the amount', airtime, { amount: 200 }],
+    ['airtime: the number', airtime, { beneficiary: '08099999999' }],
+    ['airtime: the network', airtime, { network: 'GLO' }],
+    ['data: the plan code', data, { productCode: 'g2' }],
+    ['data: the plan name', data, { productName: '2GB' }],
+    ['data: the number', data, { beneficiary: '08059999999' }],
+    ['data: the network', data, { network: 'MTN' }],
+    ['cable: the package code', cable, { productCode: 'd2' }],
+    ['cable: the package name', cable, { productName: 'Yanga' }],
+    ['cable: the card', cable, { beneficiary: '7012345601' }],
+    ['cable: the receiver', cable, { receiverNumber: '08099999999' }],
+    ['cable: the operator', cable, { network: 'GOTV' }],
+  ])('%s', (_field, order, change) => {
+    expect(orderFingerprint({ ...order, ...change })).not.toEqual(orderFingerprint(order));
+  });
+
+  test('the same fields under another kind are another order', () => {
+    expect(orderFingerprint({ ...data, purchaseType: 'cable' })).not.toEqual(orderFingerprint(data));
+  });
 });
 
 test.each([
