@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
-import { clientKey } from '../security/throttle';
+import { clientKey, unthrottledKeys } from '../security/throttle';
 import type { SandboxSettings } from '../settings';
 
 // Slow clients: a request's headers must arrive within HEADERS_TIMEOUT_MS and the whole request
@@ -27,9 +27,10 @@ export function capConnectionsPerClient(
   settings: Pick<SandboxSettings, 'unthrottledClients'>,
 ): void {
   const open = new Map<string, number>();
+  const spared = unthrottledKeys(settings);
   server.on('connection', (socket) => {
     const client = clientKey(socket.remoteAddress ?? '');
-    if (settings.unthrottledClients.includes(client)) return;
+    if (spared.has(client)) return;
     const count = open.get(client) ?? 0;
     if (count >= MAX_CONNECTIONS_PER_CLIENT) {
       socket.destroy();

@@ -119,6 +119,11 @@ export function clientKey(address: string): string {
 
 export const clientOf = (request: FastifyRequest): string => clientKey(request.ip);
 
+/** The spared clients, keyed as requests are, so that an IPv6 entry such as `::1` matches too. */
+export function unthrottledKeys(settings: Pick<SandboxSettings, 'unthrottledClients'>): ReadonlySet<string> {
+  return new Set(settings.unthrottledClients.map(clientKey));
+}
+
 function waitText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE));
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
@@ -147,12 +152,13 @@ export function throttle(
   limits: Throttled,
   accountOf: (request: FastifyRequest) => string | undefined = () => undefined,
 ): Throttle {
+  const spared = unthrottledKeys(settings);
   const byClient = app.createRateLimit(
     sized({
       max: limits.perClient.max,
       timeWindow: limits.perClient.windowMs,
       keyGenerator: clientOf,
-      allowList: (_request, client) => settings.unthrottledClients.includes(client),
+      allowList: (_request, client) => spared.has(client),
     }),
   );
   const accounts = new WeakMap<FastifyRequest, string>();

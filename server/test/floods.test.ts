@@ -1,4 +1,4 @@
-import { clientKey, LIMITS } from '../security/throttle';
+import { clientKey, LIMITS, unthrottledKeys } from '../security/throttle';
 import {
   airtimeBody,
   balanceOf,
@@ -36,6 +36,15 @@ test.each([
   ['::1', '0:0:0:0::/64'],
 ])('client %s is counted as %s', (address, key) => {
   expect(clientKey(address)).toBe(key);
+});
+
+test('spared clients are keyed as requests are, IPv6 ones included', () => {
+  const spared = unthrottledKeys({ unthrottledClients: ['127.0.0.1', '::1'] });
+  expect(['127.0.0.1', '::ffff:127.0.0.1', '::1'].map((address) => spared.has(clientKey(address)))).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });
 
 describe('limit stores under a flood', () => {
