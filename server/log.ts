@@ -8,8 +8,9 @@ export interface Logger {
 
 // Anything that could end a line or pass for something else in a terminal: control characters
 // (CR, LF, ESC, NEL, ...), line and paragraph separators, invisible format characters (zero-width,
-// bidirectional overrides) and every space but the plain one. They are written as \u{...}.
-const UNSAFE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cn}]|(?! )\p{Zs}/gu;
+// bidirectional overrides) and every space but the plain one. They are written as \u{...}, and so
+// is the backslash itself, so that a text holding "\u{a}" cannot pass for an escaped line feed.
+const UNSAFE = /[\\\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cn}]|(?! )\p{Zs}/gu;
 
 /** The text with every character that could forge or hide part of a log line escaped. */
 export function escapeForLog(text: string): string {

@@ -85,6 +85,7 @@ test.each([
   ['a line feed', 'a\nb', 'a\\u{a}b'],
   ['a no-break space', 'a\u00a0b', 'a\\u{a0}b'],
   ['a paragraph separator', 'a\u2029b', 'a\\u{2029}b'],
+  ['a backslash, so that no text passes for an escape', 'a\\u{a}b', 'a\\u{5c}u{a}b'],
   ['accented letters', 'Adaeze Okonkwọ́', 'Adaeze Okonkwọ́'],
 ])('%s is logged as %j', (_case, text, logged) => {
   expect(escapeForLog(text)).toBe(logged);
