@@ -4,7 +4,17 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, readableOn, useAppTheme } from '../theme';
+import {
+  border,
+  contentWidth,
+  fontSize,
+  fontWeight,
+  radius,
+  readableOn,
+  size,
+  spacing,
+  useAppTheme,
+} from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -104,7 +114,7 @@ export function PinKeypad({
 
   return (
     <View style={[styles.block, { height: block.height, marginBottom: block.bottom }]}>
-      <Text role="heading" tone="text" style={styles.title}>
+      <Text preset="subheading" role="heading" style={styles.title}>
         {title}
       </Text>
       {/* Read as one element: how many digits are in, never which. */}
@@ -160,14 +170,26 @@ export function PinKeypad({
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: fontSize.subheading, fontWeight: '600', marginBottom: 20 },
-  slots: { flexDirection: 'row', gap: 18, marginBottom: 28, minHeight: 16, alignItems: 'center' },
-  slot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  pad: { flex: 1, alignSelf: 'center', justifyContent: 'space-between', maxWidth: 340, width: '100%' },
+  block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: spacing.xl },
+  title: { fontWeight: fontWeight.semibold, marginBottom: spacing.lg },
+  slots: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    marginBottom: spacing.xl,
+    minHeight: size.mark,
+    alignItems: 'center',
+  },
+  slot: { width: size.mark, height: size.mark, borderRadius: radius.full, borderWidth: border.thick },
+  pad: {
+    flex: 1,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+    maxWidth: contentWidth.narrow,
+    width: '100%',
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  digitLabel: { fontSize: fontSize.xxl, fontWeight: '700' },
-  actionLabel: { fontSize: fontSize.label, fontWeight: '500' },
+  digitLabel: { fontSize: fontSize.display, fontWeight: fontWeight.bold },
+  actionLabel: { fontSize: fontSize.body, fontWeight: fontWeight.medium },
 });

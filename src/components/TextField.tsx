@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontSize, useAppTheme } from '../theme';
+import { border, fontSize, radius, size, spacing, useAppTheme } from '../theme';
 
 export type TextFieldHandle = TextInputInstance;
 
@@ -32,7 +32,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={placeholderColour(colors.text)}
+      placeholderTextColor={colors.placeholder}
       {...inputProps}
       underlineColorAndroid="transparent"
       style={[
@@ -45,13 +45,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   );
 });
 
-// The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
-function placeholderColour(text: string): string {
-  return /^#[0-9a-f]{6}$/i.test(text) ? `${text}99` : text;
-}
-
 const styles = StyleSheet.create({
-  field: { minHeight: 50, fontSize: fontSize.label },
-  boxed: { borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 14 },
+  field: { minHeight: size.control, fontSize: fontSize.body },
+  boxed: { borderWidth: border.regular, borderRadius: radius.md, paddingHorizontal: spacing.sm },
   bare: { backgroundColor: 'transparent' },
 });

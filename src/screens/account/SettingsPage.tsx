@@ -19,7 +19,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
@@ -65,7 +65,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text role="heading" tone="text" style={styles.sectionTitle}>
+      <Text preset="small" role="heading" style={styles.sectionTitle}>
         {title}
       </Text>
       <View style={[styles.card, { backgroundColor: colors.card }]}>{children}</View>
@@ -197,20 +197,20 @@ function SettingsContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 20 },
-  section: { gap: 8 },
-  sectionTitle: { fontSize: fontSize.small, fontWeight: '700', opacity: 0.7 },
-  card: { borderRadius: 12, paddingHorizontal: 14 },
+  content: { padding: spacing.md, gap: spacing.lg },
+  section: { gap: spacing.xs },
+  sectionTitle: { fontWeight: fontWeight.bold, opacity: 0.7 },
+  card: { borderRadius: 12, paddingHorizontal: spacing.sm },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.sm,
   },
-  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   rowText: { fontSize: fontSize.body },
-  logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   // Large bold text: the primary colour on this background needs it for 3:1 contrast.
-  logoutText: { fontSize: fontSize.emphasis, fontWeight: '700' },
+  logoutText: { fontSize: fontSize.subheading, fontWeight: fontWeight.bold },
 });

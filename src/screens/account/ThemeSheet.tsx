@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -88,7 +88,7 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
                 ]}
               >
                 <Icon color={colors.text} size={28} />
-                <Text tone="text" style={styles.label}>
+                <Text preset="small" style={styles.label}>
                   {option.label}
                 </Text>
               </PressableArea>
@@ -101,17 +101,17 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  cards: { flexDirection: 'row', gap: 12, flex: 1 },
+  content: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  cards: { flexDirection: 'row', gap: spacing.sm, flex: 1 },
   card: {
     flex: 1,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.xs,
     minHeight: 96,
   },
-  chosen: { borderWidth: 2 },
-  label: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
+  chosen: { borderWidth: border.thick },
+  label: { fontWeight: fontWeight.semibold, textAlign: 'center' },
 });

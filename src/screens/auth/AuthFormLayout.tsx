@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -26,10 +26,10 @@ export function AuthFormLayout({ loading, title, subtitle, keyboardOffset, child
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <FormScrollView bottomOffset={keyboardOffset} contentContainerStyle={styles.content}>
         <EntranceBlock order={0} style={styles.heading}>
-          <Text role="heading" tone="text" style={styles.title}>
+          <Text preset="display" role="heading">
             {title}
           </Text>
-          <Text tone="text" style={styles.subtitle}>
+          <Text preset="body" style={styles.subtitle}>
             {subtitle}
           </Text>
         </EntranceBlock>
@@ -89,21 +89,26 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 40,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxxl,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
   },
-  heading: { marginBottom: 28, gap: 10 },
-  title: { fontSize: fontSize.display, fontWeight: '700' },
-  subtitle: { fontSize: fontSize.label, lineHeight: 23, opacity: 0.8 },
-  blocks: { gap: 20 },
-  forgot: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', marginTop: 4 },
-  forgotText: { fontSize: fontSize.body, fontWeight: '600' },
+  heading: { marginBottom: spacing.xl, gap: spacing.xs },
+  subtitle: { lineHeight: lineHeight.body, opacity: 0.8 },
+  blocks: { gap: spacing.lg },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    marginTop: spacing.xxs,
+  },
+  forgotText: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   switchLink: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   switchText: { fontSize: fontSize.body },
-  underlined: { textDecorationLine: 'underline', fontWeight: '600' },
+  underlined: { textDecorationLine: 'underline', fontWeight: fontWeight.semibold },
 });

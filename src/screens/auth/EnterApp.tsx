@@ -13,7 +13,7 @@ import { showToast } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   bottomUp: { flex: 1, justifyContent: 'flex-end' },
   // Above the keypad block, which keeps its own place at the bottom.
   fingerprintArea: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_PRIMARY, palette } from '../../theme';
+import { BRAND_PRIMARY, palette, spacing } from '../../theme';
 
 export interface ScreenIndicatorsProps {
   count: number;
@@ -31,7 +31,7 @@ export function ScreenIndicators({ count, current }: ScreenIndicatorsProps) {
 export default ScreenIndicators;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 44 },
   current: { width: 14, height: 14, borderRadius: 7, backgroundColor: BRAND_PRIMARY },
   other: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.dotGrey },
 });

@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -96,14 +96,14 @@ export function VerifyEmail() {
           onPress={() => setCancelVisible(true)}
           style={styles.back}
         />
-        <Text role="heading" testID="auth.verify.title" tone="text" style={styles.title}>
+        <Text preset="subheading" role="heading" testID="auth.verify.title" style={styles.title}>
           {'Verify Email '}
           {form === 'signUp' && '& Create Pin'}
         </Text>
         <View style={styles.back} />
       </View>
       <FormScrollView bottomOffset={VERIFY_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
-        <Text tone="text" style={styles.lead}>
+        <Text preset="body" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text tone="primary">{email}</Text>
         </Text>
@@ -174,22 +174,22 @@ export function VerifyEmail() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs, minHeight: 56 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.emphasis, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center' },
   content: {
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 40,
-    gap: 22,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.lg,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
   },
-  lead: { fontSize: fontSize.label, lineHeight: 24 },
-  fieldBlock: { gap: 8 },
-  note: { fontSize: fontSize.small, lineHeight: 20, opacity: 0.8 },
-  heavy: { fontWeight: '700' },
-  resend: { alignItems: 'center', gap: 2 },
+  lead: { lineHeight: lineHeight.title },
+  fieldBlock: { gap: spacing.xs },
+  note: { fontSize: fontSize.small, lineHeight: lineHeight.small, opacity: 0.8 },
+  heavy: { fontWeight: fontWeight.bold },
+  resend: { alignItems: 'center', gap: spacing.xxxs },
   underlined: { textDecorationLine: 'underline' },
 });

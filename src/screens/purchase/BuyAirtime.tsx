@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
@@ -146,17 +146,13 @@ export function BuyAirtime() {
             onPress={() => getProductAirtimeInfo(preset.amount)}
             style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
           >
-            <Text tone="text" style={styles.presetText}>
-              {preset.label}
-            </Text>
+            <Text preset="label">{preset.label}</Text>
           </PressableArea>
         ))}
       </View>
       <SectionTitle text="Enter Amount" testID="purchase.airtime.amountTitle" />
       <View style={[styles.amountRow, { borderColor: colors.border }]}>
-        <Text tone="text" style={styles.naira}>
-          ₦
-        </Text>
+        <Text preset="title">₦</Text>
         <TextField
           boxed={false}
           testID="purchase.airtime.amount"
@@ -175,18 +171,22 @@ export function BuyAirtime() {
 }
 
 const styles = StyleSheet.create({
-  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  preset: { minHeight: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  presetText: { fontSize: fontSize.body, fontWeight: '600' },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
+  preset: {
+    minHeight: 48,
+    borderWidth: border.thin,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: border.thin,
     borderRadius: 10,
-    paddingLeft: 14,
-    gap: 8,
+    paddingLeft: spacing.sm,
+    gap: spacing.xs,
   },
-  naira: { fontSize: fontSize.title, fontWeight: '600' },
   // minWidth 0: a browser's input keeps a width of its own otherwise, pushing "Buy" off a narrow screen.
   amountField: { flex: 1, minWidth: 0 },
 });

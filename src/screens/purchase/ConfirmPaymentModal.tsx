@@ -6,7 +6,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira } from '../../core/format';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { useSheetPresence } from '../../components/sheetPresence';
@@ -147,11 +147,27 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
 const BODY_FOOT = 24;
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 12 },
-  back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  back: { width: 48, height: 48, justifyContent: 'center', marginBottom: spacing.xxs },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
   label: { fontSize: fontSize.body, opacity: 0.75 },
-  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
-  balance: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, marginTop: 12 },
+  value: {
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: spacing.md,
+  },
+  balance: {
+    borderWidth: border.thin,
+    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+  },
   confirm: { marginTop: 'auto' },
 });

@@ -6,7 +6,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { Button } from '../../components/Button';
@@ -120,33 +120,38 @@ export function ListSelector({
 /** A dimmed line under a field (the card holder's name). */
 export function FieldNote({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <Text testID={testID} tone="text" style={styles.note}>
+    <Text preset="small" testID={testID} style={styles.note}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.label, fontWeight: '600', marginTop: 20, marginBottom: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: { flex: 1, borderWidth: 1 },
+  title: {
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  field: { flex: 1, borderWidth: border.thin },
   savedButton: {
     width: 50,
     height: 50,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selector: {
     minHeight: 52,
-    borderWidth: 1,
+    borderWidth: border.thin,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
-  note: { fontSize: fontSize.small, opacity: 0.7, marginTop: 6 },
+  note: { opacity: 0.7, marginTop: spacing.xxs },
 });

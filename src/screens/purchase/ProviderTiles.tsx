@@ -2,7 +2,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkLogo, OperatorLogo } from '../../assets';
-import { logoCircles, useAppTheme } from '../../theme';
+import { border, logoCircles, spacing, useAppTheme } from '../../theme';
 import { PressableArea } from '../../components/PressableArea';
 
 export interface ProviderTile {
@@ -90,7 +90,7 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: TILE_GAP },
-  tile: { padding: 4, borderRadius: 36, borderWidth: 1.5 },
+  tile: { padding: spacing.xxs, borderRadius: 36, borderWidth: border.regular },
   circle: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -31,9 +31,7 @@ export function SheetRow({ label, testID, onPress, onLongPress, trailing, style 
         pressed && styles.pressed,
       ]}
     >
-      <Text tone="text" style={styles.label}>
-        {label}
-      </Text>
+      <Text preset="body">{label}</Text>
       {trailing}
     </PressableArea>
   );
@@ -42,5 +40,4 @@ export function SheetRow({ label, testID, onPress, onLongPress, trailing, style 
 const styles = StyleSheet.create({
   row: { minHeight: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
-  label: { fontSize: fontSize.label },
 });

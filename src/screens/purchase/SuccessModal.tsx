@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
-import { fontSize, palette, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, palette, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
@@ -41,10 +41,10 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
       <View style={[styles.badge, { backgroundColor: colors.primary }]}>
         <CheckMark />
       </View>
-      <Text testID="purchase.success.amount" tone="text" style={styles.amount}>
+      <Text preset="display" testID="purchase.success.amount" style={styles.amount}>
         {formatNaira(amount ?? 0)}
       </Text>
-      <Text role="heading" tone="text" style={styles.title}>
+      <Text preset="title" role="heading" style={styles.title}>
         {ORDER_RECEIVED_TITLE}
       </Text>
       <Text tone="text" style={styles.note}>
@@ -55,10 +55,10 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
           {PENDING_ORDER_LINE}
         </Text>
       ) : null}
-      <Text tone="text" style={styles.caption}>
+      <Text preset="small" style={styles.caption}>
         Reference Code:
       </Text>
-      <Text testID="purchase.success.reference" selectable tone="text" style={styles.reference}>
+      <Text preset="label" testID="purchase.success.reference" selectable style={styles.reference}>
         {reference}
       </Text>
       <Button wide testID="purchase.success.close" title="Close" onPress={onClose} style={styles.close} />
@@ -67,12 +67,12 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: fontSize.xxl, fontWeight: '700', marginTop: 24 },
-  title: { fontSize: fontSize.title, fontWeight: '600', marginTop: 12 },
-  note: { fontSize: fontSize.body, opacity: 0.75, marginTop: 6, textAlign: 'center' },
-  caption: { fontSize: fontSize.small, opacity: 0.75, marginTop: 24 },
-  reference: { fontSize: fontSize.label, fontWeight: '600', marginTop: 4 },
-  close: { marginTop: 36 },
+  amount: { marginTop: spacing.xl },
+  title: { marginTop: spacing.sm },
+  note: { fontSize: fontSize.body, opacity: 0.75, marginTop: spacing.xxs, textAlign: 'center' },
+  caption: { opacity: 0.75, marginTop: spacing.xl },
+  reference: { marginTop: spacing.xxs },
+  close: { marginTop: spacing.xxl },
 });

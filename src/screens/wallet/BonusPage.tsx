@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { Text } from '../../components/Text';
@@ -47,10 +47,10 @@ export function BonusPage() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
       <GiftPicture size={250} />
-      <Text role="heading" tone="text" style={styles.heading}>
+      <Text preset="heading" role="heading" style={styles.heading}>
         Check Eligibility Status
       </Text>
-      <Text tone="text" style={styles.text}>
+      <Text preset="body" style={styles.text}>
         Spend up to NGN5000 on our products and claim your exclusive bonus instantly! 🎁
       </Text>
       <Button
@@ -71,9 +71,9 @@ export function BonusPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  heading: { fontSize: fontSize.heading, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: fontSize.body, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
-  button: { maxWidth: 420, width: '100%', marginTop: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  heading: { textAlign: 'center' },
+  text: { lineHeight: lineHeight.body, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
+  button: { maxWidth: 420, width: '100%', marginTop: spacing.xs },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

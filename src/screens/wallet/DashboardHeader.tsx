@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as api from '../../core/api';
 import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { refreshCustomer } from '../../core/refreshCustomer';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
@@ -38,7 +38,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
 
   return (
     <View style={[styles.row, { backgroundColor: colors.background }]}>
-      <Text testID="wallet.dashboard.greeting" tone="text" style={styles.greeting}>
+      <Text preset="heading" testID="wallet.dashboard.greeting" style={styles.greeting}>
         {greetingText(new Date())}
       </Text>
       <View style={styles.actions}>
@@ -75,11 +75,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  greeting: { fontSize: fontSize.xl, fontWeight: '700', flexShrink: 1 },
-  actions: { flexDirection: 'row', gap: 4 },
+  greeting: { flexShrink: 1 },
+  actions: { flexDirection: 'row', gap: spacing.xxs },
   icon: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    borderWidth: 1.5,
+    borderWidth: border.regular,
   },
 });

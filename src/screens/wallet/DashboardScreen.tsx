@@ -12,7 +12,7 @@ import { formatNaira } from '../../core/format';
 import { StorageKey } from '../../core/storageKeys';
 import type { AnyStackParamList } from '../../navigation/types';
 import { UpdateAppContext } from '../../navigation/UpdateAppContext';
-import { fontSize, palette, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, palette, spacing, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from '../../core/answerReading';
@@ -170,7 +170,9 @@ export function DashboardScreen() {
       >
         <View style={[styles.balanceCard, { backgroundColor: colors.primary }]}>
           <View style={styles.cardRow}>
-            <Text style={styles.cardLabel}>Wallet Balance</Text>
+            <Text preset="body" style={styles.cardLabel}>
+              Wallet Balance
+            </Text>
             <Button
               testID="wallet.dashboard.fundWallet"
               title="Fund Wallet"
@@ -182,6 +184,7 @@ export function DashboardScreen() {
           </View>
           <View style={styles.cardRow}>
             <Text
+              preset="display"
               testID="wallet.dashboard.balance"
               style={styles.balance}
               numberOfLines={1}
@@ -231,7 +234,7 @@ export function DashboardScreen() {
 
         {showsBonusCard(bonusFlag) ? (
           <View style={styles.bonus}>
-            <Text role="heading" tone="text" style={styles.bonusHeading}>
+            <Text preset="title" role="heading" style={styles.bonusHeading}>
               Free for you
             </Text>
             <PressableArea
@@ -244,10 +247,8 @@ export function DashboardScreen() {
                 <GiftIcon color={palette.white} size={24} />
               </View>
               <View style={styles.bonusTexts}>
-                <Text tone="text" style={styles.bonusTitle}>
-                  Claim Bonus 500MB
-                </Text>
-                <Text numberOfLines={1} tone="text" style={styles.bonusLine}>
+                <Text preset="label">Claim Bonus 500MB</Text>
+                <Text preset="caption" numberOfLines={1} style={styles.bonusLine}>
                   Get your free 500MB Data for your services at Quorvel
                 </Text>
               </View>
@@ -261,38 +262,37 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 24, flexGrow: 1 },
-  balanceCard: { borderRadius: 16, padding: 18, gap: 18 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  cardLabel: { color: palette.white, fontSize: fontSize.body, fontWeight: '500' },
+  body: { padding: spacing.md, gap: spacing.xl, flexGrow: 1 },
+  balanceCard: { borderRadius: 16, padding: spacing.md, gap: spacing.md },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  cardLabel: { color: palette.white, fontWeight: fontWeight.medium },
   fundButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xxs,
     minHeight: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.sm,
     borderRadius: 22,
     backgroundColor: palette.nearBlack,
   },
-  fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: '600' },
-  balance: { color: palette.white, fontSize: fontSize.display, fontWeight: '700', flexShrink: 1 },
+  fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
+  balance: { color: palette.white, flexShrink: 1 },
   eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: 4 },
+  tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: spacing.xxs },
   tileIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: fontSize.caption, marginTop: 2 },
-  bonus: { gap: 10 },
-  bonusHeading: { fontSize: fontSize.title, fontWeight: '700' },
+  tileText: { fontSize: fontSize.caption, marginTop: spacing.xxxs },
+  bonus: { gap: spacing.xs },
+  bonusHeading: { fontWeight: fontWeight.bold },
   bonusCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: spacing.sm,
+    padding: spacing.sm,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     minHeight: 48,
   },
   bonusTexts: { flex: 1 },
-  bonusTitle: { fontSize: fontSize.label, fontWeight: '600' },
-  bonusLine: { fontSize: fontSize.caption, opacity: 0.7 },
+  bonusLine: { opacity: 0.7 },
 });

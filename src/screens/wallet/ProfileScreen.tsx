@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
@@ -38,15 +38,15 @@ export function ProfileScreen() {
       testID="wallet.profile"
     >
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" tone="text" style={styles.panelTitle}>
+        <Text preset="body" role="heading" style={styles.panelTitle}>
           Profile Details
         </Text>
         {profileLines(values).map((line) => (
           <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-            <Text tone="text" style={styles.label}>
+            <Text preset="body" style={styles.label}>
               {line.label}
             </Text>
-            <Text testID={line.testID} selectable tone="text" style={styles.value}>
+            <Text preset="label" testID={line.testID} selectable style={styles.value}>
               {line.value}
             </Text>
           </View>
@@ -54,7 +54,7 @@ export function ProfileScreen() {
       </View>
 
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" tone="primary" style={styles.devHeading}>
+        <Text preset="subheading" role="heading" tone="primary" style={styles.devHeading}>
           Need an app development service?
         </Text>
         <PressableArea
@@ -64,7 +64,7 @@ export function ProfileScreen() {
           onPress={openDevServiceMail}
           style={styles.mailLine}
         >
-          <Text tone="text" style={styles.mailText}>
+          <Text preset="body">
             Email: <Text style={styles.underlined}>{config.supportEmail}</Text>
           </Text>
         </PressableArea>
@@ -74,21 +74,20 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
-  panelTitle: { fontSize: fontSize.large, fontWeight: '700', marginBottom: 8 },
+  content: { padding: spacing.md, gap: spacing.md },
+  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  panelTitle: { fontWeight: fontWeight.bold, marginBottom: spacing.xs },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.sm,
     minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: fontSize.body, opacity: 0.7 },
-  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  devHeading: { fontSize: fontSize.headline, fontWeight: '700', textAlign: 'center' },
-  mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  mailText: { fontSize: fontSize.body },
+  label: { opacity: 0.7 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  devHeading: { textAlign: 'center' },
+  mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, palette, readableOn } from '../../theme';
+import { fontSize, fontWeight, palette, readableOn, spacing } from '../../theme';
 import { formatDateTime } from '../../core/format';
 import {
   rowAmountText,
@@ -67,13 +67,19 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 2 },
-  title: { fontSize: fontSize.body, fontWeight: '600' },
+  middle: { flex: 1, gap: spacing.xxxs },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: fontSize.micro, opacity: 0.7 },
-  right: { alignItems: 'flex-end', gap: 2, maxWidth: '45%' },
-  amount: { fontSize: fontSize.body, fontWeight: '600' },
-  status: { fontSize: fontSize.micro, fontWeight: '500' },
+  date: { fontSize: fontSize.caption, opacity: 0.7 },
+  right: { alignItems: 'flex-end', gap: spacing.xxxs, maxWidth: '45%' },
+  amount: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  status: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
 });
