@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { border, fontSize, fontWeight, radius, size, spacing, TOUCH_TARGET, useAppTheme } from '../theme';
+import { border, fontWeight, radius, size, spacing, TOUCH_TARGET, useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 import { Text, type TextTone } from './Text';
 
@@ -85,7 +85,7 @@ export function Button({
     >
       {icon}
       {title !== undefined && kind !== 'icon' ? (
-        <Text tone={wordsTone} style={[kind === 'text' ? styles.textWords : styles.blockWords, textStyle]}>
+        <Text preset="label" tone={wordsTone} style={[kind !== 'text' && styles.blockWords, textStyle]}>
           {title}
         </Text>
       ) : null}
@@ -129,8 +129,7 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch', minHeight: size.control },
   bare: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   icon: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  blockWords: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
-  textWords: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  blockWords: { fontWeight: fontWeight.bold },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 // A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fontSize, fontWeight, size, spacing, useAppTheme } from '../theme';
+import { fontWeight, size, spacing, useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 import { Text } from './Text';
 

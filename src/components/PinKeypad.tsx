@@ -4,17 +4,7 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  border,
-  contentWidth,
-  fontSize,
-  fontWeight,
-  radius,
-  readableOn,
-  size,
-  spacing,
-  useAppTheme,
-} from '../theme';
+import { border, contentWidth, fontWeight, radius, readableOn, size, spacing, useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -75,7 +65,7 @@ function PadKey({ label, testID, size, filled, disabled, onPress, accessibilityL
         pressed && styles.pressed,
       ]}
     >
-      <Text tone="text" style={filled ? styles.digitLabel : styles.actionLabel}>
+      <Text preset={filled ? 'display' : 'body'} style={!filled && styles.actionLabel}>
         {label}
       </Text>
     </Pressable>
@@ -190,6 +180,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  digitLabel: { fontSize: fontSize.display, fontWeight: fontWeight.bold },
-  actionLabel: { fontSize: fontSize.body, fontWeight: fontWeight.medium },
+  actionLabel: { fontWeight: fontWeight.medium },
 });

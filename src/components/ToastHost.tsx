@@ -5,7 +5,7 @@ import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contentWidth, fontSize, lineHeight, palette, radius, size, spacing, useAppTheme } from '../theme';
+import { contentWidth, lineHeight, palette, radius, size, spacing, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { Text } from './Text';
@@ -25,7 +25,9 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
       role="alert"
       style={[styles.toast, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
-      <Text style={[styles.text, { color: colours.text }]}>{toast.message}</Text>
+      <Text preset="body" style={[styles.text, { color: colours.text }]}>
+        {toast.message}
+      </Text>
     </View>
   );
 }
@@ -91,5 +93,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  text: { fontSize: fontSize.body, lineHeight: lineHeight.small },
+  text: { lineHeight: lineHeight.small },
 });

@@ -23,15 +23,7 @@ export const fontWeight = {
 export const lineHeight = { small: 20, body: 22, title: 24 } as const;
 
 export type TextPreset =
-  | 'caption'
-  | 'small'
-  | 'body'
-  | 'label'
-  | 'title'
-  | 'subheading'
-  | 'heading'
-  | 'display'
-  | 'link';
+  'caption' | 'small' | 'body' | 'label' | 'title' | 'subheading' | 'heading' | 'display' | 'link';
 
 /** Size and weight per preset; the colour comes from the theme in force. */
 export const textPresets: Record<TextPreset, TextStyle> = {

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelloPicture } from '../../assets';
-import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 
 export function BuyPower() {

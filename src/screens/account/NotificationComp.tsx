@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { border, fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { border, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,

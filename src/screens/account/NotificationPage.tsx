@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
-import { fontSize, spacing, useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';

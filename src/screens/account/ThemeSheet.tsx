@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { border, fontWeight, spacing, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';

@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, fontWeight, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../components/TextField';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
-import { BRAND_PRIMARY, fontSize, fontWeight, lineHeight, palette, spacing } from '../../theme';
+import { BRAND_PRIMARY, fontWeight, lineHeight, palette, spacing } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
 import { Text } from '../../components/Text';
 

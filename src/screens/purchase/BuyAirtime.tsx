@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { border, spacing, useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';

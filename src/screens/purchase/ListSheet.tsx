@@ -5,7 +5,7 @@ import { useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSize, spacing, useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { useSheetPresence } from '../../components/sheetPresence';

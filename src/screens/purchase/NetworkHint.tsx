@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { fontSize, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { networkHint } from './networkHint';
 
 export function NetworkHint({

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, useAppTheme } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 

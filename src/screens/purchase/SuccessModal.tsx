@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
-import { fontSize, fontWeight, palette, spacing, useAppTheme } from '../../theme';
+import { fontSize, palette, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';

@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { lineHeight, spacing, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { Text } from '../../components/Text';

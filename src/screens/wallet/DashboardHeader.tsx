@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as api from '../../core/api';
 import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { refreshCustomer } from '../../core/refreshCustomer';
-import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { border, spacing, useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WalletPicture } from '../../assets';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
 import { CopyIcon } from '../../components/icons/LineIcons';

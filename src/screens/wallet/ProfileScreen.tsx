@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { fontWeight, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,

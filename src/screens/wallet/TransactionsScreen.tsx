@@ -11,7 +11,7 @@ import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, lineHeight, spacing, useAppTheme } from '../../theme';
+import { lineHeight, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
