@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { contentWidth, fontSize, fontWeight, lineHeight, size, spacing, useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -68,9 +68,7 @@ export interface AuthSwitchLineProps {
 export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress }: AuthSwitchLineProps) {
   return (
     <View style={styles.switchLine}>
-      <Text tone="text" style={styles.switchText}>
-        {question}
-      </Text>
+      <Text preset="body">{question}</Text>
       <Button
         kind="text"
         testID={testID}
@@ -79,7 +77,7 @@ export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress 
         title={linkText}
         onPress={onPress}
         style={styles.switchLink}
-        textStyle={[styles.switchText, styles.underlined]}
+        textStyle={styles.underlined}
       />
     </View>
   );
@@ -92,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
     paddingBottom: spacing.xxxl,
-    maxWidth: 560,
+    maxWidth: contentWidth.wide,
     width: '100%',
     alignSelf: 'center',
   },
@@ -101,14 +99,13 @@ const styles = StyleSheet.create({
   blocks: { gap: spacing.lg },
   forgot: {
     alignSelf: 'flex-end',
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: size.touch,
+    minWidth: size.touch,
     justifyContent: 'center',
     marginTop: spacing.xxs,
   },
   forgotText: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  switchLink: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  switchText: { fontSize: fontSize.body },
+  switchLink: { minHeight: size.touch, minWidth: size.touch, justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline', fontWeight: fontWeight.semibold },
 });

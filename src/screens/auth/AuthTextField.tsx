@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../theme';
+import { size, spacing } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../components/TextField';
 
@@ -27,5 +27,5 @@ export const AuthTextField = forwardRef<TextFieldHandle, AuthTextFieldProps>(fun
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', gap: spacing.xs },
-  input: { minHeight: 52 },
+  input: { minHeight: size.control },
 });

@@ -13,7 +13,7 @@ import { showToast } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
-import { spacing, useAppTheme } from '../../theme';
+import { iconSize, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../navigation/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../navigation/biometricUnlock';
@@ -159,7 +159,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
             tone="text"
             testID="auth.unlock.fingerprint"
             title={BIOMETRIC_TEXT.useButton}
-            icon={<FingerprintIcon color={colors.text} size={28} />}
+            icon={<FingerprintIcon color={colors.text} size={iconSize.lg} />}
             disabled={loading}
             onPress={() => void unlockWithFingerprint()}
             style={styles.fingerprint}
@@ -193,6 +193,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomUp: { flex: 1, justifyContent: 'flex-end' },
   // Above the keypad block, which keeps its own place at the bottom.
-  fingerprintArea: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  fingerprintArea: {
+    position: 'absolute',
+    top: spacing.xl,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   fingerprint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md },
 });

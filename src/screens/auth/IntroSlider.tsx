@@ -14,7 +14,7 @@ import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { StorageKey } from '../../core/storageKeys';
 import { BusyIndicator } from '../../navigation/BusyIndicator';
 import { useStatusBarOverride } from '../../navigation/statusBarOverride';
-import { border, BRAND_PRIMARY, palette, spacing } from '../../theme';
+import { border, BRAND_PRIMARY, palette, radius, size, spacing } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
 import { SLIDES } from './IntroSlider.data';
@@ -152,7 +152,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
   },
-  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: size.controlLarge,
+    height: size.controlLarge,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlined: { borderWidth: border.thick, borderColor: BRAND_PRIMARY },
   filled: { backgroundColor: BRAND_PRIMARY },
   invisible: { opacity: 0 },

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
-import { BRAND_PRIMARY, fontWeight, lineHeight, palette, spacing } from '../../theme';
+import { BRAND_PRIMARY, fontWeight, lineHeight, measured, palette, spacing } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
 import { Text } from '../../components/Text';
 
 const NEAR_BLACK = palette.introText;
+/** Each slide's picture is drawn 260 by 260. */
+const PICTURE_SIZE = measured(260);
 
 const PICTURES: Record<SlidePicture, typeof TopUpPicture> = {
   topUp: TopUpPicture,
@@ -19,7 +21,7 @@ export function IntroSliderItem({ item, width, height }: { item: Slide; width: n
   return (
     <View testID={`intro.slide.${item.id}`} style={[styles.slide, { width, height }]}>
       <View style={styles.picture}>
-        <Picture size={260} />
+        <Picture size={PICTURE_SIZE} />
       </View>
       <Text preset="heading" role="heading" style={styles.title}>
         {item.title.map((piece, index) => (
@@ -40,8 +42,8 @@ export default IntroSliderItem;
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   picture: {
-    width: 260,
-    height: 260,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.xl,

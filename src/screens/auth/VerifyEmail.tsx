@@ -12,7 +12,7 @@ import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { contentWidth, fontWeight, lineHeight, size, spacing, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -119,7 +119,7 @@ export function VerifyEmail() {
             autoComplete={OTP_AUTO_COMPLETE}
             autoCorrect={false}
           />
-          <Text tone="text" style={styles.note}>
+          <Text preset="small" style={styles.note}>
             Enter the 6 digit otp that was sent to your email.
           </Text>
         </View>
@@ -137,7 +137,7 @@ export function VerifyEmail() {
               autoComplete="off"
               autoCorrect={false}
             />
-            <Text tone="text" style={styles.note}>
+            <Text preset="small" style={styles.note}>
               {'Create '}
               <Text style={styles.heavy}>4 Digit Passcode</Text>
               {' to signin and perform transactions'}
@@ -146,7 +146,7 @@ export function VerifyEmail() {
         )}
         <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
         <View style={styles.resend}>
-          <Text tone="text" style={styles.note}>
+          <Text preset="small" style={styles.note}>
             {"Didn't receive OTP?"}
           </Text>
           <Button
@@ -174,21 +174,26 @@ export function VerifyEmail() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs, minHeight: 56 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    minHeight: size.controlLarge,
+  },
+  back: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   content: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.md,
     paddingBottom: spacing.xxxl,
     gap: spacing.lg,
-    maxWidth: 560,
+    maxWidth: contentWidth.wide,
     width: '100%',
     alignSelf: 'center',
   },
   lead: { lineHeight: lineHeight.title },
   fieldBlock: { gap: spacing.xs },
-  note: { fontSize: fontSize.small, lineHeight: lineHeight.small, opacity: 0.8 },
+  note: { lineHeight: lineHeight.small, opacity: 0.8 },
   heavy: { fontWeight: fontWeight.bold },
   resend: { alignItems: 'center', gap: spacing.xxxs },
   underlined: { textDecorationLine: 'underline' },
