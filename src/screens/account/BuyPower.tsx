@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelloPicture } from '../../assets';
-import { fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { fontWeight, lineHeight, measured, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 
 export function BuyPower() {
@@ -13,7 +13,7 @@ export function BuyPower() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.page}
     >
-      <HelloPicture size={300} />
+      <HelloPicture size={measured(300)} />
       <Text preset="heading" role="heading" style={styles.heading}>
         Power Vending will be available shortly.
       </Text>

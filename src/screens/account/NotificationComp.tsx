@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { border, fontWeight, lineHeight, spacing, useAppTheme } from '../../theme';
+import { border, fontWeight, lineHeight, measured, radius, size, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
@@ -41,6 +41,9 @@ export interface NotificationCompProps {
   item: NotificationView;
   index: number;
 }
+
+/** A message's lines are set 20 apart, whatever the type scale. */
+const MESSAGE_LINE_HEIGHT = measured(20);
 
 export const NotificationComp = memo(function NotificationComp({ item, index }: NotificationCompProps) {
   const { colors } = useAppTheme();
@@ -91,14 +94,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.sm,
     padding: spacing.sm,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  circle: { width: 52, height: 52, borderRadius: 26, borderWidth: border.thick, overflow: 'hidden' },
+  circle: {
+    width: size.control,
+    height: size.control,
+    borderRadius: radius.full,
+    borderWidth: border.thick,
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: '100%' },
   body: { flex: 1, gap: spacing.xxs },
   title: { lineHeight: lineHeight.body, fontWeight: fontWeight.medium },
-  message: { maxWidth: '80%', lineHeight: lineHeight.small },
+  message: { maxWidth: '80%', lineHeight: MESSAGE_LINE_HEIGHT },
   dimmed: { opacity: 0.65 },
   link: { textDecorationLine: 'underline', fontWeight: fontWeight.medium },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.

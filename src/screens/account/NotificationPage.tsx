@@ -11,7 +11,7 @@ import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
 import { Text } from '../../components/Text';
 
-const ROW_GAP = 12;
+const ROW_GAP = spacing.sm;
 
 const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
   <View style={styles.row}>

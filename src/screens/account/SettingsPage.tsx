@@ -19,7 +19,7 @@ import { customerStore } from '../../core/customerStore';
 import { mergeFields } from '../../core/record';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
@@ -132,10 +132,8 @@ function SettingsContent() {
               accessibilityRole="button"
               style={styles.row}
             >
-              <Text tone="text" style={styles.rowText}>
-                {label}
-              </Text>
-              <ArrowRightIcon color={colors.text} size={20} />
+              <Text>{label}</Text>
+              <ArrowRightIcon color={colors.text} size={iconSize.sm} />
             </PressableArea>
           ))}
         </Section>
@@ -147,19 +145,15 @@ function SettingsContent() {
             style={styles.row}
           >
             <View style={styles.rowStart}>
-              <MoonIcon color={colors.text} size={22} />
-              <Text tone="text" style={styles.rowText}>
-                Theme Mode
-              </Text>
+              <MoonIcon color={colors.text} size={iconSize.md} />
+              <Text>Theme Mode</Text>
             </View>
-            <ArrowRightIcon color={colors.text} size={20} />
+            <ArrowRightIcon color={colors.text} size={iconSize.sm} />
           </PressableArea>
         </Section>
         <Section title="Preference">
           <View style={styles.row}>
-            <Text tone="text" style={styles.rowText}>
-              Receive Transaction Emails
-            </Text>
+            <Text>Receive Transaction Emails</Text>
             <ToggleSwitch
               testID="account.settings.emails"
               accessibilityLabel="Receive Transaction Emails"
@@ -168,11 +162,11 @@ function SettingsContent() {
               onColor={colors.primary}
             />
           </View>
-          <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
-          <AwayLockRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <BiometricUnlockRow rowStyle={styles.row} />
+          <AwayLockRow rowStyle={styles.row} />
         </Section>
         <Section title="Account">
-          <DeleteAccountRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <DeleteAccountRow rowStyle={styles.row} />
         </Section>
         <Button
           kind="text"
@@ -200,17 +194,16 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.lg },
   section: { gap: spacing.xs },
   sectionTitle: { fontWeight: fontWeight.bold, opacity: 0.7 },
-  card: { borderRadius: 12, paddingHorizontal: spacing.sm },
+  card: { borderRadius: radius.md, paddingHorizontal: spacing.sm },
   row: {
-    minHeight: 52,
+    minHeight: size.control,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  rowText: { fontSize: fontSize.body },
-  logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
+  logout: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   // Large bold text: the primary colour on this background needs it for 3:1 contrast.
   logoutText: { fontSize: fontSize.subheading, fontWeight: fontWeight.bold },
 });

@@ -11,13 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { border, fontWeight, spacing, useAppTheme } from '../../theme';
+import { border, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
 const SNAP_POINTS = ['33%'];
-const CONTENT_FOOT = 16;
+const CONTENT_FOOT = spacing.md;
 
 const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
   moon: MoonIcon,
@@ -87,7 +87,7 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
                   chosen && styles.chosen,
                 ]}
               >
-                <Icon color={colors.text} size={28} />
+                <Icon color={colors.text} size={iconSize.lg} />
                 <Text preset="small" style={styles.label}>
                   {option.label}
                 </Text>
@@ -105,12 +105,12 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: spacing.sm, flex: 1 },
   card: {
     flex: 1,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    minHeight: 96,
+    minHeight: size.tile,
   },
   chosen: { borderWidth: border.thick },
   label: { fontWeight: fontWeight.semibold, textAlign: 'center' },
