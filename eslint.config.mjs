@@ -66,9 +66,20 @@ export default tseslint.config(
   },
   {
     // Lengths and weights come from the theme's scales; `measured(n)` marks one fixed by measure or by
-    // the design. The icons are drawings on their own grid, like the pictures.
-    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/components/**/*.ts', 'src/components/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/components/icons/**'],
+    // the design. The icons and the shared receipt are drawings on their own grid, like the pictures.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/components/icons/**',
+      'src/screens/wallet/receiptPicture.ts',
+    ],
     rules: { 'tulvana/no-style-number': 'error' },
   },
   {

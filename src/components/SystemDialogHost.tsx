@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   message: { lineHeight: lineHeight.small, marginBottom: spacing.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: spacing.xxs },
   button: {
-    minWidth: size.touch,
+    minWidth: size.button,
     minHeight: size.touch,
     paddingHorizontal: spacing.sm,
     alignItems: 'center',

@@ -28,6 +28,8 @@ export const iconSize = { xs: 18, sm: 20, md: 24, lg: 28 } as const;
 export const size = {
   /** The least height and width of anything pressed. */
   touch: TOUCH_TARGET,
+  /** The least width of a dialog's text button or a dashboard tile. */
+  button: 64,
   /** A form's main button and a settings row. */
   control: 52,
   /** A tall field or a tile. */

@@ -19,6 +19,9 @@ export const fontWeight = {
   bold: '700',
 } as const satisfies Record<string, TextStyle['fontWeight']>;
 
+/** Letter spacing for digits read one by one (an account number). */
+export const letterSpacing = { wide: 1 } as const;
+
 /** Line heights for text that wraps over several lines. */
 export const lineHeight = { small: 20, body: 22, title: 24 } as const;
 

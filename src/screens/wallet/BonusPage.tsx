@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
-import { lineHeight, spacing, useAppTheme } from '../../theme';
+import { contentWidth, iconSize, lineHeight, measured, size, spacing, useAppTheme } from '../../theme';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { Text } from '../../components/Text';
@@ -46,7 +46,7 @@ export function BonusPage() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
-      <GiftPicture size={250} />
+      <GiftPicture size={measured(250)} />
       <Text preset="heading" role="heading" style={styles.heading}>
         Check Eligibility Status
       </Text>
@@ -64,7 +64,7 @@ export function BonusPage() {
         testID="wallet.bonus.back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-        size={28}
+        size={iconSize.lg}
       />
     </SafeAreaView>
   );
@@ -73,7 +73,7 @@ export function BonusPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   heading: { textAlign: 'center' },
-  text: { lineHeight: lineHeight.body, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
-  button: { maxWidth: 420, width: '100%', marginTop: spacing.xs },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  text: { lineHeight: lineHeight.body, opacity: 0.65, textAlign: 'center', maxWidth: contentWidth.text },
+  button: { maxWidth: contentWidth.text, width: '100%', marginTop: spacing.xs },
+  back: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as api from '../../core/api';
 import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { refreshCustomer } from '../../core/refreshCustomer';
-import { border, spacing, useAppTheme } from '../../theme';
+import { border, iconSize, measured, radius, size, spacing, useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
@@ -49,7 +49,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
           onPress={enterDashHead}
           style={styles.icon}
         >
-          <BellIcon color={colors.text} size={26} />
+          <BellIcon color={colors.text} size={iconSize.md} />
           {unread ? (
             <View
               testID="wallet.dashboard.unreadDot"
@@ -63,7 +63,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
           accessibilityLabel="Settings"
           onPress={NavigateToSettings}
           style={styles.icon}
-          icon={<GearIcon color={colors.text} size={26} />}
+          icon={<GearIcon color={colors.text} size={iconSize.md} />}
         />
       </View>
     </View>
@@ -80,14 +80,15 @@ const styles = StyleSheet.create({
   },
   greeting: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: spacing.xxs },
-  icon: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
-    top: 10,
-    right: 11,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    // On the bell's shoulder.
+    top: measured(10),
+    right: measured(11),
+    width: measured(10),
+    height: measured(10),
+    borderRadius: radius.full,
     borderWidth: border.regular,
   },
 });

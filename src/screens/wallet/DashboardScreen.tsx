@@ -12,7 +12,7 @@ import { formatNaira } from '../../core/format';
 import { StorageKey } from '../../core/storageKeys';
 import type { AnyStackParamList } from '../../navigation/types';
 import { UpdateAppContext } from '../../navigation/UpdateAppContext';
-import { fontSize, fontWeight, palette, spacing, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, iconSize, palette, radius, size, spacing, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from '../../core/answerReading';
@@ -176,7 +176,7 @@ export function DashboardScreen() {
             <Button
               testID="wallet.dashboard.fundWallet"
               title="Fund Wallet"
-              icon={<BankCardIcon color={palette.white} size={18} />}
+              icon={<BankCardIcon color={palette.white} size={iconSize.xs} />}
               onPress={() => open('FundWallet')}
               style={styles.fundButton}
               textStyle={styles.fundText}
@@ -200,9 +200,9 @@ export function DashboardScreen() {
               style={styles.eye}
               icon={
                 balanceShown ? (
-                  <EyeIcon color={palette.white} size={26} />
+                  <EyeIcon color={palette.white} size={iconSize.md} />
                 ) : (
-                  <EyeOffIcon color={palette.white} size={26} />
+                  <EyeOffIcon color={palette.white} size={iconSize.md} />
                 )
               }
             />
@@ -220,12 +220,12 @@ export function DashboardScreen() {
               style={styles.tile}
             >
               <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
-                <Icon color={palette.white} size={24} />
+                <Icon color={palette.white} size={iconSize.md} />
               </View>
-              <Text tone="text" style={styles.tileText}>
+              <Text preset="caption" style={styles.tileText}>
                 {first}
               </Text>
-              <Text tone="text" style={styles.tileText}>
+              <Text preset="caption" style={styles.tileText}>
                 {second}
               </Text>
             </PressableArea>
@@ -244,7 +244,7 @@ export function DashboardScreen() {
               style={[styles.bonusCard, { backgroundColor: colors.card, borderColor: colors.border }]}
             >
               <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
-                <GiftIcon color={palette.white} size={24} />
+                <GiftIcon color={palette.white} size={iconSize.md} />
               </View>
               <View style={styles.bonusTexts}>
                 <Text preset="label">Claim Bonus 500MB</Text>
@@ -263,25 +263,31 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: spacing.md, gap: spacing.xl, flexGrow: 1 },
-  balanceCard: { borderRadius: 16, padding: spacing.md, gap: spacing.md },
+  balanceCard: { borderRadius: radius.lg, padding: spacing.md, gap: spacing.md },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   cardLabel: { color: palette.white, fontWeight: fontWeight.medium },
   fundButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xxs,
-    minHeight: 44,
+    minHeight: size.touch,
     paddingHorizontal: spacing.sm,
-    borderRadius: 22,
+    borderRadius: radius.full,
     backgroundColor: palette.nearBlack,
   },
   fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
   balance: { color: palette.white, flexShrink: 1 },
-  eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  eye: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: spacing.xxs },
-  tileIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: fontSize.caption, marginTop: spacing.xxxs },
+  tile: { alignItems: 'center', minWidth: size.button, minHeight: size.touch, paddingVertical: spacing.xxs },
+  tileIcon: {
+    width: size.touch,
+    height: size.touch,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { marginTop: spacing.xxxs },
   bonus: { gap: spacing.xs },
   bonusHeading: { fontWeight: fontWeight.bold },
   bonusCard: {
@@ -289,9 +295,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     padding: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    minHeight: 48,
+    minHeight: size.touch,
   },
   bonusTexts: { flex: 1 },
   bonusLine: { opacity: 0.7 },

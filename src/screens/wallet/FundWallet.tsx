@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WalletPicture } from '../../assets';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
-import { spacing, useAppTheme } from '../../theme';
+import { iconSize, letterSpacing, measured, size, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
 import { CopyIcon } from '../../components/icons/LineIcons';
@@ -76,14 +76,14 @@ export function FundWallet() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.block, entranceStyle]}>
-        <WalletPicture size={250} />
+        <WalletPicture size={measured(250)} />
         <Button
           kind="icon"
           testID="wallet.fund.copy"
           accessibilityLabel="Copy account number"
           onPress={() => copyWithToast(profile.accountNumber)}
           style={styles.copy}
-          icon={<CopyIcon color={colors.primary} size={26} />}
+          icon={<CopyIcon color={colors.primary} size={iconSize.md} />}
         />
         <Text preset="display" testID="wallet.fund.accountNumber" selectable style={styles.number}>
           {profile.accountNumber}
@@ -99,7 +99,7 @@ export function FundWallet() {
         testID="wallet.fund.back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-        size={28}
+        size={iconSize.lg}
       />
       <Text preset="caption" style={styles.note}>
         Bank charges may apply.
@@ -112,18 +112,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   block: { alignItems: 'center', gap: spacing.xxs },
   copy: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: size.touch,
+    minHeight: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.xs,
   },
-  number: { letterSpacing: 1 },
+  number: { letterSpacing: letterSpacing.wide },
   name: { marginTop: spacing.xxs },
   bank: { opacity: 0.65 },
   back: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: size.touch,
+    minHeight: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: spacing.md,

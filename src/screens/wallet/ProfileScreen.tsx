@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { fontWeight, spacing, useAppTheme } from '../../theme';
+import { fontWeight, radius, size, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
@@ -75,19 +75,19 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md },
-  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  panel: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
   panelTitle: { fontWeight: fontWeight.bold, marginBottom: spacing.xs },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 44,
+    minHeight: size.touch,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { opacity: 0.7 },
   value: { flexShrink: 1, textAlign: 'right' },
   devHeading: { textAlign: 'center' },
-  mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
+  mailLine: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   underlined: { textDecorationLine: 'underline' },
 });

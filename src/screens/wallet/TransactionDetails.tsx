@@ -3,7 +3,7 @@
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSize, fontWeight, readableOn, spacing } from '../../theme';
+import { fontWeight, iconSize, radius, readableOn, size, spacing } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
@@ -82,6 +82,7 @@ export function TransactionDetails({
               {detailsAmountText(tx)}
             </Text>
             <Text
+              preset="label"
               testID="wallet.transactions.details.status"
               style={[
                 styles.status,
@@ -104,7 +105,7 @@ export function TransactionDetails({
                   {line.label}
                 </Text>
                 <View style={styles.valueRow}>
-                  <Text selectable tone="text" style={[styles.value, breakLongWords]}>
+                  <Text preset="small" selectable style={[styles.value, breakLongWords]}>
                     {line.value}
                   </Text>
                   {line.label === 'Reference' ? (
@@ -114,7 +115,7 @@ export function TransactionDetails({
                       accessibilityLabel="Copy reference"
                       onPress={() => copyWithToast(reference)}
                       style={styles.copy}
-                      icon={<CopyIcon color={colors.primary} size={18} />}
+                      icon={<CopyIcon color={colors.primary} size={iconSize.xs} />}
                     />
                   ) : null}
                 </View>
@@ -145,27 +146,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 56,
+    minHeight: size.controlLarge,
     paddingHorizontal: spacing.md,
   },
   barTitle: { fontWeight: fontWeight.semibold },
   content: { padding: spacing.md, gap: spacing.md },
-  amountPanel: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', minHeight: 88 },
-  status: { fontSize: fontSize.body, fontWeight: fontWeight.semibold, marginTop: spacing.xxs },
-  panel: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  amountPanel: {
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: size.tile,
+  },
+  status: { marginTop: spacing.xxs },
+  panel: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
   panelTitle: { fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: size.touch,
     gap: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { opacity: 0.7 },
   // Shrinks below its text's width, so a long reference wraps and its copy control stays in the card.
   valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
-  value: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, textAlign: 'right', flexShrink: 1 },
-  copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  value: { fontWeight: fontWeight.semibold, textAlign: 'right', flexShrink: 1 },
+  copy: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
   footnote: { marginTop: spacing.sm, textAlign: 'center' },
 });

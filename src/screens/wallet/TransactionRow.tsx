@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, fontWeight, palette, readableOn, spacing } from '../../theme';
+import { fontWeight, iconSize, measured, palette, radius, readableOn, size, spacing } from '../../theme';
 import { formatDateTime } from '../../core/format';
 import {
   rowAmountText,
@@ -16,7 +16,8 @@ import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons'
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
-export const ROW_HEIGHT = 72;
+/** Every row is as high, so the list places the 10,000th without measuring those above it. */
+export const ROW_HEIGHT = measured(72);
 
 export interface CardCompProps {
   tx: Transaction;
@@ -41,24 +42,28 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
     >
       <View style={[styles.badge, { backgroundColor: colours.badge }]}>
         {credit ? (
-          <BankCardIcon color={palette.white} size={20} />
+          <BankCardIcon color={palette.white} size={iconSize.sm} />
         ) : (
-          <MobilePhoneIcon color={palette.white} size={20} />
+          <MobilePhoneIcon color={palette.white} size={iconSize.sm} />
         )}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
+        <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
+        <Text preset="caption" numberOfLines={1} style={[styles.date, { color: textColor }]}>
           {formatDateTime(tx.created_at)}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
+        <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
           {rowAmountText(tx)}
         </Text>
-        <Text numberOfLines={1} style={[styles.status, { color: readableOn(colours.status, surface) }]}>
+        <Text
+          preset="caption"
+          numberOfLines={1}
+          style={[styles.status, { color: readableOn(colours.status, surface) }]}
+        >
           {status}
         </Text>
       </View>
@@ -74,12 +79,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: size.badge,
+    height: size.badge,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 1, gap: spacing.xxxs },
-  title: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: fontSize.caption, opacity: 0.7 },
+  date: { opacity: 0.7 },
   right: { alignItems: 'flex-end', gap: spacing.xxxs, maxWidth: '45%' },
-  amount: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
-  status: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
+  status: { fontWeight: fontWeight.medium },
 });

@@ -11,7 +11,7 @@ import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { customerEmailOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
-import { lineHeight, spacing, useAppTheme } from '../../theme';
+import { lineHeight, measured, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
@@ -165,7 +165,7 @@ export function TransactionsScreen() {
       />
       {showEmpty ? (
         <View style={styles.empty} testID="wallet.transactions.empty">
-          <EmptyPicture size={150} />
+          <EmptyPicture size={measured(150)} />
           <Text preset="body" style={styles.emptyText}>
             {'No transaction record was found.\nStart by making deposit into your account'}
           </Text>
