@@ -171,3 +171,29 @@ export function MonitorIcon({ size, color }: IconProps) {
     </Icon>
   );
 }
+
+/** A bank card seen from the front: the smart-card field's button. */
+export function CardIcon({ size, color }: IconProps) {
+  return (
+    <Icon size={size}>
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M2.5 9.5h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Icon>
+  );
+}
+
+/** The tick of an accepted order. */
+export function CheckMarkIcon({ size, color }: IconProps) {
+  return (
+    <Icon size={size}>
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Icon>
+  );
+}

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { border, spacing, useAppTheme } from '../../theme';
+import { border, radius, size, spacing, useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
@@ -173,9 +173,9 @@ export function BuyAirtime() {
 const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
   preset: {
-    minHeight: 48,
+    minHeight: size.touch,
     borderWidth: border.thin,
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: border.thin,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingLeft: spacing.sm,
     gap: spacing.xs,
   },

@@ -2,11 +2,11 @@
 // button, and the framed selector that opens a plan or package list.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { CardIcon } from '../../components/icons/LineIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { border, fontSize, fontWeight, spacing, useAppTheme } from '../../theme';
+import { border, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { Button } from '../../components/Button';
@@ -23,18 +23,13 @@ export function SectionTitle({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Text testID={testID} style={[styles.title, { color: warn ? colors.notification : colors.text }]}>
+    <Text
+      preset="label"
+      testID={testID}
+      style={[styles.title, { color: warn ? colors.notification : colors.text }]}
+    >
       {text}
     </Text>
-  );
-}
-
-function CardIcon({ color }: { color: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M2.5 9.5h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -88,7 +83,7 @@ export function NumberField({
           savedButton.kind === 'person' ? (
             <PersonIcon color={colors.primary} />
           ) : (
-            <CardIcon color={colors.primary} />
+            <CardIcon color={colors.primary} size={iconSize.md} />
           )
         }
       />
@@ -128,25 +123,23 @@ export function FieldNote({ children, testID }: { children: ReactNode; testID: s
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.semibold,
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   field: { flex: 1, borderWidth: border.thin },
   savedButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 10,
+    width: size.control,
+    height: size.control,
+    borderRadius: radius.md,
     borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selector: {
-    minHeight: 52,
+    minHeight: size.control,
     borderWidth: border.thin,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',

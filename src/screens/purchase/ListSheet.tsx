@@ -88,7 +88,7 @@ export function ListSheet<T>({
   );
 }
 
-const LIST_FOOT = 32;
+const LIST_FOOT = spacing.xxl;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg },

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme';
+import { size, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -38,6 +38,6 @@ export function SheetRow({ label, testID, onPress, onLongPress, trailing, style 
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { minHeight: size.control, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
 });

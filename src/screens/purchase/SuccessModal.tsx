@@ -1,11 +1,11 @@
 // The order-received view that replaces the keypad once the service has accepted an order.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { formatNaira } from '../../core/format';
-import { fontSize, palette, spacing, useAppTheme } from '../../theme';
+import { measured, palette, radius, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
+import { CheckMarkIcon } from '../../components/icons/LineIcons';
 import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 
 export interface SuccessModalProps {
@@ -17,29 +17,18 @@ export interface SuccessModalProps {
   onClose: () => void;
 }
 
-export const PENDING_ORDER_LINE = 'Your order is being processed. We will let you know when it is done.';
+const BADGE_SIZE = measured(84);
+/** The tick fills about half of its round badge. */
+const CHECK_MARK_SIZE = measured(44);
 
-function CheckMark() {
-  return (
-    <Svg width={44} height={44} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        stroke={palette.white}
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const PENDING_ORDER_LINE = 'Your order is being processed. We will let you know when it is done.';
 
 export function SuccessModal({ amount, reference, pending = false, onClose }: SuccessModalProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.container} testID="purchase.success">
       <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-        <CheckMark />
+        <CheckMarkIcon color={palette.white} size={CHECK_MARK_SIZE} />
       </View>
       <Text preset="display" testID="purchase.success.amount" style={styles.amount}>
         {formatNaira(amount ?? 0)}
@@ -47,11 +36,9 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
       <Text preset="title" role="heading" style={styles.title}>
         {ORDER_RECEIVED_TITLE}
       </Text>
-      <Text tone="text" style={styles.note}>
-        The product will be sent to you shortly.
-      </Text>
+      <Text style={styles.note}>The product will be sent to you shortly.</Text>
       {pending ? (
-        <Text testID="purchase.success.pending" tone="text" style={styles.note}>
+        <Text testID="purchase.success.pending" style={styles.note}>
           {PENDING_ORDER_LINE}
         </Text>
       ) : null}
@@ -68,10 +55,16 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  badge: { width: 84, height: 84, borderRadius: 42, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   amount: { marginTop: spacing.xl },
   title: { marginTop: spacing.sm },
-  note: { fontSize: fontSize.body, opacity: 0.75, marginTop: spacing.xxs, textAlign: 'center' },
+  note: { opacity: 0.75, marginTop: spacing.xxs, textAlign: 'center' },
   caption: { opacity: 0.75, marginTop: spacing.xl },
   reference: { marginTop: spacing.xxs },
   close: { marginTop: spacing.xxl },
