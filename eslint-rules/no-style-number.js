@@ -6,7 +6,8 @@ const SPACING = /^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Sta
 const GAP = /^(gap|rowGap|columnGap)$/;
 const OFFSET = /^(top|bottom|left|right|start|end|inset)$/;
 const SIZE = /^(width|height|minWidth|maxWidth|minHeight|maxHeight|flexBasis)$/;
-const RADIUS = /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/;
+const RADIUS =
+  /^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/;
 const BORDER = /^border(Top|Bottom|Left|Right|Start|End)?Width$/;
 const TYPE = /^(fontSize|lineHeight|letterSpacing)$/;
 const STYLE_KEY = [SPACING, GAP, OFFSET, SIZE, RADIUS, BORDER, TYPE];
@@ -21,7 +22,9 @@ function keyName(node) {
 }
 
 function isMeasuredCall(node) {
-  return node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'measured';
+  return (
+    node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'measured'
+  );
 }
 
 function isNumberLiteral(node) {

@@ -4,7 +4,7 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { border, contentWidth, fontWeight, radius, readableOn, size, spacing, useAppTheme } from '../theme';
+import { border, contentWidth, fontWeight, measured, radius, readableOn, size, spacing, useAppTheme } from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -27,11 +27,12 @@ const DIGIT_ROWS: readonly (readonly PinDigit[])[] = [
   ['7', '8', '9'],
 ];
 
-// Room the caption and the slots take above the keys.
-const HEADER_SPACE = 96;
-const ROW_GAP = 12;
-const MIN_KEY = 48;
-const MAX_KEY = 80;
+// Room the caption and the slots take above the keys; the keys grow with the block, from a
+// fingertip up to a size that still looks like a keypad on a tablet.
+const HEADER_SPACE = measured(96);
+const ROW_GAP = spacing.sm;
+const MIN_KEY = size.touch;
+const MAX_KEY = measured(80);
 
 function keyDiameter(blockHeight: number): number {
   const perRow = (blockHeight - HEADER_SPACE) / 4 - ROW_GAP;
