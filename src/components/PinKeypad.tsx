@@ -4,7 +4,17 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { border, contentWidth, fontWeight, measured, radius, readableOn, size, spacing, useAppTheme } from '../theme';
+import {
+  border,
+  contentWidth,
+  fontWeight,
+  measured,
+  radius,
+  readableOn,
+  size,
+  spacing,
+  useAppTheme,
+} from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 

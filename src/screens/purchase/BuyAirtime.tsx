@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { border, radius, size, spacing, useAppTheme } from '../../theme';
+import { border, fontWeight, radius, size, spacing, useAppTheme } from '../../theme';
 import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
 import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
@@ -146,7 +146,9 @@ export function BuyAirtime() {
             onPress={() => getProductAirtimeInfo(preset.amount)}
             style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
           >
-            <Text preset="label">{preset.label}</Text>
+            <Text preset="small" style={styles.presetText}>
+              {preset.label}
+            </Text>
           </PressableArea>
         ))}
       </View>
@@ -187,6 +189,8 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.sm,
     gap: spacing.xs,
   },
+  // A third of the window less the gaps: "₦2000.00" fits at 320 dp in the small size only.
+  presetText: { fontWeight: fontWeight.semibold },
   // minWidth 0: a browser's input keeps a width of its own otherwise, pushing "Buy" off a narrow screen.
   amountField: { flex: 1, minWidth: 0 },
 });

@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  field: { flex: 1, borderWidth: border.thin },
+  // minWidth 0: a browser's input keeps a width of its own, pushing the button past the column's edge.
+  field: { flex: 1, minWidth: 0, borderWidth: border.thin },
   savedButton: {
     width: size.control,
     height: size.control,

@@ -14,6 +14,7 @@ import {
   profileLines,
   profileValuesFrom,
 } from './profileRules';
+import { breakLongWords } from '../../components/longWords';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -43,10 +44,10 @@ export function ProfileScreen() {
         </Text>
         {profileLines(values).map((line) => (
           <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-            <Text preset="body" style={styles.label}>
+            <Text preset="small" style={styles.label}>
               {line.label}
             </Text>
-            <Text preset="label" testID={line.testID} selectable style={styles.value}>
+            <Text preset="small" testID={line.testID} selectable style={[styles.value, breakLongWords]}>
               {line.value}
             </Text>
           </View>
@@ -64,7 +65,7 @@ export function ProfileScreen() {
           onPress={openDevServiceMail}
           style={styles.mailLine}
         >
-          <Text preset="body">
+          <Text preset="small">
             Email: <Text style={styles.underlined}>{config.supportEmail}</Text>
           </Text>
         </PressableArea>
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { opacity: 0.7 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // A long e-mail address wraps inside the card rather than running off a narrow phone.
+  value: { fontWeight: fontWeight.semibold, textAlign: 'right' },
   devHeading: { textAlign: 'center' },
   mailLine: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   underlined: { textDecorationLine: 'underline' },
