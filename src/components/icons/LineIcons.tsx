@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { iconSize } from '../../theme';
+
 export interface IconProps {
   size?: number;
   color: string;
@@ -9,7 +11,7 @@ export interface IconProps {
 
 const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
-function Icon({ size = 24, children }: { size?: number; children: ReactNode }) {
+function Icon({ size = iconSize.md, children }: { size?: number; children: ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
       {children}

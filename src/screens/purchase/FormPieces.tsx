@@ -81,7 +81,7 @@ export function NumberField({
         style={[styles.savedButton, { borderColor: colors.border }]}
         icon={
           savedButton.kind === 'person' ? (
-            <PersonIcon color={colors.primary} />
+            <PersonIcon color={colors.primary} size={iconSize.md} />
           ) : (
             <CardIcon color={colors.primary} size={iconSize.md} />
           )
