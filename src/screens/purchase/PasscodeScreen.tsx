@@ -41,6 +41,7 @@ interface ReceivedOrder {
   amount: unknown;
   reference: string;
   pending: boolean;
+  earlier: boolean;
 }
 
 interface StoredCredentials {
@@ -54,7 +55,12 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const [orderReceived, setOrderReceived] = useState(false);
-  const [received, setReceived] = useState<ReceivedOrder>({ amount: '', reference: '', pending: false });
+  const [received, setReceived] = useState<ReceivedOrder>({
+    amount: '',
+    reference: '',
+    pending: false,
+    earlier: false,
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -121,6 +127,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
         amount: outcome.amount ?? order.amount,
         reference: outcome.reference,
         pending: outcome.pending,
+        earlier: outcome.earlier,
       });
       setOrderReceived(true);
     } else {
@@ -169,6 +176,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
           amount={received.amount}
           reference={received.reference}
           pending={received.pending}
+          earlier={received.earlier}
           onClose={finishOrder}
         />
       ) : (
