@@ -8,6 +8,7 @@ import { VerifyPassCode } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
 import { useCustomer } from '../../CustomerProvider';
+import type { DialogControl } from '../../components/Dialog';
 import { PinKeypad } from '../../components/PinKeypad';
 import {
   emptyPinPad,
@@ -35,6 +36,17 @@ export interface PasscodeScreenProps extends OrderInputs {
   closeThisModal: () => void;
   /** The buy screen's order-received step, run by the order-received view's "Close". */
   OrderProccessed: () => void;
+}
+
+type SheetInputs = Pick<PasscodeScreenProps, 'isVisibleModal' | 'setIsVisibleModal' | 'closeThisModal'>;
+
+/** The sheet's three inputs from its owner's one control: showing, set, and closing only clears it. */
+export function pinSheetInputs(control: DialogControl): SheetInputs {
+  return {
+    isVisibleModal: control.isOpen,
+    setIsVisibleModal: (visible) => (visible ? control.open() : control.close()),
+    closeThisModal: control.close,
+  };
 }
 
 interface ReceivedOrder {
