@@ -325,6 +325,16 @@ describe('an answer that does not tell the outcome', () => {
   const keysSent = () =>
     service.requestsTo('/api/buy_airtime').map((request) => request.headers['idempotency-key']);
 
+  /** After three attempts in doubt: the sheet again, the PIN, and the first order with its one key. */
+  async function confirmAgainIsTheSameOrder() {
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await orderReceived();
+    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
+    expect(keysSent()).toHaveLength(4);
+    expect(service.orders).toHaveLength(1);
+  }
+
   test.each([
     ['the connection lost', DROP],
     ['a 502 error page', failWith(502, '<html><body><h1>502 Bad Gateway</h1></body></html>')],
@@ -363,12 +373,7 @@ describe('an answer that does not tell the outcome', () => {
     expect(service.orders).toHaveLength(1);
     await settle();
 
-    fireEvent.press(screen.getByTestId('owner.show'));
-    type('0567');
-    await orderReceived();
-    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
-    expect(keysSent()).toHaveLength(4);
-    expect(service.orders).toHaveLength(1);
+    await confirmAgainIsTheSameOrder();
     expect(service.state.balance).toBe(1500);
   });
 
@@ -415,12 +420,7 @@ describe('an answer that does not tell the outcome', () => {
     expect(sheetShown()).toBe(false);
     await settle();
 
-    fireEvent.press(screen.getByTestId('owner.show'));
-    type('0567');
-    await orderReceived();
-    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
-    expect(keysSent()).toHaveLength(4);
-    expect(service.orders).toHaveLength(1);
+    await confirmAgainIsTheSameOrder();
   });
 
   test('the buy screen left while the order runs: the outcome still reaches the customer', async () => {

@@ -2,7 +2,7 @@
 // and its changes live here, apart from React.
 import type { Scalar } from '../../core/answers';
 import { RegEx } from '../../core/validation';
-import type { ChosenProduct } from './dataBundleForm';
+import { isSheetAction, reduceSheets, type ChosenProduct, type SheetAction } from './listSheets';
 import type { CableForm } from './prefill';
 import type { CardCheck } from './purchaseDispatch';
 
@@ -45,10 +45,7 @@ export type CableFormAction =
   | { type: 'checkingCard' }
   | { type: 'cardChecked'; check: CardCheck }
   | { type: 'receiver'; number: string }
-  | { type: 'openSheet'; sheet: CableSheet }
-  /** A sheet has closed itself (a drag, the veil): only that one is marked closed. */
-  | { type: 'sheetClosed'; sheet: CableSheet }
-  | { type: 'closeSheets' }
+  | SheetAction<CableSheet>
   | { type: 'savedCardChosen'; number: string }
   | { type: 'savedPhoneChosen'; number: string }
   | { type: 'packageChosen'; pack: ChosenProduct }
@@ -79,6 +76,7 @@ const unverified = (state: CableScreenForm): CableScreenForm => ({
 });
 
 export function cableFormReducer(state: CableScreenForm, action: CableFormAction): CableScreenForm {
+  if (isSheetAction(action)) return reduceSheets(state, action);
   switch (action.type) {
     case 'operator':
       return { ...unverified(state), cardNumber: '', operator: action.name };
@@ -92,12 +90,6 @@ export function cableFormReducer(state: CableScreenForm, action: CableFormAction
         : { ...unverified(state), checking: false };
     case 'receiver':
       return { ...state, receiverNumber: action.number };
-    case 'openSheet':
-      return { ...state, sheet: action.sheet };
-    case 'sheetClosed':
-      return state.sheet === action.sheet ? { ...state, sheet: undefined } : state;
-    case 'closeSheets':
-      return { ...state, sheet: undefined };
     case 'savedCardChosen':
       return { ...unverified(state), cardNumber: action.number, sheet: undefined };
     case 'savedPhoneChosen':

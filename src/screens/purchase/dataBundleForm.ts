@@ -1,6 +1,7 @@
 // The data-bundle form's state and its changes, apart from React: number, network, the chosen
 // plan and the sheet that is open.
 import type { Scalar } from '../../core/answers';
+import { isSheetAction, reduceSheets, type ChosenProduct, type SheetAction } from './listSheets';
 import {
   isPhoneFormAction,
   NO_ERRORS,
@@ -21,21 +22,9 @@ export interface DataBundleFormState extends PhoneFormFields {
   sheet: DataBundleSheet | undefined;
 }
 
-/** A plan as the summary and the order carry it: its price for this customer, name and ID. */
-export interface ChosenProduct {
-  amount: number | '';
-  name: string;
-  id: Scalar;
-  /** Chosen from the sheet's list, rather than the one "Buy again" filled in. */
-  fromList: boolean;
-}
-
 export type DataBundleFormAction =
   | PhoneFormAction
-  | { type: 'openSheet'; sheet: DataBundleSheet }
-  /** A sheet has closed itself (a drag, the veil): only that one is marked closed. */
-  | { type: 'sheetClosed'; sheet: DataBundleSheet }
-  | { type: 'closeSheets' }
+  | SheetAction<DataBundleSheet>
   | { type: 'savedChosen'; number: string }
   | { type: 'planChosen'; plan: ChosenProduct }
   /** The order-received step: the number emptied, and the filled-in plan forgotten. */
@@ -59,13 +48,8 @@ export function dataBundleFormReducer(
   action: DataBundleFormAction,
 ): DataBundleFormState {
   if (isPhoneFormAction(action)) return reducePhoneForm(state, action);
+  if (isSheetAction(action)) return reduceSheets(state, action);
   switch (action.type) {
-    case 'openSheet':
-      return { ...state, sheet: action.sheet };
-    case 'sheetClosed':
-      return state.sheet === action.sheet ? { ...state, sheet: undefined } : state;
-    case 'closeSheets':
-      return { ...state, sheet: undefined };
     case 'savedChosen':
       return { ...state, mobileNumber: action.number, sheet: undefined };
     case 'planChosen': {
