@@ -6,7 +6,7 @@ import { measured, palette, radius, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { CheckMarkIcon } from '../../components/icons/LineIcons';
-import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
+import { EARLIER_ORDER_LINE, ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
@@ -14,6 +14,8 @@ export interface SuccessModalProps {
   reference: string;
   /** The service took the order and is still working on it. */
   pending?: boolean;
+  /** The service answered with the same order placed at an earlier try. */
+  earlier?: boolean;
   onClose: () => void;
 }
 
@@ -23,7 +25,13 @@ const CHECK_MARK_SIZE = measured(44);
 
 export const PENDING_ORDER_LINE = 'Your order is being processed. We will let you know when it is done.';
 
-export function SuccessModal({ amount, reference, pending = false, onClose }: SuccessModalProps) {
+export function SuccessModal({
+  amount,
+  reference,
+  pending = false,
+  earlier = false,
+  onClose,
+}: SuccessModalProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.container} testID="purchase.success">
@@ -40,6 +48,11 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
       {pending ? (
         <Text testID="purchase.success.pending" style={styles.note}>
           {PENDING_ORDER_LINE}
+        </Text>
+      ) : null}
+      {earlier ? (
+        <Text testID="purchase.success.earlier" style={styles.note}>
+          {EARLIER_ORDER_LINE}
         </Text>
       ) : null}
       <Text preset="small" style={styles.caption}>
