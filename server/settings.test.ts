@@ -86,6 +86,7 @@ test.each([
     'SANDBOX_PENDING_SETTLE_MS must be a whole number of milliseconds up to a day',
   ],
   [{ SANDBOX_CABLE_RATE: 'Infinity' }, 'SANDBOX_CABLE_RATE must be a number from 0 to 1'],
+  [{ PORT: 'Infinity' }, 'PORT must be 0 to 65535'],
   [{ SANDBOX_DEMO_PIN: '12a4' }, 'SANDBOX_DEMO_PIN must be 4 digits'],
   [{ SANDBOX_MODE: 'Development' }, 'SANDBOX_MODE must be one of development, production'],
 ])('%j is refused with its rule, never its value: %s', (env, message) => {

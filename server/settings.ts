@@ -87,6 +87,7 @@ const oneOf = (name: string, allowed: readonly string[]) => ({
 });
 const rate = (name: string) => ({
   type: 'number',
+  finite: true,
   minimum: 0,
   maximum: 1,
   refusal: `${name} must be a number from 0 to 1`,
@@ -99,7 +100,7 @@ const text = { type: 'string' };
 const ENV_SCHEMA = {
   type: 'object',
   properties: {
-    PORT: { type: 'integer', minimum: 0, maximum: 65535, refusal: 'PORT must be 0 to 65535' },
+    PORT: { type: 'integer', finite: true, minimum: 0, maximum: 65535, refusal: 'PORT must be 0 to 65535' },
     HOST: text,
     DATA_DIR: text,
     SANDBOX_MODE: oneOf('SANDBOX_MODE', ['development', 'production']),
@@ -107,6 +108,7 @@ const ENV_SCHEMA = {
     SANDBOX_ORDER_OUTCOME: oneOf('SANDBOX_ORDER_OUTCOME', ['success', 'pending', 'failed', 'mixed']),
     SANDBOX_PENDING_SETTLE_MS: {
       type: 'integer',
+      finite: true,
       minimum: 0,
       maximum: 24 * 60 * 60 * 1000,
       refusal: 'SANDBOX_PENDING_SETTLE_MS must be a whole number of milliseconds up to a day',
@@ -159,6 +161,12 @@ interface EnvValues {
 
 const ajv = new Ajv({ coerceTypes: true, allErrors: false, verbose: true });
 ajv.addKeyword({ keyword: 'refusal', schemaType: 'string' });
+// Text such as "Infinity" becomes a number that the range keywords let through: refused here.
+ajv.addKeyword({
+  keyword: 'finite',
+  schemaType: 'boolean',
+  validate: (_wanted: boolean, data: unknown) => typeof data === 'number' && Number.isFinite(data),
+});
 const checkEnv = ajv.compile<EnvValues>(ENV_SCHEMA);
 
 /** The sandbox's own settings out of `env`, unset and empty ones left out: a copy the check may coerce. */
