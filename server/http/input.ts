@@ -1,5 +1,5 @@
 import { badInput } from './reply';
-import { check, present, text, type FieldRule } from './schemas';
+import { check, matching, present, text, type FieldRule } from './schemas';
 
 // The fields several routes share, as schema rules (`./schemas`): each refusal names the field,
 // so a handler only ever sees checked input.
@@ -82,9 +82,4 @@ export const orderPin: FieldRule = {
 export const pinOfOrder = (pin: number): string => String(pin).padStart(4, '0');
 
 /** A page of a history in the path: 1, 2, … */
-const PAGE_REFUSAL = 'The page must be a whole number from 1';
-export const pageNumber: FieldRule = {
-  name: 'page',
-  missing: PAGE_REFUSAL,
-  checks: [check({ type: 'string' }, PAGE_REFUSAL), check({ pattern: '^[1-9]\\d{0,5}$' }, PAGE_REFUSAL)],
-};
+export const pageNumber = matching('page', /^[1-9]\d{0,5}$/, 'The page must be a whole number from 1');

@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
+
 import { badInput, type ApiError } from './reply';
 
 // JSON Schemas of the routes' input, built so that the first check that fails is the refusal the
@@ -77,6 +78,15 @@ export function code(name: string, max = 64): FieldRule {
   };
 }
 
+/** Text that must match `pattern`, with one refusal for every way it fails (a part of a path). */
+export function matching(name: string, pattern: RegExp, refusal: string): FieldRule {
+  return {
+    name,
+    missing: refusal,
+    checks: [check({ type: 'string' }, refusal), check({ pattern: pattern.source }, refusal)],
+  };
+}
+
 /** One of a few values; anything else, missing included, gets the one refusal. */
 export function oneOf(name: string, allowed: readonly (string | number)[], refusal: string): FieldRule {
   return { name, missing: refusal, checks: [check({ enum: [...allowed] }, refusal)] };
@@ -137,8 +147,10 @@ export const paramsOf = (fields: readonly FieldRule[]): Schema =>
 
 /** The refusal of the first failing check; the field of a check without one is named generally. */
 export function refusalOf(errors: FastifySchemaValidationError[], part: string): ApiError {
-  const first = errors[0] as (FastifySchemaValidationError & { parentSchema?: Schema }) | undefined;
-  const refusal = first?.parentSchema?.refusal;
+  const first: object | undefined = errors[0];
+  const parent = first && 'parentSchema' in first ? first.parentSchema : undefined;
+  const refusal =
+    typeof parent === 'object' && parent !== null && 'refusal' in parent ? parent.refusal : undefined;
   return badInput(typeof refusal === 'string' ? refusal : `The request ${part} is not valid`);
 }
 

@@ -6,7 +6,7 @@ import type { Context } from '../context';
 import { signedInOnly } from '../http/auth';
 import { fieldsOf, pageNumber } from '../http/input';
 import { send } from '../http/reply';
-import { check, oneOf, paramsOf, text, type FieldRule } from '../http/schemas';
+import { matching, oneOf, paramsOf, text, type FieldRule } from '../http/schemas';
 import { LIMITS, throttle } from '../security/throttle';
 import { formatNaira } from '../wallet/money';
 
@@ -48,14 +48,7 @@ function ownCustomerRoutes(app: FastifyInstance, ctx: Context): void {
   const pinCheck = {
     // Counted before the customer is checked, so tries with a wrong token count too.
     onRequest: throttle(app, ctx.settings, LIMITS.pinCheck, customerKey),
-    schema: pathOf({
-      name: 'digits',
-      missing: 'The PIN must be 4 digits',
-      checks: [
-        check({ type: 'string' }, 'The PIN must be 4 digits'),
-        check({ pattern: '^\\d{4}$' }, 'The PIN must be 4 digits'),
-      ],
-    }),
+    schema: pathOf(matching('digits', /^\d{4}$/, 'The PIN must be 4 digits')),
   };
 
   app.get<{ Params: Pick<Params, 'id' | 'digits'> }>(
