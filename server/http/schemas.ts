@@ -92,19 +92,6 @@ export function oneOf(name: string, allowed: readonly (string | number)[], refus
   return { name, missing: refusal, checks: [check({ enum: [...allowed] }, refusal)] };
 }
 
-/** A positive naira amount as `readNairaKobo` reads it, then limits in kobo, each with its refusal. */
-export function naira(
-  name: string,
-  refusal: string,
-  limits: { atLeastKobo?: [number, string]; atMostKobo?: [number, string] } = {},
-): FieldRule {
-  const checks = [check({ naira: true }, refusal)];
-  if (limits.atLeastKobo)
-    checks.push(check({ nairaAtLeastKobo: limits.atLeastKobo[0] }, limits.atLeastKobo[1]));
-  if (limits.atMostKobo) checks.push(check({ nairaAtMostKobo: limits.atMostKobo[0] }, limits.atMostKobo[1]));
-  return { name, missing: refusal, checks };
-}
-
 /** A JSON number within limits, else the one refusal. */
 export function numberIn(
   name: string,

@@ -8,8 +8,9 @@ import { networkField, networkOf, operatorField, operatorOf } from '../catalogue
 import type { Context } from '../context';
 import { orderPin, phone } from '../http/input';
 import { badInput } from '../http/reply';
-import { bodyOf, code, naira, text, type Schema } from '../http/schemas';
+import { bodyOf, code, text, type Schema } from '../http/schemas';
 import { markedUpKobo, readNairaKobo } from './money';
+import { naira } from './nairaSchema';
 import type { Order } from './orders';
 
 export const AIRTIME_MIN_KOBO = 50 * 100;
