@@ -24,6 +24,8 @@ interface RouteInput {
   inPath?: boolean;
   /** Counted per e-mail address: each case gets an address of its own, so no limit hides a refusal. */
   perAddress?: boolean;
+  /** Takes an Idempotency-Key header. */
+  keyed?: boolean;
 }
 
 const SPOILED: [string, unknown][] = [
@@ -42,6 +44,24 @@ const SPOILED: [string, unknown][] = [
   ['a NUL', 'a\u0000b'],
   ['markup', '<script>alert(1)</script>'],
   ['a line feed', '0803\n1234567'],
+];
+
+const TOKENS_SPOILED: [string, (token: string) => string][] = [
+  ['left out', () => ''],
+  ['the text null', () => 'null'],
+  ['a bare Bearer', () => 'Bearer'],
+  ['300 letters', () => 'x'.repeat(300)],
+  ['one letter off', (token) => `${token.slice(0, -1)}x`],
+  ['Latin-1 letters', () => 't\u00f6k\u00e9n'],
+];
+
+const KEYS_SPOILED: [string, string][] = [
+  ['empty', ''],
+  ['too short', 'abc'],
+  ['129 letters', 'k'.repeat(129)],
+  ['with a space', 'order key 1'],
+  ['with a slash', 'order/key/1'],
+  ['Latin-1 letters', 'cl\u00e9-de-commande'],
 ];
 
 const PATH_SPOILED: [string, string][] = [
@@ -91,6 +111,7 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 export function routeInputs(customer: Customer): Record<RouteName, RouteInput> {
   const id = String(customer.id);
   const order = { id, pin: Number(customer.pin) };
+  const keyed = (route: RouteInput): RouteInput => ({ ...route, keyed: true });
   const post = (path: string, fields: Fields, signedIn = false): RouteInput => ({
     method: 'POST',
     path: () => path,
@@ -123,33 +144,39 @@ export function routeInputs(customer: Customer): Record<RouteName, RouteInput> {
     ),
     device: get('/api/update_device_id', { device_id: 'device-1', customer_id: id }, true),
     card: get('/api/resolve_cable_card', { code: 'dstv', card_number: '7012345600' }),
-    airtime: post(
-      '/api/buy_airtime',
-      { ...order, merchant: '01', amount: '100', phone_number: '08031234567' },
-      true,
+    airtime: keyed(
+      post(
+        '/api/buy_airtime',
+        { ...order, merchant: '01', amount: '100', phone_number: '08031234567' },
+        true,
+      ),
     ),
-    data: post(
-      '/api/buy_databundle',
-      {
-        ...order,
-        merchant: '01',
-        product_code: 'MTN-SME-500MB',
-        product_name: '500MB',
-        phone_number: '08031234567',
-      },
-      true,
+    data: keyed(
+      post(
+        '/api/buy_databundle',
+        {
+          ...order,
+          merchant: '01',
+          product_code: 'MTN-SME-500MB',
+          product_name: '500MB',
+          phone_number: '08031234567',
+        },
+        true,
+      ),
     ),
-    cable: post(
-      '/api/buy_cable',
-      {
-        ...order,
-        merchant: 'dstv',
-        product_code: 'dstv-padi',
-        beneficiary: '7012345600',
-        product_name: 'Padi',
-        receiver_number: '08031234567',
-      },
-      true,
+    cable: keyed(
+      post(
+        '/api/buy_cable',
+        {
+          ...order,
+          merchant: 'dstv',
+          product_code: 'dstv-padi',
+          beneficiary: '7012345600',
+          product_name: 'Padi',
+          receiver_number: '08031234567',
+        },
+        true,
+      ),
     ),
     pinCheck: inPath((f) => `/api/verify_passocode/${textOf(f.id)}/${textOf(f.digits)}`, {
       id,
@@ -194,60 +221,66 @@ function request(
 export function hostileCases(customer: Customer, routeName: RouteName): Case[] {
   const cases: Case[] = [];
   let count = 0;
-  {
-    const route = routeInputs(customer)[routeName];
-    const add = (name: string, given: Fields, extra: CallOptions = {}) => {
-      count += 1;
-      const fields =
-        route.perAddress && given.email === route.fields.email
-          ? { ...given, email: `case${count}@example.com` }
-          : given;
+  const route = routeInputs(customer)[routeName];
+  const add = (name: string, given: Fields, extra: CallOptions = {}) => {
+    count += 1;
+    const fields =
+      route.perAddress && given.email === route.fields.email
+        ? { ...given, email: `case${count}@example.com` }
+        : given;
+    cases.push({
+      name: `${routeName}: ${name}`,
+      method: route.method,
+      path: route.path(fields),
+      options: request(route, customer, fields, extra),
+    });
+  };
+  const names = Object.keys(route.fields);
+  for (const field of names) {
+    const spoiled: [string, unknown][] = route.inPath ? PATH_SPOILED : SPOILED;
+    for (const [how, value] of spoiled) add(`${field} ${how}`, { ...route.fields, [field]: value });
+  }
+  add('an extra field', { ...route.fields, extra: 'x'.repeat(100) });
+  if (names.length > 1) {
+    add('first and last fields spoiled', {
+      ...route.fields,
+      [names[0]]: true,
+      [names[names.length - 1]]: [],
+    });
+  }
+  if (route.signedIn) {
+    for (const [how, token] of TOKENS_SPOILED)
+      add(`Authorization ${how}`, route.fields, { token: token(customer.token) });
+  }
+  if (route.keyed) {
+    for (const [how, key] of KEYS_SPOILED)
+      add(`Idempotency-Key ${how}`, route.fields, { headers: { 'Idempotency-Key': key } });
+  }
+  if (route.method === 'POST') {
+    const withToken = route.signedIn ? { token: customer.token } : {};
+    for (const [how, rawBody] of [
+      ['no body', undefined],
+      ['a null body', 'null'],
+      ['a list body', '[]'],
+      ['a text body', '"text"'],
+      ['a broken body', '{"email":'],
+      ['a deep body', `${'['.repeat(40)}${']'.repeat(40)}`],
+      ['a huge body', JSON.stringify({ ...route.fields, pad: 'x'.repeat(20_000) })],
+    ] as const) {
       cases.push({
-        name: `${routeName}: ${name}`,
-        method: route.method,
-        path: route.path(fields),
-        options: request(route, customer, fields, extra),
-      });
-    };
-    const names = Object.keys(route.fields);
-    for (const field of names) {
-      const spoiled: [string, unknown][] = route.inPath ? PATH_SPOILED : SPOILED;
-      for (const [how, value] of spoiled) add(`${field} ${how}`, { ...route.fields, [field]: value });
-    }
-    add('an extra field', { ...route.fields, extra: 'x'.repeat(100) });
-    if (names.length > 1) {
-      add('first and last fields spoiled', {
-        ...route.fields,
-        [names[0]]: true,
-        [names[names.length - 1]]: [],
+        name: `${routeName}: ${how}`,
+        method: 'POST',
+        path: route.path(route.fields),
+        options: rawBody === undefined ? withToken : { rawBody, ...withToken },
       });
     }
-    if (route.method === 'POST') {
-      const withToken = route.signedIn ? { token: customer.token } : {};
-      for (const [how, rawBody] of [
-        ['no body', undefined],
-        ['a null body', 'null'],
-        ['a list body', '[]'],
-        ['a text body', '"text"'],
-        ['a broken body', '{"email":'],
-        ['a deep body', `${'['.repeat(40)}${']'.repeat(40)}`],
-        ['a huge body', JSON.stringify({ ...route.fields, pad: 'x'.repeat(20_000) })],
-      ] as const) {
-        cases.push({
-          name: `${routeName}: ${how}`,
-          method: 'POST',
-          path: route.path(route.fields),
-          options: rawBody === undefined ? withToken : { rawBody, ...withToken },
-        });
-      }
-      for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'application/xml']) {
-        cases.push({
-          name: `${routeName}: sent as ${type}`,
-          method: 'POST',
-          path: route.path(route.fields),
-          options: { rawBody: JSON.stringify(route.fields), headers: { 'Content-Type': type }, ...withToken },
-        });
-      }
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'application/xml']) {
+      cases.push({
+        name: `${routeName}: sent as ${type}`,
+        method: 'POST',
+        path: route.path(route.fields),
+        options: { rawBody: JSON.stringify(route.fields), headers: { 'Content-Type': type }, ...withToken },
+      });
     }
   }
   return cases;
