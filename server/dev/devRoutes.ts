@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import { onlyFromThisMachine } from '../http/cors';
 import { email, newPassword, personName } from '../http/input';
 import { ApiError, send } from '../http/reply';
-import { bodyOf, numberIn, oneOf, optional, queryOf, text } from '../http/schemas';
+import { bodyOf, numberIn, oneOf, optional, queryOf, refusalOf, text } from '../http/schemas';
 import type { Throttle } from '../security/throttle';
 import type { DataSource } from '../settings';
 import { readNairaKobo } from '../wallet/money';
@@ -62,8 +62,9 @@ const DEMO_SEED_BODY = bodyOf([
   optional(personName()),
 ]);
 
-const CUSTOMER_SETTINGS_BODY = bodyOf([
-  email(),
+// The address first: an unknown one is told before the settings are checked.
+const CUSTOMER_SETTINGS_BODY = bodyOf([email()]);
+const CUSTOMER_SETTINGS = bodyOf([
   optional(pickOne('data_source', DATA_SOURCES)),
   optional(pickOne('bonus', ['0', '1'])),
   rate('data_bundle_rate'),
@@ -159,6 +160,8 @@ function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): 
     const { body } = request;
     const customer = repos.customers.byEmail(body.email);
     if (!customer) throw new ApiError(404, 'No account was found for this email address');
+    const checkSettings = request.compileValidationSchema(CUSTOMER_SETTINGS, 'body');
+    if (!checkSettings(body)) throw refusalOf(checkSettings.errors ?? [], 'body');
     repos.customers.setSettings(customer.id, {
       dataSource: body.data_source ?? customer.data_source,
       dataBundleRate: body.data_bundle_rate ?? customer.data_bundle_rate,

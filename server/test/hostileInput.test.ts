@@ -61,3 +61,15 @@ test.each([
   const answer = await t.call(found.method, found.path, found.options);
   expect(answer.body.message).toBe(message);
 });
+
+test('the settings helper tells an unknown address before it checks the settings it brings', async () => {
+  const answer = await t.call('POST', '/dev/customer-settings', {
+    body: { email: 'nobody@example.com', data_source: 'clubkonnect', cable_rate: 2 },
+  });
+  expect(answer.text).toBe('{"status":404,"message":"No account was found for this email address"}');
+  const customer = await signUp(t);
+  const known = await t.call('POST', '/dev/customer-settings', {
+    body: { email: customer.email, data_source: 'clubkonnect' },
+  });
+  expect(known.body.message).toBe('data_source must be one of CLUBKONNECT, DATASTATION, JONET');
+});
