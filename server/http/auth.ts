@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { CustomerRow } from '../accounts/customers';
 import type { SessionLookup } from '../accounts/sessions';
@@ -35,33 +35,48 @@ export interface SignedInOptions {
 }
 
 /**
- * Hooks on `scope` that let through only requests of the signed-in customer they name. The
- * session is looked up once, as the request arrives: the limits (in later `onRequest` hooks) and
- * the check both use that one look-up. Another customer's ID is refused even with a valid token,
- * and nothing about that customer is told.
+ * A hook on `scope` that lets through only requests of the signed-in customer they name. The
+ * session is looked up once a request, by whichever asks first: the per-customer limits (in
+ * `onRequest`) or the check. Another customer's ID is refused even with a valid token, and nothing
+ * about that customer is told.
  */
 export function signedInOnly(scope: FastifyInstance, ctx: Context, options: SignedInOptions): SignedIn {
   const sessions = new WeakMap<FastifyRequest, SessionLookup>();
   const customers = new WeakMap<FastifyRequest, CustomerRow>();
 
-  scope.addHook('onRequest', async (request) => {
+  const sessionOf = (request: FastifyRequest): SessionLookup => {
+    if (sessions.has(request)) return sessions.get(request);
     const token = tokenOf(request);
-    sessions.set(request, token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined);
-  });
-  scope.addHook(options.checkAt, async (request) => {
-    const session = sessions.get(request);
+    const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
+    sessions.set(request, session);
+    return session;
+  };
+
+  const check = (request: FastifyRequest): CustomerRow => {
+    const session = sessionOf(request);
     if (session === 'expired') throw new ApiError(401, 'Your session has expired. Please sign in again');
     const customer = session ? ctx.repos.customers.byId(session.customerId) : undefined;
     if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
     if (customerId(options.claimedIdOf(request)) !== customer.id) {
       throw new ApiError(403, 'You are not allowed to access this account');
     }
-    customers.set(request, customer);
-  });
+    return customer;
+  };
+  // A hook with a callback, not a promise: it runs on every signed-in request.
+  const hook = (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    try {
+      customers.set(request, check(request));
+      done();
+    } catch (error) {
+      done(error instanceof Error ? error : new Error('the check failed'));
+    }
+  };
+  if (options.checkAt === 'preValidation') scope.addHook('preValidation', hook);
+  else scope.addHook('preHandler', hook);
 
   return {
     customerKey(request) {
-      const session = sessions.get(request);
+      const session = sessionOf(request);
       return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
     },
     customerOf(request) {
