@@ -25,6 +25,7 @@ import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
+import { FormEnd } from '../../components/FormEnd';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
@@ -33,10 +34,6 @@ function readPushToken(): Promise<string | undefined> {
   // The key store has logged a failure; the service then hears of no token.
   return appKeys.getItem(StorageKey.fcmToken).catch(() => undefined);
 }
-
-// From the foot of the code field to the foot of "Verify", past the PIN field when there is one:
-// 122 dp without it at 360 dp wide, about 220 dp with it, plus a margin.
-const VERIFY_KEYBOARD_OFFSET = 232;
 
 export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -95,7 +92,7 @@ export function VerifyEmail() {
         </Text>
         <View style={styles.back} />
       </View>
-      <FormScrollView bottomOffset={VERIFY_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <Text tone="text" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text tone="primary">{email}</Text>
@@ -137,7 +134,9 @@ export function VerifyEmail() {
             </Text>
           </View>
         )}
-        <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        <FormEnd>
+          <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        </FormEnd>
         <View style={styles.resend}>
           <Text tone="text" style={styles.note}>
             {"Didn't receive OTP?"}

@@ -25,6 +25,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, cablePrefillForm, type CableForm } from './prefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
 import { usePrefill } from './usePrefill';
+import { FormEnd } from '../../components/FormEnd';
 
 type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
@@ -254,7 +255,9 @@ export function BuyCable() {
         </>
       ) : null}
       {sections.verifyButton ? (
-        <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        <FormEnd>
+          <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        </FormEnd>
       ) : null}
     </PurchaseScreenFrame>
   );
