@@ -6,6 +6,8 @@ import { createContext, useContext, useState, useSyncExternalStore } from 'react
 
 let held = false;
 const listeners = new Set<() => void>();
+// Windows that are not React's (the phone's own alert) waiting for the release, oldest first.
+let waiting: (() => void)[] = [];
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -22,8 +24,17 @@ export const windowHold = {
     if (held === on) return;
     held = on;
     listeners.forEach((listener) => listener());
+    if (on) return;
+    const released = waiting;
+    waiting = [];
+    released.forEach((open) => open());
   },
   isHeld,
+  /** Opens a window now, or at the release when windows are held. */
+  whenFree(open: () => void): void {
+    if (held) waiting.push(open);
+    else open();
+  },
 };
 
 /** True inside the window that holds the others: what opens in it is never held. */
