@@ -303,7 +303,12 @@ describe('PIN', () => {
     expect(order.body.status).toBe(423);
     expect(await balanceOf(t, customer)).toBe(500);
 
-    t.advance(PIN_LOCK_MS + 1000);
+    t.advance(PIN_LOCK_MS - 30_000);
+    expect((await check('0007')).body).toEqual({
+      status: 423,
+      message: 'Too many wrong PIN attempts. PIN checks are locked; try again in 1 minute',
+    });
+    t.advance(31_000);
     expect((await check('0007')).body.status).toBe(200);
     // A right PIN resets the count.
     await check('1111');
