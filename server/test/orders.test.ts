@@ -89,6 +89,63 @@ describe('idempotency keys', () => {
   const order = (key: string, body: object = airtimeBody(customer, '100'), path = '/api/buy_airtime') =>
     t.call('POST', path, { token: customer.token, body, headers: { 'Idempotency-Key': key } });
 
+  // Data and cable orders keep their own kind with their key, as airtime does.
+  test.each([
+    [
+      'data-bundle',
+      '/api/buy_databundle',
+      () => ({
+        id: String(customer.id),
+        merchant: '02',
+        product_code: 'GLO-CG-1GB',
+        phone_number: '08151234567',
+        product_name: 'Glo 1GB',
+        pin: 1234,
+      }),
+      { PHONE: ['08151234567'], CABLE: [] },
+    ],
+    [
+      'cable',
+      '/api/buy_cable',
+      () => ({
+        id: String(customer.id),
+        merchant: 'dstv',
+        product_code: 'dstv-padi',
+        beneficiary: '7012345600',
+        product_name: 'DStv Padi',
+        pin: 1234,
+        receiver_number: '09121234567',
+      }),
+      { PHONE: ['09121234567'], CABLE: ['7012345600'] },
+    ],
+  ])(
+    'a repeat of a %s order is answered from the first result, and its numbers are saved once',
+    async (kind, path, body, saved) => {
+      const buyer = await signUp(t);
+      await fund(t, buyer, 20_000);
+      const send = () =>
+        t.call('POST', path, {
+          token: buyer.token,
+          body: { ...body(), id: String(buyer.id) },
+          headers: { 'Idempotency-Key': `key-${kind}-repeat` },
+        });
+      const first = await send();
+      expect(first.body.status).toBe(200);
+      const before = await balanceOf(t, buyer);
+      const repeat = await send();
+      expect(repeat.body).toEqual(first.body);
+      expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+      expect(await balanceOf(t, buyer)).toBe(before);
+
+      const details = await t.call('GET', `/api/resolve_customer/${buyer.id}`, { token: buyer.token });
+      const lists = (details.body.data as { BENEFICIARIES: Record<'PHONE' | 'CABLE', Row[]> }).BENEFICIARIES;
+      expect({
+        PHONE: lists.PHONE.map((entry) => entry.beneficiary),
+        CABLE: lists.CABLE.map((entry) => entry.beneficiary),
+      }).toEqual(saved);
+    },
+  );
+
   test('a repeat of the same order is answered from the first result without a second charge', async () => {
     const first = await order('key-repeat-0001');
     const before = await balanceOf(t, customer);

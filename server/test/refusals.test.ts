@@ -586,6 +586,12 @@ describe('bad input', () => {
     ['an amount with a sign', 'airtime', { amount: '-100' }, /^amount must be a number of naira/],
     ['an airtime amount under 50', 'airtime', { amount: '49.99' }, /^The least airtime amount/],
     [
+      'an airtime amount over 900,000',
+      'airtime',
+      { amount: '900000.01' },
+      /^The largest airtime amount is NGN 900,000.00$/,
+    ],
+    [
       'a phone number of 10 digits',
       'airtime',
       { phone_number: '0803123456' },
@@ -614,6 +620,19 @@ describe('bad input', () => {
       { beneficiary: '7099999999' },
       /^This smart card number is not registered/,
     ],
+    [
+      'a smart card with a letter after it',
+      'cable',
+      { beneficiary: '7012345600x' },
+      /must be 10 to 20 digits/,
+    ],
+    [
+      'a smart card with a letter before it',
+      'cable',
+      { beneficiary: 'x7012345600' },
+      /must be 10 to 20 digits/,
+    ],
+    ['a smart card of 21 digits', 'cable', { beneficiary: '7'.repeat(21) }, /^beneficiary /],
     ['an operator in capitals', 'cable', { merchant: 'DSTV' }, /^merchant must be dstv, gotv or startimes/],
     [
       'a receiver number with a +234',
@@ -630,6 +649,17 @@ describe('bad input', () => {
     expect(answer.body.status).toBe(400);
     expect(answer.body.message).toMatch(message);
     expect(await balanceOf(t, customer)).toBe(5000);
+  });
+
+  test('the largest airtime amount itself is taken, and then weighed against the balance', async () => {
+    const answer = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: orders.airtime({ amount: '900000' }),
+    });
+    expect(answer.body).toEqual({
+      status: 402,
+      message: 'Insufficient wallet balance. Your balance is NGN 5,000.00',
+    });
   });
 
   test.each([
