@@ -182,10 +182,14 @@ describe('waiting for a quiet moment', () => {
       ranAt = Date.now();
     });
     const read = api.FetchCustomerDetails('tok', '7');
+    const timers = jest.spyOn(globalThis, 'setTimeout');
     whenQuiet(task, quietMs);
     // The read is still under way at the first look, and answered shortly after it.
     await wait(quietMs * 1.3);
     expect(task).not.toHaveBeenCalled();
+    // While a request is under way it looks again every quiet time, never in a busy loop.
+    expect(timers.mock.calls.length).toBeLessThan(6);
+    timers.mockRestore();
     await release(1);
     await read;
     const answeredAt = Date.now();
