@@ -1,6 +1,8 @@
 import {
   airtimeBody,
   balanceOf,
+  cableBody,
+  dataBody,
   fund,
   signUp,
   startSandbox,
@@ -94,39 +96,26 @@ describe('idempotency keys', () => {
     [
       'data-bundle',
       '/api/buy_databundle',
-      () => ({
-        id: String(customer.id),
-        merchant: '02',
-        product_code: 'GLO-CG-1GB',
-        phone_number: '08151234567',
-        product_name: 'Glo 1GB',
-        pin: 1234,
-      }),
+      dataBody,
+      { phone_number: '08151234567' },
       { PHONE: ['08151234567'], CABLE: [] },
     ],
     [
       'cable',
       '/api/buy_cable',
-      () => ({
-        id: String(customer.id),
-        merchant: 'dstv',
-        product_code: 'dstv-padi',
-        beneficiary: '7012345600',
-        product_name: 'DStv Padi',
-        pin: 1234,
-        receiver_number: '09121234567',
-      }),
+      cableBody,
+      { receiver_number: '09121234567' },
       { PHONE: ['09121234567'], CABLE: ['7012345600'] },
     ],
   ])(
     'a repeat of a %s order is answered from the first result, and its numbers are saved once',
-    async (kind, path, body, saved) => {
+    async (kind, path, body, overrides, saved) => {
       const buyer = await signUp(t);
       await fund(t, buyer, 20_000);
       const send = () =>
         t.call('POST', path, {
           token: buyer.token,
-          body: { ...body(), id: String(buyer.id) },
+          body: body(buyer, overrides),
           headers: { 'Idempotency-Key': `key-${kind}-repeat` },
         });
       const first = await send();

@@ -4,6 +4,8 @@ import { hashSecret, LEGACY_PIN_COST } from '../security/hashing';
 import {
   airtimeBody,
   balanceOf,
+  cableBody,
+  dataBody,
   fund,
   latestCode,
   q,
@@ -559,25 +561,8 @@ describe('bad input', () => {
 
   const orders = {
     airtime: (overrides: Record<string, unknown>) => ({ ...airtimeBody(customer), ...overrides }),
-    databundle: (overrides: Record<string, unknown>) => ({
-      id: String(customer.id),
-      merchant: '02',
-      product_code: 'GLO-CG-1GB',
-      phone_number: '08051234567',
-      product_name: 'Glo 1GB',
-      pin: 1234,
-      ...overrides,
-    }),
-    cable: (overrides: Record<string, unknown>) => ({
-      id: String(customer.id),
-      merchant: 'dstv',
-      product_code: 'dstv-padi',
-      beneficiary: '7012345600',
-      product_name: 'DStv Padi',
-      pin: 1234,
-      receiver_number: '08051234567',
-      ...overrides,
-    }),
+    databundle: (overrides: Record<string, unknown>) => dataBody(customer, overrides),
+    cable: (overrides: Record<string, unknown>) => cableBody(customer, overrides),
   };
 
   test.each<[string, keyof typeof orders, Record<string, unknown>, RegExp]>([

@@ -260,3 +260,30 @@ export async function balanceOf(t: TestSandbox, customer: Customer): Promise<num
 export function airtimeBody(customer: Customer, amount = '100', pin = Number(customer.pin)) {
   return { id: String(customer.id), merchant: '01', amount, phone_number: '08031234567', pin };
 }
+
+/** A data-bundle order of a plan in the catalogue, with `overrides` on top. */
+export function dataBody(customer: Customer, overrides: Record<string, unknown> = {}) {
+  return {
+    id: String(customer.id),
+    merchant: '02',
+    product_code: 'GLO-CG-1GB',
+    phone_number: '08051234567',
+    product_name: 'Glo 1GB',
+    pin: Number(customer.pin),
+    ...overrides,
+  };
+}
+
+/** A cable order for a registered smart card, with `overrides` on top. */
+export function cableBody(customer: Customer, overrides: Record<string, unknown> = {}) {
+  return {
+    id: String(customer.id),
+    merchant: 'dstv',
+    product_code: 'dstv-padi',
+    beneficiary: '7012345600',
+    product_name: 'DStv Padi',
+    pin: Number(customer.pin),
+    receiver_number: '08051234567',
+    ...overrides,
+  };
+}
