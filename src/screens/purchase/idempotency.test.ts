@@ -208,7 +208,8 @@ describe('newIdempotencyKey', () => {
   });
 
   /** Runs `check` with the runtime's `crypto` and `expo` globals as given (absent when undefined). */
-  function inRuntime(globals: { crypto?: object; expo?: object }, check: () => void) {
+  type RuntimeGlobals = { crypto?: object; expo?: object };
+  function inRuntime(globals: RuntimeGlobals, check: () => void) {
     const names = ['crypto', 'expo'] as const;
     const saved = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
     try {
@@ -227,16 +228,16 @@ describe('newIdempotencyKey', () => {
 
   // A browser has randomUUID only on a secure (HTTPS) page and getRandomValues on any; Hermes has
   // no crypto at all, and Expo's native generator stands in.
-  const zeros = (bytes: Uint8Array) => bytes.fill(0);
-  test.each([
+  const zeros = (bytes: Uint8Array): Uint8Array => bytes.fill(0);
+  test.each<[string, RuntimeGlobals, string]>([
     [
       'a browser page over HTTPS',
-      { crypto: { randomUUID: () => 'from-randomUUID', getRandomValues: zeros } },
+      { crypto: { randomUUID: (): string => 'from-randomUUID', getRandomValues: zeros } },
       'from-randomUUID',
     ],
     [
       'a runtime with randomUUID alone',
-      { crypto: { randomUUID: () => 'from-randomUUID' } },
+      { crypto: { randomUUID: (): string => 'from-randomUUID' } },
       'from-randomUUID',
     ],
     [
@@ -244,7 +245,7 @@ describe('newIdempotencyKey', () => {
       { crypto: { getRandomValues: zeros } },
       '00000000-0000-4000-8000-000000000000',
     ],
-    ['Hermes with Expo', { expo: { uuidv4: () => 'from-expo' } }, 'from-expo'],
+    ['Hermes with Expo', { expo: { uuidv4: (): string => 'from-expo' } }, 'from-expo'],
   ])('on %s the key comes from what it offers', (_runtime, globals, key) => {
     inRuntime(globals, () => expect(newIdempotencyKey()).toBe(key));
   });
