@@ -8,6 +8,8 @@ export const AWAY_LOCK_ROW = 'Ask for the PIN after 5 minutes away';
 export const AWAY_LOCK_MS = 5 * 60 * 1000;
 const ON = 'on';
 
+const changeListeners = new Set<(on: boolean) => void>();
+
 export async function isAwayLockOn(): Promise<boolean> {
   try {
     return (await appKeys.getItem(StorageKey.lockAfterAway)) === ON;
@@ -19,6 +21,15 @@ export async function isAwayLockOn(): Promise<boolean> {
 /** Rejects when the flag could not be written, after the key store has logged it. */
 export async function setAwayLock(on: boolean): Promise<void> {
   await appKeys.setItem(StorageKey.lockAfterAway, on ? ON : '');
+  changeListeners.forEach((listener) => listener(on));
+}
+
+/** Hears every change the settings make to the flag; returns the unsubscribe. */
+export function onAwayLockChange(listener: (on: boolean) => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
 }
 
 /** Whether time away from `leftAt` to `now` calls for the PIN again: five minutes or more. */

@@ -20,6 +20,7 @@ import { airtimePrefillForm, type AirtimeForm } from './prefill';
 import { usePrefill } from './usePrefill';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
+import { FormEnd } from '../../components/FormEnd';
 
 export const AIRTIME_PRESETS = [
   { label: '₦50.00', amount: '50' },
@@ -139,7 +140,9 @@ export function BuyAirtime() {
           maxLength={7}
           style={styles.amountField}
         />
-        <Button title="Buy" testID="purchase.airtime.buy" onPress={() => choose('typed')} />
+        <FormEnd>
+          <Button title="Buy" testID="purchase.airtime.buy" onPress={() => choose('typed')} />
+        </FormEnd>
       </View>
     </PurchaseScreenFrame>
   );

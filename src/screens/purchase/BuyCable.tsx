@@ -24,6 +24,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, cablePrefillForm, type CableForm } from './prefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
 import { usePrefill } from './usePrefill';
+import { FormEnd } from '../../components/FormEnd';
 
 export function BuyCable() {
   const { customer } = useCustomer();
@@ -206,7 +207,9 @@ export function BuyCable() {
         </>
       ) : null}
       {sections.verifyButton ? (
-        <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        <FormEnd>
+          <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        </FormEnd>
       ) : null}
     </PurchaseScreenFrame>
   );

@@ -19,6 +19,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, dataBundlePrefillForm, type DataBundleForm } from './prefill';
 import { usePrefill } from './usePrefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
+import { FormEnd } from '../../components/FormEnd';
 
 export function BuyDataBundle() {
   const { customer } = useCustomer();
@@ -132,11 +133,13 @@ export function BuyDataBundle() {
         flags={form.flags}
       />
       <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
-      <ListSelector
-        label={shownPlan ? shownPlan.PRODUCT_NAME : 'Data Plan'}
-        testID="purchase.data.planSelector"
-        onPress={selectDataPlan}
-      />
+      <FormEnd>
+        <ListSelector
+          label={shownPlan ? shownPlan.PRODUCT_NAME : 'Data Plan'}
+          testID="purchase.data.planSelector"
+          onPress={selectDataPlan}
+        />
+      </FormEnd>
       {shownPlan ? (
         <PrefilledBuyButton testID="purchase.data.buyPrefilled" onPress={buyPrefilledPlan} />
       ) : null}
