@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
-import { BusyIndicator } from './BusyIndicator';
+import { BusyIndicator } from '../components/BusyIndicator';
 import { useForegroundMessages } from './foregroundMessages';
 import { OnboardComp } from './OnboardComp';
 import { screenEntrance } from './screenEntrance';

@@ -8,10 +8,10 @@ import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
 import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
 import { heldAnswer } from '../testing/fakeService';
 import { renderScreen, toastTexts } from '../testing/render';
-import { AWAY_LOCK_MS } from './awayLock';
+import { AWAY_LOCK_MS } from '../platform/awayLock';
 import { AwayLockWindow } from './AwayLockWindow';
 import { useAwayLock } from './useAwayLock';
-import { signOutAndRestart } from './signOut';
+import { signOutAndRestart } from '../components/signOut';
 
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.

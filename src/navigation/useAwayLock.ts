@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { useAppPhaseChange } from '../platform/useAppPhaseChange';
-import { isAwayLockDue, isAwayLockOn } from './awayLock';
+import { isAwayLockDue, isAwayLockOn } from '../platform/awayLock';
 
 async function signedInWithLock(): Promise<boolean> {
   const entered = await appKeys.getItem(StorageKey.enteredApp).catch(() => undefined);

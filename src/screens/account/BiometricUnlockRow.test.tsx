@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
 import {
   fakeAlert,
   fakeBiometrics,

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
 import { fakeBiometrics, fakeStorage } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
 import { fakeAppState, fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';

@@ -11,7 +11,7 @@ import { FetchCustomerDetails } from '../../core/api';
 import { formatNaira } from '../../core/format';
 import { StorageKey } from '../../core/storageKeys';
 import type { AnyStackParamList } from '../../navigation/types';
-import { UpdateAppContext } from '../../navigation/UpdateAppContext';
+import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { fontSize, palette, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';

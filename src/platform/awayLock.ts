@@ -2,7 +2,7 @@
 // by default, so the PIN is asked for at start only. Plain storage holds the one flag; sign-out
 // removes it with every other key.
 import { StorageKey } from '../core/storageKeys';
-import { appKeys } from '../platform/keys';
+import { appKeys } from './keys';
 
 export const AWAY_LOCK_ROW = 'Ask for the PIN after 5 minutes away';
 export const AWAY_LOCK_MS = 5 * 60 * 1000;

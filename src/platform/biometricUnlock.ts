@@ -1,9 +1,9 @@
 // Unlock with a fingerprint: an addition the customer turns on in the settings. The PIN lives only
 // in the biometric-guarded secure store; plain storage holds no more than the fact that it is on.
 import { debugLog } from '../core/log';
-import { biometrics } from '../platform/biometrics';
-import type { KeepOutcome, ReadOutcome } from '../platform/biometricTypes';
-import { storage } from '../platform/storage';
+import { biometrics } from './biometrics';
+import type { KeepOutcome, ReadOutcome } from './biometricTypes';
+import { storage } from './storage';
 
 export const BIOMETRIC_UNLOCK_KEY = '@biometric_unlock';
 const ON = 'on';
