@@ -1,11 +1,11 @@
 // Unlock with a fingerprint: an addition the customer turns on in the settings. The PIN lives only
 // in the biometric-guarded secure store; plain storage holds no more than the fact that it is on.
 import { debugLog } from '../core/log';
+import { StorageKey } from '../core/storageKeys';
 import { biometrics } from './biometrics';
 import type { KeepOutcome, ReadOutcome } from './biometricTypes';
-import { storage } from './storage';
+import { appKeys } from './keys';
 
-export const BIOMETRIC_UNLOCK_KEY = '@biometric_unlock';
 const ON = 'on';
 
 export const BIOMETRIC_TEXT = {
@@ -30,10 +30,9 @@ export function canOfferBiometricUnlock(): Promise<boolean> {
 
 export async function isBiometricUnlockOn(): Promise<boolean> {
   try {
-    return (await storage.getItem(BIOMETRIC_UNLOCK_KEY)) === ON;
-  } catch (error) {
-    debugLog('Error @getItem: ', error);
-    return false;
+    return (await appKeys.getItem(StorageKey.biometricUnlock)) === ON;
+  } catch {
+    return false; // the key store has logged the failure
   }
 }
 
@@ -42,10 +41,10 @@ export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
   const outcome = await biometrics.keepPin(pin, BIOMETRIC_TEXT.keepPrompt);
   if (!outcome.kept) return outcome;
   try {
-    await storage.setItem(BIOMETRIC_UNLOCK_KEY, ON);
+    await appKeys.setItem(StorageKey.biometricUnlock, ON);
     return outcome;
-  } catch (error) {
-    debugLog('Error @setItem: ', error);
+  } catch {
+    // The key store has logged the failure.
     await turnOffBiometricUnlock();
     return { kept: false, reason: 'failed' };
   }
@@ -55,7 +54,7 @@ export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
 export async function turnOffBiometricUnlock(): Promise<void> {
   const results = await Promise.allSettled([
     biometrics.forgetPin(),
-    storage.removeItem(BIOMETRIC_UNLOCK_KEY),
+    appKeys.removeItem(StorageKey.biometricUnlock),
   ]);
   results.forEach((result) => {
     if (result.status === 'rejected') debugLog('Error turning off biometric unlock:', result.reason);
