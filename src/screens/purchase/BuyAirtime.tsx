@@ -17,7 +17,7 @@ import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { airtimePrefillForm, type AirtimeForm } from './prefill';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -32,11 +32,13 @@ export const AIRTIME_PRESETS = [
 
 const noErrors: ErrorFlags = { numberError: false, networkError: false };
 
-export function BuyAirtime() {
+export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
   const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const prefilled = usePrefill<'BuyAitime', AirtimeForm>((params) => airtimePrefillForm(params?.prefill));
+  const prefilled = usePrefill<'BuyAitime', AirtimeForm>(route?.params, (params) =>
+    airtimePrefillForm(params?.prefill),
+  );
   const [mobileNumber, setMobileNumber] = useState(prefilled.number);
   const [network, setNetwork] = useState(prefilled.network);
   const [typedAmount, setTypedAmount] = useState(prefilled.amount);

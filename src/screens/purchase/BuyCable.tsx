@@ -24,14 +24,14 @@ import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, cablePrefillForm, type CableForm } from './prefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 
 type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
 
-export function BuyCable() {
+export function BuyCable({ route }: BuyScreenProps<'BuyCable'>) {
   const { customer } = useCustomer();
   const { goBack } = useScreenNavigation();
-  const prefilled = usePrefill<'BuyCable', CableForm>((params) =>
+  const prefilled = usePrefill<'BuyCable', CableForm>(route?.params, (params) =>
     cablePrefillForm(params?.prefill, (name) => packageList(customer, name)),
   );
   const [operator, setOperator] = useState(prefilled.operator);

@@ -16,14 +16,14 @@ import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, dataBundlePrefillForm, type DataBundleForm } from './prefill';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
 
 const noErrors: ErrorFlags = { numberError: false, networkError: false };
 
-export function BuyDataBundle() {
+export function BuyDataBundle({ route }: BuyScreenProps<'BuyDataBundle'>) {
   const { customer } = useCustomer();
-  const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>((params) =>
+  const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>(route?.params, (params) =>
     dataBundlePrefillForm(params?.prefill, (name) => planList(customer, name)),
   );
   const [mobileNumber, setMobileNumber] = useState(prefilled.number);
