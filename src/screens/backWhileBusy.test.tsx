@@ -6,10 +6,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { customerStore } from '../core/customerStore';
-import { createInitialRecord, mergeFields } from '../core/record';
-import { StorageKey } from '../core/storageKeys';
-import { appKeys } from '../platform/keys';
-import { fakeSecureStorage, fakeStorage } from '../platform/testing';
+import { mergeFields } from '../core/record';
 import { pressBack } from '../testing/androidBack';
 import { heldAnswer, startFakeService, type FakeService } from '../testing/fakeService';
 import { currentRouteName, renderScreen, renderWithApp, toastTexts } from '../testing/render';
@@ -18,6 +15,7 @@ import { BuyCable } from './purchase/BuyCable';
 import { PasscodeScreen } from './purchase/PasscodeScreen';
 import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
 import { settle } from './purchase/testing/screenHelpers';
+import { signInCustomer } from '../testing/signedIn';
 
 const spinnerShown = () => screen.queryByTestId('spinnerOverlay') !== null;
 
@@ -27,15 +25,10 @@ describe('leaving loses nothing: back does what the screen does', () => {
 
   test('settings: the switch request goes on, the screen closes, the refusal still shows', async () => {
     service = await startFakeService();
-    customerStore.update(() => ({
-      ...createInitialRecord(),
-      CustomerID: '7',
-      CustomerAuth: 'token-7',
-      ColorMode: 'light',
-      CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
-    }));
-    fakeStorage.seed({ '@color_mode': 'light', '@id': '7' });
-    fakeSecureStorage.seed({ '@token': 'token-7' });
+    signInCustomer({
+      record: { ColorMode: 'light', CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 } },
+      stored: { '@color_mode': 'light' },
+    });
     const held = heldAnswer({ status: 400, message: 'Could not update preference' });
     service.on('/update_transactions_email/', held.route);
     renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
@@ -100,9 +93,7 @@ describe('a payment in flight', () => {
 
   beforeEach(async () => {
     service = await startPurchaseService({ pin: '1234', balance: 2000 });
-    await appKeys.setItem(StorageKey.id, '42');
-    await appKeys.setItem(StorageKey.token, 'token-42');
-    customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '42', CustomerAuth: 'token-42' }));
+    signInCustomer({ id: '42' });
   });
 
   afterEach(async () => {

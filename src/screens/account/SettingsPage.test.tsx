@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
-import { createInitialRecord } from '../../core/record';
 import {
   fakeAlert,
   fakeBackButton,
@@ -16,20 +15,16 @@ import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
+import { signInCustomer } from '../../testing/signedIn';
 
 let service: FakeService;
 
 beforeEach(async () => {
   service = await startFakeService();
-  customerStore.update(() => ({
-    ...createInitialRecord(),
-    CustomerID: '7',
-    CustomerAuth: 'token-7',
-    ColorMode: 'light',
-    CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1, ACCOUNT_BALANCE: 10 },
-  }));
-  fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
-  fakeSecureStorage.seed({ '@token': 'token-7' });
+  signInCustomer({
+    record: { ColorMode: 'light', CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1, ACCOUNT_BALANCE: 10 } },
+    stored: { '@color_mode': 'light', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' },
+  });
 });
 
 afterEach(() => service.close());
