@@ -34,12 +34,12 @@ async function open() {
   await act(async () => undefined);
 }
 
-const row = () => screen.queryByTestId('account.settings.biometricUnlock');
+const row = () => screen.queryByRole('switch', { name: 'Unlock with fingerprint' });
 const switchedOn = () => row()?.props.accessibilityState?.checked as boolean;
 const isOn = () => fakeStorage.entries()['@biometric_unlock'] === 'on';
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
 const typePin = (pin: string) =>
-  pin.split('').forEach((digit) => fireEvent.press(screen.getByTestId(`pin.key.${digit}`)));
+  pin.split('').forEach((digit) => fireEvent.press(screen.getByRole('button', { name: digit })));
 
 test('a phone without enrolled biometrics shows no new row', async () => {
   await open();
