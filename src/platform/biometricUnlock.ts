@@ -4,9 +4,7 @@ import { debugLog } from '../core/log';
 import { StorageKey } from '../core/storageKeys';
 import { biometrics } from './biometrics';
 import type { KeepOutcome, ReadOutcome } from './biometricTypes';
-import { appKeys } from './keys';
-
-const ON = 'on';
+import { appKeys, FLAG_ON, isFlagOn } from './keys';
 
 export const BIOMETRIC_TEXT = {
   row: 'Unlock with fingerprint',
@@ -28,12 +26,8 @@ export function canOfferBiometricUnlock(): Promise<boolean> {
   return biometrics.canUse();
 }
 
-export async function isBiometricUnlockOn(): Promise<boolean> {
-  try {
-    return (await appKeys.getItem(StorageKey.biometricUnlock)) === ON;
-  } catch {
-    return false; // the key store has logged the failure
-  }
+export function isBiometricUnlockOn(): Promise<boolean> {
+  return isFlagOn(StorageKey.biometricUnlock);
 }
 
 /** Keeps a PIN the service has just accepted; the phone asks for the biometric to write it. */
@@ -41,7 +35,7 @@ export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
   const outcome = await biometrics.keepPin(pin, BIOMETRIC_TEXT.keepPrompt);
   if (!outcome.kept) return outcome;
   try {
-    await appKeys.setItem(StorageKey.biometricUnlock, ON);
+    await appKeys.setItem(StorageKey.biometricUnlock, FLAG_ON);
     return outcome;
   } catch {
     // The key store has logged the failure.
