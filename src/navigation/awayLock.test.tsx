@@ -12,6 +12,7 @@ import { AWAY_LOCK_MS } from '../platform/awayLock';
 import { AwayLockWindow } from './AwayLockWindow';
 import { useAwayLock } from './useAwayLock';
 import { signOutAndRestart } from '../components/signOut';
+import { typePin } from '../testing/keypad';
 
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
@@ -43,7 +44,6 @@ async function away(ms: number) {
 }
 
 const locked = () => isOpen('awayLock');
-const typePin = (pin: string) => pin.split('').forEach((digit) => press(`pin.key.${digit}`));
 
 beforeEach(async () => {
   now = 1_000_000;

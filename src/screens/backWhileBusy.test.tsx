@@ -16,6 +16,7 @@ import { PasscodeScreen } from './purchase/PasscodeScreen';
 import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
 import { settle } from './purchase/testing/screenHelpers';
 import { signInCustomer } from '../testing/signedIn';
+import { typePin } from '../testing/keypad';
 
 const spinnerShown = () => screen.queryByTestId('spinnerOverlay') !== null;
 
@@ -110,7 +111,7 @@ describe('a payment in flight', () => {
     renderWithApp(<Owner />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('owner.show'));
-    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+    typePin('1234');
     await waitFor(() => expect(service.requestsTo(path)).toHaveLength(1));
     expect(spinnerShown()).toBe(true);
 

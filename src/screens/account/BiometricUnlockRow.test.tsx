@@ -13,6 +13,7 @@ import { renderScreen } from '../../testing/render';
 import { startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
 import { signInCustomer } from '../../testing/signedIn';
+import { typePin } from '../../testing/keypad';
 
 let service: FakeService;
 
@@ -38,8 +39,6 @@ const row = () => screen.queryByRole('switch', { name: 'Unlock with fingerprint'
 const switchedOn = () => row()?.props.accessibilityState?.checked as boolean;
 const isOn = () => fakeStorage.entries()['@biometric_unlock'] === 'on';
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
-const typePin = (pin: string) =>
-  pin.split('').forEach((digit) => fireEvent.press(screen.getByRole('button', { name: digit })));
 
 test('a phone without enrolled biometrics shows no new row', async () => {
   await open();
