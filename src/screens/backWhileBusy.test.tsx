@@ -5,8 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { customerStore } from '../core/customerStore';
-import { mergeFields } from '../core/record';
 import { pressBack } from '../testing/androidBack';
 import { heldAnswer, startFakeService, type FakeService } from '../testing/fakeService';
 import { currentRouteName, renderScreen, renderWithApp, toastTexts } from '../testing/render';
@@ -45,15 +43,7 @@ describe('leaving loses nothing: back does what the screen does', () => {
 
   test('cable TV: back while the card is checked leaves the form', async () => {
     service = await startPurchaseService();
-    act(() =>
-      customerStore.update(
-        mergeFields({
-          CustomerID: '42',
-          CustomerAuth: 'token-42',
-          CustomerDetails: { DATA: [{ balance: '9' }] },
-        }),
-      ),
-    );
+    signInCustomer({ id: '42', record: { CustomerDetails: { DATA: [{ balance: '9' }] } } });
     const release = service.hold('/resolve_cable_card');
     renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
     fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
