@@ -173,7 +173,15 @@ describe('wire format of every request', () => {
     {
       name: 'BuyAirtime',
       // The amount goes out as text even when the caller holds a number.
-      call: () => api.BuyAirtime(T, 17, '01', 500, '08031234567', '1234'),
+      call: () =>
+        api.BuyAirtime({
+          token: T,
+          customerId: 17,
+          merchant: '01',
+          amount: 500,
+          phoneNumber: '08031234567',
+          pin: '1234',
+        }),
       method: 'POST',
       url: '/api/buy_airtime',
       body: '{"id":"17","merchant":"01","amount":"500","phone_number":"08031234567","pin":1234}',
@@ -181,7 +189,16 @@ describe('wire format of every request', () => {
     },
     {
       name: 'BuyDataBundle',
-      call: () => api.BuyDataBundle(T, '17', '04', 'AIR-1GB', '1GB 30 days', '08021234567', 4321),
+      call: () =>
+        api.BuyDataBundle({
+          token: T,
+          customerId: '17',
+          merchant: '04',
+          productCode: 'AIR-1GB',
+          productName: '1GB 30 days',
+          phoneNumber: '08021234567',
+          pin: 4321,
+        }),
       method: 'POST',
       url: '/api/buy_databundle',
       body: '{"id":"17","merchant":"04","product_code":"AIR-1GB","phone_number":"08021234567","product_name":"1GB 30 days","pin":4321}',
@@ -189,7 +206,17 @@ describe('wire format of every request', () => {
     },
     {
       name: 'BuyCable',
-      call: () => api.BuyCable(T, '17', 'gotv', 'gotv-max', 'GOtv Max', '7012345678', '2580', '08051234567'),
+      call: () =>
+        api.BuyCable({
+          token: T,
+          customerId: '17',
+          merchant: 'gotv',
+          productCode: 'gotv-max',
+          productName: 'GOtv Max',
+          beneficiary: '7012345678',
+          pin: '2580',
+          receiverNumber: '08051234567',
+        }),
       method: 'POST',
       url: '/api/buy_cable',
       body: '{"id":"17","merchant":"gotv","product_code":"gotv-max","beneficiary":"7012345678","product_name":"GOtv Max","pin":2580,"receiver_number":"08051234567"}',
@@ -303,9 +330,45 @@ describe('the PIN', () => {
   });
 
   test.each([
-    ['BuyAirtime', () => api.BuyAirtime(T, '17', '01', '100', '08031234567', '0042')],
-    ['BuyDataBundle', () => api.BuyDataBundle(T, '17', '01', 'p', 'n', '08031234567', '0042')],
-    ['BuyCable', () => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '0042', '08031234567')],
+    [
+      'BuyAirtime',
+      () =>
+        api.BuyAirtime({
+          token: T,
+          customerId: '17',
+          merchant: '01',
+          amount: '100',
+          phoneNumber: '08031234567',
+          pin: '0042',
+        }),
+    ],
+    [
+      'BuyDataBundle',
+      () =>
+        api.BuyDataBundle({
+          token: T,
+          customerId: '17',
+          merchant: '01',
+          productCode: 'p',
+          productName: 'n',
+          phoneNumber: '08031234567',
+          pin: '0042',
+        }),
+    ],
+    [
+      'BuyCable',
+      () =>
+        api.BuyCable({
+          token: T,
+          customerId: '17',
+          merchant: 'dstv',
+          productCode: 'p',
+          productName: 'n',
+          beneficiary: '7012',
+          pin: '0042',
+          receiverNumber: '08031234567',
+        }),
+    ],
   ])('%s sends the same PIN as the number its digits form', async (_name, call) => {
     const req = await only(call);
     expect(JSON.parse(req.body)).toMatchObject({ pin: 42 });
@@ -314,7 +377,14 @@ describe('the PIN', () => {
 
   test('absent values in an order body stay as null fields, in order', async () => {
     const req = await only(() =>
-      api.BuyAirtime(undefined, undefined, undefined, undefined, undefined, undefined),
+      api.BuyAirtime({
+        token: undefined,
+        customerId: undefined,
+        merchant: undefined,
+        amount: undefined,
+        phoneNumber: undefined,
+        pin: undefined,
+      }),
     );
     expect(req.body).toBe('{"id":null,"merchant":null,"amount":null,"phone_number":null,"pin":null}');
     expect(req.headers.authorization).toBeUndefined();
@@ -323,9 +393,48 @@ describe('the PIN', () => {
 
 describe('idempotency key', () => {
   test.each([
-    ['BuyAirtime', (o?: api.OrderOptions) => api.BuyAirtime(T, '17', '01', '100', '080', '1234', o)],
-    ['BuyDataBundle', (o?: api.OrderOptions) => api.BuyDataBundle(T, '17', '01', 'p', 'n', '080', '1234', o)],
-    ['BuyCable', (o?: api.OrderOptions) => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '1234', '080', o)],
+    [
+      'BuyAirtime',
+      (o?: api.OrderOptions) =>
+        api.BuyAirtime({
+          token: T,
+          customerId: '17',
+          merchant: '01',
+          amount: '100',
+          phoneNumber: '080',
+          pin: '1234',
+          ...o,
+        }),
+    ],
+    [
+      'BuyDataBundle',
+      (o?: api.OrderOptions) =>
+        api.BuyDataBundle({
+          token: T,
+          customerId: '17',
+          merchant: '01',
+          productCode: 'p',
+          productName: 'n',
+          phoneNumber: '080',
+          pin: '1234',
+          ...o,
+        }),
+    ],
+    [
+      'BuyCable',
+      (o?: api.OrderOptions) =>
+        api.BuyCable({
+          token: T,
+          customerId: '17',
+          merchant: 'dstv',
+          productCode: 'p',
+          productName: 'n',
+          beneficiary: '7012',
+          pin: '1234',
+          receiverNumber: '080',
+          ...o,
+        }),
+    ],
   ])('%s carries Idempotency-Key when given and leaves the body as it was', async (_name, call) => {
     const plain = await only(() => call());
     const keyed = await only(() => call({ idempotencyKey: 'order-7f3a' }));
@@ -341,7 +450,16 @@ describe('results', () => {
       res.writeHead(400, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ status: 400, message: 'Insufficient balance' }));
     };
-    await expect(api.BuyAirtime(T, '17', '01', '100', '080', '1234')).resolves.toEqual({
+    await expect(
+      api.BuyAirtime({
+        token: T,
+        customerId: '17',
+        merchant: '01',
+        amount: '100',
+        phoneNumber: '080',
+        pin: '1234',
+      }),
+    ).resolves.toEqual({
       status: 400,
       message: 'Insufficient balance',
     });
@@ -369,7 +487,18 @@ describe('results', () => {
     config.vendorUrl = `http://127.0.0.1:${port}/vendor`;
     const failure = { status: 101, message: 'Failed to make request!' };
     await expect(api.SignIn('x', 'y')).resolves.toEqual(failure);
-    await expect(api.BuyCable(T, '1', 'dstv', 'p', 'n', 'b', '1234', 'r')).resolves.toEqual(failure);
+    await expect(
+      api.BuyCable({
+        token: T,
+        customerId: '1',
+        merchant: 'dstv',
+        productCode: 'p',
+        productName: 'n',
+        beneficiary: 'b',
+        pin: '1234',
+        receiverNumber: 'r',
+      }),
+    ).resolves.toEqual(failure);
     await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
   });
 
@@ -408,7 +537,14 @@ describe('results', () => {
         stall(res);
       };
       const started = Date.now();
-      const result = await api.BuyAirtime(T, '1', '01', '100', '08012345678', '1234');
+      const result = await api.BuyAirtime({
+        token: T,
+        customerId: '1',
+        merchant: '01',
+        amount: '100',
+        phoneNumber: '08012345678',
+        pin: '1234',
+      });
       expect(result).toEqual({ status: 101, message: 'Failed to make request!' });
       expect(Date.now() - started).toBeLessThan(5_000);
       held.forEach((res) => res.destroy());
@@ -441,7 +577,14 @@ test('no request carries the cookies of the page', async () => {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   try {
     await api.FetchCustomerDetails(T, '17');
-    await api.BuyAirtime(T, '17', '01', '100', '08031234567', '1234');
+    await api.BuyAirtime({
+      token: T,
+      customerId: '17',
+      merchant: '01',
+      amount: '100',
+      phoneNumber: '08031234567',
+      pin: '1234',
+    });
     await api.FetchDataPlansClubKonnect();
     expect(fetchSpy).toHaveBeenCalledTimes(3);
     for (const [, init] of fetchSpy.mock.calls) expect(init?.credentials).toBe('omit');

@@ -1,6 +1,7 @@
-// The twenty requests to the service and the vendor catalogue, with positional arguments in the
-// service's documented order. Each completes with a result and never throws, except the two
-// sign-up requests, which reject without sending when a field is empty.
+// The twenty requests to the service and the vendor catalogue. Requests of two or three values
+// take them in the service's documented order; the orders take one object of named fields, so no
+// two of their values can trade places. Each completes with a result and never throws, except the
+// two sign-up requests, which reject without sending when a field is empty.
 
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
@@ -185,67 +186,75 @@ export function VerifyCableCard(code: Value, cardNumber: Value): Promise<Request
   );
 }
 
-export function BuyAirtime(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  amount: Value,
-  phoneNumber: Value,
-  pin: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    amount: asText(amount),
-    phone_number: field(phoneNumber),
-    pin: pinNumber(pin),
-  };
-  return post(service('/buy_airtime'), body, token, options);
+/** Who orders: the access token and the customer ID the order is charged to. */
+export interface OrderAuth {
+  token: Token;
+  customerId: Value;
 }
 
-export function BuyDataBundle(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  productCode: Value,
-  productName: Value,
-  phoneNumber: Value,
-  pin: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    product_code: field(productCode),
-    phone_number: field(phoneNumber),
-    product_name: field(productName),
-    pin: pinNumber(pin),
-  };
-  return post(service('/buy_databundle'), body, token, options);
+export interface AirtimeOrderRequest extends OrderAuth, OrderOptions {
+  /** The network's code ("01" ...). */
+  merchant: Value;
+  /** Decimal digits, sent as text. */
+  amount: Value;
+  phoneNumber: Value;
+  /** The four digits; sent as the number they form. */
+  pin: Value;
 }
 
-export function BuyCable(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  productCode: Value,
-  productName: Value,
-  beneficiary: Value,
-  pin: Value,
-  receiverNumber: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
+export interface DataBundleOrderRequest extends OrderAuth, OrderOptions {
+  merchant: Value;
+  productCode: Value;
+  productName: Value;
+  phoneNumber: Value;
+  pin: Value;
+}
+
+export interface CableOrderRequest extends OrderAuth, OrderOptions {
+  /** The operator's name in lower case. */
+  merchant: Value;
+  productCode: Value;
+  productName: Value;
+  /** The smart-card number. */
+  beneficiary: Value;
+  pin: Value;
+  receiverNumber: Value;
+}
+
+export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
   const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    product_code: field(productCode),
-    beneficiary: field(beneficiary),
-    product_name: field(productName),
-    pin: pinNumber(pin),
-    receiver_number: field(receiverNumber),
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    amount: asText(order.amount),
+    phone_number: field(order.phoneNumber),
+    pin: pinNumber(order.pin),
   };
-  return post(service('/buy_cable'), body, token, options);
+  return post(service('/buy_airtime'), body, order.token, order);
+}
+
+export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestResult> {
+  const body = {
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    product_code: field(order.productCode),
+    phone_number: field(order.phoneNumber),
+    product_name: field(order.productName),
+    pin: pinNumber(order.pin),
+  };
+  return post(service('/buy_databundle'), body, order.token, order);
+}
+
+export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
+  const body = {
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    product_code: field(order.productCode),
+    beneficiary: field(order.beneficiary),
+    product_name: field(order.productName),
+    pin: pinNumber(order.pin),
+    receiver_number: field(order.receiverNumber),
+  };
+  return post(service('/buy_cable'), body, order.token, order);
 }
 
 export function FetchDataPlansDatastation(): Promise<RequestResult> {

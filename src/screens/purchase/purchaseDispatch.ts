@@ -16,41 +16,39 @@ export function sendOrder(
   pin: number,
   idempotencyKey: string,
 ): Promise<RequestResult> {
-  const { token, customerId } = credentials;
-  const id = customerId === undefined ? undefined : String(customerId);
+  const auth = {
+    token: credentials.token,
+    customerId: credentials.customerId,
+    idempotencyKey,
+  };
   const merchant = merchantOf(order);
-  const options = { idempotencyKey };
   switch (order.purchaseType) {
     case 'airtime':
-      return BuyAirtime(token, id, merchant, String(order.amount), order.beneficiary, pin, options);
+      return BuyAirtime({ ...auth, merchant, amount: order.amount, phoneNumber: order.beneficiary, pin });
     case 'databundle':
-      return BuyDataBundle(
-        token,
-        id,
+      return BuyDataBundle({
+        ...auth,
         merchant,
-        order.productCode,
-        order.productName,
-        order.beneficiary,
+        productCode: order.productCode,
+        productName: order.productName,
+        phoneNumber: order.beneficiary,
         pin,
-        options,
-      );
+      });
     case 'cable':
-      return BuyCable(
-        token,
-        id,
+      return BuyCable({
+        ...auth,
         merchant,
-        order.productCode,
-        order.productName,
-        order.beneficiary,
+        productCode: order.productCode,
+        productName: order.productName,
+        beneficiary: order.beneficiary,
         pin,
-        order.receiverNumber,
-        options,
-      );
+        receiverNumber: order.receiverNumber,
+      });
   }
 }
 
 export type OrderOutcome =
-  | { kind: 'accepted'; amount: unknown; reference: string; pending: boolean }
+  | { kind: 'accepted'; amount: number | undefined; reference: string; pending: boolean }
   | { kind: 'refused'; message: string }
   /** No answer, a time-out or an answer that is not the service's: the order may or may not be placed. */
   | { kind: 'unconfirmed' };
