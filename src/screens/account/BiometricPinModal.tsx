@@ -14,7 +14,7 @@ import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
-import { customerStore } from '../../core/customerStore';
+import { useCustomer } from '../../CustomerProvider';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
 
 export interface BiometricPinModalProps {
@@ -24,6 +24,7 @@ export interface BiometricPinModalProps {
 }
 
 export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
+  const { getCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const padNow = useRef(pad);
@@ -40,7 +41,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
 
   async function check(digits: string[]) {
     setLoading(true);
-    const { CustomerAuth, CustomerID } = customerStore.get();
+    const { CustomerAuth, CustomerID } = getCustomer();
     const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
     setLoading(false);
     if (!isStatus200(answer)) {

@@ -10,7 +10,6 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
-import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -25,6 +24,7 @@ import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
+import { useCustomer } from '../../CustomerProvider';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
@@ -37,6 +37,7 @@ export function VerifyEmail() {
   const { email, status } = useRoute<VerifyRoute>().params;
   const form = verifyFormOf(status);
   const { colors } = useAppTheme();
+  const { setCustomer } = useCustomer();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const [cancelVisible, setCancelVisible] = useState(false);
@@ -72,7 +73,7 @@ export function VerifyEmail() {
       const done = await completeVerification(outcome.next, {
         email,
         pushToken: pushToken.current,
-        setCustomer: customerStore.update,
+        setCustomer,
       });
       return done ? 'entered' : 'failed';
     });
