@@ -5,10 +5,10 @@
 
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
-import { errorFunc, send, type FailureRecord, type RequestResult } from './transport';
+import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
 import { pathWith, queryOf, type UrlValue } from './url';
 
-export { errorFunc, type FailureRecord, type RequestResult };
+export { errorFunc, type FailureRecord, type Json, type RequestResult };
 
 /** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
 type Value = string | number | null | undefined;
@@ -60,7 +60,7 @@ function read(url: string, token?: Token): Promise<RequestResult> {
 
 function post(
   url: string,
-  body: Record<string, unknown>,
+  body: Record<string, Json>,
   token?: Token,
   options?: OrderOptions,
 ): Promise<RequestResult> {
@@ -71,12 +71,12 @@ export function RegisterUser(email: Value, password: Value, name: Value): Promis
   if (isEmpty(email) || isEmpty(password) || isEmpty(name)) {
     return Promise.reject(errorFunc(REQUIRED_MESSAGE));
   }
-  return post(service('/register'), { email, name, password });
+  return post(service('/register'), { email: field(email), name: field(name), password: field(password) });
 }
 
 export function ResentSignupOTP(email: Value): Promise<RequestResult> {
   if (isEmpty(email)) return Promise.reject(errorFunc(REQUIRED_MESSAGE));
-  return post(service('/resend_signup_otp'), { email });
+  return post(service('/resend_signup_otp'), { email: field(email) });
 }
 
 export function SignIn(password: Value, email: Value): Promise<RequestResult> {

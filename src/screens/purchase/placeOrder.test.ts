@@ -1,6 +1,7 @@
 import type { OrderKeys } from './idempotency';
 import type { OrderInputs } from './orderRequest';
 import { placeOrder, type OrderRunner } from './placeOrder';
+import type { Json } from '../../core/transport';
 
 const airtime: OrderInputs = {
   purchaseType: 'airtime',
@@ -12,7 +13,7 @@ const credentials = { token: 'tok', customerId: '42' };
 const accepted = { status: 200, message: 'ok', data: { amount: 300, txf: 'T1' } };
 const lost = { status: 101, message: 'Failed to make request!' };
 
-function runner(answers: unknown[], send?: OrderRunner['send']) {
+function runner(answers: Json[], send?: OrderRunner['send']) {
   const waits: number[] = [];
   const settled: [string, unknown][] = [];
   const fingerprints: (readonly (string | number)[])[] = [];
@@ -30,7 +31,7 @@ function runner(answers: unknown[], send?: OrderRunner['send']) {
       send ??
       (async (_order, _credentials, _pin, key) => {
         sent.push(key);
-        return answers.shift();
+        return answers.shift() ?? null;
       }),
     retryDelaysMs: () => [1_000, 3_000],
     wait: async (ms) => void waits.push(ms),

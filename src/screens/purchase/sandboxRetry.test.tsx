@@ -17,6 +17,7 @@ import {
 import { BuyAirtime } from './BuyAirtime';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import type { Json } from '../../core/transport';
 
 jest.setTimeout(20_000);
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
   seedRecord({
     CustomerID: String(customer.id),
     CustomerAuth: customer.token,
-    CustomerDetails: details.body.data,
+    CustomerDetails: details.body.data as Json,
   });
 });
 
