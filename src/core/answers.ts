@@ -2,7 +2,18 @@
 // as sent; the readers take any value at all (a wrong type, a missing field, an HTML page, a list
 // where an object belongs) and give screens clean values, never throwing.
 
-import { fieldOf, isOne, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from './shape';
+import {
+  fieldOf,
+  isOne,
+  isRecord,
+  jsonFieldOf,
+  listOf,
+  numberOf,
+  scalarOf,
+  textOf,
+  type Scalar,
+} from './shape';
+import type { Json } from './transport';
 
 export type { Scalar };
 
@@ -184,6 +195,14 @@ export function receivesTransactionEmails(details: unknown): boolean {
   return isOne(fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS'));
 }
 
+/** The first account's `bonus` as sent, from a details answer with status 200 whose `DATA` holds one. */
+export function readFirstAccountBonus(result: Json): { bonus: Json | undefined } | undefined {
+  if (statusOf(result) !== 200) return undefined;
+  const accounts = jsonFieldOf(jsonFieldOf(result, 'data'), 'DATA');
+  if (!Array.isArray(accounts) || accounts.length === 0) return undefined;
+  return { bonus: jsonFieldOf(accounts[0], 'bonus') };
+}
+
 /** The details object with every field checked; undefined before any details arrived (e.g. []). */
 export function readCustomerDetails(details: unknown): CustomerDetails | undefined {
   if (!isRecord(details)) return undefined;
@@ -224,6 +243,36 @@ export function readNotifications(list: unknown): Notification[] {
     return [
       { title: text('title'), message: text('message'), dp: text('dp'), created_at: text('created_at') },
     ];
+  });
+}
+
+/** One entry of the notification list, in its place; a field of the wrong type reads as missing. */
+export interface NotificationEntry {
+  id: string | undefined;
+  title: string;
+  message: string;
+  dp: string | undefined;
+  created_at: string | undefined;
+}
+
+/**
+ * Every entry of the notification list, in order, an entry that is not an object included (as an
+ * empty one), so each keeps its place; anything but a list reads as none.
+ */
+export function readNotificationEntries(list: unknown): NotificationEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) => {
+    const text = (name: string) => {
+      const value = fieldOf(entry, name);
+      return typeof value === 'string' ? value : undefined;
+    };
+    return {
+      id: textOf(fieldOf(entry, 'id')),
+      title: textOf(fieldOf(entry, 'title')) ?? '',
+      message: textOf(fieldOf(entry, 'message')) ?? '',
+      dp: text('dp'),
+      created_at: text('created_at'),
+    };
   });
 }
 
@@ -297,6 +346,25 @@ export function readTransactionPage(result: unknown): { row: number; data: Trans
   return { row: numberOf(fieldOf(result, 'row')) ?? 0, data: readTransactions(dataOf(result)) };
 }
 
+/** One history page: whether the service answered it (status 200), its `row` and its records as sent. */
+export interface HistoryPage {
+  delivered: boolean;
+  /** `row` as a number or numeric text; 0 when missing or unreadable. */
+  rowCount: number;
+  data: Json[];
+}
+
+export function readHistoryPage(result: Json): HistoryPage {
+  const row = jsonFieldOf(result, 'row');
+  const rowCount = typeof row === 'number' || typeof row === 'string' ? Number(row) : 0;
+  const data = jsonFieldOf(result, 'data');
+  return {
+    delivered: jsonFieldOf(result, 'status') === 200,
+    rowCount: Number.isFinite(rowCount) ? rowCount : 0,
+    data: Array.isArray(data) ? data : [],
+  };
+}
+
 // ---- Cable card and orders --------------------------------------------------------------------
 
 export interface CableCardData {
@@ -325,6 +393,11 @@ export function readOrder(result: unknown): Order | undefined {
   const data = dataOf(result);
   if (!isRecord(data)) return undefined;
   return { amount: numberOf(data.amount), txf: textOf(data.txf) };
+}
+
+/** An accepted order the service has taken but not yet delivered (`data`.`status` "pending"). */
+export function isPendingOrder(result: unknown): boolean {
+  return fieldOf(dataOf(result), 'status') === 'pending';
 }
 
 // ---- Vendor catalogues ------------------------------------------------------------------------

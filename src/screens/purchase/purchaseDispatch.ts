@@ -1,7 +1,6 @@
 // Sends the one order request of a purchase and reads its answer.
 import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
-import { dataOf, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
-import { fieldOf } from '../../core/shape';
+import { isPendingOrder, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
 import { NO_ANSWER_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
@@ -69,7 +68,7 @@ export function readOrderOutcome(result: RequestResult): OrderOutcome {
     kind: 'accepted',
     amount: order?.amount,
     reference: order?.txf ?? '',
-    pending: fieldOf(dataOf(result), 'status') === 'pending',
+    pending: isPendingOrder(result),
   };
 }
 

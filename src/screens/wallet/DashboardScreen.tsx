@@ -17,7 +17,13 @@ import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { DashboardHeader } from './DashboardHeader';
-import { balanceText, INITIAL_BONUS_FLAG, nextBonusFlag, showsBonusCard } from './dashboardRules';
+import {
+  balanceText,
+  INITIAL_BONUS_FLAG,
+  nextBonusFlag,
+  showsBonusCard,
+  type BonusFlag,
+} from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import {
   BankCardIcon,
@@ -75,7 +81,7 @@ export function DashboardScreen() {
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
   const [balanceShown, setBalanceShown] = useState(false);
-  const [bonusFlag, setBonusFlag] = useState<unknown>(INITIAL_BONUS_FLAG);
+  const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
   const [refreshing, setRefreshing] = useState(false);
   const resolvedOnce = useRef(false);
   const mounted = useRef(true);
@@ -91,7 +97,7 @@ export function DashboardScreen() {
     void UpdateAppContext();
     const { token, customerId } = stored.current;
     const answer = await FetchCustomerDetails(token, customerId);
-    if (mounted.current) setBonusFlag((previous: unknown) => nextBonusFlag(previous, answer));
+    if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, []);
 

@@ -1,6 +1,6 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
-import { accountBalanceOf, notificationRowOf } from '../../core/answers';
-import { fieldOf } from '../../core/shape';
+import { accountBalanceOf, notificationRowOf, readFirstAccountBonus } from '../../core/answers';
+import type { Json, RequestResult } from '../../core/transport';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
 
@@ -33,21 +33,22 @@ export function hasUnread(details: unknown): boolean {
   return notificationRowOf(details) > 0;
 }
 
+/** The first account's `bonus` as the service sent it. */
+export type BonusFlag = Json | undefined;
+
 /** The bonus flag before any details answer: the card stays hidden. */
-export const INITIAL_BONUS_FLAG: unknown = 1;
+export const INITIAL_BONUS_FLAG: BonusFlag = 1;
 
 /**
  * The new bonus flag after a details answer: the first account's `bonus` on status 200, else the
  * flag as it was (an empty `DATA` included).
  */
-export function nextBonusFlag(previous: unknown, answer: unknown): unknown {
-  if (fieldOf(answer, 'status') !== 200) return previous;
-  const list = fieldOf(fieldOf(answer, 'data'), 'DATA');
-  if (!Array.isArray(list) || list.length === 0) return previous;
-  return fieldOf(list[0], 'bonus');
+export function nextBonusFlag(previous: BonusFlag, answer: RequestResult): BonusFlag {
+  const first = readFirstAccountBonus(answer);
+  return first ? first.bonus : previous;
 }
 
 /** The card shows for the text "0" alone; the number 0 does not count. */
-export function showsBonusCard(flag: unknown): boolean {
+export function showsBonusCard(flag: BonusFlag): boolean {
   return flag === '0';
 }

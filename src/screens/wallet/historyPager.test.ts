@@ -1,6 +1,7 @@
+import type { Json } from '../../core/transport';
 import { appendRows, createHistoryPager, readPageAnswer, type PageKind } from './historyPager';
 
-type Call = { kind: PageKind; page: number; answer: (value: unknown) => void };
+type Call = { kind: PageKind; page: number; answer: (value: Json) => void };
 
 /** A pager whose requests wait until the test answers them, one by one. */
 function pagerWithManualAnswers() {
@@ -11,7 +12,7 @@ function pagerWithManualAnswers() {
         calls.push({ kind, page, answer: resolve });
       }),
   );
-  async function answer(value: unknown) {
+  async function answer(value: Json) {
     const call = calls.find((c) => !('done' in c));
     if (!call) throw new Error('no request is waiting');
     Object.assign(call, { done: true });
