@@ -19,7 +19,7 @@ export type { Scalar };
 
 // ---- The service's envelope -------------------------------------------------------------------
 
-export interface ServiceAnswer<Data = unknown> {
+export interface ServiceAnswer<Data = Json> {
   status: number;
   /** Shown to the customer in a toast. */
   message: string;
@@ -43,6 +43,83 @@ export function messageOf(result: unknown, fallback: string): string {
 
 export function dataOf(result: unknown): unknown {
   return fieldOf(result, 'data');
+}
+
+// ---- Results of the API client -----------------------------------------------------------------
+
+/**
+ * A request that did not succeed: the service's refusal, no answer at all (`status` 101, the failure
+ * record), or an answer that is not the service's (an error page, a text: no `status`).
+ */
+export interface Problem {
+  kind: 'problem';
+  status: number | undefined;
+  /** The service's message, when it sent one that is not blank. */
+  message: string | undefined;
+}
+
+/** A request's answer read once: success with the parts its callers use, or a problem. */
+export type ApiResult<Ok extends object = object> =
+  ({ kind: 'ok'; message: string | undefined } & Ok) | Problem;
+
+function usableMessage(result: unknown): string | undefined {
+  const message = messageOf(result, '');
+  return message === '' ? undefined : message;
+}
+
+/** Any answer, or what a rejected request carries, read as a problem. */
+export function readProblem(result: unknown): Problem {
+  return { kind: 'problem', status: statusOf(result), message: usableMessage(result) };
+}
+
+function readResult<Ok extends object>(
+  result: unknown,
+  success: number,
+  read: (result: unknown) => Ok,
+): ApiResult<Ok> {
+  if (statusOf(result) !== success) return readProblem(result);
+  return { kind: 'ok', message: usableMessage(result), ...read(result) };
+}
+
+/** A request whose success is its status alone (200). */
+export function readStatusResult(result: unknown): ApiResult {
+  return readResult(result, 200, () => ({}));
+}
+
+/** Sign-in (success 200) and sign-up (201): whether the address is verified, as sent. */
+export type SignInResult = ApiResult<{
+  /** `data`.`email_verified` as sent; `data` absent when the answer carries no object there. */
+  data: { email_verified: Json | undefined } | undefined;
+}>;
+
+export function readSignInResult(result: unknown, success: 200 | 201 = 200): SignInResult {
+  return readResult(result, success, (answer) => {
+    const data = dataOf(answer);
+    if (!isRecord(data)) return { data: undefined };
+    const verified = data.email_verified;
+    return { data: { email_verified: isJsonLeaf(verified) ? verified : undefined } };
+  });
+}
+
+// The verified flag is passed on as sent; only a plain value can be.
+function isJsonLeaf(value: unknown): value is string | number | boolean | null {
+  return (
+    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  );
+}
+
+/** A code check: the account it signs in, when the answer names its ID and token. */
+export type VerifiedResult = ApiResult<{ account: VerifiedAccount | undefined }>;
+
+export function readVerifiedResult(result: unknown): VerifiedResult {
+  return readResult(result, 200, (answer) => ({ account: readVerifiedAccount(answer) }));
+}
+
+/** A smart-card check: the holder's name. */
+export type CardResult = ApiResult<{ holderName: string | undefined }>;
+
+export function readCardResult(result: unknown): CardResult {
+  return readResult(result, 200, (answer) => ({ holderName: readCardName(answer) }));
 }
 
 // ---- Sign-up, sign-in and the verified account ------------------------------------------------

@@ -486,7 +486,8 @@ describe('results', () => {
     config.serviceUrl = `http://127.0.0.1:${port}/api`;
     config.vendorUrl = `http://127.0.0.1:${port}/vendor`;
     const failure = { status: 101, message: 'Failed to make request!' };
-    await expect(api.SignIn('x', 'y')).resolves.toEqual(failure);
+    // Read as a problem by the requests that read their answers: the same status and message.
+    await expect(api.SignIn('x', 'y')).resolves.toEqual({ kind: 'problem', ...failure });
     await expect(
       api.BuyCable({
         token: T,
@@ -569,6 +570,108 @@ describe('results', () => {
   ])('%s completes with the failure record and sends nothing', async (_label, call) => {
     await expect(call()).resolves.toEqual({ status: 101, message: 'Failed to make request!' });
     expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('answers read once, as each request names its success', () => {
+  const sends =
+    (code: number, text: string): Responder =>
+    (_req, res) => {
+      res.writeHead(code, { 'Content-Type': 'application/json' });
+      res.end(text);
+    };
+  const account = {
+    id: 42,
+    token: 'tok',
+    name: 'Ada',
+    balance: 10,
+    account_number: 901,
+    bank_name: 'W',
+    bonus: 0,
+  };
+
+  test.each<[string, Responder, () => Promise<unknown>, object]>([
+    [
+      'a sign-in with its verified flag',
+      sends(200, JSON.stringify({ status: 200, message: 'Welcome', data: { email_verified: 1 } })),
+      () => api.SignIn('p', 'e'),
+      { kind: 'ok', message: 'Welcome', data: { email_verified: 1 } },
+    ],
+    [
+      'a sign-in whose data is no object',
+      sends(200, JSON.stringify({ status: 200, message: 'ok', data: [1] })),
+      () => api.SignIn('p', 'e'),
+      { kind: 'ok', message: 'ok', data: undefined },
+    ],
+    [
+      'a sign-up: 201 is its success',
+      sends(201, JSON.stringify({ status: 201, message: 'Mail sent', data: { email_verified: 0 } })),
+      () => api.RegisterUser('e', 'p', 'n'),
+      { kind: 'ok', message: 'Mail sent', data: { email_verified: 0 } },
+    ],
+    [
+      'a sign-up answered 200',
+      sends(200, JSON.stringify({ status: 200, message: 'Odd' })),
+      () => api.RegisterUser('e', 'p', 'n'),
+      { kind: 'problem', status: 200, message: 'Odd' },
+    ],
+    [
+      'a refused PIN, whatever the status code',
+      sends(200, JSON.stringify({ status: 403, message: 'Incorrect passcode' })),
+      () => api.VerifyPassCode(T, '17', ['1', '2', '3', '4']),
+      { kind: 'problem', status: 403, message: 'Incorrect passcode' },
+    ],
+    [
+      'status 200 written as text',
+      sends(200, JSON.stringify({ status: '200', message: 'ok' })),
+      () => api.CheckBonusEligibilityStatus('17', T),
+      { kind: 'problem', status: undefined, message: 'ok' },
+    ],
+    [
+      'a proxy error page',
+      sends(502, '<html>Bad Gateway</html>'),
+      () => api.UpdateTransactionEmails(1, '17', T),
+      { kind: 'problem', status: undefined, message: undefined },
+    ],
+    [
+      'a blank message',
+      sends(400, JSON.stringify({ status: 400, message: '  ' })),
+      () => api.ResentSignupOTP('e'),
+      { kind: 'problem', status: 400, message: undefined },
+    ],
+    [
+      'a code check with its account, every field as text',
+      sends(200, JSON.stringify({ status: 200, message: 'Verified', data: account })),
+      () => api.VerifySignUpOTP('123456', 'e', '1234'),
+      {
+        kind: 'ok',
+        message: 'Verified',
+        account: {
+          id: '42',
+          token: 'tok',
+          name: 'Ada',
+          balance: '10',
+          account_number: '901',
+          bank_name: 'W',
+          bonus: '0',
+        },
+      },
+    ],
+    [
+      'a code check without a token',
+      sends(200, JSON.stringify({ status: 200, data: { id: 42 } })),
+      () => api.VerifySignInOTP('123456', 'e'),
+      { kind: 'ok', message: undefined, account: undefined },
+    ],
+    [
+      'a card check with its holder',
+      sends(200, JSON.stringify({ status: 200, message: 'ok', data: { name: 'ADA OBI' } })),
+      () => api.VerifyCableCard('dstv', '7012345600'),
+      { kind: 'ok', message: 'ok', holderName: 'ADA OBI' },
+    ],
+  ])('%s', async (_label, responder, call, expected) => {
+    respond = responder;
+    expect(await call()).toEqual(expected);
   });
 });
 

@@ -3,6 +3,16 @@
 // two of their values can trade places. Each completes with a result and never throws, except the
 // two sign-up requests, which reject without sending when a field is empty.
 
+import {
+  readCardResult,
+  readSignInResult,
+  readStatusResult,
+  readVerifiedResult,
+  type ApiResult,
+  type CardResult,
+  type SignInResult,
+  type VerifiedResult,
+} from './answers';
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
@@ -67,19 +77,20 @@ function post(
   return acting(() => send(url, { method: 'POST', body, token, idempotencyKey: options?.idempotencyKey }));
 }
 
-export function RegisterUser(email: Value, password: Value, name: Value): Promise<RequestResult> {
+export function RegisterUser(email: Value, password: Value, name: Value): Promise<SignInResult> {
   if (isEmpty(email) || isEmpty(password) || isEmpty(name)) {
     return Promise.reject(errorFunc(REQUIRED_MESSAGE));
   }
-  return post(service('/register'), { email: field(email), name: field(name), password: field(password) });
+  const body = { email: field(email), name: field(name), password: field(password) };
+  return post(service('/register'), body).then((result) => readSignInResult(result, 201));
 }
 
-export function ResentSignupOTP(email: Value): Promise<RequestResult> {
+export function ResentSignupOTP(email: Value): Promise<ApiResult> {
   if (isEmpty(email)) return Promise.reject(errorFunc(REQUIRED_MESSAGE));
-  return post(service('/resend_signup_otp'), { email: field(email) });
+  return post(service('/resend_signup_otp'), { email: field(email) }).then(readStatusResult);
 }
 
-export function SignIn(password: Value, email: Value): Promise<RequestResult> {
+export function SignIn(password: Value, email: Value): Promise<SignInResult> {
   return get(
     service(
       '/signin' +
@@ -88,10 +99,10 @@ export function SignIn(password: Value, email: Value): Promise<RequestResult> {
           ['password', password],
         ]),
     ),
-  );
+  ).then((result) => readSignInResult(result));
 }
 
-export function VerifySignInOTP(otp: Value, email: Value): Promise<RequestResult> {
+export function VerifySignInOTP(otp: Value, email: Value): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signin_otp' +
@@ -100,10 +111,10 @@ export function VerifySignInOTP(otp: Value, email: Value): Promise<RequestResult
           ['otp', otp],
         ]),
     ),
-  );
+  ).then(readVerifiedResult);
 }
 
-export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<RequestResult> {
+export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signup_otp' +
@@ -113,14 +124,14 @@ export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<R
           ['pin', pin],
         ]),
     ),
-  );
+  ).then(readVerifiedResult);
 }
 
 /**
  * Sends this installation's push token. The token argument is optional and extra: when given,
  * the service can check that the caller owns the customer ID it names.
  */
-export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<RequestResult> {
+export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<ApiResult> {
   return get(
     service(
       '/update_device_id' +
@@ -130,7 +141,7 @@ export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token
         ]),
     ),
     token,
-  );
+  ).then(readStatusResult);
 }
 
 /** The four digits are joined into one four-character segment, leading zeros kept. */
@@ -138,9 +149,9 @@ export function VerifyPassCode(
   token: Token,
   customerId: Value,
   digits: ReadonlyArray<string | number> | null | undefined,
-): Promise<RequestResult> {
+): Promise<ApiResult> {
   const joined: UrlValue = digits ? digits.join('') : null;
-  return get(service(pathWith('/verify_passocode/', customerId, joined)), token);
+  return get(service(pathWith('/verify_passocode/', customerId, joined)), token).then(readStatusResult);
 }
 
 export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {
@@ -151,8 +162,8 @@ export function FetchNotifications(page: Value, customerId: Value, token: Token)
   return read(service(pathWith('/notifications/', customerId, page)), token);
 }
 
-export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<RequestResult> {
-  return get(service(pathWith('/update_notifications/', customerId)), token);
+export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<ApiResult> {
+  return get(service(pathWith('/update_notifications/', customerId)), token).then(readStatusResult);
 }
 
 /** One page of the transaction history, pages counted from 1. */
@@ -161,20 +172,18 @@ export function FetchNewsTest(page: Value, customerId: Value, token: Token): Pro
 }
 
 /** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */
-export function UpdateTransactionEmails(
-  setting: Value,
-  customerId: Value,
-  token: Token,
-): Promise<RequestResult> {
-  return get(service(pathWith('/update_transactions_email/', setting, customerId)), token);
+export function UpdateTransactionEmails(setting: Value, customerId: Value, token: Token): Promise<ApiResult> {
+  return get(service(pathWith('/update_transactions_email/', setting, customerId)), token).then(
+    readStatusResult,
+  );
 }
 
-export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<RequestResult> {
-  return read(service(pathWith('/check_bonus_status/', customerId)), token);
+export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<ApiResult> {
+  return read(service(pathWith('/check_bonus_status/', customerId)), token).then(readStatusResult);
 }
 
 /** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
-export function VerifyCableCard(code: Value, cardNumber: Value): Promise<RequestResult> {
+export function VerifyCableCard(code: Value, cardNumber: Value): Promise<CardResult> {
   return read(
     service(
       '/resolve_cable_card' +
@@ -183,7 +192,7 @@ export function VerifyCableCard(code: Value, cardNumber: Value): Promise<Request
           ['card_number', cardNumber],
         ]),
     ),
-  );
+  ).then(readCardResult);
 }
 
 /** Who orders: the access token and the customer ID the order is charged to. */

@@ -1,4 +1,5 @@
 import * as api from './api';
+import type { ApiResult } from './answers';
 import type { AnswerPart, CustomerRecord, RecordUpdate } from './record';
 import type { RequestResult } from './transport';
 import { mergeFields } from './record';
@@ -192,7 +193,7 @@ export const refreshSteps: RefreshStepSet = createRefreshSteps(api);
 /** A request whose answer the routine waits for but does not read (it sets no field). */
 export function sendOnlyStep(
   name: string,
-  send: (credentials: RefreshCredentials) => Promise<RequestResult | void>,
+  send: (credentials: RefreshCredentials) => Promise<ApiResult | RequestResult | void>,
 ): RefreshStep {
   return {
     name,

@@ -12,7 +12,7 @@ import {
 import { PinKeypad } from '../../components/PinKeypad';
 import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
 import { useCustomer } from '../../CustomerProvider';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
@@ -44,7 +44,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
     const { CustomerAuth, CustomerID } = getCustomer();
     const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
     setLoading(false);
-    if (!isStatus200(answer)) {
+    if (answer.kind === 'problem') {
       showToast(messageOf(answer), 'danger');
       showPad(emptyPinPad);
       return;

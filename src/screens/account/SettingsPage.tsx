@@ -23,7 +23,7 @@ import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';
 import { MoonIcon } from '../../components/icons/LineIcons';
 import {
@@ -112,7 +112,7 @@ function SettingsContent() {
     const { CustomerID, CustomerAuth } = getCustomer();
     const answer = await api.UpdateTransactionEmails(emailSettingFor(next), CustomerID, CustomerAuth);
     setLoading(false);
-    if (isStatus200(answer)) void UpdateAppContext2();
+    if (answer.kind === 'ok') void UpdateAppContext2();
     else showToast(messageOf(answer), 'danger');
   }
 

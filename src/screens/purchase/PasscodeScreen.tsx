@@ -3,7 +3,6 @@
 // survive hiding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
 import type { CustomerRecord } from '../../core/record';
 import { useCustomer } from '../../CustomerProvider';
@@ -113,8 +112,8 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     const answer = await VerifyPassCode(token, customerId, digits);
     setLoading(false);
     setPadState(emptyPinPad);
-    if (statusOf(answer) !== 200) {
-      showToast(messageOf(answer, FALLBACK_MESSAGE), 'danger');
+    if (answer.kind === 'problem') {
+      showToast(answer.message ?? FALLBACK_MESSAGE, 'danger');
       closeSheet();
       return;
     }

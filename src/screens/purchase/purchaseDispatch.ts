@@ -1,6 +1,6 @@
 // Sends the one order request of a purchase and reads its answer.
 import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
-import { isPendingOrder, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
+import { isPendingOrder, messageOf, readOrder, statusOf, type CardResult } from '../../core/answers';
 import { NO_ANSWER_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
@@ -75,7 +75,7 @@ export function readOrderOutcome(result: RequestResult): OrderOutcome {
 export type CardCheck = { verified: true; holderName: string } | { verified: false; message: string };
 
 /** The answer to a smart-card verification: the holder's name, or the refusal to show. */
-export function readCardCheck(result: RequestResult): CardCheck {
-  if (statusOf(result) !== 200) return { verified: false, message: messageOf(result, FALLBACK_MESSAGE) };
-  return { verified: true, holderName: readCardName(result) ?? '' };
+export function readCardCheck(result: CardResult): CardCheck {
+  if (result.kind === 'problem') return { verified: false, message: result.message ?? FALLBACK_MESSAGE };
+  return { verified: true, holderName: result.holderName ?? '' };
 }

@@ -11,7 +11,7 @@ import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerEmailOf } from '../../core/answers';
 import { fontSize, useAppTheme } from '../../theme';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { useCustomer } from '../../CustomerProvider';
 import { Text } from '../../components/Text';
@@ -30,7 +30,7 @@ export function BonusPage() {
     setLoading(true);
     const { CustomerID, CustomerAuth, CustomerDetails } = getCustomer();
     const answer = await CheckBonusEligibilityStatus(CustomerID, CustomerAuth);
-    if (isStatus200(answer)) {
+    if (answer.kind === 'ok') {
       setLoading(false);
       await openMail({
         to: config.bonusEmail,

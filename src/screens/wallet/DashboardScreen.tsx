@@ -16,6 +16,7 @@ import { fontSize, palette, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { appKeys } from '../../platform/keys';
 import { isStatus200, messageOf } from '../../core/answerReading';
+import { readProblem } from '../../core/answers';
 import { DashboardHeader } from './DashboardHeader';
 import {
   balanceText,
@@ -147,7 +148,7 @@ export function DashboardScreen() {
     const answer = await FetchCustomerDetails(token, customerId);
     if (!mounted.current) return;
     setRefreshing(false);
-    if (!isStatus200(answer)) showToast(messageOf(answer), 'warning');
+    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
   }
 
   const open = (route: ServiceRoute | 'FundWallet' | 'Bonus') => navigation.navigate(route);
