@@ -13,6 +13,7 @@ import {
   textOf,
   type Scalar,
 } from './shape';
+import type { AnswerPart } from './record';
 import type { Json } from './transport';
 
 export type { Scalar };
@@ -567,3 +568,43 @@ export function readPackages(groups: unknown): TvPackage[] {
     PACKAGE_AMOUNT: entry.amount,
   }));
 }
+
+// ---- The record's answer parts, read once ----------------------------------------------------
+
+/**
+ * A reader that reads each answer part once: the record keeps a part until a newer answer
+ * replaces it, so the same part (the same object) gives the same model, frozen so no caller can
+ * change what the next one gets.
+ */
+function readOnce<Model extends object>(
+  read: (part: AnswerPart) => Model,
+): (part: AnswerPart) => Readonly<Model> {
+  const models = new WeakMap<object, Readonly<Model>>();
+  return (part) => {
+    if (typeof part !== 'object' || part === null) return read(part);
+    let model = models.get(part);
+    if (model === undefined) {
+      model = Object.freeze(read(part));
+      models.set(part, model);
+    }
+    return model;
+  };
+}
+
+const detailsModel = readOnce((part) => ({ details: readCustomerDetails(part) }));
+
+/** The record's `CustomerDetails` as their model; undefined before any details arrived (the empty list). */
+export function customerDetailsOf(part: AnswerPart): CustomerDetails | undefined {
+  return detailsModel(part).details;
+}
+
+/** The wallet balance of the details' first account record. */
+export function walletBalanceIn(details: CustomerDetails | undefined): number | undefined {
+  return numberOf(details?.DATA[0]?.balance);
+}
+
+/** A network's plans out of the record (e.g. `DataPlansClubKonnectMTN`), read once per catalogue answer. */
+export const planListOf: (part: AnswerPart) => readonly Plan[] = readOnce(readPlanGroups);
+
+/** An operator's packages out of the record (e.g. `CablePackageDSTV`), read once per catalogue answer. */
+export const packageListOf: (part: AnswerPart) => readonly TvPackage[] = readOnce(readPackages);

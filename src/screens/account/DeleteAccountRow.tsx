@@ -7,7 +7,7 @@ import { PressableArea } from '../../components/PressableArea';
 import { Text } from '../../components/Text';
 import { showToast } from '../../components/toast';
 import { DELETE_ACCOUNT_LABEL, deletionExplanation, deletionRequestMail } from '../../core/accountDeletion';
-import { customerEmailOf } from '../../core/answers';
+import { customerDetailsOf } from '../../core/answers';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/record';
 import { StorageKey } from '../../core/storageKeys';
@@ -23,7 +23,7 @@ export const NO_MAIL_APP = (address: string) =>
 
 /** The account's address: the service's, else the one kept at sign-in. */
 async function accountEmail(record: CustomerRecord): Promise<string | undefined> {
-  const fromService = customerEmailOf(record.CustomerDetails);
+  const fromService = customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL;
   if (fromService !== undefined) return fromService;
   try {
     return (await appKeys.getItem(StorageKey.email)) || undefined;

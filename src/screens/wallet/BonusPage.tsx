@@ -9,7 +9,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
-import { customerEmailOf } from '../../core/answers';
+import { customerDetailsOf } from '../../core/answers';
 import { fontSize, useAppTheme } from '../../theme';
 import { messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
@@ -36,7 +36,7 @@ export function BonusPage() {
         to: config.bonusEmail,
         subject: BONUS_SUBJECT,
         body: BONUS_BODY,
-        from: customerEmailOf(CustomerDetails),
+        from: customerDetailsOf(CustomerDetails)?.CUSTOMER_EMAIL,
       });
       return;
     }

@@ -9,7 +9,7 @@ import { EmptyPicture } from '../../assets';
 import { FetchNewsTest } from '../../core/api';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/record';
-import { customerEmailOf } from '../../core/answers';
+import { customerDetailsOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
@@ -42,7 +42,7 @@ export function openGmailWithDefaultBody(tx: Transaction, record: CustomerRecord
     to: config.supportEmail,
     subject: ISSUE_SUBJECT,
     body: issueBody(fieldText(tx.txf)),
-    from: customerEmailOf(record.CustomerDetails),
+    from: customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL,
   });
 }
 

@@ -1,5 +1,6 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
-import { accountBalanceOf, notificationRowOf, readFirstAccountBonus } from '../../core/answers';
+import { customerDetailsOf, readFirstAccountBonus } from '../../core/answers';
+import type { AnswerPart } from '../../core/record';
 import type { Json, RequestResult } from '../../core/transport';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
@@ -22,15 +23,15 @@ export const HIDDEN_BALANCE = '₦ ••••••';
  * The balance as shown: hidden, or the details' `ACCOUNT_BALANCE` formatted. Before the first
  * details arrive (or when the figure is no number) the hidden text stays, never "NaN".
  */
-export function balanceText(shown: boolean, details: unknown, format: (value: number) => string): string {
+export function balanceText(shown: boolean, details: AnswerPart, format: (value: number) => string): string {
   if (!shown) return HIDDEN_BALANCE;
-  const value = accountBalanceOf(details);
+  const value = customerDetailsOf(details)?.ACCOUNT_BALANCE;
   return value === undefined ? HIDDEN_BALANCE : format(value);
 }
 
 /** The bell's dot: unread notifications above 0, as a number or numeric text. */
-export function hasUnread(details: unknown): boolean {
-  return notificationRowOf(details) > 0;
+export function hasUnread(details: AnswerPart): boolean {
+  return (customerDetailsOf(details)?.NOTIFICATION_ROW ?? 0) > 0;
 }
 
 /** The first account's `bonus` as the service sent it. */
