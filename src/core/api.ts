@@ -5,11 +5,13 @@
 
 import {
   readCardResult,
+  readHistoryPage,
   readSignInResult,
   readStatusResult,
   readVerifiedResult,
   type ApiResult,
   type CardResult,
+  type HistoryPage,
   type SignInResult,
   type VerifiedResult,
 } from './answers';
@@ -167,8 +169,8 @@ export function UpdateNotificationStatus(customerId: Value, token: Token): Promi
 }
 
 /** One page of the transaction history, pages counted from 1. */
-export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
-  return read(service(pathWith('/transactions/', customerId, page)), token);
+export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<HistoryPage> {
+  return read(service(pathWith('/transactions/', customerId, page)), token).then(readHistoryPage);
 }
 
 /** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */

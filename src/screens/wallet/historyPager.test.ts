@@ -9,7 +9,8 @@ function pagerWithManualAnswers() {
   const pager = createHistoryPager(
     (kind, page) =>
       new Promise((resolve) => {
-        calls.push({ kind, page, answer: resolve });
+        // Each answer is read as the API client reads the history answer.
+        calls.push({ kind, page, answer: (value) => resolve(readPageAnswer(value)) });
       }),
   );
   async function answer(value: Json) {

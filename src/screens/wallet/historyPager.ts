@@ -2,7 +2,6 @@
 // received, and a restart that drops everything and begins again at page 1.
 import { asTransaction, fieldText, type Transaction } from './transactionRules';
 import { readHistoryPage, type HistoryPage } from '../../core/answers';
-import type { RequestResult } from '../../core/transport';
 
 export interface HistoryRow {
   /** Unique within the list and stable across appends: the reference, suffixed when repeated. */
@@ -74,7 +73,7 @@ export interface HistoryPager {
  * in the new list and the restart's own request is never skipped.
  */
 export function createHistoryPager(
-  fetchPage: (kind: PageKind, page: number) => Promise<RequestResult>,
+  fetchPage: (kind: PageKind, page: number) => Promise<PageAnswer>,
 ): HistoryPager {
   let state = initialHistoryState;
   let generation = 0;
@@ -89,8 +88,7 @@ export function createHistoryPager(
     listeners.forEach((listener) => listener());
   }
 
-  function receive(kind: PageKind, answer: RequestResult): void {
-    const page = readPageAnswer(answer);
+  function receive(kind: PageKind, page: PageAnswer): void {
     let next: HistoryState = { ...state, loading: false };
     if (!page.delivered || !(page.rowCount > 0)) next.ended = true;
     else next = { ...next, rows: appendRows(state.rows, usedKeys, page.data), page: state.page + 1 };
@@ -110,7 +108,7 @@ export function createHistoryPager(
     set({ ...state, loading: true });
     fetchPage(kind, page).then(
       (answer) => asked === generation && receive(kind, answer),
-      () => asked === generation && receive(kind, null),
+      () => asked === generation && receive(kind, readPageAnswer(null)),
     );
   }
 
