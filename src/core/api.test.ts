@@ -60,6 +60,30 @@ async function only(call: () => Promise<unknown>): Promise<Recorded> {
 
 const T = 'tok-123';
 
+/** One order of each kind, for the tests that vary a single value. */
+const sampleOrders = {
+  airtime: { token: T, customerId: '17', merchant: '01', amount: '100', phoneNumber: '080', pin: '1234' },
+  data: {
+    token: T,
+    customerId: '17',
+    merchant: '01',
+    productCode: 'p',
+    productName: 'n',
+    phoneNumber: '080',
+    pin: '1234',
+  },
+  cable: {
+    token: T,
+    customerId: '17',
+    merchant: 'dstv',
+    productCode: 'p',
+    productName: 'n',
+    beneficiary: '7012',
+    pin: '1234',
+    receiverNumber: '080',
+  },
+};
+
 describe('wire format of every request', () => {
   // body: the exact JSON text (field order and types); auth: the bare token or no header at all.
   const cases: Array<{
@@ -330,45 +354,9 @@ describe('the PIN', () => {
   });
 
   test.each([
-    [
-      'BuyAirtime',
-      () =>
-        api.BuyAirtime({
-          token: T,
-          customerId: '17',
-          merchant: '01',
-          amount: '100',
-          phoneNumber: '08031234567',
-          pin: '0042',
-        }),
-    ],
-    [
-      'BuyDataBundle',
-      () =>
-        api.BuyDataBundle({
-          token: T,
-          customerId: '17',
-          merchant: '01',
-          productCode: 'p',
-          productName: 'n',
-          phoneNumber: '08031234567',
-          pin: '0042',
-        }),
-    ],
-    [
-      'BuyCable',
-      () =>
-        api.BuyCable({
-          token: T,
-          customerId: '17',
-          merchant: 'dstv',
-          productCode: 'p',
-          productName: 'n',
-          beneficiary: '7012',
-          pin: '0042',
-          receiverNumber: '08031234567',
-        }),
-    ],
+    ['BuyAirtime', () => api.BuyAirtime({ ...sampleOrders.airtime, pin: '0042' })],
+    ['BuyDataBundle', () => api.BuyDataBundle({ ...sampleOrders.data, pin: '0042' })],
+    ['BuyCable', () => api.BuyCable({ ...sampleOrders.cable, pin: '0042' })],
   ])('%s sends the same PIN as the number its digits form', async (_name, call) => {
     const req = await only(call);
     expect(JSON.parse(req.body)).toMatchObject({ pin: 42 });
@@ -393,48 +381,9 @@ describe('the PIN', () => {
 
 describe('idempotency key', () => {
   test.each([
-    [
-      'BuyAirtime',
-      (o?: api.OrderOptions) =>
-        api.BuyAirtime({
-          token: T,
-          customerId: '17',
-          merchant: '01',
-          amount: '100',
-          phoneNumber: '080',
-          pin: '1234',
-          ...o,
-        }),
-    ],
-    [
-      'BuyDataBundle',
-      (o?: api.OrderOptions) =>
-        api.BuyDataBundle({
-          token: T,
-          customerId: '17',
-          merchant: '01',
-          productCode: 'p',
-          productName: 'n',
-          phoneNumber: '080',
-          pin: '1234',
-          ...o,
-        }),
-    ],
-    [
-      'BuyCable',
-      (o?: api.OrderOptions) =>
-        api.BuyCable({
-          token: T,
-          customerId: '17',
-          merchant: 'dstv',
-          productCode: 'p',
-          productName: 'n',
-          beneficiary: '7012',
-          pin: '1234',
-          receiverNumber: '080',
-          ...o,
-        }),
-    ],
+    ['BuyAirtime', (o?: api.OrderOptions) => api.BuyAirtime({ ...sampleOrders.airtime, ...o })],
+    ['BuyDataBundle', (o?: api.OrderOptions) => api.BuyDataBundle({ ...sampleOrders.data, ...o })],
+    ['BuyCable', (o?: api.OrderOptions) => api.BuyCable({ ...sampleOrders.cable, ...o })],
   ])('%s carries Idempotency-Key when given and leaves the body as it was', async (_name, call) => {
     const plain = await only(() => call());
     const keyed = await only(() => call({ idempotencyKey: 'order-7f3a' }));
