@@ -88,9 +88,15 @@ export function readStatusResult(result: unknown): ApiResult {
 }
 
 /** Sign-in (success 200) and sign-up (201): whether the address is verified, as sent. */
+/** 1 = address verified, 0 = not yet; "1"/"0" and true/false count the same. */
+export type EmailVerified = number | string | boolean | undefined;
+
 export type SignInResult = ApiResult<{
-  /** `data`.`email_verified` as sent; `data` absent when the answer carries no object there. */
-  data: { email_verified: Json | undefined } | undefined;
+  /**
+   * `data`.`email_verified` as sent (a number, text or flag; any other value reads as missing);
+   * `data` absent when the answer carries no object there.
+   */
+  data: { email_verified: EmailVerified } | undefined;
 }>;
 
 export function readSignInResult(result: unknown, success: 200 | 201 = 200): SignInResult {
@@ -98,15 +104,10 @@ export function readSignInResult(result: unknown, success: 200 | 201 = 200): Sig
     const data = dataOf(answer);
     if (!isRecord(data)) return { data: undefined };
     const verified = data.email_verified;
-    return { data: { email_verified: isJsonLeaf(verified) ? verified : undefined } };
+    const plain =
+      typeof verified === 'string' || typeof verified === 'number' || typeof verified === 'boolean';
+    return { data: { email_verified: plain ? verified : undefined } };
   });
-}
-
-// The verified flag is passed on as sent; only a plain value can be.
-function isJsonLeaf(value: unknown): value is string | number | boolean | null {
-  return (
-    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-  );
 }
 
 /** A code check: the account it signs in, when the answer names its ID and token. */

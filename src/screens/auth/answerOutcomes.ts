@@ -3,12 +3,12 @@
 import {
   readProblem,
   type ApiResult,
+  type EmailVerified,
   type Problem,
   type SignInResult,
   type VerifiedAccount,
   type VerifiedResult,
 } from '../../core/answers';
-import type { Json } from '../../core/transport';
 import type { Refusal } from './formChecks';
 
 export type { VerifiedAccount };
@@ -18,7 +18,7 @@ export const VERIFY_FALLBACK: Refusal = { message: 'Something went wrong. Try ag
 
 /** What the stack reset to the code screen carries on: the account's `email_verified`. */
 export interface ToVerification {
-  status: Json | undefined;
+  status: EmailVerified;
 }
 
 export interface AnswerOutcome<Next> {
