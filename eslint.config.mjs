@@ -95,6 +95,11 @@ export default tseslint.config(
               message:
                 'Reach the record through useCustomer() (src/CustomerProvider.tsx), so a screen reads the store its provider holds.',
             },
+            {
+              group: ['**/core/shape'],
+              message:
+                'Screens take typed values: read an answer in src/core/answers.ts, where the API client reads it once.',
+            },
           ],
         },
       ],
