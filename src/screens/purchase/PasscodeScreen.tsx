@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { VerifyPassCode } from '../../core/api';
 import type { CustomerRecord } from '../../core/record';
 import { useCustomer } from '../../CustomerProvider';
+import type { DialogControl } from '../../components/Dialog';
 import { PinKeypad } from '../../components/PinKeypad';
 import {
   emptyPinPad,
@@ -36,10 +37,22 @@ interface SheetControls {
   OrderProccessed: () => void;
 }
 
+type SheetInputs = Pick<PasscodeScreenProps, 'isVisibleModal' | 'setIsVisibleModal' | 'closeThisModal'>;
+
+/** The sheet's three inputs from its owner's one control: showing, set, and closing only clears it. */
+export function pinSheetInputs(control: DialogControl): SheetInputs {
+  return {
+    isVisibleModal: control.isOpen,
+    setIsVisibleModal: (visible) => (visible ? control.open() : control.close()),
+    closeThisModal: control.close,
+  };
+}
+
 interface ReceivedOrder {
   amount: number | string;
   reference: string;
   pending: boolean;
+  earlier: boolean;
 }
 
 function credentialsOf(record: CustomerRecord) {
@@ -52,7 +65,12 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const [orderReceived, setOrderReceived] = useState(false);
-  const [received, setReceived] = useState<ReceivedOrder>({ amount: '', reference: '', pending: false });
+  const [received, setReceived] = useState<ReceivedOrder>({
+    amount: '',
+    reference: '',
+    pending: false,
+    earlier: false,
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -97,6 +115,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
         amount: outcome.amount ?? order.amount,
         reference: outcome.reference,
         pending: outcome.pending,
+        earlier: outcome.earlier,
       });
       setOrderReceived(true);
     } else {
@@ -147,6 +166,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
           amount={received.amount}
           reference={received.reference}
           pending={received.pending}
+          earlier={received.earlier}
           onClose={finishOrder}
         />
       ) : (

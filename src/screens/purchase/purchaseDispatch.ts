@@ -1,7 +1,7 @@
 // Sends the one order request of a purchase and reads its answer.
-import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
+import { BuyAirtime, BuyCable, BuyDataBundle, type OrderOptions, type RequestResult } from '../../core/api';
 import { isPendingOrder, messageOf, readOrder, statusOf, type CardResult } from '../../core/answers';
-import { NO_ANSWER_STATUS } from './idempotency';
+import { NO_ANSWER_STATUS, SERVICE_FAULT_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
 export interface OrderCredentials {
@@ -9,17 +9,35 @@ export interface OrderCredentials {
   customerId: string | undefined;
 }
 
-export function sendOrder(
+/** One attempt's answer, and whether the service gave it before (a repeat of a known key). */
+export interface SentOrder {
+  result: RequestResult;
+  replayed: boolean;
+}
+
+export async function sendOrder(
   order: OrderInputs,
   credentials: OrderCredentials,
   pin: number,
   idempotencyKey: string,
-): Promise<RequestResult> {
-  const auth = {
-    token: credentials.token,
-    customerId: credentials.customerId,
+): Promise<SentOrder> {
+  let replayed = false;
+  const result = await sendOrderRequest(order, credentials, pin, {
     idempotencyKey,
-  };
+    onReplayed: () => {
+      replayed = true;
+    },
+  });
+  return { result, replayed };
+}
+
+function sendOrderRequest(
+  order: OrderInputs,
+  credentials: OrderCredentials,
+  pin: number,
+  options: OrderOptions,
+): Promise<RequestResult> {
+  const auth = { token: credentials.token, customerId: credentials.customerId, ...options };
   const merchant = merchantOf(order);
   switch (order.purchaseType) {
     case 'airtime':
@@ -47,10 +65,20 @@ export function sendOrder(
 }
 
 export type OrderOutcome =
-  | { kind: 'accepted'; amount: number | undefined; reference: string; pending: boolean }
+  | {
+      kind: 'accepted';
+      amount: number | undefined;
+      reference: string;
+      pending: boolean;
+      /** The service answered with an order placed before this one was sent: nothing new was charged. */
+      earlier: boolean;
+    }
   | { kind: 'refused'; message: string }
-  /** No answer, a time-out or an answer that is not the service's: the order may or may not be placed. */
-  | { kind: 'unconfirmed' };
+  /**
+   * No answer, a time-out, an answer that is not the service's, or the service's own 5xx: the
+   * order may or may not be placed. `message` is what the service said, when it said something.
+   */
+  | { kind: 'unconfirmed'; message?: string };
 
 /** Shown when an answer carries no message of its own. */
 export const FALLBACK_MESSAGE = 'Failed to make request!';
@@ -59,9 +87,18 @@ export const FALLBACK_MESSAGE = 'Failed to make request!';
 export const ORDER_UNCONFIRMED_MESSAGE =
   'We could not confirm your order. Your transaction history will show whether it went through.';
 
-export function readOrderOutcome(result: RequestResult): OrderOutcome {
+/**
+ * What an attempt's answer tells. As for the order's key (`isDefiniteAnswer`), a 5xx of the
+ * service leaves the order in doubt: it is sent again with the same key, and its message is shown
+ * only if no attempt tells more. `earlier`: the answer is the first answer to this key, given again.
+ */
+export function readOrderOutcome(result: RequestResult, earlier = false): OrderOutcome {
   const status = statusOf(result);
   if (status === undefined || status === NO_ANSWER_STATUS) return { kind: 'unconfirmed' };
+  if (status >= SERVICE_FAULT_STATUS) {
+    const message = messageOf(result, '');
+    return message === '' ? { kind: 'unconfirmed' } : { kind: 'unconfirmed', message };
+  }
   if (status !== 200) return { kind: 'refused', message: messageOf(result, FALLBACK_MESSAGE) };
   const order = readOrder(result);
   return {
@@ -69,6 +106,7 @@ export function readOrderOutcome(result: RequestResult): OrderOutcome {
     amount: order?.amount,
     reference: order?.txf ?? '',
     pending: isPendingOrder(result),
+    earlier,
   };
 }
 

@@ -1,0 +1,87 @@
+// The dashboard's reads: the stored credentials on every focus, the customer details once they
+// are read and again on request, the bonus flag those answers carry, and the pull to refresh.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { isStatus200, messageOf } from '../../core/answerReading';
+import { readProblem } from '../../core/answers';
+import { FetchCustomerDetails } from '../../core/api';
+import { StorageKey } from '../../core/storageKeys';
+import { UpdateAppContext } from '../../navigation/UpdateAppContext';
+import { appKeys } from '../../platform/keys';
+import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
+
+interface StoredCredentials {
+  customerId: string | undefined;
+  token: string | undefined;
+}
+
+export interface DashboardDetails {
+  bonusFlag: BonusFlag;
+  refreshing: boolean;
+  /** The record refreshed and the details asked for again, silently. */
+  resolveUser: () => Promise<unknown>;
+  /** The pull to refresh: a failure is told in a toast. */
+  onRefresh: () => Promise<void>;
+}
+
+export function useDashboardDetails(): DashboardDetails {
+  const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
+  const [credentialsRead, setCredentialsRead] = useState(false);
+  const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
+  const [refreshing, setRefreshing] = useState(false);
+  const resolvedOnce = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const resolveUser = useCallback(async () => {
+    void UpdateAppContext();
+    const { token, customerId } = stored.current;
+    const answer = await FetchCustomerDetails(token, customerId);
+    if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
+    return answer;
+  }, []);
+
+  const getStorageData = useCallback(async () => {
+    try {
+      const customerId = await appKeys.getItem(StorageKey.id);
+      const token = await appKeys.getItem(StorageKey.token);
+      stored.current = { customerId, token };
+      if (mounted.current) setCredentialsRead(true);
+    } catch {
+      // The key store has already written the failure to the debug log.
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getStorageData();
+      void UpdateAppContext();
+    }, [getStorageData]),
+  );
+
+  useEffect(() => {
+    if (!credentialsRead || resolvedOnce.current) return;
+    resolvedOnce.current = true;
+    void resolveUser();
+  }, [credentialsRead, resolveUser]);
+
+  async function onRefresh() {
+    setRefreshing(true);
+    void resolveUser();
+    const { token, customerId } = stored.current;
+    const answer = await FetchCustomerDetails(token, customerId);
+    if (!mounted.current) return;
+    setRefreshing(false);
+    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
+  }
+
+  return { bonusFlag, refreshing, resolveUser, onRefresh };
+}
