@@ -11,10 +11,11 @@ import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/scr
 import { heldAnswer } from '../testing/fakeService';
 import { pressBack } from '../testing/androidBack';
 import { renderScreen, toastTexts } from '../testing/render';
-import { AWAY_LOCK_MS, setAwayLock } from './awayLock';
+import { AWAY_LOCK_MS, setAwayLock } from '../platform/awayLock';
 import { AwayLockWindow } from './AwayLockWindow';
 import { useAwayLock } from './useAwayLock';
-import { signOutAndRestart } from './signOut';
+import { signOutAndRestart } from '../components/signOut';
+import { typePin } from '../testing/keypad';
 
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
@@ -48,7 +49,6 @@ async function away(ms: number) {
 
 const locked = () => isOpen('awayLock');
 const covered = () => isOpen('awayLock.cover');
-const typePin = (pin: string) => pin.split('').forEach((digit) => press(`pin.key.${digit}`));
 
 beforeEach(async () => {
   now = 1_000_000;

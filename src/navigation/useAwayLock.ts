@@ -11,8 +11,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { useAppPhaseChange } from '../platform/useAppPhaseChange';
+import { isAwayLockDue, isAwayLockOn, onAwayLockChange } from '../platform/awayLock';
 import { windowHold } from '../platform/windowHold';
-import { isAwayLockDue, isAwayLockOn, onAwayLockChange } from './awayLock';
 
 /** `open`: the app shows; `covered`: away, the screens hidden; `locked`: the PIN is asked for. */
 export type AwayLockState = 'open' | 'covered' | 'locked';

@@ -16,7 +16,7 @@ import { VerifyEmail } from './auth/VerifyEmail';
 import { BuyAirtime } from './purchase/BuyAirtime';
 import { BuyCable } from './purchase/BuyCable';
 import { BuyDataBundle } from './purchase/BuyDataBundle';
-import { seedRecord } from './purchase/testing/screenHelpers';
+import { signInCustomer } from '../testing/signedIn';
 
 // Android 15+ draws edge to edge and no longer shrinks the window for the keyboard: each form's
 // scroll view must be the keyboard library's, keeping the focused field `bottomOffset` clear of
@@ -119,11 +119,7 @@ const forms: Form[] = [
 
 /** The form on screen for a signed-in customer, with what its field needs filled first. */
 async function openForm(form: Form, insets?: EdgeInsets) {
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: { DATA: [{ balance: '5000' }] },
-  });
+  signInCustomer({ id: '42', record: { CustomerDetails: { DATA: [{ balance: '5000' }] } } });
   renderScreen({
     name: form.name,
     component: form.component,
@@ -178,11 +174,7 @@ test.each(forms)('every field of $name turns off the Android underline', async (
 });
 
 test('the smart-card field asks autofill for no payment card', async () => {
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: { DATA: [{ balance: '5000' }] },
-  });
+  signInCustomer({ id: '42', record: { CustomerDetails: { DATA: [{ balance: '5000' }] } } });
   renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));

@@ -6,6 +6,7 @@ import { fakeLinks } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { NotificationPage } from './NotificationPage';
+import type { Json } from '../../core/transport';
 
 const notice = {
   title: 'Wallet funded',
@@ -14,7 +15,7 @@ const notice = {
   created_at: '2024-01-05T00:07:00',
 };
 
-function withNotifications(list: unknown) {
+function withNotifications(list: Json | undefined) {
   customerStore.update(() => ({ ...createInitialRecord(), NotificationDB: list }));
 }
 
@@ -87,6 +88,6 @@ test('the list follows the record while the page is open, and the header goes ba
   act(() => customerStore.update(mergeFields({ NotificationDB: [notice] })));
   expect(screen.getByText('Wallet funded')).toBeOnTheScreen();
   expect(screen.queryByText('No notification at this time.')).toBeNull();
-  fireEvent.press(screen.getByTestId('pageHeader.back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications, back' }));
   await waitFor(() => expect(view.currentRoute()).toBe('Home'));
 });

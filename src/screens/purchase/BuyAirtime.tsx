@@ -17,7 +17,7 @@ import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { airtimePrefillForm, type AirtimeForm } from './prefill';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 import { FormEnd } from '../../components/FormEnd';
@@ -31,11 +31,13 @@ export const AIRTIME_PRESETS = [
   { label: '₦2000.00', amount: '2000' },
 ] as const;
 
-export function BuyAirtime() {
+export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
   const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const prefilled = usePrefill<'BuyAitime', AirtimeForm>((params) => airtimePrefillForm(params?.prefill));
+  const prefilled = usePrefill<'BuyAitime', AirtimeForm>(route?.params, (params) =>
+    airtimePrefillForm(params?.prefill),
+  );
   const [form, dispatch] = useReducer(airtimeFormReducer, prefilled, airtimeFormStart);
 
   const balance = walletBalance(customer);

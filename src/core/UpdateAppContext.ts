@@ -1,7 +1,7 @@
 // The navigators' refresh: details, first page of notifications, both plan catalogues, one merge.
-import { customerStore, type CustomerStore } from '../core/customerStore';
-import type { RefreshOutcome } from '../core/refresh';
-import { refreshCustomer } from '../core/refreshCustomer';
+import { customerStore, type CustomerStore } from './customerStore';
+import type { RefreshOutcome } from './refresh';
+import { refreshCustomer } from './refreshCustomer';
 
 /** Silent: a failure leaves the record as it was and shows nothing. */
 export function UpdateAppContext(store: CustomerStore = customerStore): Promise<RefreshOutcome> {
