@@ -71,7 +71,7 @@ const SERVICE_TILES: readonly {
 export function DashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useAppTheme();
-  const { CustomerDetails } = useCustomer().customer;
+  const { CustomerDetails, CustomerAuth, CustomerID } = useCustomer().customer;
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
   const [balanceShown, setBalanceShown] = useState(false);
@@ -88,12 +88,20 @@ export function DashboardScreen() {
   }, []);
 
   const resolveUser = useCallback(async () => {
-    void UpdateAppContext();
+    const refresh = UpdateAppContext({ joinUnderWay: true });
     const { token, customerId } = stored.current;
-    const answer = await FetchCustomerDetails(token, customerId);
+    // The refresh's own details answer, when read with these same credentials, spares a second
+    // request for them; without it (nothing merged) they are asked for here.
+    const outcome = await refresh;
+    const answer =
+      outcome.merged &&
+      'CustomerDetails' in outcome.fields &&
+      CustomerAuth === token &&
+      CustomerID === customerId
+        ? { status: 200, data: outcome.fields.CustomerDetails }
+        : await FetchCustomerDetails(token, customerId);
     if (mounted.current) setBonusFlag((previous: unknown) => nextBonusFlag(previous, answer));
-    return answer;
-  }, []);
+  }, [CustomerAuth, CustomerID]);
 
   const getStorageData = useCallback(async () => {
     try {
@@ -109,7 +117,7 @@ export function DashboardScreen() {
   useFocusEffect(
     useCallback(() => {
       void getStorageData();
-      void UpdateAppContext();
+      void UpdateAppContext({ joinUnderWay: true });
     }, [getStorageData]),
   );
 
