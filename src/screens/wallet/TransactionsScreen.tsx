@@ -14,6 +14,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
+import { HISTORY_CELL } from './historyCell';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
 import { openMail } from '../../platform/openMail';
 import type { BuyAgainTarget } from './buyAgain';
@@ -107,6 +108,7 @@ export function TransactionsScreen() {
     ({ item }) => (
       <CardComp
         tx={item.tx}
+        view={item.view}
         textColor={colors.text}
         surface={colors.background}
         onPress={resolveTransaction}
@@ -141,6 +143,7 @@ export function TransactionsScreen() {
         updateCellsBatchingPeriod={40}
         windowSize={7}
         removeClippedSubviews={CLIP_SUBVIEWS}
+        CellRendererComponent={HISTORY_CELL}
         onEndReached={pager.fetchMore}
         onEndReachedThreshold={0.6}
         refreshControl={
