@@ -101,6 +101,8 @@ export interface HistoryFigures {
 }
 
 const RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? 5);
+// BENCH_HISTORY_CPU slows the CPU further than the goal's rate, to see how much room is left.
+const SLOWDOWN = Number(process.env.BENCH_HISTORY_CPU ?? CPU_SLOWDOWN);
 
 /** The median run's figures, each taken as the median on its own. */
 function medianStats(runs: FlingStats[]): FlingStats {
@@ -152,7 +154,7 @@ export async function runHistoryScroll(): Promise<HistoryFigures> {
       fullRuns.push(await fling(page));
       await list.evaluate((element) => element.scrollTo(0, 0));
       await page.waitForTimeout(1000);
-      await slowCpu(page, CPU_SLOWDOWN);
+      await slowCpu(page, SLOWDOWN);
       slowedRuns.push(await fling(page));
       await slowCpu(page, 1);
     }
@@ -173,10 +175,10 @@ export async function runHistoryScroll(): Promise<HistoryFigures> {
     report(
       'history-scroll',
       `A history of ${ROWS.toLocaleString('en-US')} rows: a fling of ${FLING_PX_PER_S} px/s for ${FLING_MS / 1000} s with every row loaded (min / median / max of ${RUNS})`,
-      [flingRow('full speed (reference)', fullRuns), flingRow(`CPU ${CPU_SLOWDOWN}x slower`, slowedRuns)],
+      [flingRow('full speed (reference)', fullRuns), flingRow(`CPU ${SLOWDOWN}x slower`, slowedRuns)],
       [
         `${lastPageEmpty ? 'Reached the last page' : 'Stopped before the last page'} after ${loadSeconds.toFixed(1)} s, ${pagesAnswered} pages asked for; ${rows} rows drawn in the page at the end; JS heap ${kib(heap)} KiB.`,
-        `Goal at CPU ${CPU_SLOWDOWN}x: at least ${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms (every run: slowest ${round(worstSlowedFps)} fps, longest frame ${round(worstSlowedFrameMs)} ms).`,
+        `Goal at CPU ${CPU_SLOWDOWN}x (measured at ${SLOWDOWN}x): at least ${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms (every run: slowest ${round(worstSlowedFps)} fps, longest frame ${round(worstSlowedFrameMs)} ms).`,
       ],
     );
     return { rows: ROWS, full, slowed, worstSlowedFps, worstSlowedFrameMs };

@@ -1,6 +1,7 @@
 // The transaction history, a page at a time, reloaded from its first page whenever the customer
-// leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows, keys by
-// reference and a small render window.
+// leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows worked out
+// once per page, keys by reference, rows not measured in the browser, and a small render window
+// (smaller windows or batches leave the list stalled short of its end when flung there).
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
