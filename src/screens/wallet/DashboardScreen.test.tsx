@@ -64,6 +64,18 @@ async function settle(count: number) {
   }
 }
 
+/** The details, the first notifications page and both plan catalogues were each asked for once. */
+function expectEachReadOnce(paths: string[]) {
+  const count = (start: string) => paths.filter((p) => p.startsWith(start)).length;
+  const reads = [
+    '/resolve_customer/7',
+    '/notifications/7/1',
+    '/databundle_plans',
+    '/APIDatabundlePlansV2.asp',
+  ];
+  expect(reads.map(count)).toEqual([1, 1, 1, 1]);
+}
+
 test('the balance is hidden at first and the eye shows and hides the formatted figure', async () => {
   open();
   expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
@@ -84,12 +96,7 @@ test('focus reloads the record in order, and resolveUser runs once after the cre
   const paths = service.paths();
   // The focus refresh goes details, notifications, both catalogues; resolveUser waits for that
   // same refresh and reads the bonus from its details answer, so each goes out once.
-  const count = (start: string) => paths.filter((p) => p.startsWith(start)).length;
-  expect(
-    ['/resolve_customer/7', '/notifications/7/1', '/databundle_plans', '/APIDatabundlePlansV2.asp'].map(
-      count,
-    ),
-  ).toEqual([1, 1, 1, 1]);
+  expectEachReadOnce(paths);
   expect(paths.indexOf('/notifications/7/1')).toBeGreaterThan(paths.indexOf('/resolve_customer/7'));
   expect(customerStore.get().NotificationDB).toEqual([{ title: 'Hi' }]);
   expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ PRODUCT: [] }]);
@@ -121,12 +128,7 @@ test('a start-up load still under way meets the dashboard: no read goes out twic
   await loading;
   await settle(5);
   const paths = service.paths();
-  const count = (start: string) => paths.filter((p) => p.startsWith(start)).length;
-  expect(
-    ['/resolve_customer/7', '/notifications/7/1', '/databundle_plans', '/APIDatabundlePlansV2.asp'].map(
-      count,
-    ),
-  ).toEqual([1, 1, 1, 1]);
+  expectEachReadOnce(paths);
   expect(await screen.findByText('Claim Bonus 500MB')).toBeOnTheScreen();
 });
 
