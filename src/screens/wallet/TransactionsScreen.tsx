@@ -1,7 +1,7 @@
 // The transaction history, a page at a time, reloaded from its first page whenever the customer
-// leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows worked out
-// once per page, keys by reference, rows not measured in the browser, and a small render window
-// (smaller windows or batches leave the list stalled short of its end when flung there).
+// leaves it. Built to stay smooth with thousands of rows: fixed row height (so no row is measured),
+// memoised rows worked out once per page, keys by reference, and a small render window (smaller
+// windows or batches leave the list stalled short of its end when flung there).
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -15,7 +15,6 @@ import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
-import { HISTORY_CELL } from './historyCell';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
 import { openMail } from '../../platform/openMail';
 import type { BuyAgainTarget } from './buyAgain';
@@ -144,7 +143,6 @@ export function TransactionsScreen() {
         updateCellsBatchingPeriod={40}
         windowSize={7}
         removeClippedSubviews={CLIP_SUBVIEWS}
-        CellRendererComponent={HISTORY_CELL}
         onEndReached={pager.fetchMore}
         onEndReachedThreshold={0.6}
         refreshControl={
