@@ -229,6 +229,22 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     expect(errors).toEqual([]);
   });
 
+  test('then, on purpose, the same order again: told it is the earlier order, one charge', async () => {
+    const { customer, page, errors } = await signedInWith1000('lost-repeat');
+    await orderInDoubt(page, customer);
+    const seen = [await whatTheCustomerSees(page, 1000)];
+    await waitForToastsToGo(page);
+    await confirmWithPin(page, customer.pin);
+    seen.push(await whatTheCustomerSees(page, 30_000));
+    const earlier = byId(page, 'purchase.success.earlier');
+    await visible(earlier);
+    seen.push((await earlier.innerText()).trim());
+    report('lost, then the same order again on purpose', seen, customer.email);
+    expect(seen[2]).toBe('This is the order you placed earlier. You have not been charged again.');
+    await oneOrderAndTheLedgerShown(page, customer.email, seen[1]);
+    expect(errors).toEqual([]);
+  });
+
   test('then the customer reloads the page and places the same order', async () => {
     const { customer, page, errors } = await signedInWith1000('lost-reload');
     await orderInDoubt(page, customer);
@@ -357,5 +373,27 @@ test('a details answer asked for before the order and delivered after its refres
   const books = suite.sandbox.books(customer.email);
   expect(ordersIn(books)).toHaveLength(1);
   expect(shown).toBe(naira(books.balanceKobo));
+  expect(errors).toEqual([]);
+});
+
+test('the provider fails the order: the app tries again with its key, the service carries it out, one charge', async () => {
+  const { customer, page, errors } = await signedInWith1000('provider-fails');
+  await suite.sandbox.dev.setFault('provider-fails-order');
+  await toSummary(page);
+  await confirmWithPin(page, customer.pin);
+  const seen = [await whatTheCustomerSees(page, 30_000)];
+  report('the provider failed the first attempt', seen, customer.email);
+
+  const books = suite.sandbox.books(customer.email);
+  const orders = ordersIn(books);
+  // The failed attempt stays in the history, uncharged; the retry is the one order delivered.
+  expect(orders.map((row) => row.status)).toEqual(['failed', 'success']);
+  expect(books.balanceKobo).toBe(expectedBalanceKobo(books));
+  expect(books.balanceKobo).toBe(70_000);
+  expect(seen[0]).toBe(`received ${orders[1].txf}`);
+  expect(await byId(page, 'purchase.success.earlier').count()).toBe(0);
+  await byId(page, 'purchase.success.close').click();
+  await byId(page, 'pageHeader.back').click();
+  await dashboardBalanceIs(page, naira(books.balanceKobo));
   expect(errors).toEqual([]);
 });

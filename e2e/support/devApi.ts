@@ -8,7 +8,8 @@ export interface OutboxMail {
   created_at: string;
 }
 
-export type FaultMode = 'none' | 'refuse' | 'unavailable' | 'html' | 'slow' | 'drop-after-order';
+export type FaultMode =
+  'none' | 'refuse' | 'unavailable' | 'html' | 'slow' | 'drop-after-order' | 'provider-fails-order';
 export type FaultScope = 'all' | 'api' | 'vendor';
 
 export interface DemoCustomer {

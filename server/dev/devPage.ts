@@ -62,7 +62,7 @@ export const DEV_PAGE = `<!doctype html>
   <form id="fault-form">
     <label>Mode <select id="fault-mode">
       <option>none</option><option>refuse</option><option>unavailable</option><option>html</option>
-      <option>slow</option><option>drop-after-order</option></select></label>
+      <option>slow</option><option>drop-after-order</option><option>provider-fails-order</option></select></label>
     <label>Scope <select id="fault-scope"><option>all</option><option>api</option><option>vendor</option></select></label>
     <label>Delay (ms) <input id="fault-ms" type="number" min="0" max="60000" value="3000"></label>
     <button type="submit">Set fault</button>

@@ -7,6 +7,7 @@ import {
   type Customer,
   type TestSandbox,
 } from './sandbox';
+import { bodyHash } from '../wallet/idempotency';
 
 jest.setTimeout(30_000);
 
@@ -233,6 +234,51 @@ describe('idempotency keys', () => {
     expect(await balanceOf(t, customer)).toBe(before - 100);
     const rows = await history(t, customer);
     expect(rows.filter((row) => row.txf === (retry.body.data as Row).txf)).toHaveLength(1);
+  });
+
+  test('a provider failure is not kept under the key: the retry with that key is carried out, charged once', async () => {
+    const before = await balanceOf(t, customer);
+    await t.call('POST', '/dev/faults', { body: { mode: 'provider-fails-order' } });
+    const failed = await order('key-provider-0001');
+    expect(failed.body).toMatchObject({ status: 502, data: { status: 'failed', amount: 100 } });
+    expect(await balanceOf(t, customer)).toBe(before);
+
+    const retry = await order('key-provider-0001');
+    expect(retry.body).toMatchObject({ status: 200, data: { status: 'success', amount: 100 } });
+    expect(retry.headers.get('idempotent-replayed')).toBeNull();
+    // And from then on the key is the delivered order's.
+    const again = await order('key-provider-0001');
+    expect(again.body).toEqual(retry.body);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+
+    expect(await balanceOf(t, customer)).toBe(before - 100);
+    const rows = await history(t, customer);
+    const failedTxf = (failed.body.data as Row).txf;
+    const deliveredTxf = (retry.body.data as Row).txf;
+    expect(failedTxf).not.toBe(deliveredTxf);
+    expect(rows.filter((row) => row.txf === failedTxf)).toMatchObject([{ status: 'failed' }]);
+    expect(rows.filter((row) => row.txf === deliveredTxf)).toMatchObject([{ status: 'success' }]);
+  });
+
+  test('a failure kept under a key by an older sandbox does not answer for it', async () => {
+    const before = await balanceOf(t, customer);
+    const { ctx } = t.sandbox;
+    ctx.repos.idempotency.remember({
+      customerId: customer.id,
+      key: 'key-old-failure-0001',
+      requestType: 'buy_airtime',
+      bodyHash: bodyHash(airtimeBody(customer, '100')),
+      httpStatus: 502,
+      answer: {
+        status: 502,
+        message: 'The provider could not complete this order. You have not been charged',
+      },
+      createdAt: ctx.clock(),
+    });
+    const answer = await order('key-old-failure-0001');
+    expect(answer.body).toMatchObject({ status: 200, data: { amount: 100 } });
+    expect(answer.headers.get('idempotent-replayed')).toBeNull();
+    expect(await balanceOf(t, customer)).toBe(before - 100);
   });
 });
 

@@ -85,6 +85,9 @@ const ANSWER_MESSAGES: Record<TransactionStatus, { httpStatus: number; message: 
   },
 };
 
+/** A 5xx tells that the service could not carry the order out, so it is no answer to keep. */
+const isKeptAnswer = (httpStatus: number): boolean => httpStatus < 500;
+
 function reusedKey(): ApiError {
   return new ApiError(422, 'This Idempotency-Key was already used for a different order. Use a new key');
 }
@@ -97,7 +100,9 @@ export function answerForRepeat(
   idempotency: Idempotency,
 ): OrderAnswer | undefined {
   const stored = ctx.repos.idempotency.find(customerId, idempotency.key, ctx.clock());
-  if (!stored) return undefined;
+  // A failure of the service charged nothing and is not the key's answer: the key stays free for
+  // a real retry (rows kept by an older sandbox included).
+  if (!stored || !isKeptAnswer(stored.http_status)) return undefined;
   if (stored.request_type !== requestType || stored.body_hash !== idempotency.bodyHash) throw reusedKey();
   return {
     httpStatus: stored.http_status,
@@ -134,7 +139,9 @@ export function placeOrder(
         const message = `Insufficient wallet balance. Your balance is ${formatNaira(customer.balance_kobo)}`;
         answer = { httpStatus: 402, body: { status: 402, message } };
       } else {
-        const status = outcomeFor(ctx.settings.orderOutcome, ctx.orderCount.value);
+        const status = ctx.faults.takeProviderFailure()
+          ? 'failed'
+          : outcomeFor(ctx.settings.orderOutcome, ctx.orderCount.value);
         ctx.orderCount.value += 1;
         // A failed order is recorded but never charged.
         if (status !== 'failed') repos.customers.addBalance(customerId, -order.priceKobo);
@@ -171,7 +178,9 @@ export function placeOrder(
           },
         };
       }
-      if (idempotency) {
+      // A provider failure charged nothing: its key is left free, so the same order sent again
+      // is tried again rather than answered with the failure for a day.
+      if (idempotency && isKeptAnswer(answer.httpStatus)) {
         repos.idempotency.remember({
           customerId,
           key: idempotency.key,

@@ -17,7 +17,7 @@ export function AlertModal(props: AlertModalProps) {
   return (
     <ChoiceDialog
       look="choices"
-      visible={props.modalVisible}
+      control={{ isOpen: props.modalVisible }}
       question={props.modalTitle}
       testID="alertModal.card"
       choices={[

@@ -1,6 +1,6 @@
 // The one dialog frame: a window of its own over a dimmed screen, with a card across the middle.
 // Only the owner's buttons close it: the hardware back button and taps beside the card do nothing.
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWindowBack } from '../platform/useHardwareBack';
@@ -9,8 +9,29 @@ import { Button, type ButtonProps } from './Button';
 import { Text } from './Text';
 import { ModalToasts } from './ToastHost';
 
+/** Whether a dialog (or a sheet, a window) shows: all its owner hands to it. */
+export interface DialogState {
+  readonly isOpen: boolean;
+}
+
+/** One object per dialog: its state and the two ways to change it, handed around together. */
+export interface DialogControl extends DialogState {
+  open: () => void;
+  close: () => void;
+}
+
+/** A dialog's control, closed at first; `open` and `close` keep their identity across renders. */
+export function useDialogControl(): DialogControl {
+  const [isOpen, setOpen] = useState(false);
+  const actions = useMemo(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  return useMemo(() => ({ isOpen, ...actions }), [isOpen, actions]);
+}
+
+/** For a dialog that shows for as long as it is drawn at all. */
+export const ALWAYS_OPEN: DialogState = { isOpen: true };
+
 export interface DialogProps {
-  visible: boolean;
+  control: DialogState;
   /** The name assistive technology gives the dialog: its question or title. */
   label: string;
   testID?: string;
@@ -27,7 +48,7 @@ function keepOpen(): void {
 }
 
 export function Dialog({
-  visible,
+  control,
   label,
   testID,
   face = 'card',
@@ -36,6 +57,7 @@ export function Dialog({
   children,
 }: DialogProps) {
   const { colors } = useAppTheme();
+  const visible = control.isOpen;
   useWindowBack(visible, keepOpen);
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>

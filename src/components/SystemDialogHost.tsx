@@ -5,7 +5,7 @@ import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
 import { type AppTheme, fontSize, readableOn, useAppTheme } from '../theme';
 import { Button } from './Button';
-import { Dialog } from './Dialog';
+import { ALWAYS_OPEN, Dialog } from './Dialog';
 import { Text } from './Text';
 
 type ThemeColors = AppTheme['colors'];
@@ -26,7 +26,13 @@ export function SystemDialogHost() {
   if (!dialog) return null;
 
   return (
-    <Dialog visible label={dialog.title} testID="dialog.card" backdrop="alert" cardStyle={styles.card}>
+    <Dialog
+      control={ALWAYS_OPEN}
+      label={dialog.title}
+      testID="dialog.card"
+      backdrop="alert"
+      cardStyle={styles.card}
+    >
       <Text role="heading" preset="title" style={styles.title}>
         {dialog.title}
       </Text>

@@ -333,6 +333,28 @@ describe('idempotency key', () => {
     expect(keyed.headers['idempotency-key']).toBe('order-7f3a');
     expect(keyed.body).toBe(plain.body);
   });
+
+  test.each([
+    ['true', 1],
+    ['false', 0],
+    [undefined, 0],
+  ])(
+    'the answer given again from the key (Idempotent-Replayed: %s) is told to the caller',
+    async (value, told) => {
+      respond = (_req, res) => {
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          ...(value === undefined ? {} : { 'Idempotent-Replayed': value }),
+        });
+        res.end(JSON.stringify({ status: 200, message: 'ok', data: { txf: 'T1' } }));
+      };
+      const onReplayed = jest.fn();
+      await expect(
+        api.BuyAirtime(T, '17', '01', '100', '080', '1234', { idempotencyKey: 'order-7f3a', onReplayed }),
+      ).resolves.toEqual({ status: 200, message: 'ok', data: { txf: 'T1' } });
+      expect(onReplayed).toHaveBeenCalledTimes(told);
+    },
+  );
 });
 
 describe('results', () => {

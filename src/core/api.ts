@@ -16,6 +16,8 @@ type Token = string | null | undefined;
 export interface OrderOptions {
   /** Lets the service recognise a repeat of the same order and not charge twice. */
   idempotencyKey?: string;
+  /** Told when the answer is the service's first answer to this key, given again. */
+  onReplayed?: () => void;
 }
 
 const REQUIRED_MESSAGE = 'All fields are required!';
@@ -68,7 +70,15 @@ function post(
   token?: Token,
   options?: OrderOptions,
 ): Promise<RequestResult> {
-  return acting(() => send(url, { method: 'POST', body, token, idempotencyKey: options?.idempotencyKey }));
+  return acting(() =>
+    send(url, {
+      method: 'POST',
+      body,
+      token,
+      idempotencyKey: options?.idempotencyKey,
+      onReplayed: options?.onReplayed,
+    }),
+  );
 }
 
 export function RegisterUser(email: Value, password: Value, name: Value): Promise<RequestResult> {

@@ -26,7 +26,12 @@ export interface SendOptions {
   /** A JSON body, sent with Content-Type application/json. */
   body?: Record<string, unknown>;
   idempotencyKey?: string;
+  /** Told when the service answers a repeated Idempotency-Key with its first answer. */
+  onReplayed?: () => void;
 }
+
+/** The service's mark on an answer that it gave before, to the first request with the same key. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 function decode(text: string): RequestResult {
   try {
@@ -59,6 +64,7 @@ export async function send(url: string, options: SendOptions): Promise<RequestRe
     });
     // Whatever the status code: the body's own `status` tells the outcome.
     text = await response.text();
+    if (response.headers.get(REPLAYED_HEADER) === 'true') options.onReplayed?.();
   } catch {
     // Refused, broken or timed-out connection, or a request the platform would not even send.
     return errorFunc(NO_ANSWER_MESSAGE);

@@ -1,21 +1,29 @@
 // Asks before a half-done sign-in or sign-up is dropped. Only its two buttons close it.
-import { ChoiceDialog } from '../../components/Dialog';
+import { ChoiceDialog, type DialogControl } from '../../components/Dialog';
 
 export interface CancelProcessDialogProps {
-  visible: boolean;
-  onCancel: () => void;
+  control: DialogControl;
+  /** After "Confirm" has closed the dialog: what dropping the process does. */
   onConfirm: () => void;
 }
 
-export function CancelProcessDialog({ visible, onCancel, onConfirm }: CancelProcessDialogProps) {
+export function CancelProcessDialog({ control, onConfirm }: CancelProcessDialogProps) {
   return (
     <ChoiceDialog
       look="buttons"
-      visible={visible}
+      control={control}
       question="Are you sure you want to cancel this process?"
       choices={[
-        { testID: 'auth.verify.cancelDialog.cancel', title: 'Cancel', onPress: onCancel },
-        { kind: 'outline', testID: 'auth.verify.cancelDialog.confirm', title: 'Confirm', onPress: onConfirm },
+        { testID: 'auth.verify.cancelDialog.cancel', title: 'Cancel', onPress: control.close },
+        {
+          kind: 'outline',
+          testID: 'auth.verify.cancelDialog.confirm',
+          title: 'Confirm',
+          onPress: () => {
+            control.close();
+            onConfirm();
+          },
+        },
       ]}
     />
   );

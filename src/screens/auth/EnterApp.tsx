@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertModal } from '../../components/AlertModal';
+import { useDialogControl } from '../../components/Dialog';
 import { emptyPinPad, pressPinKey, type PinKey, type PinPadState } from '../../components/pinPad';
 import { PinKeypad } from '../../components/PinKeypad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -32,7 +33,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   const { colors } = useAppTheme();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
-  const [signOutVisible, setSignOutVisible] = useState(false);
+  const signOutDialog = useDialogControl();
   // The latest pad, so two presses in one frame each see the other's digit.
   const padRef = useRef(pad);
   const pushToken = useRef<string | undefined>(undefined);
@@ -141,12 +142,12 @@ export function EnterApp({ enterApp }: EnterAppProps) {
   function updateNum(key: PinKey) {
     const { state, effect } = pressPinKey(padRef.current, key);
     showPad(state);
-    if (effect === 'left') setSignOutVisible(true);
+    if (effect === 'left') signOutDialog.open();
     if (effect === 'check') void checkPin(state.slots);
   }
 
   async function confirmAction() {
-    setSignOutVisible(false);
+    signOutDialog.close();
     await signOutAndRestart();
   }
 
@@ -181,8 +182,8 @@ export function EnterApp({ enterApp }: EnterAppProps) {
         modalTitle="Do you want to sign out from App?"
         canCelText="Cancel"
         proceedText="Sign Out"
-        modalVisible={signOutVisible}
-        cancleButtonFunc={() => setSignOutVisible(false)}
+        modalVisible={signOutDialog.isOpen}
+        cancleButtonFunc={signOutDialog.close}
         proceedButtonFunc={confirmAction}
       />
     </SafeAreaView>

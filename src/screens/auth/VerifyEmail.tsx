@@ -19,6 +19,7 @@ import { restartApp } from '../../platform/restart';
 import { answerOf, resendOutcome, VERIFY_FALLBACK, verificationOutcome } from './answerOutcomes';
 import { AuthTextField } from './AuthTextField';
 import { CancelProcessDialog } from './CancelProcessDialog';
+import { useDialogControl } from '../../components/Dialog';
 import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
@@ -39,7 +40,7 @@ export function VerifyEmail() {
   const { colors } = useAppTheme();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
-  const [cancelVisible, setCancelVisible] = useState(false);
+  const cancelDialog = useDialogControl();
   const { loading, run } = useSingleRequest();
   const pushToken = useRef<string | undefined>(undefined);
 
@@ -93,7 +94,7 @@ export function VerifyEmail() {
         <BackButton
           testID="auth.verify.back"
           accessibilityLabel="Cancel verification"
-          onPress={() => setCancelVisible(true)}
+          onPress={cancelDialog.open}
           style={styles.back}
         />
         <Text role="heading" testID="auth.verify.title" tone="text" style={styles.title}>
@@ -160,13 +161,9 @@ export function VerifyEmail() {
       </FormScrollView>
       <SpinnerOverlay loading={loading} />
       <CancelProcessDialog
-        visible={cancelVisible}
-        onCancel={() => setCancelVisible(false)}
-        onConfirm={() => {
-          setCancelVisible(false);
-          // Nothing was marked as entered, so start-up opens on the sign-in screen again.
-          void restartApp();
-        }}
+        control={cancelDialog}
+        // Nothing was marked as entered, so start-up opens on the sign-in screen again.
+        onConfirm={() => void restartApp()}
       />
     </SafeAreaView>
   );

@@ -1,13 +1,13 @@
 // Airtime for a mobile number on one of the four networks, paid from the wallet.
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
 import { fontSize, useAppTheme } from '../../theme';
-import { orderAmountText } from './amounts';
 import { savedNumbers, walletBalance } from './catalogue';
-import { checkAirtimeConfirm, checkBeneficiary, checkTypedAmount, type ErrorFlags } from './checks';
+import { airtimeChoice, airtimeFormReducer, airtimeFormStart, type AirtimeChoice } from './airtimeForm';
+import { checkAirtimeConfirm } from './checks';
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
 import { SectionTitle } from './FormPieces';
@@ -30,65 +30,36 @@ export const AIRTIME_PRESETS = [
   { label: '₦2000.00', amount: '2000' },
 ] as const;
 
-const noErrors: ErrorFlags = { numberError: false, networkError: false };
-
 export function BuyAirtime() {
   const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const prefilled = usePrefill<'BuyAitime', AirtimeForm>((params) => airtimePrefillForm(params?.prefill));
-  const [mobileNumber, setMobileNumber] = useState(prefilled.number);
-  const [network, setNetwork] = useState(prefilled.network);
-  const [typedAmount, setTypedAmount] = useState(prefilled.amount);
-  const [amountToPay, setAmountToPay] = useState('0');
-  const [flags, setFlags] = useState<ErrorFlags>(noErrors);
-  const [savedOpen, setSavedOpen] = useState(false);
+  const [form, dispatch] = useReducer(airtimeFormReducer, prefilled, airtimeFormStart);
 
   const balance = walletBalance(customer);
   // Rebuilt from the record at every display, so the refresh after an order shows at once.
   const saved = savedNumbers(customer, 'PHONE');
 
   const flow = usePurchaseFlow({
-    confirmCheck: () => checkAirtimeConfirm(balance, amountToPay),
-    listSheetOpen: savedOpen,
-    closeListSheets: () => setSavedOpen(false),
+    confirmCheck: () => checkAirtimeConfirm(balance, form.amountToPay),
+    listSheetOpen: form.savedOpen,
+    closeListSheets: () => dispatch({ type: 'savedSheet', open: false }),
   });
 
-  /** Number, then network; paints the titles and shows the first refusal. */
-  const beneficiaryPasses = (): boolean => {
-    const outcome = checkBeneficiary(mobileNumber, network, flags);
-    setFlags(outcome.flags);
+  /** A preset or "Buy": the checks paint the titles, show the first refusal or open the summary. */
+  const choose = (choice: AirtimeChoice) => {
+    const outcome = airtimeChoice(form, choice);
+    dispatch({ type: 'checked', flags: outcome.flags });
     if (outcome.refusal) showToast(outcome.refusal.message, outcome.refusal.type);
-    return !outcome.refusal;
-  };
-
-  const getProductAirtimeInfo = (presetAmount: string) => {
-    if (!beneficiaryPasses()) return;
-    setAmountToPay(presetAmount);
-    flow.openSummary();
-  };
-
-  const getProductAirtimeInfo2 = () => {
-    if (!beneficiaryPasses()) return;
-    const refusal = checkTypedAmount(typedAmount);
-    const amount = orderAmountText(typedAmount);
-    if (refusal || amount === undefined) {
-      if (refusal) showToast(refusal.message, refusal.type);
-      return;
-    }
-    setAmountToPay(amount);
-    flow.openSummary();
-  };
-
-  const selectNetwork = (name: string) => {
-    setNetwork(name);
-    setFlags((current) => ({ ...current, networkError: false }));
+    if (outcome.amountToPay === undefined) return;
+    dispatch({ type: 'amountToPay', amount: outcome.amountToPay });
+    flow.summary.open();
   };
 
   const AirtimeOrderReceived = () => {
-    setTypedAmount('');
-    setMobileNumber('');
-    flow.closeSummary();
+    dispatch({ type: 'orderReceived' });
+    flow.summary.close();
   };
 
   const presetWidth = width / 3 - 27;
@@ -101,26 +72,28 @@ export function BuyAirtime() {
         <>
           <SavedNumbersSheet
             name="purchase.airtime.savedNumbers"
-            open={savedOpen}
-            onClosed={() => setSavedOpen(false)}
+            open={form.savedOpen}
+            onClosed={() => dispatch({ type: 'savedSheet', open: false })}
             numbers={saved}
             rowTestID="purchase.airtime.savedNumber"
-            onChoose={(number) => {
-              setMobileNumber(number);
-              setSavedOpen(false);
-            }}
+            onChoose={(number) => dispatch({ type: 'savedChosen', number })}
             dragWithList={false}
             removable={false}
           />
           <PurchaseOverlays
             flow={flow}
             summary={{
-              product_amount: amountToPay,
-              product_code: network,
-              beneficiary: mobileNumber,
+              product_amount: form.amountToPay,
+              product_code: form.network,
+              beneficiary: form.mobileNumber,
               clientBalanceAmount: balance,
             }}
-            order={{ purchaseType: 'airtime', network, amount: amountToPay, beneficiary: mobileNumber }}
+            order={{
+              purchaseType: 'airtime',
+              network: form.network,
+              amount: form.amountToPay,
+              beneficiary: form.mobileNumber,
+            }}
             OrderProccessed={AirtimeOrderReceived}
           />
         </>
@@ -128,12 +101,12 @@ export function BuyAirtime() {
     >
       <PhoneAndNetwork
         area="airtime"
-        mobileNumber={mobileNumber}
-        onChangeNumber={setMobileNumber}
-        onOpenSaved={() => setSavedOpen(true)}
-        network={network}
-        onChooseNetwork={selectNetwork}
-        flags={flags}
+        mobileNumber={form.mobileNumber}
+        onChangeNumber={(number) => dispatch({ type: 'number', number })}
+        onOpenSaved={() => dispatch({ type: 'savedSheet', open: true })}
+        network={form.network}
+        onChooseNetwork={(name) => dispatch({ type: 'network', name })}
+        flags={form.flags}
       />
       <SectionTitle text="Select Amount" testID="purchase.airtime.presetTitle" />
       <View style={styles.presets}>
@@ -143,7 +116,7 @@ export function BuyAirtime() {
             testID={`purchase.airtime.preset.${preset.amount}`}
             accessibilityRole="button"
             accessibilityLabel={preset.label}
-            onPress={() => getProductAirtimeInfo(preset.amount)}
+            onPress={() => choose({ preset: preset.amount })}
             style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
           >
             <Text tone="text" style={styles.presetText}>
@@ -161,14 +134,14 @@ export function BuyAirtime() {
           boxed={false}
           testID="purchase.airtime.amount"
           accessibilityLabel="Enter Amount"
-          value={typedAmount}
-          onChangeText={setTypedAmount}
+          value={form.typedAmount}
+          onChangeText={(text) => dispatch({ type: 'typedAmount', text })}
           placeholder="50-900,000"
           keyboardType="phone-pad"
           maxLength={7}
           style={styles.amountField}
         />
-        <Button title="Buy" testID="purchase.airtime.buy" onPress={getProductAirtimeInfo2} />
+        <Button title="Buy" testID="purchase.airtime.buy" onPress={() => choose('typed')} />
       </View>
     </PurchaseScreenFrame>
   );

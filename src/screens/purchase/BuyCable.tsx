@@ -1,15 +1,14 @@
 // A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
 // card must be verified with the service before the receiver and the package can be chosen.
-import { useState } from 'react';
+import { useReducer } from 'react';
 
 import { useScreenNavigation } from '../../components/screenNavigation';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
-import type { Scalar } from '../../core/answers';
 import { VerifyCableCard } from '../../core/api';
 import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
-import { visibleCableSections } from './cableForm';
+import { cableFormReducer, cableFormStart, visibleCableSections, type CableSheet } from './cableForm';
 import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } from './catalogue';
 import { checkBalance } from './checks';
 import { Button } from '../../components/Button';
@@ -26,88 +25,50 @@ import { byName, cablePrefillForm, type CableForm } from './prefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
 import { usePrefill } from './usePrefill';
 
-type CableSheet = 'cards' | 'phones' | 'packages' | undefined;
-
 export function BuyCable() {
   const { customer } = useCustomer();
   const { goBack } = useScreenNavigation();
   const prefilled = usePrefill<'BuyCable', CableForm>((params) =>
     cablePrefillForm(params?.prefill, (name) => packageList(customer, name)),
   );
-  const [operator, setOperator] = useState(prefilled.operator);
-  // A filled-in card still has to be verified, as a typed one does.
-  const [cardNumber, setCardNumber] = useState(prefilled.card);
-  const [cardVerified, setCardVerified] = useState(false);
-  const [holderName, setHolderName] = useState('');
-  const [receiverNumber, setReceiverNumber] = useState('');
-  const [packageName, setPackageName] = useState('');
-  const [packageId, setPackageId] = useState<Scalar>('');
-  const [amountToPay, setAmountToPay] = useState<number | ''>('');
-  const [loading, setLoading] = useState(false);
-  const [openSheet, setOpenSheet] = useState<CableSheet>(undefined);
-  // The package "Buy again" filled in, until one is chosen from the sheet or the order is received.
-  const [prefilledPackage, setPrefilledPackage] = useState(prefilled.package);
+  const [form, dispatch] = useReducer(cableFormReducer, prefilled, cableFormStart);
+  const { operator, cardNumber, holderName, receiverNumber } = form;
 
   const balance = walletBalance(customer);
   const savedCards = savedNumbers(customer, 'CABLE');
   const savedPhones = savedNumbers(customer, 'PHONE');
   const packages = packageList(customer, operator);
-  const shownPackage = byName(packages, (pack) => pack.PACKAGE_NAME, prefilledPackage);
-  const sections = visibleCableSections({ operator, cardNumber, cardVerified, receiverNumber });
-  const closeSheet = () => setOpenSheet(undefined);
+  const shownPackage = byName(packages, (pack) => pack.PACKAGE_NAME, form.prefilledPackage);
+  const sections = visibleCableSections(form);
+  const openSheet = (sheet: CableSheet) => () => dispatch({ type: 'openSheet', sheet });
+  const sheetClosed = (sheet: CableSheet) => () => dispatch({ type: 'sheetClosed', sheet });
 
   const flow = usePurchaseFlow({
-    confirmCheck: () => checkBalance(balance, amountToPay),
-    listSheetOpen: openSheet !== undefined,
-    closeListSheets: closeSheet,
+    confirmCheck: () => checkBalance(balance, form.amountToPay),
+    listSheetOpen: form.sheet !== undefined,
+    closeListSheets: () => dispatch({ type: 'closeSheets' }),
   });
 
-  const setFalseAndEmpty = () => {
-    setCardVerified(false);
-    setHolderName('');
-  };
-
-  const selectNetwork = (name: string) => {
-    setFalseAndEmpty();
-    setCardNumber('');
-    setOperator(name);
-  };
-
-  const changeCardNumber = (text: string) => {
-    setFalseAndEmpty();
-    setCardNumber(text);
-  };
-
   const verifyCardNumber = async () => {
-    setLoading(true);
+    dispatch({ type: 'checkingCard' });
     const check = readCardCheck(await VerifyCableCard(operator.toLowerCase(), cardNumber));
-    if (check.verified) {
-      setCardVerified(true);
-      setHolderName(check.holderName);
-      setLoading(false);
-    } else {
-      setFalseAndEmpty();
-      setLoading(false);
-      showToast(check.message, 'warning');
-    }
+    dispatch({ type: 'cardChecked', check });
+    if (!check.verified) showToast(check.message, 'warning');
   };
 
-  const buyDataFunction = (pack: CablePackage) => {
-    setAmountToPay(CalculatePrice(rateOf(customer, 'CABLE_RATE'), pack.PACKAGE_AMOUNT));
-    setPackageName(pack.PACKAGE_NAME);
-    setPackageId(pack.PACKAGE_ID);
-    flow.openSummary();
-    closeSheet();
+  const buyDataFunction = (pack: CablePackage, fromList: boolean) => {
+    const amount = CalculatePrice(rateOf(customer, 'CABLE_RATE'), pack.PACKAGE_AMOUNT);
+    dispatch({
+      type: 'packageChosen',
+      pack: { amount, name: pack.PACKAGE_NAME, id: pack.PACKAGE_ID, fromList },
+    });
+    flow.summary.open();
   };
 
   const OrderReceivedForData = () => {
-    setPrefilledPackage('');
-    setReceiverNumber('');
-    flow.closeSummary();
+    dispatch({ type: 'orderReceived' });
+    flow.summary.close();
   };
-
-  const sheetClosed = (sheet: CableSheet) => () =>
-    setOpenSheet((current) => (current === sheet ? undefined : current));
 
   return (
     <PurchaseScreenFrame
@@ -117,33 +78,27 @@ export function BuyCable() {
         <>
           <SavedNumbersSheet
             name="purchase.cable.savedCards"
-            open={openSheet === 'cards'}
+            open={form.sheet === 'cards'}
             onClosed={sheetClosed('cards')}
             numbers={savedCards}
             rowTestID="purchase.cable.savedCard"
-            onChoose={(number) => {
-              changeCardNumber(number);
-              closeSheet();
-            }}
+            onChoose={(number) => dispatch({ type: 'savedCardChosen', number })}
             dragWithList
             removable
           />
           <SavedNumbersSheet
             name="purchase.cable.savedPhones"
-            open={openSheet === 'phones'}
+            open={form.sheet === 'phones'}
             onClosed={sheetClosed('phones')}
             numbers={savedPhones}
             rowTestID="purchase.cable.savedPhone"
-            onChoose={(number) => {
-              setReceiverNumber(number);
-              closeSheet();
-            }}
+            onChoose={(number) => dispatch({ type: 'savedPhoneChosen', number })}
             dragWithList
             removable
           />
           <ListSheet
             name="purchase.cable.packages"
-            open={openSheet === 'packages'}
+            open={form.sheet === 'packages'}
             onClosed={sheetClosed('packages')}
             items={packages}
             keyOf={(pack, index) => `${pack.PACKAGE_ID}-${index}`}
@@ -152,18 +107,15 @@ export function BuyCable() {
               <SheetRow
                 label={pack.PACKAGE_NAME}
                 testID={`purchase.cable.package.${index}`}
-                onPress={() => {
-                  setPrefilledPackage('');
-                  buyDataFunction(pack);
-                }}
+                onPress={() => buyDataFunction(pack, true)}
               />
             )}
           />
           <PurchaseOverlays
             flow={flow}
             summary={{
-              product_amount: amountToPay,
-              product_code: String(packageId),
+              product_amount: form.amountToPay,
+              product_code: String(form.packageId),
               merchant: operator,
               beneficiaryName: holderName,
               cardNumber,
@@ -173,16 +125,16 @@ export function BuyCable() {
             order={{
               purchaseType: 'cable',
               network: operator,
-              amount: amountToPay,
+              amount: form.amountToPay,
               beneficiary: cardNumber,
-              productCode: packageId,
-              productName: packageName,
+              productCode: form.packageId,
+              productName: form.packageName,
               receiverNumber,
             }}
             OrderProccessed={OrderReceivedForData}
           />
           {/* Back while the card is checked leaves the form, as it would without the spinner. */}
-          <SpinnerOverlay loading={loading} onBack={goBack} />
+          <SpinnerOverlay loading={form.checking} onBack={goBack} />
         </>
       }
     >
@@ -190,7 +142,7 @@ export function BuyCable() {
       <ProviderTiles
         tiles={OPERATOR_TILES}
         chosen={operator}
-        onChoose={selectNetwork}
+        onChoose={(name) => dispatch({ type: 'operator', name })}
         testIDPrefix="purchase.cable.operator"
       />
       {sections.cardNumber ? (
@@ -198,7 +150,7 @@ export function BuyCable() {
           <SectionTitle text="Smart Card Number" testID="purchase.cable.cardTitle" />
           <NumberField
             value={cardNumber}
-            onChangeText={changeCardNumber}
+            onChangeText={(number) => dispatch({ type: 'card', number })}
             placeholder="Eg. 1234567890"
             keyboardType="numeric"
             // A TV smart card is no payment card: no card-number suggestions from autofill.
@@ -209,7 +161,7 @@ export function BuyCable() {
               kind: 'card',
               label: 'Saved cards',
               testID: 'purchase.cable.savedCardsButton',
-              onPress: () => setOpenSheet('cards'),
+              onPress: openSheet('cards'),
             }}
           />
           {sections.holderName ? (
@@ -222,7 +174,7 @@ export function BuyCable() {
           <SectionTitle text="Phone Number" testID="purchase.cable.receiverTitle" />
           <NumberField
             value={receiverNumber}
-            onChangeText={setReceiverNumber}
+            onChangeText={(number) => dispatch({ type: 'receiver', number })}
             placeholder="Eg. 1234567890"
             keyboardType="phone-pad"
             autoComplete="tel"
@@ -232,7 +184,7 @@ export function BuyCable() {
               kind: 'person',
               label: 'Saved numbers',
               testID: 'purchase.cable.savedPhonesButton',
-              onPress: () => setOpenSheet('phones'),
+              onPress: openSheet('phones'),
             }}
           />
         </>
@@ -243,12 +195,12 @@ export function BuyCable() {
           <ListSelector
             label={shownPackage ? shownPackage.PACKAGE_NAME : 'Package Plan'}
             testID="purchase.cable.packageSelector"
-            onPress={() => setOpenSheet('packages')}
+            onPress={openSheet('packages')}
           />
           {shownPackage ? (
             <PrefilledBuyButton
               testID="purchase.cable.buyPrefilled"
-              onPress={() => buyDataFunction(shownPackage)}
+              onPress={() => buyDataFunction(shownPackage, false)}
             />
           ) : null}
         </>

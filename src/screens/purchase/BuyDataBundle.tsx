@@ -1,12 +1,13 @@
 // A data plan for a mobile number, from the catalogue the customer's data source names.
-import { useState } from 'react';
+import { useReducer } from 'react';
 
 import { showToast } from '../../components/toast';
-import type { Scalar } from '../../core/answers';
 import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
 import { planList, rateOf, savedNumbers, walletBalance, type Plan } from './catalogue';
-import { checkBalance, checkBeneficiary, type ErrorFlags } from './checks';
+import { checkBalance } from './checks';
+import { dataBundleFormReducer, dataBundleFormStart } from './dataBundleForm';
+import { checkPhoneForm } from './phoneForm';
 import { ListSelector, SectionTitle } from './FormPieces';
 import { ListSheet } from './ListSheet';
 import { SavedNumbersSheet } from './SavedNumbersSheet';
@@ -19,73 +20,54 @@ import { byName, dataBundlePrefillForm, type DataBundleForm } from './prefill';
 import { usePrefill } from './usePrefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
 
-const noErrors: ErrorFlags = { numberError: false, networkError: false };
-
 export function BuyDataBundle() {
   const { customer } = useCustomer();
   const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>((params) =>
     dataBundlePrefillForm(params?.prefill, (name) => planList(customer, name)),
   );
-  const [mobileNumber, setMobileNumber] = useState(prefilled.number);
-  const [network, setNetwork] = useState(prefilled.network);
-  // The plan "Buy again" filled in, until a plan is chosen from the sheet or the order is received.
-  const [prefilledPlan, setPrefilledPlan] = useState(prefilled.plan);
-  const [amountToPay, setAmountToPay] = useState<number | ''>('');
-  const [planName, setPlanName] = useState('');
-  const [planId, setPlanId] = useState<Scalar>('');
-  const [flags, setFlags] = useState<ErrorFlags>(noErrors);
-  const [savedOpen, setSavedOpen] = useState(false);
-  const [plansOpen, setPlansOpen] = useState(false);
+  const [form, dispatch] = useReducer(dataBundleFormReducer, prefilled, dataBundleFormStart);
 
   // Rebuilt at every display, so they follow the record.
   const balance = walletBalance(customer);
   const saved = savedNumbers(customer, 'PHONE');
-  const plans = planList(customer, network);
+  const plans = planList(customer, form.network);
   // Looked up at every display: another network, or a catalogue without it, shows no plan.
-  const shownPlan = byName(plans, (plan) => plan.PRODUCT_NAME, prefilledPlan);
+  const shownPlan = byName(plans, (plan) => plan.PRODUCT_NAME, form.prefilledPlan);
 
   const flow = usePurchaseFlow({
-    confirmCheck: () => checkBalance(balance, amountToPay),
-    listSheetOpen: savedOpen || plansOpen,
-    closeListSheets: () => {
-      setSavedOpen(false);
-      setPlansOpen(false);
-    },
+    confirmCheck: () => checkBalance(balance, form.amountToPay),
+    listSheetOpen: form.sheet !== undefined,
+    closeListSheets: () => dispatch({ type: 'closeSheets' }),
   });
 
   /** Number, then network; paints the titles and shows the first refusal. */
   const beneficiaryPasses = (): boolean => {
-    const outcome = checkBeneficiary(mobileNumber, network, flags);
-    setFlags(outcome.flags);
+    const outcome = checkPhoneForm(form);
+    dispatch({ type: 'checked', flags: outcome.flags });
     if (outcome.refusal) showToast(outcome.refusal.message, outcome.refusal.type);
     return !outcome.refusal;
   };
 
   const selectDataPlan = () => {
-    if (beneficiaryPasses()) setPlansOpen(true);
+    if (beneficiaryPasses()) dispatch({ type: 'openSheet', sheet: 'plans' });
+  };
+
+  const buyDataFunction = (plan: Plan, fromList: boolean) => {
+    const amount = CalculatePrice(rateOf(customer, 'DATA_BUNDLE_RATE'), plan.PRODUCT_AMOUNT);
+    dispatch({
+      type: 'planChosen',
+      plan: { amount, name: plan.PRODUCT_NAME, id: plan.PRODUCT_ID, fromList },
+    });
+    flow.summary.open();
   };
 
   const buyPrefilledPlan = () => {
-    if (shownPlan && beneficiaryPasses()) buyDataFunction(shownPlan);
-  };
-
-  const buyDataFunction = (plan: Plan) => {
-    setAmountToPay(CalculatePrice(rateOf(customer, 'DATA_BUNDLE_RATE'), plan.PRODUCT_AMOUNT));
-    setPlanName(plan.PRODUCT_NAME);
-    setPlanId(plan.PRODUCT_ID);
-    flow.openSummary();
-    setPlansOpen(false);
-  };
-
-  const selectNetwork = (name: string) => {
-    setNetwork(name);
-    setFlags((current) => ({ ...current, networkError: false }));
+    if (shownPlan && beneficiaryPasses()) buyDataFunction(shownPlan, false);
   };
 
   const OrderReceivedForData = () => {
-    setPrefilledPlan('');
-    setMobileNumber('');
-    flow.closeSummary();
+    dispatch({ type: 'orderReceived' });
+    flow.summary.close();
   };
 
   return (
@@ -96,21 +78,18 @@ export function BuyDataBundle() {
         <>
           <SavedNumbersSheet
             name="purchase.data.savedNumbers"
-            open={savedOpen}
-            onClosed={() => setSavedOpen(false)}
+            open={form.sheet === 'saved'}
+            onClosed={() => dispatch({ type: 'sheetClosed', sheet: 'saved' })}
             numbers={saved}
             rowTestID="purchase.data.savedNumber"
-            onChoose={(number) => {
-              setMobileNumber(number);
-              setSavedOpen(false);
-            }}
+            onChoose={(number) => dispatch({ type: 'savedChosen', number })}
             dragWithList
             removable
           />
           <ListSheet
             name="purchase.data.plans"
-            open={plansOpen}
-            onClosed={() => setPlansOpen(false)}
+            open={form.sheet === 'plans'}
+            onClosed={() => dispatch({ type: 'sheetClosed', sheet: 'plans' })}
             items={plans}
             keyOf={(plan, index) => `${plan.PRODUCT_ID}-${index}`}
             dragWithList
@@ -118,28 +97,25 @@ export function BuyDataBundle() {
               <SheetRow
                 label={plan.PRODUCT_NAME}
                 testID={`purchase.data.plan.${index}`}
-                onPress={() => {
-                  setPrefilledPlan('');
-                  buyDataFunction(plan);
-                }}
+                onPress={() => buyDataFunction(plan, true)}
               />
             )}
           />
           <PurchaseOverlays
             flow={flow}
             summary={{
-              product_amount: amountToPay,
-              product_code: planName,
-              beneficiary: mobileNumber,
+              product_amount: form.amountToPay,
+              product_code: form.planName,
+              beneficiary: form.mobileNumber,
               clientBalanceAmount: balance,
             }}
             order={{
               purchaseType: 'databundle',
-              network,
-              amount: amountToPay,
-              beneficiary: mobileNumber,
-              productCode: planId,
-              productName: planName,
+              network: form.network,
+              amount: form.amountToPay,
+              beneficiary: form.mobileNumber,
+              productCode: form.planId,
+              productName: form.planName,
             }}
             OrderProccessed={OrderReceivedForData}
           />
@@ -148,12 +124,12 @@ export function BuyDataBundle() {
     >
       <PhoneAndNetwork
         area="data"
-        mobileNumber={mobileNumber}
-        onChangeNumber={setMobileNumber}
-        onOpenSaved={() => setSavedOpen(true)}
-        network={network}
-        onChooseNetwork={selectNetwork}
-        flags={flags}
+        mobileNumber={form.mobileNumber}
+        onChangeNumber={(number) => dispatch({ type: 'number', number })}
+        onOpenSaved={() => dispatch({ type: 'openSheet', sheet: 'saved' })}
+        network={form.network}
+        onChooseNetwork={(name) => dispatch({ type: 'network', name })}
+        flags={form.flags}
       />
       <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
       <ListSelector

@@ -325,6 +325,16 @@ describe('an answer that does not tell the outcome', () => {
   const keysSent = () =>
     service.requestsTo('/api/buy_airtime').map((request) => request.headers['idempotency-key']);
 
+  /** After three attempts in doubt: the sheet again, the PIN, and the first order with its one key. */
+  async function confirmAgainIsTheSameOrder() {
+    fireEvent.press(screen.getByTestId('owner.show'));
+    type('0567');
+    await orderReceived();
+    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
+    expect(keysSent()).toHaveLength(4);
+    expect(service.orders).toHaveLength(1);
+  }
+
   test.each([
     ['the connection lost', DROP],
     ['a 502 error page', failWith(502, '<html><body><h1>502 Bad Gateway</h1></body></html>')],
@@ -363,12 +373,7 @@ describe('an answer that does not tell the outcome', () => {
     expect(service.orders).toHaveLength(1);
     await settle();
 
-    fireEvent.press(screen.getByTestId('owner.show'));
-    type('0567');
-    await orderReceived();
-    expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
-    expect(keysSent()).toHaveLength(4);
-    expect(service.orders).toHaveLength(1);
+    await confirmAgainIsTheSameOrder();
     expect(service.state.balance).toBe(1500);
   });
 
@@ -385,7 +390,7 @@ describe('an answer that does not tell the outcome', () => {
     stalled.release();
   });
 
-  test('a contract-shaped refusal of the service is shown, and a 5xx keeps the key', async () => {
+  test("a contract-shaped refusal is shown; the service's own 5xx is in doubt, sent again with its key", async () => {
     service.state.nextOrderAnswer = { status: 400, message: 'Invalid phone number' };
     await openSheet();
     type('0567');
@@ -393,18 +398,29 @@ describe('an answer that does not tell the outcome', () => {
     expect(keysSent()).toHaveLength(1);
     await settle();
 
+    // The order was taken, and only its answer was the 5xx: the retry gets the order.
     service.state.spoiledAnswers = [failWith(503, { status: 503, message: 'The service is busy' })];
     fireEvent.press(screen.getByTestId('owner.show'));
     type('0567');
-    await waitFor(() => expect(toastTexts()).toContain('The service is busy'));
-    await settle();
-    fireEvent.press(screen.getByTestId('owner.show'));
-    type('0567');
     await orderReceived();
+    expect(toastTexts()).toEqual(['Invalid phone number']);
     const keys = keysSent();
+    expect(keys).toHaveLength(3);
     expect(keys[1]).not.toBe(keys[0]);
     expect(keys[2]).toBe(keys[1]);
     expect(service.orders).toHaveLength(1);
+  });
+
+  test("the service's own 5xx at every attempt: its message is told, and the key stays for the same order", async () => {
+    const busy = failWith(503, { status: 503, message: 'The service is busy' });
+    service.state.spoiledAnswers = [busy, busy, busy];
+    await openSheet();
+    type('0567');
+    await waitFor(() => expect(toastTexts()).toEqual(['The service is busy']));
+    expect(sheetShown()).toBe(false);
+    await settle();
+
+    await confirmAgainIsTheSameOrder();
   });
 
   test('the buy screen left while the order runs: the outcome still reaches the customer', async () => {

@@ -8,6 +8,7 @@ import { VerifyPassCode } from '../../core/api';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
 import { useCustomer } from '../../CustomerProvider';
+import type { DialogControl } from '../../components/Dialog';
 import { PinKeypad } from '../../components/PinKeypad';
 import {
   emptyPinPad,
@@ -37,10 +38,22 @@ export interface PasscodeScreenProps extends OrderInputs {
   OrderProccessed: () => void;
 }
 
+type SheetInputs = Pick<PasscodeScreenProps, 'isVisibleModal' | 'setIsVisibleModal' | 'closeThisModal'>;
+
+/** The sheet's three inputs from its owner's one control: showing, set, and closing only clears it. */
+export function pinSheetInputs(control: DialogControl): SheetInputs {
+  return {
+    isVisibleModal: control.isOpen,
+    setIsVisibleModal: (visible) => (visible ? control.open() : control.close()),
+    closeThisModal: control.close,
+  };
+}
+
 interface ReceivedOrder {
   amount: unknown;
   reference: string;
   pending: boolean;
+  earlier: boolean;
 }
 
 interface StoredCredentials {
@@ -54,7 +67,12 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const [orderReceived, setOrderReceived] = useState(false);
-  const [received, setReceived] = useState<ReceivedOrder>({ amount: '', reference: '', pending: false });
+  const [received, setReceived] = useState<ReceivedOrder>({
+    amount: '',
+    reference: '',
+    pending: false,
+    earlier: false,
+  });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -121,6 +139,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
         amount: outcome.amount ?? order.amount,
         reference: outcome.reference,
         pending: outcome.pending,
+        earlier: outcome.earlier,
       });
       setOrderReceived(true);
     } else {
@@ -169,6 +188,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
           amount={received.amount}
           reference={received.reference}
           pending={received.pending}
+          earlier={received.earlier}
           onClose={finishOrder}
         />
       ) : (

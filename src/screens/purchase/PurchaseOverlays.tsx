@@ -3,7 +3,7 @@
 import { AlertModal } from '../../components/AlertModal';
 import { ConfirmPaymentModal, type ConfirmPaymentModalProps } from './ConfirmPaymentModal';
 import type { OrderInputs } from './orderRequest';
-import { PasscodeScreen } from './PasscodeScreen';
+import { PasscodeScreen, pinSheetInputs } from './PasscodeScreen';
 import type { PurchaseFlow } from './usePurchaseFlow';
 
 type SummaryLines = Omit<ConfirmPaymentModalProps, 'trigger' | 'closePriceModal' | 'proceedToBuy'>;
@@ -20,25 +20,19 @@ export function PurchaseOverlays({ flow, summary, order, OrderProccessed }: Purc
     <>
       <ConfirmPaymentModal
         {...summary}
-        trigger={flow.summaryOpen}
-        closePriceModal={flow.openAlertModal}
+        trigger={flow.summary.isOpen}
+        closePriceModal={flow.cancelDialog.open}
         proceedToBuy={flow.confirm}
       />
       <AlertModal
         modalTitle="Do you want to cancel the payment?"
         canCelText="Cancel"
         proceedText="Continue to pay"
-        modalVisible={flow.cancelDialogShown}
+        modalVisible={flow.cancelDialog.isOpen}
         cancleButtonFunc={flow.discontinuePayment}
         proceedButtonFunc={flow.continueToPay}
       />
-      <PasscodeScreen
-        {...order}
-        isVisibleModal={flow.pinShown}
-        setIsVisibleModal={flow.setPinShown}
-        closeThisModal={flow.hidePin}
-        OrderProccessed={OrderProccessed}
-      />
+      <PasscodeScreen {...order} {...pinSheetInputs(flow.pinSheet)} OrderProccessed={OrderProccessed} />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { formatNaira } from '../../core/format';
 import { fontSize, palette, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
-import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
+import { EARLIER_ORDER_LINE, ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
@@ -14,6 +14,8 @@ export interface SuccessModalProps {
   reference: string;
   /** The service took the order and is still working on it. */
   pending?: boolean;
+  /** The service answered with the same order placed at an earlier try. */
+  earlier?: boolean;
   onClose: () => void;
 }
 
@@ -34,7 +36,13 @@ function CheckMark() {
   );
 }
 
-export function SuccessModal({ amount, reference, pending = false, onClose }: SuccessModalProps) {
+export function SuccessModal({
+  amount,
+  reference,
+  pending = false,
+  earlier = false,
+  onClose,
+}: SuccessModalProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.container} testID="purchase.success">
@@ -53,6 +61,11 @@ export function SuccessModal({ amount, reference, pending = false, onClose }: Su
       {pending ? (
         <Text testID="purchase.success.pending" tone="text" style={styles.note}>
           {PENDING_ORDER_LINE}
+        </Text>
+      ) : null}
+      {earlier ? (
+        <Text testID="purchase.success.earlier" tone="text" style={styles.note}>
+          {EARLIER_ORDER_LINE}
         </Text>
       ) : null}
       <Text tone="text" style={styles.caption}>

@@ -1,5 +1,10 @@
-// The cable form opens step by step: operator, card, verification, receiver, package.
+// The cable form opens step by step: operator, card, verification, receiver, package. Its state
+// and its changes live here, apart from React.
+import type { Scalar } from '../../core/answers';
 import { RegEx } from '../../core/validation';
+import { isSheetAction, reduceSheets, type ChosenProduct, type SheetAction } from './listSheets';
+import type { CableForm } from './prefill';
+import type { CardCheck } from './purchaseDispatch';
 
 export const SMART_CARD_MIN_LENGTH = 10;
 
@@ -8,11 +13,101 @@ export function isSmartCardNumber(card: string): boolean {
   return RegEx.numberReg.test(card) && card.length >= SMART_CARD_MIN_LENGTH;
 }
 
+export type CableSheet = 'cards' | 'phones' | 'packages';
+
+/** What decides which steps of the form show. */
 export interface CableFormState {
   operator: string;
   cardNumber: string;
   cardVerified: boolean;
   receiverNumber: string;
+}
+
+/** Everything the cable screen holds. */
+export interface CableScreenForm extends CableFormState {
+  /** The name the service gave for the verified card. */
+  holderName: string;
+  packageName: string;
+  packageId: Scalar;
+  amountToPay: number | '';
+  /** The card is being checked with the service. */
+  checking: boolean;
+  sheet: CableSheet | undefined;
+  /** The package "Buy again" filled in, until one is chosen from the sheet or the order is received. */
+  prefilledPackage: string;
+}
+
+export type CableFormAction =
+  /** Another operator: the card is emptied and must be verified again. */
+  | { type: 'operator'; name: string }
+  /** A changed card must be verified again. */
+  | { type: 'card'; number: string }
+  | { type: 'checkingCard' }
+  | { type: 'cardChecked'; check: CardCheck }
+  | { type: 'receiver'; number: string }
+  | SheetAction<CableSheet>
+  | { type: 'savedCardChosen'; number: string }
+  | { type: 'savedPhoneChosen'; number: string }
+  | { type: 'packageChosen'; pack: ChosenProduct }
+  /** The order-received step: the receiver emptied, and the filled-in package forgotten. */
+  | { type: 'orderReceived' };
+
+export function cableFormStart(prefilled: CableForm): CableScreenForm {
+  return {
+    operator: prefilled.operator,
+    // A filled-in card still has to be verified, as a typed one does.
+    cardNumber: prefilled.card,
+    cardVerified: false,
+    holderName: '',
+    receiverNumber: '',
+    packageName: '',
+    packageId: '',
+    amountToPay: '',
+    checking: false,
+    sheet: undefined,
+    prefilledPackage: prefilled.package,
+  };
+}
+
+const unverified = (state: CableScreenForm): CableScreenForm => ({
+  ...state,
+  cardVerified: false,
+  holderName: '',
+});
+
+export function cableFormReducer(state: CableScreenForm, action: CableFormAction): CableScreenForm {
+  if (isSheetAction(action)) return reduceSheets(state, action);
+  switch (action.type) {
+    case 'operator':
+      return { ...unverified(state), cardNumber: '', operator: action.name };
+    case 'card':
+      return { ...unverified(state), cardNumber: action.number };
+    case 'checkingCard':
+      return { ...state, checking: true };
+    case 'cardChecked':
+      return action.check.verified
+        ? { ...state, cardVerified: true, holderName: action.check.holderName, checking: false }
+        : { ...unverified(state), checking: false };
+    case 'receiver':
+      return { ...state, receiverNumber: action.number };
+    case 'savedCardChosen':
+      return { ...unverified(state), cardNumber: action.number, sheet: undefined };
+    case 'savedPhoneChosen':
+      return { ...state, receiverNumber: action.number, sheet: undefined };
+    case 'packageChosen': {
+      const { pack } = action;
+      return {
+        ...state,
+        amountToPay: pack.amount,
+        packageName: pack.name,
+        packageId: pack.id,
+        prefilledPackage: pack.fromList ? '' : state.prefilledPackage,
+        sheet: undefined,
+      };
+    }
+    case 'orderReceived':
+      return { ...state, prefilledPackage: '', receiverNumber: '' };
+  }
 }
 
 export interface CableSections {

@@ -8,6 +8,8 @@ import { StorageKey, type KeyStore } from '../../core/storageKeys';
 export type OrderFingerprint = readonly (string | number)[];
 
 export const NO_ANSWER_STATUS = 101;
+/** From here up the service says it could not carry the request out, not what became of it. */
+export const SERVICE_FAULT_STATUS = 500;
 
 interface RandomSources {
   randomUUID?: () => string;
@@ -65,7 +67,10 @@ export function isDefiniteAnswer(result: unknown): boolean {
   const { status, message } = result as { status?: unknown; message?: unknown };
   if (typeof status !== 'number' || !Number.isInteger(status) || typeof message !== 'string') return false;
   return (
-    status !== NO_ANSWER_STATUS && !ANSWERED_BEFORE_THE_ORDER.has(status) && status >= 100 && status < 500
+    status !== NO_ANSWER_STATUS &&
+    !ANSWERED_BEFORE_THE_ORDER.has(status) &&
+    status >= 100 &&
+    status < SERVICE_FAULT_STATUS
   );
 }
 

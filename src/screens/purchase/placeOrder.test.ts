@@ -12,7 +12,8 @@ const credentials = { token: 'tok', customerId: '42' };
 const accepted = { status: 200, message: 'ok', data: { amount: 300, txf: 'T1' } };
 const lost = { status: 101, message: 'Failed to make request!' };
 
-function runner(answers: unknown[], send?: OrderRunner['send']) {
+/** `replayedAt`: the attempts (from 0) that the service answers from the key. */
+function runner(answers: unknown[], send?: OrderRunner['send'], replayedAt: number[] = []) {
   const waits: number[] = [];
   const settled: [string, unknown][] = [];
   const fingerprints: (readonly (string | number)[])[] = [];
@@ -30,7 +31,7 @@ function runner(answers: unknown[], send?: OrderRunner['send']) {
       send ??
       (async (_order, _credentials, _pin, key) => {
         sent.push(key);
-        return answers.shift();
+        return { result: answers.shift(), replayed: replayedAt.includes(sent.length - 1) };
       }),
     retryDelaysMs: () => [1_000, 3_000],
     wait: async (ms) => void waits.push(ms),
@@ -45,6 +46,7 @@ test('an order in doubt is sent again with its key after each pause, and stops a
     amount: 300,
     reference: 'T1',
     pending: false,
+    earlier: false,
   });
   expect(sent).toEqual(['key-1', 'key-1', 'key-1']);
   expect(waits).toEqual([1_000, 3_000]);
@@ -62,10 +64,26 @@ test.each([
     1,
   ],
   [
-    "the service's own 5xx",
-    [{ status: 502, message: 'Not completed' }],
-    { kind: 'refused', message: 'Not completed' },
-    1,
+    "the service's own 5xx every time: in doubt, so tried again, and its message told",
+    [
+      { status: 502, message: 'Not completed' },
+      { status: 503, message: 'Busy' },
+      { status: 502, message: 'Not completed' },
+    ],
+    { kind: 'unconfirmed', message: 'Not completed' },
+    3,
+  ],
+  [
+    "the service's own 5xx, then its acceptance",
+    [{ status: 502, message: 'Not completed' }, accepted],
+    { kind: 'accepted', amount: 300, reference: 'T1', pending: false, earlier: false },
+    2,
+  ],
+  [
+    'a 5xx without a message, then nothing',
+    [{ status: 500, message: ' ' }, lost, lost],
+    { kind: 'unconfirmed' },
+    3,
   ],
 ])('%s', async (_label, answers, outcome, attempts) => {
   const { fake, sent } = runner([...answers]);
@@ -78,4 +96,17 @@ test('a failure inside never escapes: the order reads as in doubt', async () => 
     throw new Error('storage gone');
   });
   await expect(placeOrder(airtime, credentials, 1234, fake)).resolves.toEqual({ kind: 'unconfirmed' });
+});
+
+test.each([
+  ['on the first attempt: an order placed before this try', [0], [accepted], true],
+  ["on a retry: this try's own first attempt, maybe", [1], [lost, accepted], false],
+  ['not at all', [], [accepted], false],
+])('the answer given again from the key %s', async (_label, replayedAt, answers, earlier) => {
+  const { fake } = runner([...answers], undefined, replayedAt);
+  await expect(placeOrder(airtime, credentials, 1234, fake)).resolves.toMatchObject({
+    kind: 'accepted',
+    reference: 'T1',
+    earlier,
+  });
 });

@@ -2,20 +2,20 @@
 // screen, or the app, while it runs. An attempt whose answer leaves the order in doubt is sent
 // again, after a pause, with the same Idempotency-Key, so the service places it at most once.
 import { config } from '../../core/config';
-import type { RequestResult } from '../../core/transport';
 import { appKeys } from '../../platform/keys';
 import { createOrderKeys, type OrderKeys } from './idempotency';
 import { orderFingerprint, type OrderInputs } from './orderRequest';
-import { readOrderOutcome, sendOrder, type OrderCredentials, type OrderOutcome } from './purchaseDispatch';
+import {
+  readOrderOutcome,
+  sendOrder,
+  type OrderCredentials,
+  type OrderOutcome,
+  type SentOrder,
+} from './purchaseDispatch';
 
 export interface OrderRunner {
   keys: OrderKeys;
-  send: (
-    order: OrderInputs,
-    credentials: OrderCredentials,
-    pin: number,
-    key: string,
-  ) => Promise<RequestResult>;
+  send: (order: OrderInputs, credentials: OrderCredentials, pin: number, key: string) => Promise<SentOrder>;
   /** The pauses before each retry; as many retries as pauses. */
   retryDelaysMs: () => readonly number[];
   wait: (ms: number) => Promise<void>;
@@ -56,9 +56,11 @@ async function attempts(
   const key = await runner.keys.keyFor(fingerprint);
   const delays = runner.retryDelaysMs();
   for (let attempt = 0; ; attempt += 1) {
-    const result = await runner.send(order, credentials, pin, key);
+    const { result, replayed } = await runner.send(order, credentials, pin, key);
     await runner.keys.settle(key, result);
-    const outcome = readOrderOutcome(result);
+    // A first attempt answered from the key was placed by an earlier try of the customer's (a new
+    // key has no answer yet). A retry's replay may be this try's own first attempt: nothing to tell.
+    const outcome = readOrderOutcome(result, replayed && attempt === 0);
     if (outcome.kind !== 'unconfirmed' || attempt >= delays.length) return outcome;
     await runner.wait(delays[attempt]);
   }

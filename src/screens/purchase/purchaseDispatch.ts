@@ -1,8 +1,8 @@
 // Sends the one order request of a purchase and reads its answer.
-import { BuyAirtime, BuyCable, BuyDataBundle, type RequestResult } from '../../core/api';
+import { BuyAirtime, BuyCable, BuyDataBundle, type OrderOptions, type RequestResult } from '../../core/api';
 import { dataOf, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
 import { fieldOf } from '../../core/shape';
-import { NO_ANSWER_STATUS } from './idempotency';
+import { NO_ANSWER_STATUS, SERVICE_FAULT_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
 export interface OrderCredentials {
@@ -10,16 +10,37 @@ export interface OrderCredentials {
   customerId: string | undefined;
 }
 
-export function sendOrder(
+/** One attempt's answer, and whether the service gave it before (a repeat of a known key). */
+export interface SentOrder {
+  result: RequestResult;
+  replayed: boolean;
+}
+
+export async function sendOrder(
   order: OrderInputs,
   credentials: OrderCredentials,
   pin: number,
   idempotencyKey: string,
+): Promise<SentOrder> {
+  let replayed = false;
+  const result = await sendOrderRequest(order, credentials, pin, {
+    idempotencyKey,
+    onReplayed: () => {
+      replayed = true;
+    },
+  });
+  return { result, replayed };
+}
+
+function sendOrderRequest(
+  order: OrderInputs,
+  credentials: OrderCredentials,
+  pin: number,
+  options: OrderOptions,
 ): Promise<RequestResult> {
   const { token, customerId } = credentials;
   const id = customerId === undefined ? undefined : String(customerId);
   const merchant = merchantOf(order);
-  const options = { idempotencyKey };
   switch (order.purchaseType) {
     case 'airtime':
       return BuyAirtime(token, id, merchant, String(order.amount), order.beneficiary, pin, options);
@@ -50,10 +71,20 @@ export function sendOrder(
 }
 
 export type OrderOutcome =
-  | { kind: 'accepted'; amount: unknown; reference: string; pending: boolean }
+  | {
+      kind: 'accepted';
+      amount: unknown;
+      reference: string;
+      pending: boolean;
+      /** The service answered with an order placed before this one was sent: nothing new was charged. */
+      earlier: boolean;
+    }
   | { kind: 'refused'; message: string }
-  /** No answer, a time-out or an answer that is not the service's: the order may or may not be placed. */
-  | { kind: 'unconfirmed' };
+  /**
+   * No answer, a time-out, an answer that is not the service's, or the service's own 5xx: the
+   * order may or may not be placed. `message` is what the service said, when it said something.
+   */
+  | { kind: 'unconfirmed'; message?: string };
 
 /** Shown when an answer carries no message of its own. */
 export const FALLBACK_MESSAGE = 'Failed to make request!';
@@ -62,9 +93,18 @@ export const FALLBACK_MESSAGE = 'Failed to make request!';
 export const ORDER_UNCONFIRMED_MESSAGE =
   'We could not confirm your order. Your transaction history will show whether it went through.';
 
-export function readOrderOutcome(result: RequestResult): OrderOutcome {
+/**
+ * What an attempt's answer tells. As for the order's key (`isDefiniteAnswer`), a 5xx of the
+ * service leaves the order in doubt: it is sent again with the same key, and its message is shown
+ * only if no attempt tells more. `earlier`: the answer is the first answer to this key, given again.
+ */
+export function readOrderOutcome(result: RequestResult, earlier = false): OrderOutcome {
   const status = statusOf(result);
   if (status === undefined || status === NO_ANSWER_STATUS) return { kind: 'unconfirmed' };
+  if (status >= SERVICE_FAULT_STATUS) {
+    const message = messageOf(result, '');
+    return message === '' ? { kind: 'unconfirmed' } : { kind: 'unconfirmed', message };
+  }
   if (status !== 200) return { kind: 'refused', message: messageOf(result, FALLBACK_MESSAGE) };
   const order = readOrder(result);
   return {
@@ -72,6 +112,7 @@ export function readOrderOutcome(result: RequestResult): OrderOutcome {
     amount: order?.amount,
     reference: order?.txf ?? '',
     pending: fieldOf(dataOf(result), 'status') === 'pending',
+    earlier,
   };
 }
 

@@ -1,5 +1,5 @@
 // Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { StorageKey } from '../../core/storageKeys';
@@ -15,6 +15,8 @@ import {
   type TestSandbox,
 } from '../../../server/test/sandbox';
 import { BuyAirtime } from './BuyAirtime';
+import { EARLIER_ORDER_LINE } from './orderAnnouncement';
+import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
 
@@ -89,4 +91,58 @@ test('after an accepted order the same order again is a new order', async () => 
     press('purchase.success.close');
   }
   expect(await balanceOf(sandbox, customer)).toBe(2600);
+});
+
+async function airtimeSummary(amount: '200' | '500') {
+  typeInto('purchase.airtime.number', '08031234567');
+  press('purchase.airtime.network.MTN');
+  press(`purchase.airtime.preset.${amount}`);
+}
+
+async function debitsOf(): Promise<{ status: string; txf: string }[]> {
+  const history = await sandbox.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
+  return (history.body.data as { type: string; status: string; txf: string }[]).filter(
+    (row) => row.type !== 'credit',
+  );
+}
+
+test('the provider fails the order: the app tries again with its key, which the service carries out, charged once', async () => {
+  renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+  await act(async () => undefined);
+  await airtimeSummary('500');
+  sandbox.sandbox.ctx.faults.set({ mode: 'provider-fails-order', ms: 0, scope: 'api' });
+  await confirmAirtime();
+  await orderReceived();
+  expect(toasts()).toEqual([]);
+  const reference = textOf(screen.getByTestId('purchase.success.reference'));
+  expect(screen.queryByTestId('purchase.success.earlier')).toBeNull();
+
+  expect(await balanceOf(sandbox, customer)).toBe(2500);
+  const debits = await debitsOf();
+  expect(debits.map((row) => row.status).sort()).toEqual(['failed', 'success']);
+  expect(debits.find((row) => row.status === 'success')?.txf).toBe(reference);
+});
+
+test('the same order placed again after its answer was lost is shown as the earlier order, not charged again', async () => {
+  config.orderRetryDelaysMs = [];
+  try {
+    renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
+    await act(async () => undefined);
+    await airtimeSummary('200');
+    sandbox.sandbox.ctx.faults.set({ mode: 'drop-after-order', ms: 0, scope: 'api' });
+    await confirmAirtime();
+    await waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual([ORDER_UNCONFIRMED_MESSAGE]));
+    await settle();
+
+    press('purchase.summary.confirm');
+    for (const digit of customer.pin) press(`pin.key.${digit}`);
+    await orderReceived();
+    expect(textOf(screen.getByTestId('purchase.success.earlier'))).toBe(EARLIER_ORDER_LINE);
+    const [placed] = await debitsOf();
+    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe(placed.txf);
+    expect(await debitsOf()).toHaveLength(1);
+    expect(await balanceOf(sandbox, customer)).toBe(2800);
+  } finally {
+    config.orderRetryDelaysMs = [20, 40];
+  }
 });

@@ -1,7 +1,6 @@
 // The steps every buy screen shares: the summary, the cancel-payment dialog, the PIN sheet and
-// the order of the hardware back button.
-import { useState } from 'react';
-
+// the order of the hardware back button. Each of the three layers is one control object.
+import { type DialogControl, useDialogControl } from '../../components/Dialog';
 import { showToast } from '../../components/toast';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { backAction } from './backOrder';
@@ -15,21 +14,16 @@ export interface PurchaseFlowOptions {
 }
 
 export interface PurchaseFlow {
-  summaryOpen: boolean;
-  openSummary: () => void;
-  closeSummary: () => void;
-  cancelDialogShown: boolean;
-  /** The summary's back arrow: asks whether to cancel the payment. */
-  openAlertModal: () => void;
+  summary: DialogControl;
+  /** Opened by the summary's back arrow: whether to cancel the payment. */
+  cancelDialog: DialogControl;
+  pinSheet: DialogControl;
   /** "Cancel": the dialog and the summary close; the form keeps its values. */
   discontinuePayment: () => void;
   /** "Continue to pay": the dialog closes and the confirm step runs. */
   continueToPay: () => void;
   /** The confirm step: the screen's test, then the PIN sheet over the open summary. */
   confirm: () => void;
-  pinShown: boolean;
-  setPinShown: (shown: boolean) => void;
-  hidePin: () => void;
 }
 
 export function usePurchaseFlow({
@@ -37,9 +31,9 @@ export function usePurchaseFlow({
   listSheetOpen,
   closeListSheets,
 }: PurchaseFlowOptions): PurchaseFlow {
-  const [summaryOpen, setSummaryOpen] = useState(false);
-  const [cancelDialogShown, setCancelDialogShown] = useState(false);
-  const [pinShown, setPinShown] = useState(false);
+  const summary = useDialogControl();
+  const cancelDialog = useDialogControl();
+  const pinSheet = useDialogControl();
 
   const confirm = () => {
     const refusal = confirmCheck();
@@ -47,40 +41,35 @@ export function usePurchaseFlow({
       showToast(refusal.message, refusal.type);
       return;
     }
-    setPinShown(true);
+    pinSheet.open();
   };
 
   // Subscribed only while something is open, so that a browser keeps no back guard for nothing.
   useHardwareBack(() => {
-    switch (backAction({ listSheetOpen, summaryOpen })) {
+    switch (backAction({ listSheetOpen, summaryOpen: summary.isOpen })) {
       case 'closeSheets':
         closeListSheets();
         return true;
       case 'askToCancel':
-        setCancelDialogShown(true);
+        cancelDialog.open();
         return true;
       case 'navigateBack':
         return false;
     }
-  }, listSheetOpen || summaryOpen);
+  }, listSheetOpen || summary.isOpen);
 
   return {
-    summaryOpen,
-    openSummary: () => setSummaryOpen(true),
-    closeSummary: () => setSummaryOpen(false),
-    cancelDialogShown,
-    openAlertModal: () => setCancelDialogShown(true),
+    summary,
+    cancelDialog,
+    pinSheet,
     discontinuePayment: () => {
-      setCancelDialogShown(false);
-      setSummaryOpen(false);
+      cancelDialog.close();
+      summary.close();
     },
     continueToPay: () => {
-      setCancelDialogShown(false);
+      cancelDialog.close();
       confirm();
     },
     confirm,
-    pinShown,
-    setPinShown,
-    hidePin: () => setPinShown(false),
   };
 }

@@ -1,0 +1,97 @@
+// The dashboard's reads: the stored credentials on every focus, the customer details once they
+// are read and again on request, the bonus flag those answers carry, and the pull to refresh.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../../components/toast';
+import { isStatus200, messageOf } from '../../core/answerReading';
+import { FetchCustomerDetails } from '../../core/api';
+import { StorageKey } from '../../core/storageKeys';
+import { UpdateAppContext } from '../../navigation/UpdateAppContext';
+import { useCustomer } from '../../CustomerProvider';
+import { appKeys } from '../../platform/keys';
+import { INITIAL_BONUS_FLAG, nextBonusFlag } from './dashboardRules';
+
+interface StoredCredentials {
+  customerId: string | undefined;
+  token: string | undefined;
+}
+
+export interface DashboardDetails {
+  bonusFlag: unknown;
+  refreshing: boolean;
+  /** The record refreshed and the details asked for again, silently. */
+  resolveUser: () => Promise<unknown>;
+  /** The pull to refresh: a failure is told in a toast. */
+  onRefresh: () => Promise<void>;
+}
+
+export function useDashboardDetails(): DashboardDetails {
+  const { CustomerAuth, CustomerID } = useCustomer().customer;
+  const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
+  const [credentialsRead, setCredentialsRead] = useState(false);
+  const [bonusFlag, setBonusFlag] = useState<unknown>(INITIAL_BONUS_FLAG);
+  const [refreshing, setRefreshing] = useState(false);
+  const resolvedOnce = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const resolveUser = useCallback(async () => {
+    const refresh = UpdateAppContext({ joinUnderWay: true });
+    const { token, customerId } = stored.current;
+    // The refresh's own details answer, when read with these same credentials, spares a second
+    // request for them; without it (nothing merged) they are asked for here.
+    const outcome = await refresh;
+    const answer =
+      outcome.merged &&
+      'CustomerDetails' in outcome.fields &&
+      CustomerAuth === token &&
+      CustomerID === customerId
+        ? { status: 200, data: outcome.fields.CustomerDetails }
+        : await FetchCustomerDetails(token, customerId);
+    if (mounted.current) setBonusFlag((previous: unknown) => nextBonusFlag(previous, answer));
+    return answer;
+  }, [CustomerAuth, CustomerID]);
+
+  const getStorageData = useCallback(async () => {
+    try {
+      const customerId = await appKeys.getItem(StorageKey.id);
+      const token = await appKeys.getItem(StorageKey.token);
+      stored.current = { customerId, token };
+      if (mounted.current) setCredentialsRead(true);
+    } catch {
+      // The key store has already written the failure to the debug log.
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getStorageData();
+      void UpdateAppContext({ joinUnderWay: true });
+    }, [getStorageData]),
+  );
+
+  useEffect(() => {
+    if (!credentialsRead || resolvedOnce.current) return;
+    resolvedOnce.current = true;
+    void resolveUser();
+  }, [credentialsRead, resolveUser]);
+
+  async function onRefresh() {
+    setRefreshing(true);
+    void resolveUser();
+    const { token, customerId } = stored.current;
+    const answer = await FetchCustomerDetails(token, customerId);
+    if (!mounted.current) return;
+    setRefreshing(false);
+    if (!isStatus200(answer)) showToast(messageOf(answer), 'warning');
+  }
+
+  return { bonusFlag, refreshing, resolveUser, onRefresh };
+}
