@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { customerStore, type CustomerStore } from './core/customerStore';
 import type { CustomerRecord, RecordUpdate } from './core/record';
 import { refreshSteps, type RefreshStepSet } from './core/refresh';
-import { refreshesUnderWay, stepsReadingSince } from './core/refreshCustomer';
+import { refreshesUnderWay } from './core/refreshCustomer';
 import { getStorageData, START_UP_READS, type StartupDependencies } from './core/startup';
 import { appKeys } from './platform/keys';
 import { statusColours } from './theme';
@@ -31,14 +31,10 @@ export function CustomerProvider({
     // Once per provider, even when React runs effects twice in development.
     if (started.current) return;
     started.current = true;
-    // The load may take what others asked for since it began (the unlock's details).
-    const loadSteps = stepsReadingSince(steps, Date.now());
-    void getStorageData({ keys, setCustomer: store.update, steps: loadSteps, statusColours }).then(
-      (result) => {
-        // The screens shown meanwhile (the dashboard after the unlock) may wait for it.
-        if (result.started) refreshesUnderWay.add(START_UP_READS, store.get().CustomerAuth, result.loading);
-      },
-    );
+    void getStorageData({ keys, setCustomer: store.update, steps, statusColours }).then((result) => {
+      // The screens shown meanwhile (the dashboard after the unlock) may wait for it.
+      if (result.started) refreshesUnderWay.add(START_UP_READS, store.get().CustomerAuth, result.loading);
+    });
   }, [keys, steps, store]);
 
   return <CustomerContext.Provider value={store}>{children}</CustomerContext.Provider>;

@@ -10,7 +10,7 @@ import {
   type RefreshStep,
   type RefreshStepSet,
 } from './refresh';
-import { createRoutineTable, readingSince } from './sharedReads';
+import { createRoutineTable } from './sharedReads';
 
 /** A step by its name in the step set, or a step of the screen's own (a request it only sends). */
 export type StepChoice = keyof RefreshStepSet | RefreshStep;
@@ -48,21 +48,3 @@ export function refreshCustomer(
  * instead of sending the same requests again (see `createRoutineTable`).
  */
 export const refreshesUnderWay = createRoutineTable<RefreshOutcome>();
-
-/**
- * The steps, each sent as a read of a routine that began at `since`: an identical read answered
- * since then (the unlock's details, while the start-up load was on its way) serves it.
- */
-export function stepsReadingSince(steps: RefreshStepSet, since: number): RefreshStepSet {
-  const reading = (step: RefreshStep): RefreshStep => ({
-    ...step,
-    send: (credentials) => readingSince(since, () => step.send(credentials)),
-  });
-  return {
-    details: reading(steps.details),
-    notifications: reading(steps.notifications),
-    clubKonnectPlans: reading(steps.clubKonnectPlans),
-    datastationPlans: reading(steps.datastationPlans),
-    cablePackages: reading(steps.cablePackages),
-  };
-}

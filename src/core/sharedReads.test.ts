@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
 import { config } from './config';
-import { createRoutineTable, readingSince, readsInFlight } from './sharedReads';
+import { createRoutineTable, readsInFlight } from './sharedReads';
 
 // A service that holds every answer until the test lets it go, so requests really overlap.
 let server: Server;
@@ -188,60 +188,5 @@ describe('routines under way', () => {
     table.add(['details'], 'tok', Promise.resolve('old'));
     await Promise.resolve();
     await expect(table.join(['details'], 'tok', () => Promise.resolve('new'))).resolves.toBe('new');
-  });
-});
-
-describe('a routine begun before an answer was asked for', () => {
-  const details = () => api.FetchCustomerDetails('tok', '7');
-  const detailsAsked = () =>
-    arrived.filter((request) => request.url.startsWith('/api/resolve_customer')).length;
-
-  /** The unlock's details, asked for and answered after the routine began. */
-  async function answeredSince(): Promise<number> {
-    const began = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    const unlock = details();
-    await release(1);
-    await unlock;
-    return began;
-  }
-
-  test('takes that answer without a request; an ordinary read asks again', async () => {
-    const began = await answeredSince();
-    const taken = (await readingSince(began, details)) as { data: { ACCOUNT_BALANCE: number } };
-    expect(taken.data.ACCOUNT_BALANCE).toBe(500);
-    expect(detailsAsked()).toBe(1);
-    const ordinary = details();
-    await release(1);
-    await ordinary;
-    expect(detailsAsked()).toBe(2);
-  });
-
-  test('asks again when an order came since', async () => {
-    const began = await answeredSince();
-    const order = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
-    await release(1);
-    await order;
-    const again = readingSince(began, details);
-    await release(1);
-    await again;
-    expect(detailsAsked()).toBe(2);
-  });
-
-  test('joins a newer identical read still in flight rather than take the older answer', async () => {
-    const began = await answeredSince();
-    const newer = details();
-    const joined = readingSince(began, details);
-    await release(1);
-    await Promise.all([newer, joined]);
-    expect(detailsAsked()).toBe(2);
-  });
-
-  test('a routine begun after the answer was asked for asks again', async () => {
-    await answeredSince();
-    const again = readingSince(Date.now() + 1, details);
-    await release(1);
-    await again;
-    expect(detailsAsked()).toBe(2);
   });
 });

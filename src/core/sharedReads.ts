@@ -1,12 +1,10 @@
 // Every request of the API client passes here. Reads asked for twice at the same moment (the
 // start-up load, the dashboard's focus and its first look at the details, a push message) go out
 // once: an identical read still in flight is joined, and each caller gets its own copy of the one
-// answer, so no caller sees what another does with it. Once the answer is in, the next read asks
-// the service again; only a routine that began before that answer was asked for (the start-up
-// load meeting the unlock's details) may take it, since it is no older than the routine itself
-// (see `readingSince`). Only for requests that change nothing at the service; a request that acts
-// is always sent, and no read joins or takes one from before an action began or ended (an answer
-// from before an order would show the balance the order has changed).
+// answer, so no caller sees what another does with it. Nothing is kept once the answer is in: the
+// next read asks the service again. Only for requests that change nothing at the service; a
+// request that acts is always sent, and no read joins one that started before an action began or
+// ended (an answer from before an order would show the balance the order has changed).
 import { send, type RequestResult } from './transport';
 
 const inFlight = new Map<string, Promise<RequestResult>>();
@@ -34,65 +32,21 @@ function copyOf(answer: RequestResult): RequestResult {
   return answer;
 }
 
-// The last answer of each read, for a routine begun before it was asked for; when the read was
-// last sent; and since when the routine now reading began (see `readingSince`).
-const lastAnswers = new Map<string, { sentAt: number; actions: number; answer: RequestResult }>();
-const lastSentAt = new Map<string, number>();
-let readerSince: number | undefined;
-const KEEP_MS = 10_000;
-
-function keepAnswer(key: string, sentAt: number, actions: number, answer: RequestResult): void {
-  // Only the newest of its kind, only while no action came between, and not for long.
-  if (lastSentAt.get(key) !== sentAt || actions !== actionsBegun) return;
-  const now = Date.now();
-  for (const [other, kept] of lastAnswers) if (now - kept.sentAt > KEEP_MS) lastAnswers.delete(other);
-  lastAnswers.set(key, { sentAt, actions, answer });
-}
-
-function answerSince(key: string, since: number): RequestResult | undefined {
-  const kept = lastAnswers.get(key);
-  if (!kept || kept.sentAt < since || Date.now() - kept.sentAt > KEEP_MS) return undefined;
-  // A newer identical read has gone out since, or an action has begun: that answer is not the latest.
-  if (kept.sentAt !== lastSentAt.get(key) || kept.actions !== actionsBegun) return undefined;
-  return kept.answer;
-}
-
 /** A GET that changes nothing at the service, shared with an identical one in flight. */
 export function sharedRead(url: string, token?: string | null): Promise<RequestResult> {
   // Identical means the same address with the same credentials: another token is another reader.
   const key = `${token ?? ''} ${url}`;
-  const since = readerSince === undefined ? undefined : answerSince(key, readerSince);
-  if (since !== undefined) return Promise.resolve(copyOf(since));
   let pending = inFlight.get(key);
   if (!pending) {
-    const sentAt = Date.now();
-    const actions = actionsBegun;
-    lastSentAt.set(key, sentAt);
     const request = track(send(url, { method: 'GET', token }));
     pending = request;
     inFlight.set(key, request);
     // send never rejects; the entry goes as soon as the answer is in.
-    void request.then((answer) => {
+    void request.then(() => {
       if (inFlight.get(key) === request) inFlight.delete(key);
-      keepAnswer(key, sentAt, actions, answer);
     });
   }
   return pending.then(copyOf);
-}
-
-/**
- * Sends the reads `read` makes at once (synchronously) for a routine that began at `since`: an
- * answer to an identical read asked for since then, with nothing newer sent and no action since,
- * serves it without a request, as a read in flight would have.
- */
-export function readingSince<T>(since: number, read: () => Promise<T>): Promise<T> {
-  const before = readerSince;
-  readerSince = since;
-  try {
-    return read();
-  } finally {
-    readerSince = before;
-  }
 }
 
 // Counts the actions that may change what reads answer; a routine begun before one is not joined.
