@@ -104,6 +104,15 @@ test('push plugins come only with a Firebase file, and then carry our notificati
   ]);
 });
 
+test.each<[string, BuildEnv, boolean]>([
+  ['a debug build', {}, true],
+  ['a preview release', { ...release, APP_VARIANT: 'preview' }, false],
+  ['the store release', { ...release, APP_VARIANT: 'production' }, false],
+])('%s: the development client scheme is registered: %s', (_build, env, registered) => {
+  // npm run android:check reads the generated release manifest itself.
+  expect(appConfig(env).plugins).toContainEqual(['expo-dev-client', { addGeneratedScheme: registered }]);
+});
+
 describe('the recent-apps view without a snapshot of the last screen', () => {
   // The MainActivity of the project template, as prebuild writes it.
   const TEMPLATE = [

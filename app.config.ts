@@ -136,6 +136,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       ['./plugins/withNotificationIcon', { color: BRAND_PRIMARY }],
       ['./plugins/withNotificationChannel', { color: BRAND_PRIMARY }],
       './plugins/withReleaseSigning',
+      // The development client registers its own scheme (exp+tulvana://) to open a project by a
+      // link; a release has no use for it and must not answer to it. Named here, the plugin runs
+      // once, with these settings, in place of its automatic run.
+      ['expo-dev-client', { addGeneratedScheme: !isReleaseBuild(env) }],
       ...(googleServicesFile
         ? [
             '@react-native-firebase/app',

@@ -7,6 +7,10 @@ const project = (name) => projects.find((candidate) => candidate.displayName ===
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Stryker's runner puts one environment, the one named here, under every project: the React
+  // Native one, which keeps Node's fetch for the purchase suites that talk to a local service, and
+  // is a Node environment for the core and service suites as well.
+  testEnvironment: require('node:path').join(__dirname, 'jest.env.js'),
   projects: [
     {
       ...project('node'),

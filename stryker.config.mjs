@@ -12,12 +12,14 @@ export default {
     'src/core/**/*.ts',
     '!src/core/**/*.test.ts',
     '!src/core/testing/**',
-    // The service's money path: wallet, orders, keys, settlement; accounts, codes and the PIN.
+    // The service's money path: wallet, orders, keys, settlement; accounts, codes, the PIN and how
+    // it is kept.
     'server/wallet/**/*.ts',
     'server/accounts/**/*.ts',
+    'server/security/pinHash.ts',
     '!server/**/*.test.ts',
-    // The purchase rules the buy screens share.
-    'src/screens/purchase/{amounts,cableForm,catalogue,checks,idempotency,networkHint,orderRequest,prefill,purchaseDispatch}.ts',
+    // The purchase rules the buy screens share, and the order's run from the PIN to its outcome.
+    'src/screens/purchase/{amounts,cableForm,catalogue,checks,idempotency,networkHint,orderRequest,placeOrder,prefill,purchaseDispatch}.ts',
   ],
   // Shared machine: three test processes at most; pass --concurrency to change it.
   concurrency: 3,

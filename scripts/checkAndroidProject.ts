@@ -1,6 +1,7 @@
 // Generates the Android project offline into a scratch folder, as a release build would, and
 // checks it: resource references that nothing defines, the template's placeholder pictures and
-// colour, permissions outside the allowlist, cleartext traffic, release signing with our own key,
+// colour, permissions outside the allowlist, cleartext traffic, the development client's URL
+// scheme, release signing with our own key,
 // the build's version code, and our own default notification channel. Run by .ci/run; needs
 // Debian's aapt and android-framework-res for the framework's resource names.
 import { execFileSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import { dirname, join, resolve } from 'node:path';
 import { allowedPermissions, libraryResources } from './androidCheck/allowlist';
 import {
   cleartextAllowed,
+  devClientSchemes,
   manifestPermissions,
   missingMailQueries,
   notificationChannelProblems,
@@ -141,6 +143,7 @@ function main(): number {
       ...templateColours(resDir, templateRes),
       ...unexpectedPermissions(permissions.requested, allowedPermissions),
       ...cleartextAllowed(manifest),
+      ...devClientSchemes(manifest),
       ...missingMailQueries(manifest),
       ...releaseSigningProblems(buildGradle, SIGNING_SETTINGS),
       ...versionProblems(buildGradle, { code: VERSION_CODE, name: packageVersion }),

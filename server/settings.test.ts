@@ -77,3 +77,27 @@ test.each([
 ])('%j stops the start with a clear message', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });
+
+test.each([
+  [{ PORT: '80.5' }, 'PORT must be 0 to 65535'],
+  [{ PORT: '-1' }, 'PORT must be 0 to 65535'],
+  [
+    { SANDBOX_PENDING_SETTLE_MS: '86400001' },
+    'SANDBOX_PENDING_SETTLE_MS must be a whole number of milliseconds up to a day',
+  ],
+  [{ SANDBOX_CABLE_RATE: 'Infinity' }, 'SANDBOX_CABLE_RATE must be a number from 0 to 1'],
+  [{ PORT: 'Infinity' }, 'PORT must be 0 to 65535'],
+  [{ SANDBOX_DEMO_PIN: '12a4' }, 'SANDBOX_DEMO_PIN must be 4 digits'],
+  [{ SANDBOX_MODE: 'Development' }, 'SANDBOX_MODE must be one of development, production'],
+])('%j is refused with its rule, never its value: %s', (env, message) => {
+  expect(() => readSettings(env)).toThrow(new Error(message));
+});
+
+test('empty values count as unset, and numbers are read from their text', () => {
+  expect(readSettings({ PORT: '', SANDBOX_MODE: '', SANDBOX_DEMO_PIN: '' })).toEqual(DEFAULT_SETTINGS);
+  expect(readSettings({ PORT: '0', SANDBOX_CABLE_RATE: '1', SANDBOX_PENDING_SETTLE_MS: '0' })).toMatchObject({
+    port: 0,
+    cableRate: 1,
+    pendingSettleMs: 0,
+  });
+});

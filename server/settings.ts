@@ -1,4 +1,6 @@
 // The sandbox's settings, read once from the environment with sane defaults.
+import Ajv from 'ajv';
+
 import { pepperFromSetting } from './security/pinHash';
 
 export type SandboxMode = 'development' | 'production';
@@ -79,6 +81,104 @@ export function listenHost(settings: Pick<SandboxSettings, 'host' | 'mode'>): st
   return settings.mode === 'development' ? '127.0.0.1' : '0.0.0.0';
 }
 
+const oneOf = (name: string, allowed: readonly string[]) => ({
+  enum: [...allowed],
+  refusal: `${name} must be one of ${allowed.join(', ')}`,
+});
+const rate = (name: string) => ({
+  type: 'number',
+  finite: true,
+  minimum: 0,
+  maximum: 1,
+  refusal: `${name} must be a number from 0 to 1`,
+});
+const text = { type: 'string' };
+
+// The environment as the sandbox reads it: each setting's type and range, and what a bad value
+// is told. An empty value counts as unset. Addresses and the PIN key are checked after it, by
+// parsing them as they will be used.
+const ENV_SCHEMA = {
+  type: 'object',
+  properties: {
+    PORT: { type: 'integer', finite: true, minimum: 0, maximum: 65535, refusal: 'PORT must be 0 to 65535' },
+    HOST: text,
+    DATA_DIR: text,
+    SANDBOX_MODE: oneOf('SANDBOX_MODE', ['development', 'production']),
+    SANDBOX_VENDOR_USER_ID: text,
+    SANDBOX_ORDER_OUTCOME: oneOf('SANDBOX_ORDER_OUTCOME', ['success', 'pending', 'failed', 'mixed']),
+    SANDBOX_PENDING_SETTLE_MS: {
+      type: 'integer',
+      finite: true,
+      minimum: 0,
+      maximum: 24 * 60 * 60 * 1000,
+      refusal: 'SANDBOX_PENDING_SETTLE_MS must be a whole number of milliseconds up to a day',
+    },
+    SANDBOX_PENDING_OUTCOME: oneOf('SANDBOX_PENDING_OUTCOME', ['success', 'failed', 'mixed']),
+    SANDBOX_UNTHROTTLED_CLIENTS: text,
+    SANDBOX_ALLOWED_ORIGINS: text,
+    SANDBOX_DATA_SOURCE: oneOf('SANDBOX_DATA_SOURCE', ['CLUBKONNECT', 'DATASTATION', 'JONET']),
+    SANDBOX_DATA_BUNDLE_RATE: rate('SANDBOX_DATA_BUNDLE_RATE'),
+    SANDBOX_CABLE_RATE: rate('SANDBOX_CABLE_RATE'),
+    SANDBOX_STATIC_DIR: text,
+    SANDBOX_PUBLIC_URL: text,
+    EXPO_PUBLIC_SERVICE_URL: text,
+    EXPO_PUBLIC_VENDOR_URL: text,
+    SANDBOX_SUPPORT_EMAIL: text,
+    SANDBOX_DEMO_EMAIL: text,
+    SANDBOX_DEMO_PASSWORD: text,
+    SANDBOX_DEMO_PIN: { type: 'string', pattern: '^\\d{4}$', refusal: 'SANDBOX_DEMO_PIN must be 4 digits' },
+    SANDBOX_PIN_PEPPER: text,
+  },
+} as const;
+
+type EnvName = keyof typeof ENV_SCHEMA.properties;
+
+/** The environment once checked: numbers read as numbers, the choices as their types. */
+interface EnvValues {
+  PORT?: number;
+  SANDBOX_MODE?: SandboxMode;
+  SANDBOX_ORDER_OUTCOME?: OrderOutcome;
+  SANDBOX_PENDING_SETTLE_MS?: number;
+  SANDBOX_PENDING_OUTCOME?: SettleOutcome;
+  SANDBOX_DATA_SOURCE?: DataSource;
+  SANDBOX_DATA_BUNDLE_RATE?: number;
+  SANDBOX_CABLE_RATE?: number;
+  HOST?: string;
+  DATA_DIR?: string;
+  SANDBOX_VENDOR_USER_ID?: string;
+  SANDBOX_UNTHROTTLED_CLIENTS?: string;
+  SANDBOX_ALLOWED_ORIGINS?: string;
+  SANDBOX_STATIC_DIR?: string;
+  SANDBOX_PUBLIC_URL?: string;
+  EXPO_PUBLIC_SERVICE_URL?: string;
+  EXPO_PUBLIC_VENDOR_URL?: string;
+  SANDBOX_SUPPORT_EMAIL?: string;
+  SANDBOX_DEMO_EMAIL?: string;
+  SANDBOX_DEMO_PASSWORD?: string;
+  SANDBOX_DEMO_PIN?: string;
+  SANDBOX_PIN_PEPPER?: string;
+}
+
+const ajv = new Ajv({ coerceTypes: true, allErrors: false, verbose: true });
+ajv.addKeyword({ keyword: 'refusal', schemaType: 'string' });
+// Text such as "Infinity" becomes a number that the range keywords let through: refused here.
+ajv.addKeyword({
+  keyword: 'finite',
+  schemaType: 'boolean',
+  validate: (_wanted: boolean, data: unknown) => typeof data === 'number' && Number.isFinite(data),
+});
+const checkEnv = ajv.compile<EnvValues>(ENV_SCHEMA);
+
+/** The sandbox's own settings out of `env`, unset and empty ones left out: a copy the check may coerce. */
+function givenSettings(env: Env): Record<string, string> {
+  const given: Record<string, string> = {};
+  for (const name of Object.keys(ENV_SCHEMA.properties) as EnvName[]) {
+    const value = env[name];
+    if (value !== undefined && value !== '') given[name] = value;
+  }
+  return given;
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -101,36 +201,11 @@ function allowedOriginList(value: string | undefined): string[] {
   });
 }
 
-function milliseconds(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 24 * 60 * 60 * 1000)
-    throw new Error(`${name} must be a whole number of milliseconds up to a day`);
-  return parsed;
-}
-
-function pick<T extends string>(
-  name: string,
-  value: string | undefined,
-  allowed: readonly T[],
-  fallback: T,
-): T {
-  if (value === undefined || value === '') return fallback;
-  const found = allowed.find((option) => option === value);
-  if (!found) throw new Error(`${name} must be one of ${allowed.join(', ')}`);
-  return found;
-}
-
-function rate(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const parsed = Number(value);
-  if (!Number.isFinite(parsed) || parsed < 0 || parsed > 1)
-    throw new Error(`${name} must be a number from 0 to 1`);
-  return parsed;
-}
-
 /** The origin of each address that is set; a malformed address stops the start. */
-function origins(env: Env, names: readonly string[]): string[] {
+function origins(
+  env: EnvValues,
+  names: readonly ('EXPO_PUBLIC_SERVICE_URL' | 'EXPO_PUBLIC_VENDOR_URL' | 'SANDBOX_PUBLIC_URL')[],
+): string[] {
   const found = new Set<string>();
   for (const name of names) {
     const value = env[name];
@@ -149,13 +224,6 @@ function origins(env: Env, names: readonly string[]): string[] {
   return [...found];
 }
 
-function port(value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error('PORT must be 0 to 65535');
-  return parsed;
-}
-
 function pepperSetting(value: string | undefined): string {
   if (!value) return '';
   pepperFromSetting(value); // refuses a short or malformed key before anything starts
@@ -164,52 +232,37 @@ function pepperSetting(value: string | undefined): string {
 
 /** Reads the settings from an environment; throws with a clear message on a bad value. */
 export function readSettings(env: Env): SandboxSettings {
-  const demoPin = env.SANDBOX_DEMO_PIN || DEFAULT_SETTINGS.demoPin;
-  if (!/^\d{4}$/.test(demoPin)) throw new Error('SANDBOX_DEMO_PIN must be 4 digits');
+  // Checked (and numbers coerced) in place: once it passes, it is read as EnvValues.
+  const given: object = givenSettings(env);
+  if (!checkEnv(given)) {
+    const [first] = checkEnv.errors ?? [];
+    const refusal: unknown = first?.parentSchema?.refusal;
+    throw new Error(
+      typeof refusal === 'string' ? refusal : `${first?.instancePath.slice(1) ?? 'A setting'} is not valid`,
+    );
+  }
+  const d = DEFAULT_SETTINGS;
   return {
-    port: port(env.PORT, DEFAULT_SETTINGS.port),
-    host: env.HOST || DEFAULT_SETTINGS.host,
-    dataDir: env.DATA_DIR || DEFAULT_SETTINGS.dataDir,
-    mode: pick('SANDBOX_MODE', env.SANDBOX_MODE, ['development', 'production'], DEFAULT_SETTINGS.mode),
-    vendorUserId: env.SANDBOX_VENDOR_USER_ID || DEFAULT_SETTINGS.vendorUserId,
-    orderOutcome: pick(
-      'SANDBOX_ORDER_OUTCOME',
-      env.SANDBOX_ORDER_OUTCOME,
-      ['success', 'pending', 'failed', 'mixed'],
-      DEFAULT_SETTINGS.orderOutcome,
-    ),
-    pendingSettleMs: milliseconds(
-      'SANDBOX_PENDING_SETTLE_MS',
-      env.SANDBOX_PENDING_SETTLE_MS,
-      DEFAULT_SETTINGS.pendingSettleMs,
-    ),
-    pendingOutcome: pick(
-      'SANDBOX_PENDING_OUTCOME',
-      env.SANDBOX_PENDING_OUTCOME,
-      ['success', 'failed', 'mixed'],
-      DEFAULT_SETTINGS.pendingOutcome,
-    ),
-    unthrottledClients: list(env.SANDBOX_UNTHROTTLED_CLIENTS),
-    allowedOrigins: allowedOriginList(env.SANDBOX_ALLOWED_ORIGINS),
-    dataSource: pick(
-      'SANDBOX_DATA_SOURCE',
-      env.SANDBOX_DATA_SOURCE,
-      ['CLUBKONNECT', 'DATASTATION', 'JONET'],
-      DEFAULT_SETTINGS.dataSource,
-    ),
-    dataBundleRate: rate(
-      'SANDBOX_DATA_BUNDLE_RATE',
-      env.SANDBOX_DATA_BUNDLE_RATE,
-      DEFAULT_SETTINGS.dataBundleRate,
-    ),
-    cableRate: rate('SANDBOX_CABLE_RATE', env.SANDBOX_CABLE_RATE, DEFAULT_SETTINGS.cableRate),
-    staticDir: env.SANDBOX_STATIC_DIR || DEFAULT_SETTINGS.staticDir,
-    publicUrl: (env.SANDBOX_PUBLIC_URL || '').replace(/\/+$/, ''),
-    appOrigins: origins(env, ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_VENDOR_URL', 'SANDBOX_PUBLIC_URL']),
-    supportEmail: env.SANDBOX_SUPPORT_EMAIL || DEFAULT_SETTINGS.supportEmail,
-    demoEmail: env.SANDBOX_DEMO_EMAIL || DEFAULT_SETTINGS.demoEmail,
-    demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
-    demoPin,
-    pinPepper: pepperSetting(env.SANDBOX_PIN_PEPPER),
+    port: given.PORT ?? d.port,
+    host: given.HOST ?? d.host,
+    dataDir: given.DATA_DIR ?? d.dataDir,
+    mode: given.SANDBOX_MODE ?? d.mode,
+    vendorUserId: given.SANDBOX_VENDOR_USER_ID ?? d.vendorUserId,
+    orderOutcome: given.SANDBOX_ORDER_OUTCOME ?? d.orderOutcome,
+    pendingSettleMs: given.SANDBOX_PENDING_SETTLE_MS ?? d.pendingSettleMs,
+    pendingOutcome: given.SANDBOX_PENDING_OUTCOME ?? d.pendingOutcome,
+    unthrottledClients: list(given.SANDBOX_UNTHROTTLED_CLIENTS),
+    allowedOrigins: allowedOriginList(given.SANDBOX_ALLOWED_ORIGINS),
+    dataSource: given.SANDBOX_DATA_SOURCE ?? d.dataSource,
+    dataBundleRate: given.SANDBOX_DATA_BUNDLE_RATE ?? d.dataBundleRate,
+    cableRate: given.SANDBOX_CABLE_RATE ?? d.cableRate,
+    staticDir: given.SANDBOX_STATIC_DIR ?? d.staticDir,
+    publicUrl: (given.SANDBOX_PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    appOrigins: origins(given, ['EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_VENDOR_URL', 'SANDBOX_PUBLIC_URL']),
+    supportEmail: given.SANDBOX_SUPPORT_EMAIL ?? d.supportEmail,
+    demoEmail: given.SANDBOX_DEMO_EMAIL ?? d.demoEmail,
+    demoPassword: given.SANDBOX_DEMO_PASSWORD ?? d.demoPassword,
+    demoPin: given.SANDBOX_DEMO_PIN ?? d.demoPin,
+    pinPepper: pepperSetting(given.SANDBOX_PIN_PEPPER),
   };
 }

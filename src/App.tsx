@@ -66,7 +66,7 @@ export default function App() {
                 {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
                 {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
                 {root === 'RootNavigator' && <AppNavigation theme={theme} />}
-                <AwayLockWindow locked={awayLock.locked} onUnlocked={awayLock.unlock} />
+                <AwayLockWindow state={awayLock.state} onUnlocked={awayLock.unlock} />
               </ToastHost>
               <SystemDialogHost />
             </AppThemeProvider>

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import type { LibraryResource } from './allowlist';
 import {
   cleartextAllowed,
+  devClientSchemes,
   manifestPermissions,
   groovyBlock,
   missingMailQueries,
@@ -121,6 +122,17 @@ describe('permissions', () => {
     expect(cleartextAllowed(manifestWith('android:usesCleartextTraffic="true"'))).toHaveLength(1);
     expect(cleartextAllowed(manifestWith('android:label="@string/app_name"'))).toEqual([]);
   });
+});
+
+test('a release opens no development client scheme', () => {
+  const filter = (schemes: string[]) =>
+    `<intent-filter><action android:name="android.intent.action.VIEW"/>${schemes
+      .map((scheme) => `<data android:scheme="${scheme}"/>`)
+      .join('')}</intent-filter>`;
+  expect(devClientSchemes(filter(['tulvana', 'exp+tulvana']))).toEqual([
+    expect.stringContaining('exp+tulvana'),
+  ]);
+  expect(devClientSchemes(filter(['tulvana', 'mailto']))).toEqual([]);
 });
 
 test('mail links need both the VIEW and the SENDTO query', () => {

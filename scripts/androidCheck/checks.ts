@@ -111,6 +111,17 @@ export function cleartextAllowed(manifest: string): string[] {
 }
 
 /**
+ * The development build's own address (`exp+<slug>://`, which expo-dev-client registers so a link
+ * can open a project in it) has no place in a release: any app could open ours by it.
+ */
+export function devClientSchemes(manifest: string): string[] {
+  const schemes = [...manifest.matchAll(/android:scheme="(exp\+[^"]*)"/g)].map((m) => m[1]);
+  return [...new Set(schemes)].map(
+    (scheme) => `AndroidManifest.xml opens the development client's scheme ${scheme} in a release build`,
+  );
+}
+
+/**
  * The mail links ask canOpenURL first, which on Android 11+ sees only what <queries> declares:
  * React Native asks about VIEW, mail apps compose through SENDTO.
  */

@@ -21,8 +21,10 @@ export interface PinCheck {
 
 /**
  * Checks a customer's 4-digit PIN. Five wrong PINs in a row lock PIN checks for 15 minutes.
- * The lock state is read again after the hash check (which waits for scrypt while an older PIN
- * form is kept), so PINs sent at the same time cannot slip past a lock that one of them has set.
+ * A locked account's PINs are refused before any hashing. The lock state is read again after the
+ * hash check, which is awaited: requests read in the same turn (pipelined on one connection) run
+ * in between, and an older scrypt form waits on the thread pool. Without that second read, a PIN
+ * that arrived with the fifth wrong one would count from zero again and lift the lock.
  */
 export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
   const { customers } = ctx.repos;

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CARD_NUMBER } from './cards';
+
 // The catalogues the sandbox publishes, in the vendor's format: networks (or TV operators) hold
 // groups, groups hold a PRODUCT list. Prices are numbers or decimal text, as the vendor sends them.
 
@@ -107,7 +109,7 @@ function loadCards(file: string): SmartCards {
     const cards = value[code];
     if (!Array.isArray(cards)) fail(file, `${code} needs a list of cards`);
     for (const card of cards) {
-      if (!/^\d{10,20}$/.test(card.card_number) || !card.name) fail(file, `${code} has a bad card`);
+      if (!CARD_NUMBER.test(card.card_number) || !card.name) fail(file, `${code} has a bad card`);
     }
   }
   return value;

@@ -1,3 +1,4 @@
+import { check, text, type FieldRule } from '../http/schemas';
 import type { NetworkKey, OperatorKey } from './catalogue';
 
 /** Merchant codes of airtime and data orders. */
@@ -8,11 +9,10 @@ export const NETWORKS: Record<string, { name: string; key: NetworkKey } | undefi
   '04': { name: 'AIRTEL', key: 'Airtel' },
 };
 
+export type OperatorCode = 'dstv' | 'gotv' | 'startimes';
+
 /** Cable orders name the operator in lower case. */
-export const OPERATORS: Record<
-  string,
-  { name: string; key: OperatorKey; code: 'dstv' | 'gotv' | 'startimes' } | undefined
-> = {
+export const OPERATORS: Record<string, { name: string; key: OperatorKey; code: OperatorCode } | undefined> = {
   dstv: { name: 'DSTV', key: 'DStv', code: 'dstv' },
   gotv: { name: 'GOTV', key: 'GOtv', code: 'gotv' },
   startimes: { name: 'STARTIMES', key: 'Startimes', code: 'startimes' },
@@ -25,3 +25,15 @@ export function networkOf(code: string) {
 export function operatorOf(code: string) {
   return Object.prototype.hasOwnProperty.call(OPERATORS, code) ? OPERATORS[code] : undefined;
 }
+
+/** The network of an airtime or data order, by its code. */
+export const networkField = (name: string): FieldRule =>
+  text(
+    name,
+    { max: 2 },
+    check({ enum: Object.keys(NETWORKS) }, `${name} must be 01 (MTN), 02 (GLO), 03 (9MOBILE) or 04 (AIRTEL)`),
+  );
+
+/** A TV operator by its code. */
+export const operatorField = (name: string): FieldRule =>
+  text(name, { max: 16 }, check({ enum: Object.keys(OPERATORS) }, `${name} must be dstv, gotv or startimes`));

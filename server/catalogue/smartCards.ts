@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema';
 import type { SmartCard, SmartCards } from './catalogue';
+import type { OperatorCode } from './merchants';
 
 export type SmartCardTable = ReturnType<typeof smartCardsOf>;
 
@@ -19,7 +20,7 @@ export function smartCardsOf(db: Db, seed: SmartCards) {
     'SELECT code, card_number, name FROM smart_cards ORDER BY code, card_number',
   );
   return {
-    find: (code: string, cardNumber: string): SmartCard | undefined => find.get(code, cardNumber),
+    find: (code: OperatorCode, cardNumber: string): SmartCard | undefined => find.get(code, cardNumber),
     all: () => all.all(),
   };
 }

@@ -2,7 +2,7 @@
 // more to read than a short one: the unread count, the amount spent on delivered orders, and each
 // row's place in its customer's history (1 for the oldest), which turns "page N, newest first"
 // into a keyset range instead of an OFFSET that walks every row before it.
-import type { Db } from './schema';
+import type { Db } from './database';
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS customer_histories (

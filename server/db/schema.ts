@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { Db } from './database';
 import { installHistoryTotals } from './histories';
 import { keepPrivate } from './privateFiles';
 
-export type Db = Database.Database;
+export type { Db } from './database';
 
 export const DATABASE_FILE = 'tulvana-sandbox.sqlite';
 

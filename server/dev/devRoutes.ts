@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 
 import type { Context } from '../context';
 import { onlyFromThisMachine } from '../http/cors';
-import { email, fieldsOf, newPassword, personName, text, type Fields } from '../http/input';
-import { ApiError, badInput, send } from '../http/reply';
+import { email, newPassword, personName } from '../http/input';
+import { ApiError, send } from '../http/reply';
+import { bodyOf, numberIn, oneOf, optional, queryOf, refusalOf, text } from '../http/schemas';
 import type { Throttle } from '../security/throttle';
 import type { DataSource } from '../settings';
 import { readNairaKobo } from '../wallet/money';
+import { naira } from '../wallet/nairaSchema';
 import { receiveTransfer } from '../wallet/deposits';
 import { seedDemoCustomer } from './demoCustomer';
 import { DEV_PAGE } from './devPage';
@@ -14,20 +16,66 @@ import { FAULT_MODES, FAULT_SCOPES, type FaultMode, type FaultScope } from './fa
 
 export const MAX_TRANSFER_KOBO = 10_000_000 * 100;
 
-function optionalRate(fields: Fields, name: string): number | undefined {
-  const value = fields[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1) {
-    throw badInput(`${name} must be a number from 0 to 1`);
-  }
-  return value;
+const rate = (name: string) =>
+  optional(numberIn(name, 'number', 0, 1, `${name} must be a number from 0 to 1`));
+const pickOne = (name: string, allowed: readonly string[]) =>
+  oneOf(name, allowed, `${name} must be one of ${allowed.join(', ')}`);
+const DATA_SOURCES = ['CLUBKONNECT', 'DATASTATION', 'JONET'] as const;
+
+interface Transfer {
+  account_number: string;
+  amount: string | number;
+}
+interface DemoSeed {
+  balance?: string | number;
+  email?: string;
+  password?: string;
+  pin?: string;
+  name?: string;
+}
+interface CustomerSettings {
+  email: string;
+  data_source?: DataSource;
+  bonus?: '0' | '1';
+  data_bundle_rate?: number;
+  cable_rate?: number;
+}
+interface FaultSetting {
+  mode: FaultMode;
+  scope?: FaultScope;
+  ms?: number;
 }
 
-function pickOne<T extends string>(allowed: readonly T[], value: unknown, name: string): T {
-  const found = allowed.find((option) => option === value);
-  if (!found) throw badInput(`${name} must be one of ${allowed.join(', ')}`);
-  return found;
-}
+const TRANSFER_BODY = bodyOf([
+  text('account_number', { max: 10, pattern: /^\d{10}$/, patternHint: 'must be 10 digits' }),
+  naira('amount', 'amount must be a positive number of naira', {
+    atMostKobo: [MAX_TRANSFER_KOBO, 'amount must be at most NGN 10,000,000.00'],
+  }),
+]);
+
+const BALANCE_REFUSAL = 'balance must be a positive number of naira up to 10,000,000';
+const DEMO_SEED_BODY = bodyOf([
+  optional(naira('balance', BALANCE_REFUSAL, { atMostKobo: [MAX_TRANSFER_KOBO, BALANCE_REFUSAL] })),
+  optional(email()),
+  optional(newPassword()),
+  optional(text('pin', { pattern: /^\d{4}$/, max: 4 })),
+  optional(personName()),
+]);
+
+// The address first: an unknown one is told before the settings are checked.
+const CUSTOMER_SETTINGS_BODY = bodyOf([email()]);
+const CUSTOMER_SETTINGS = bodyOf([
+  optional(pickOne('data_source', DATA_SOURCES)),
+  optional(pickOne('bonus', ['0', '1'])),
+  rate('data_bundle_rate'),
+  rate('cable_rate'),
+]);
+
+const FAULT_BODY = bodyOf([
+  pickOne('mode', FAULT_MODES),
+  optional(pickOne('scope', FAULT_SCOPES)),
+  optional(numberIn('ms', 'integer', 0, 60_000, 'ms must be a whole number of milliseconds up to 60000')),
+]);
 
 export const DEV_PREFIX = '/dev';
 
@@ -49,24 +97,18 @@ function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): 
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(DEV_PAGE),
   );
 
-  app.get('/outbox', async (request, reply) => {
-    const address = text(fieldsOf(request.query, 'The query'), 'email', { max: 254 });
+  const outboxQuery = { schema: { querystring: queryOf([text('email', { max: 254 })]) } };
+  app.get<{ Querystring: { email: string } }>('/outbox', outboxQuery, async (request, reply) => {
+    const address = request.query.email;
     const mails = repos.outbox.to(address);
     return send(reply, 200, `${mails.length} mail${mails.length === 1 ? '' : 's'} to ${address}`, {
       data: mails,
     });
   });
 
-  app.post('/transfer', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const accountNumber = text(body, 'account_number', {
-      max: 10,
-      pattern: /^\d{10}$/,
-      patternHint: 'must be 10 digits',
-    });
-    const amountKobo = readNairaKobo(body.amount);
-    if (amountKobo === undefined) throw badInput('amount must be a positive number of naira');
-    if (amountKobo > MAX_TRANSFER_KOBO) throw badInput('amount must be at most NGN 10,000,000.00');
+  app.post<{ Body: Transfer }>('/transfer', { schema: { body: TRANSFER_BODY } }, async (request, reply) => {
+    const { account_number: accountNumber, amount } = request.body;
+    const amountKobo = readNairaKobo(amount) ?? 0;
     return send(reply, 200, 'Transfer received', { data: receiveTransfer(ctx, accountNumber, amountKobo) });
   });
 
@@ -81,21 +123,25 @@ function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): 
   };
 
   // Handing back an existing customer checks its password and PIN: counted with the sign-ins.
-  app.post(
+  // No body at all is checked as an empty one; a JSON null is still refused.
+  const noBodyIsEmpty = async (request: FastifyRequest) => {
+    if (request.body === undefined) request.body = {};
+  };
+  app.post<{ Body: DemoSeed }>(
     '/seed-demo',
-    { onRequest: emptyJsonIsNoBody, preHandler: signInLimit },
+    {
+      onRequest: emptyJsonIsNoBody,
+      preValidation: [signInLimit, noBodyIsEmpty],
+      schema: { body: DEMO_SEED_BODY },
+    },
     async (request, reply) => {
-      const body = request.body === undefined ? {} : fieldsOf(request.body);
-      const balanceKobo = body.balance === undefined ? 50_000 * 100 : readNairaKobo(body.balance);
-      if (balanceKobo === undefined || balanceKobo > MAX_TRANSFER_KOBO) {
-        throw badInput('balance must be a positive number of naira up to 10,000,000');
-      }
+      const { body } = request;
+      const balanceKobo = body.balance === undefined ? 50_000 * 100 : (readNairaKobo(body.balance) ?? 0);
       const data = await seedDemoCustomer(ctx, {
-        email: body.email === undefined ? ctx.settings.demoEmail : email(body),
-        password: body.password === undefined ? ctx.settings.demoPassword : newPassword(body),
-        pin:
-          body.pin === undefined ? ctx.settings.demoPin : text(body, 'pin', { pattern: /^\d{4}$/, max: 4 }),
-        name: body.name === undefined ? 'Demo Customer' : personName(body),
+        email: body.email ?? ctx.settings.demoEmail,
+        password: body.password ?? ctx.settings.demoPassword,
+        pin: body.pin ?? ctx.settings.demoPin,
+        name: body.name === undefined ? 'Demo Customer' : body.name.trim(),
         balanceKobo,
       });
       return send(
@@ -109,20 +155,18 @@ function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): 
     },
   );
 
-  app.post('/customer-settings', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const customer = repos.customers.byEmail(email(body));
+  const settingsBody = { schema: { body: CUSTOMER_SETTINGS_BODY } };
+  app.post<{ Body: CustomerSettings }>('/customer-settings', settingsBody, async (request, reply) => {
+    const { body } = request;
+    const customer = repos.customers.byEmail(body.email);
     if (!customer) throw new ApiError(404, 'No account was found for this email address');
-    const dataSource: DataSource | undefined =
-      body.data_source === undefined
-        ? undefined
-        : pickOne(['CLUBKONNECT', 'DATASTATION', 'JONET'] as const, body.data_source, 'data_source');
-    const bonus = body.bonus === undefined ? undefined : pickOne(['0', '1'] as const, body.bonus, 'bonus');
+    const checkSettings = request.compileValidationSchema(CUSTOMER_SETTINGS, 'body');
+    if (!checkSettings(body)) throw refusalOf(checkSettings.errors ?? [], 'body');
     repos.customers.setSettings(customer.id, {
-      dataSource: dataSource ?? customer.data_source,
-      dataBundleRate: optionalRate(body, 'data_bundle_rate') ?? customer.data_bundle_rate,
-      cableRate: optionalRate(body, 'cable_rate') ?? customer.cable_rate,
-      bonus: bonus ?? customer.bonus,
+      dataSource: body.data_source ?? customer.data_source,
+      dataBundleRate: body.data_bundle_rate ?? customer.data_bundle_rate,
+      cableRate: body.cable_rate ?? customer.cable_rate,
+      bonus: body.bonus ?? customer.bonus,
     });
     return send(reply, 200, 'Customer settings changed');
   });
@@ -135,14 +179,8 @@ function devHelpers(app: FastifyInstance, ctx: Context, signInLimit: Throttle): 
     send(reply, 200, 'Current fault', { data: ctx.faults.current() }),
   );
 
-  app.post('/faults', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const mode: FaultMode = pickOne(FAULT_MODES, body.mode, 'mode');
-    const scope: FaultScope = body.scope === undefined ? 'all' : pickOne(FAULT_SCOPES, body.scope, 'scope');
-    const ms = body.ms === undefined ? 3000 : body.ms;
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
-      throw badInput('ms must be a whole number of milliseconds up to 60000');
-    }
+  app.post<{ Body: FaultSetting }>('/faults', { schema: { body: FAULT_BODY } }, async (request, reply) => {
+    const { mode, scope = 'all', ms = 3000 } = request.body;
     ctx.faults.set({ mode, ms, scope });
     return send(reply, 200, `Fault set to ${mode}`, { data: ctx.faults.current() });
   });

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { CustomerRow } from '../accounts/customers';
+import type { SessionLookup } from '../accounts/sessions';
 import type { Context } from '../context';
 import { customerId } from './input';
 import { ApiError } from './reply';
@@ -13,56 +14,75 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return token && token !== 'null' && token !== 'undefined' && token.length <= 256 ? token : undefined;
 }
 
+export interface SignedIn {
+  /**
+   * What the limits count a request against: its customer, whichever session it comes from;
+   * undefined without a working token (the request is refused later, and counted per client).
+   */
+  customerKey(request: FastifyRequest): string | undefined;
+  /** The signed-in customer of a request that passed the check. */
+  customerOf(request: FastifyRequest): CustomerRow;
+}
+
+export interface SignedInOptions {
+  /** Where the request names its customer (the path, the query or the body). */
+  claimedIdOf: (request: FastifyRequest) => unknown;
+  /**
+   * When the customer is checked: before the schema ('preValidation': a stranger learns nothing
+   * about what the input should be), or after it where the input is refused first.
+   */
+  checkAt: 'preValidation' | 'preHandler';
+}
+
 /**
- * What the limits count a signed-in request against: its customer, whichever session it comes
- * from; undefined without a working token (the request is refused later, and counted per client).
+ * A hook on `scope` that lets through only requests of the signed-in customer they name. The
+ * session is looked up once a request, by whichever asks first: the per-customer limits (in
+ * `onRequest`) or the check. Another customer's ID is refused even with a valid token, and nothing
+ * about that customer is told.
  */
-export function customerKeyOf(ctx: Context): (request: FastifyRequest) => string | undefined {
-  return (request) => {
+export function signedInOnly(scope: FastifyInstance, ctx: Context, options: SignedInOptions): SignedIn {
+  const sessions = new WeakMap<FastifyRequest, SessionLookup>();
+  const customers = new WeakMap<FastifyRequest, CustomerRow>();
+
+  const sessionOf = (request: FastifyRequest): SessionLookup => {
+    if (sessions.has(request)) return sessions.get(request);
     const token = tokenOf(request);
     const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
-    return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
+    sessions.set(request, session);
+    return session;
   };
-}
 
-/** The signed-in customer of a request, or a 401 refusal. */
-export function signedInCustomer(ctx: Context, request: FastifyRequest): CustomerRow {
-  const token = tokenOf(request);
-  const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
-  if (session === 'expired') throw new ApiError(401, 'Your session has expired. Please sign in again');
-  const customer = session ? ctx.repos.customers.byId(session.customerId) : undefined;
-  if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
-  return customer;
-}
-
-/**
- * The signed-in customer, who must be the customer the request names; another customer's ID
- * is refused even with a valid token, and nothing about that customer is told.
- */
-export function ownCustomer(ctx: Context, request: FastifyRequest, claimedId: unknown): CustomerRow {
-  const customer = signedInCustomer(ctx, request);
-  const claimed = customerId(claimedId);
-  if (claimed !== customer.id) throw new ApiError(403, 'You are not allowed to access this account');
-  return customer;
-}
-
-/**
- * A hook on `scope` that lets through only requests of the signed-in customer they name (by
- * `claimedIdOf`), and the way to that customer in the handlers. Limits that must count refused
- * requests too run before it, in `onRequest`.
- */
-export function onlyOwnCustomer(
-  scope: FastifyInstance,
-  ctx: Context,
-  claimedIdOf: (request: FastifyRequest) => unknown,
-): (request: FastifyRequest) => CustomerRow {
-  const customers = new WeakMap<FastifyRequest, CustomerRow>();
-  scope.addHook('preHandler', async (request) => {
-    customers.set(request, ownCustomer(ctx, request, claimedIdOf(request)));
-  });
-  return (request) => {
-    const customer = customers.get(request);
+  const check = (request: FastifyRequest): CustomerRow => {
+    const session = sessionOf(request);
+    if (session === 'expired') throw new ApiError(401, 'Your session has expired. Please sign in again');
+    const customer = session ? ctx.repos.customers.byId(session.customerId) : undefined;
     if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+    if (customerId(options.claimedIdOf(request)) !== customer.id) {
+      throw new ApiError(403, 'You are not allowed to access this account');
+    }
     return customer;
+  };
+  // A hook with a callback, not a promise: it runs on every signed-in request.
+  const hook = (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    try {
+      customers.set(request, check(request));
+      done();
+    } catch (error) {
+      done(error instanceof Error ? error : new Error('the check failed'));
+    }
+  };
+  if (options.checkAt === 'preValidation') scope.addHook('preValidation', hook);
+  else scope.addHook('preHandler', hook);
+
+  return {
+    customerKey(request) {
+      const session = sessionOf(request);
+      return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
+    },
+    customerOf(request) {
+      const customer = customers.get(request);
+      if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+      return customer;
+    },
   };
 }

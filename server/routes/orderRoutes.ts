@@ -1,14 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { CustomerRow } from '../accounts/customers';
 import { checkPin } from '../accounts/pin';
 import type { Context } from '../context';
-import { customerKeyOf, ownCustomer } from '../http/auth';
-import { fieldsOf, orderPin, type Fields } from '../http/input';
+import { signedInOnly } from '../http/auth';
+import { fieldsOf, pinOfOrder } from '../http/input';
 import { send } from '../http/reply';
+import type { Schema } from '../http/schemas';
 import { LIMITS, throttle } from '../security/throttle';
 import { bodyHash, readIdempotencyKey } from '../wallet/idempotency';
-import { airtimeOrder, cableOrder, dataOrder } from '../wallet/orderRequests';
+import {
+  AIRTIME_BODY,
+  airtimeOrder,
+  CABLE_BODY,
+  cableOrder,
+  DATA_BODY,
+  dataOrder,
+  type AirtimeBody,
+  type CableBody,
+  type DataBody,
+  type OrderBody,
+} from '../wallet/orderRequests';
 import {
   answerForRepeat,
   placeOrder,
@@ -28,48 +39,54 @@ function deliver(reply: FastifyReply, answer: OrderAnswer): FastifyReply {
   );
 }
 
-/** The three order routes, under /api. */
+/** The three order routes, under /api, each checking the customer before its body. */
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
-  const handle =
-    (requestType: OrderRequestType, build: (fields: Fields, customer: CustomerRow) => Order) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      const fields = fieldsOf(request.body);
-      const customer = ownCustomer(ctx, request, fields.id);
-      const pin = orderPin(fields);
-      const order = build(fields, customer);
-      const key = readIdempotencyKey(request.headers['idempotency-key']);
-      const idempotency = key ? { key, bodyHash: bodyHash(fields) } : undefined;
-      // The PIN first, counted as always: a repeat must not tell a right PIN from a wrong one.
-      await checkPin(ctx, customer.id, pin);
-      if (idempotency) {
-        const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
-        if (repeat) return deliver(reply, repeat);
-      }
-      const answer = placeOrder(ctx, customer.id, order, idempotency);
-      if (ctx.faults.takeDropAfterOrder()) {
-        // The order stands; only its answer is lost, as on a broken connection.
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      }
-      return deliver(reply, answer);
-    };
+  void app.register(async (scope) => signedInOrderRoutes(scope, ctx));
+}
+
+function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { customerOf, customerKey } = signedInOnly(app, ctx, {
+    claimedIdOf: (request) => fieldsOf(request.body).id,
+    checkAt: 'preValidation',
+  });
+
+  /** Takes an order read from a checked body (`order` is built first: its refusals come first). */
+  const take = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    requestType: OrderRequestType,
+    body: OrderBody,
+    order: Order,
+  ) => {
+    const customer = customerOf(request);
+    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    const idempotency = key ? { key, bodyHash: bodyHash(body) } : undefined;
+    // The PIN first, counted as always: a repeat must not tell a right PIN from a wrong one.
+    await checkPin(ctx, customer.id, pinOfOrder(body.pin));
+    if (idempotency) {
+      const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
+      if (repeat) return deliver(reply, repeat);
+    }
+    const answer = placeOrder(ctx, customer.id, order, idempotency);
+    if (ctx.faults.takeDropAfterOrder()) {
+      // The order stands; only its answer is lost, as on a broken connection.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return deliver(reply, answer);
+  };
 
   // One count for the three kinds of order, taken before the body is read: a flood costs little.
-  const limited = { onRequest: throttle(app, ctx.settings, LIMITS.order, customerKeyOf(ctx)) };
-  app.post(
-    '/buy_airtime',
-    limited,
-    handle('buy_airtime', (fields) => airtimeOrder(fields)),
+  const orderLimit = throttle(app, ctx.settings, LIMITS.order, customerKey);
+  const limited = (body: Schema) => ({ onRequest: orderLimit, schema: { body } });
+  app.post<{ Body: AirtimeBody }>('/buy_airtime', limited(AIRTIME_BODY), async (request, reply) =>
+    take(request, reply, 'buy_airtime', request.body, airtimeOrder(request.body)),
   );
-  app.post(
-    '/buy_databundle',
-    limited,
-    handle('buy_databundle', (fields, customer) => dataOrder(ctx, fields, customer)),
+  app.post<{ Body: DataBody }>('/buy_databundle', limited(DATA_BODY), async (request, reply) =>
+    take(request, reply, 'buy_databundle', request.body, dataOrder(ctx, request.body, customerOf(request))),
   );
-  app.post(
-    '/buy_cable',
-    limited,
-    handle('buy_cable', (fields, customer) => cableOrder(ctx, fields, customer)),
+  app.post<{ Body: CableBody }>('/buy_cable', limited(CABLE_BODY), async (request, reply) =>
+    take(request, reply, 'buy_cable', request.body, cableOrder(ctx, request.body, customerOf(request))),
   );
 }

@@ -20,7 +20,10 @@ const OTHER_CACHE = 'public, max-age=3600';
 const NOT_BUILT = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tulvana sandbox</title></head>
 <body><p>The web app is not built yet. Run <code>npm run web:build</code>, or start with <code>npm start</code>.</p></body></html>`;
 
-/** The decoded path, or undefined when it is malformed or climbs with "..". */
+/**
+ * The decoded path, or undefined when it is malformed, climbs with ".." or names a dotfile or a
+ * dot folder (`/.env`, `/.well-known/…`): the build has none to serve, and a stray one stays hidden.
+ */
 function safePath(urlPath: string): string | undefined {
   let decoded: string;
   try {
@@ -28,7 +31,8 @@ function safePath(urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
-  return decoded.includes('\0') || decoded.split(/[\\/]/).includes('..') ? undefined : decoded;
+  if (decoded.includes('\0')) return undefined;
+  return decoded.split(/[\\/]/).some((segment) => segment.startsWith('.')) ? undefined : decoded;
 }
 
 /** A file inside `root` for a request path, or undefined; never a path outside `root`. */

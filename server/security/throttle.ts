@@ -1,6 +1,4 @@
-import { isIPv6 } from 'node:net';
-
-import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
+import rateLimit, { normalizeIP, type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { emailKey } from '../accounts/customers';
@@ -79,7 +77,7 @@ export type Throttle = (request: FastifyRequest, reply: FastifyReply) => Promise
 
 /** Registers the rate-limit plugin without limits of its own; routes take theirs from `throttle`. */
 export async function installThrottling(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, { global: false, cache: STORE_KEYS });
+  await app.register(rateLimit, { global: false, cache: STORE_KEYS, ipv6Subnet: CLIENT_IPV6_SUBNET });
 }
 
 /**
@@ -92,32 +90,14 @@ function sized(options: CreateRateLimitOptions): CreateRateLimitOptions {
   return withSize;
 }
 
-/** The eight groups of an IPv6 address, "::" expanded; undefined for anything else. */
-function ipv6Groups(address: string): string[] | undefined {
-  if (!isIPv6(address)) return undefined;
-  const [head, tail] = address.split('::');
-  const part = (text: string | undefined) => (text ? text.split(':') : []);
-  const start = part(head);
-  const end = part(tail);
-  if (end.some((group) => group.includes('.'))) return undefined;
-  return [...start, ...Array(8 - start.length - end.length).fill('0'), ...end];
-}
+/** One subscriber holds a whole IPv6 /64 and can draw addresses from it: it counts as one client. */
+export const CLIENT_IPV6_SUBNET = 64;
 
 /**
- * The client a request counts against: an IPv4 address (the IPv4-in-IPv6 form folded into it),
- * or an IPv6 client's /64 network, which one subscriber holds whole and can draw addresses from.
+ * The client a request or a connection counts against, keyed as the rate-limit plugin keys it: an
+ * IPv4 address (the IPv4-in-IPv6 form folded into it), or an IPv6 client's /64 network.
  */
-export function clientKey(address: string): string {
-  const folded = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
-  const groups = ipv6Groups(folded);
-  if (!groups) return folded;
-  return `${groups
-    .slice(0, 4)
-    .map((group) => parseInt(group, 16).toString(16))
-    .join(':')}::/64`;
-}
-
-export const clientOf = (request: FastifyRequest): string => clientKey(request.ip);
+export const clientKey = (address: string): string => normalizeIP(address, CLIENT_IPV6_SUBNET);
 
 /** The spared clients, keyed as requests are, so that an IPv6 entry such as `::1` matches too. */
 export function unthrottledKeys(settings: Pick<SandboxSettings, 'unthrottledClients'>): ReadonlySet<string> {
@@ -157,7 +137,8 @@ export function throttle(
     sized({
       max: limits.perClient.max,
       timeWindow: limits.perClient.windowMs,
-      keyGenerator: clientOf,
+      // The plugin's own keying: `clientKey` is the same function, for the spared list.
+      ipv6Subnet: CLIENT_IPV6_SUBNET,
       allowList: (_request, client) => spared.has(client),
     }),
   );

@@ -30,10 +30,10 @@ async function inBatches<T>(count: number, width: number, job: (i: number) => Pr
 test.each([
   ['203.0.113.7', '203.0.113.7'],
   ['::ffff:203.0.113.7', '203.0.113.7'],
-  ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
-  ['2001:db8:aa:bb::9', '2001:db8:aa:bb::/64'],
-  ['2001:0db8:00aa:00bb:ffff::', '2001:db8:aa:bb::/64'],
-  ['::1', '0:0:0:0::/64'],
+  ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::'],
+  ['2001:db8:aa:bb::9', '2001:db8:aa:bb::'],
+  ['2001:0db8:00aa:00bb:ffff::', '2001:db8:aa:bb::'],
+  ['::1', '::'],
 ])('client %s is counted as %s', (address, key) => {
   expect(clientKey(address)).toBe(key);
 });

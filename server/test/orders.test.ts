@@ -1,6 +1,8 @@
 import {
   airtimeBody,
   balanceOf,
+  cableBody,
+  dataBody,
   fund,
   signUp,
   startSandbox,
@@ -89,6 +91,50 @@ describe('idempotency keys', () => {
 
   const order = (key: string, body: object = airtimeBody(customer, '100'), path = '/api/buy_airtime') =>
     t.call('POST', path, { token: customer.token, body, headers: { 'Idempotency-Key': key } });
+
+  // Data and cable orders keep their own kind with their key, as airtime does.
+  test.each([
+    [
+      'data-bundle',
+      '/api/buy_databundle',
+      dataBody,
+      { phone_number: '08151234567' },
+      { PHONE: ['08151234567'], CABLE: [] },
+    ],
+    [
+      'cable',
+      '/api/buy_cable',
+      cableBody,
+      { receiver_number: '09121234567' },
+      { PHONE: ['09121234567'], CABLE: ['7012345600'] },
+    ],
+  ])(
+    'a repeat of a %s order is answered from the first result, and its numbers are saved once',
+    async (kind, path, body, overrides, saved) => {
+      const buyer = await signUp(t);
+      await fund(t, buyer, 20_000);
+      const send = () =>
+        t.call('POST', path, {
+          token: buyer.token,
+          body: body(buyer, overrides),
+          headers: { 'Idempotency-Key': `key-${kind}-repeat` },
+        });
+      const first = await send();
+      expect(first.body.status).toBe(200);
+      const before = await balanceOf(t, buyer);
+      const repeat = await send();
+      expect(repeat.body).toEqual(first.body);
+      expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+      expect(await balanceOf(t, buyer)).toBe(before);
+
+      const details = await t.call('GET', `/api/resolve_customer/${buyer.id}`, { token: buyer.token });
+      const lists = (details.body.data as { BENEFICIARIES: Record<'PHONE' | 'CABLE', Row[]> }).BENEFICIARIES;
+      expect({
+        PHONE: lists.PHONE.map((entry) => entry.beneficiary),
+        CABLE: lists.CABLE.map((entry) => entry.beneficiary),
+      }).toEqual(saved);
+    },
+  );
 
   test('a repeat of the same order is answered from the first result without a second charge', async () => {
     const first = await order('key-repeat-0001');

@@ -55,6 +55,20 @@ describe('PINs as keyed hashes', () => {
     expect((await checkPin(t, customer, '0417')).httpStatus).toBe(200);
     expect((await checkPin(t, customer, '0418')).httpStatus).toBe(403);
   });
+
+  test.each([
+    ['a keyed hash with a short code', `hmac-sha256$${Buffer.alloc(16).toString('base64')}$c2hvcnQ=`],
+    ['a keyed hash without its parts', 'hmac-sha256$$'],
+    ['a scrypt hash without its parts', 'scrypt$4096'],
+    ['a form of no known kind', 'md5$abc$def'],
+  ])('a damaged stored form (%s) matches no PIN, and the try is counted', async (_case, stored) => {
+    const customer = await signUp(t, { pin: '7311' });
+    t.sandbox.ctx.repos.customers.setPinHash(customer.id, stored);
+    expect((await checkPin(t, customer, '7311')).body).toEqual({
+      status: 403,
+      message: 'Incorrect PIN. 4 attempts left',
+    });
+  });
 });
 
 describe('the PIN key', () => {
@@ -72,6 +86,40 @@ describe('the PIN key', () => {
       expect((await checkPin(other, again, '1357')).httpStatus).toBe(200);
     } finally {
       await other.destroy();
+    }
+  });
+
+  // 33 bytes whose base64 form begins and ends with letters that are hex digits too.
+  const key = Buffer.alloc(33, 1);
+  test.each([
+    ['in capitals', key.toString('hex').toUpperCase()],
+    ['in base64', key.toString('base64')],
+    ['with a line end', `${key.toString('hex')}\n`],
+    ['in base64 between spaces', ` ${key.toString('base64')}\n`],
+  ])('the same key given %s still matches the PINs kept with it', async (_case, pinPepper) => {
+    const dataDir = freshDataDir();
+    const first = await startSandbox({ dataDir, pinPepper: key.toString('hex') });
+    const customer = await signUp(first, { pin: '6024' });
+    await first.stop();
+    const again = await startSandbox({ dataDir, pinPepper });
+    try {
+      expect((await checkPin(again, customer, '6024')).httpStatus).toBe(200);
+    } finally {
+      await again.destroy();
+    }
+  });
+
+  test('a key file that holds too little stops the start', async () => {
+    const dataDir = freshDataDir();
+    fs.writeFileSync(path.join(dataDir, PEPPER_FILE), Buffer.alloc(16, 7).toString('base64'), {
+      mode: 0o600,
+    });
+    try {
+      await expect(startSandbox({ dataDir })).rejects.toThrow(
+        `${path.join(dataDir, PEPPER_FILE)} must hold 32 or more random bytes in base64`,
+      );
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

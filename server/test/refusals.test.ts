@@ -1,13 +1,18 @@
 import { CODE_LIFETIME_MS } from '../accounts/codes';
 import { PIN_LOCK_MS } from '../accounts/pin';
+import { hashSecret, LEGACY_PIN_COST } from '../security/hashing';
 import {
   airtimeBody,
   balanceOf,
+  cableBody,
+  dataBody,
   fund,
   latestCode,
   q,
+  pipelined,
   signUp,
   startSandbox,
+  type Answer,
   type Customer,
   type TestSandbox,
 } from './sandbox';
@@ -22,6 +27,15 @@ afterAll(() => t.destroy());
 
 const register = (email: string, password = 'secret12') =>
   t.call('POST', '/api/register', { body: { email, name: 'Tolu Ade', password } });
+
+const pinPath = (customer: Customer, pin: string) => `/api/verify_passocode/${customer.id}/${pin}`;
+const pinCheck = (customer: Customer, pin: string) =>
+  t.call('GET', pinPath(customer, pin), { token: customer.token });
+const pinRequest = (customer: Customer, pin: string) => ({
+  method: 'GET',
+  path: pinPath(customer, pin),
+  headers: { Authorization: customer.token },
+});
 
 describe('sign-in', () => {
   let customer: Customer;
@@ -291,13 +305,70 @@ describe('PIN', () => {
     expect(order.body.status).toBe(423);
     expect(await balanceOf(t, customer)).toBe(500);
 
-    t.advance(PIN_LOCK_MS + 1000);
+    t.advance(PIN_LOCK_MS - 30_000);
+    expect((await check('0007')).body).toEqual({
+      status: 423,
+      message: 'Too many wrong PIN attempts. PIN checks are locked; try again in 1 minute',
+    });
+    t.advance(31_000);
     expect((await check('0007')).body.status).toBe(200);
     // A right PIN resets the count.
     await check('1111');
     expect((await check('0007')).body.status).toBe(200);
     expect((await check('1111')).body.message).toBe('Incorrect PIN. 4 attempts left');
   });
+
+  // Wrong PINs that arrive together must not share one count, nor clear the lock one of them sets.
+  // A keyed hash is checked within one turn of the event loop, so only requests read in the same
+  // turn (one connection, one write) can meet; an older scrypt hash waits on the thread pool, so
+  // PINs on separate connections overtake one another during the check.
+  const together = (customer: Customer, pins: string[]) =>
+    pipelined(
+      t,
+      pins.map((pin) => pinRequest(customer, pin)),
+    );
+  const apart = (customer: Customer, pins: string[]) =>
+    Promise.all(pins.map((pin) => pinCheck(customer, pin)));
+  const wrongAtOnce: [string, string, boolean, (customer: Customer, pins: string[]) => Promise<Answer[]>][] =
+    [
+      ['a keyed hash', 'in one write', false, together],
+      ['a scrypt hash', 'in one write', true, together],
+      ['a scrypt hash', 'on separate connections', true, apart],
+    ];
+  test.each(wrongAtOnce)(
+    '12 wrong PINs at once against %s, %s: four count down, the rest are locked, and the lock holds',
+    async (_form, _how, scrypt, sendAtOnce) => {
+      const customer = await signUp(t, { pin: '5390' });
+      if (scrypt)
+        t.sandbox.ctx.repos.customers.setPinHash(customer.id, await hashSecret('5390', LEGACY_PIN_COST));
+      const stored = t.sandbox.ctx.repos.customers.byId(customer.id)?.pin_hash;
+
+      const wrong = Array.from({ length: 12 }, (_, index) => String(6000 + index));
+      const answers = await sendAtOnce(customer, wrong);
+      expect(answers.map((answer) => `${answer.httpStatus} ${answer.body.message}`).sort()).toEqual([
+        '403 Incorrect PIN. 1 attempt left',
+        '403 Incorrect PIN. 2 attempts left',
+        '403 Incorrect PIN. 3 attempts left',
+        '403 Incorrect PIN. 4 attempts left',
+        '423 Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
+        ...Array<string>(7).fill(
+          '423 Too many wrong PIN attempts. PIN checks are locked; try again in 15 minutes',
+        ),
+      ]);
+
+      // Locked, the right PIN is refused without being checked at all: a flood at a locked account
+      // costs no hashing, and an older form is not replaced meanwhile.
+      const verify = jest.spyOn(t.sandbox.ctx.pins, 'verify');
+      try {
+        const right = await sendAtOnce(customer, Array<string>(3).fill('5390'));
+        expect(right.map((answer) => answer.httpStatus)).toEqual([423, 423, 423]);
+        expect(verify).not.toHaveBeenCalled();
+      } finally {
+        verify.mockRestore();
+      }
+      expect(t.sandbox.ctx.repos.customers.byId(customer.id)?.pin_hash).toBe(stored);
+    },
+  );
 
   test('an order with a wrong PIN charges nothing; the number form of a PIN with leading zeros works', async () => {
     const customer = await signUp(t, { pin: '0042' });
@@ -490,25 +561,8 @@ describe('bad input', () => {
 
   const orders = {
     airtime: (overrides: Record<string, unknown>) => ({ ...airtimeBody(customer), ...overrides }),
-    databundle: (overrides: Record<string, unknown>) => ({
-      id: String(customer.id),
-      merchant: '02',
-      product_code: 'GLO-CG-1GB',
-      phone_number: '08051234567',
-      product_name: 'Glo 1GB',
-      pin: 1234,
-      ...overrides,
-    }),
-    cable: (overrides: Record<string, unknown>) => ({
-      id: String(customer.id),
-      merchant: 'dstv',
-      product_code: 'dstv-padi',
-      beneficiary: '7012345600',
-      product_name: 'DStv Padi',
-      pin: 1234,
-      receiver_number: '08051234567',
-      ...overrides,
-    }),
+    databundle: (overrides: Record<string, unknown>) => dataBody(customer, overrides),
+    cable: (overrides: Record<string, unknown>) => cableBody(customer, overrides),
   };
 
   test.each<[string, keyof typeof orders, Record<string, unknown>, RegExp]>([
@@ -516,6 +570,12 @@ describe('bad input', () => {
     ['an amount that is not a number', 'airtime', { amount: '1e3' }, /^amount must be a number of naira/],
     ['an amount with a sign', 'airtime', { amount: '-100' }, /^amount must be a number of naira/],
     ['an airtime amount under 50', 'airtime', { amount: '49.99' }, /^The least airtime amount/],
+    [
+      'an airtime amount over 900,000',
+      'airtime',
+      { amount: '900000.01' },
+      /^The largest airtime amount is NGN 900,000.00$/,
+    ],
     [
       'a phone number of 10 digits',
       'airtime',
@@ -545,6 +605,19 @@ describe('bad input', () => {
       { beneficiary: '7099999999' },
       /^This smart card number is not registered/,
     ],
+    [
+      'a smart card with a letter after it',
+      'cable',
+      { beneficiary: '7012345600x' },
+      /must be 10 to 20 digits/,
+    ],
+    [
+      'a smart card with a letter before it',
+      'cable',
+      { beneficiary: 'x7012345600' },
+      /must be 10 to 20 digits/,
+    ],
+    ['a smart card of 21 digits', 'cable', { beneficiary: '7'.repeat(21) }, /^beneficiary /],
     ['an operator in capitals', 'cable', { merchant: 'DSTV' }, /^merchant must be dstv, gotv or startimes/],
     [
       'a receiver number with a +234',
@@ -561,6 +634,17 @@ describe('bad input', () => {
     expect(answer.body.status).toBe(400);
     expect(answer.body.message).toMatch(message);
     expect(await balanceOf(t, customer)).toBe(5000);
+  });
+
+  test('the largest airtime amount itself is taken, and then weighed against the balance', async () => {
+    const answer = await t.call('POST', '/api/buy_airtime', {
+      token: customer.token,
+      body: orders.airtime({ amount: '900000' }),
+    });
+    expect(answer.body).toEqual({
+      status: 402,
+      message: 'Insufficient wallet balance. Your balance is NGN 5,000.00',
+    });
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -36,6 +37,15 @@ export interface TestSandbox {
 }
 
 export const LOOPBACK = '127.0.0.1';
+
+/** The answer's JSON object; an empty one when it is not JSON (the caller reads `text`). */
+function bodyOf(text: string): Answer['body'] {
+  try {
+    return JSON.parse(text) as Answer['body'];
+  } catch {
+    return {};
+  }
+}
 
 export function freshDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-sandbox-'));
@@ -79,13 +89,7 @@ export async function startSandbox(options: Partial<BuildOptions> = {}): Promise
         body: sent,
       });
       const text = await response.text();
-      let parsed: Answer['body'] = {};
-      try {
-        parsed = JSON.parse(text) as Answer['body'];
-      } catch {
-        // not JSON: the caller reads `text`
-      }
-      return { httpStatus: response.status, body: parsed, headers: response.headers, text };
+      return { httpStatus: response.status, body: bodyOf(text), headers: response.headers, text };
     },
     stop,
     async destroy() {
@@ -128,19 +132,77 @@ export function rawCall(
           for (const [name, value] of Object.entries(response.headers)) {
             if (typeof value === 'string') headers.set(name, value);
           }
-          let body: Answer['body'] = {};
-          try {
-            body = JSON.parse(text) as Answer['body'];
-          } catch {
-            // not JSON: the caller reads `text`
-          }
-          resolve({ httpStatus: response.statusCode ?? 0, body, headers, text });
+          resolve({ httpStatus: response.statusCode ?? 0, body: bodyOf(text), headers, text });
         });
       },
     );
     request.on('error', reject);
     request.end(options.body);
   });
+}
+
+export interface PipelinedRequest {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Requests written to one connection in a single write (HTTP pipelining): the service reads them
+ * in the same turn of its event loop, as close together as two requests can come. Answers in the
+ * order sent.
+ */
+export function pipelined(t: TestSandbox, requests: PipelinedRequest[]): Promise<Answer[]> {
+  const { hostname, port } = new URL(t.base);
+  const text = requests
+    .map(({ method, path: target, headers = {} }, index) =>
+      [
+        `${method} ${target} HTTP/1.1`,
+        `Host: ${hostname}:${port}`,
+        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+        ...(index === requests.length - 1 ? ['Connection: close'] : []),
+        '',
+        '',
+      ].join('\r\n'),
+    )
+    .join('');
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect({ host: hostname, port: Number(port) }, () => socket.write(text));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      try {
+        resolve(answersIn(Buffer.concat(chunks)));
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/** Splits the bytes of answers sent one after another on a connection (each with its length). */
+function answersIn(raw: Buffer): Answer[] {
+  const answers: Answer[] = [];
+  let at = 0;
+  while (at < raw.length) {
+    const headEnd = raw.indexOf('\r\n\r\n', at);
+    if (headEnd < 0) throw new Error('an answer was cut off in its head');
+    const [statusLine = '', ...lines] = raw.subarray(at, headEnd).toString('latin1').split('\r\n');
+    const headers = new Headers();
+    for (const line of lines) {
+      const colon = line.indexOf(':');
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    }
+    const length = Number(headers.get('content-length'));
+    if (!Number.isInteger(length)) throw new Error(`an answer without a length: ${statusLine}`);
+    const start = headEnd + 4;
+    if (start + length > raw.length) throw new Error('an answer was cut off in its body');
+    const text = raw.subarray(start, start + length).toString('utf8');
+    answers.push({ httpStatus: Number(statusLine.split(' ')[1]), body: bodyOf(text), headers, text });
+    at = start + length;
+  }
+  return answers;
 }
 
 export const q = (params: Record<string, string>): string => `?${new URLSearchParams(params).toString()}`;
@@ -197,4 +259,31 @@ export async function balanceOf(t: TestSandbox, customer: Customer): Promise<num
 
 export function airtimeBody(customer: Customer, amount = '100', pin = Number(customer.pin)) {
   return { id: String(customer.id), merchant: '01', amount, phone_number: '08031234567', pin };
+}
+
+/** A data-bundle order of a plan in the catalogue, with `overrides` on top. */
+export function dataBody(customer: Customer, overrides: Record<string, unknown> = {}) {
+  return {
+    id: String(customer.id),
+    merchant: '02',
+    product_code: 'GLO-CG-1GB',
+    phone_number: '08051234567',
+    product_name: 'Glo 1GB',
+    pin: Number(customer.pin),
+    ...overrides,
+  };
+}
+
+/** A cable order for a registered smart card, with `overrides` on top. */
+export function cableBody(customer: Customer, overrides: Record<string, unknown> = {}) {
+  return {
+    id: String(customer.id),
+    merchant: 'dstv',
+    product_code: 'dstv-padi',
+    beneficiary: '7012345600',
+    product_name: 'DStv Padi',
+    pin: Number(customer.pin),
+    receiver_number: '08051234567',
+    ...overrides,
+  };
 }

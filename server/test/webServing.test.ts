@@ -50,6 +50,9 @@ describe('serving the web build', () => {
     fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(3000, 1));
     precompressWeb(dist);
     fs.writeFileSync(path.join(dist, 'late.js'), SCRIPT);
+    fs.writeFileSync(path.join(dist, '.env'), 'SECRET=1');
+    fs.mkdirSync(path.join(dist, '.well-known'));
+    fs.writeFileSync(path.join(dist, '.well-known', 'x'), 'hidden');
     t = await startSandbox({ staticDir: dist, logger: log });
   });
   afterAll(async () => {
@@ -71,6 +74,18 @@ describe('serving the web build', () => {
       expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(answer.headers.vary).toMatch(/Accept-Encoding/i);
       expect(decode(answer.body).toString()).toBe(SCRIPT);
+    },
+  );
+
+  test.each(['/.env', '/.well-known/x', '/.well-known/', '/%2eenv', '/a/.hidden'])(
+    'a dotfile or dot folder such as %s is not there, even when the build holds one',
+    async (urlPath) => {
+      const answer = await t.call('GET', urlPath);
+      expect([answer.httpStatus, answer.text]).toEqual([
+        404,
+        '{"status":404,"message":"There is nothing at this address"}',
+      ]);
+      expect(log.lines.join('\n')).not.toMatch(/unexpected/);
     },
   );
 

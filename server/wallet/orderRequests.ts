@@ -1,74 +1,119 @@
 // An order request read into an order: the product from our catalogue, the price from the
 // catalogue and the customer's rate (never from the app), the card from the registered cards.
+// Each body's schema checks its fields in the order given here; the lookups run after it.
 import type { CustomerRow } from '../accounts/customers';
+import { cardNumberField } from '../catalogue/cards';
 import { findPackage, findPlan, priceOf } from '../catalogue/catalogue';
-import { networkOf, operatorOf } from '../catalogue/merchants';
+import { networkField, networkOf, operatorField, operatorOf } from '../catalogue/merchants';
 import type { Context } from '../context';
-import { code, phone, text, type Fields } from '../http/input';
+import { orderPin, phone } from '../http/input';
 import { badInput } from '../http/reply';
+import { bodyOf, code, text, type Schema } from '../http/schemas';
 import { markedUpKobo, readNairaKobo } from './money';
+import { naira } from './nairaSchema';
 import type { Order } from './orders';
 
 export const AIRTIME_MIN_KOBO = 50 * 100;
 export const AIRTIME_MAX_KOBO = 900_000 * 100;
 
-function network(fields: Fields) {
-  const found = networkOf(text(fields, 'merchant', { max: 2 }));
-  if (!found) throw badInput('merchant must be 01 (MTN), 02 (GLO), 03 (9MOBILE) or 04 (AIRTEL)');
+/** What every order body holds: the customer it is for (checked with the session) and the PIN. */
+export interface OrderBody {
+  id: string | number;
+  pin: number;
+}
+
+export interface AirtimeBody extends OrderBody {
+  merchant: string;
+  amount: string | number;
+  phone_number: string;
+}
+
+export interface DataBody extends OrderBody {
+  merchant: string;
+  product_code: string | number;
+  product_name: string;
+  phone_number: string;
+}
+
+export interface CableBody extends OrderBody {
+  merchant: string;
+  product_code: string | number;
+  beneficiary: string;
+  product_name: string;
+  receiver_number: string;
+}
+
+export const AIRTIME_BODY: Schema = bodyOf([
+  orderPin,
+  networkField('merchant'),
+  naira('amount', 'amount must be a number of naira, such as "500"', {
+    atLeastKobo: [AIRTIME_MIN_KOBO, 'The least airtime amount is NGN 50.00'],
+    atMostKobo: [AIRTIME_MAX_KOBO, 'The largest airtime amount is NGN 900,000.00'],
+  }),
+  phone('phone_number'),
+]);
+
+export const DATA_BODY: Schema = bodyOf([
+  orderPin,
+  networkField('merchant'),
+  code('product_code'),
+  text('product_name'),
+  phone('phone_number'),
+]);
+
+export const CABLE_BODY: Schema = bodyOf([
+  orderPin,
+  operatorField('merchant'),
+  code('product_code'),
+  cardNumberField('beneficiary'),
+  text('product_name'),
+  phone('receiver_number'),
+]);
+
+function network(merchant: string) {
+  const found = networkOf(merchant);
+  if (!found) throw new Error('the schema lets through only known networks');
   return found;
 }
 
-export function airtimeOrder(fields: Fields): Order {
-  const { name } = network(fields);
-  const priceKobo = readNairaKobo(fields.amount);
-  if (priceKobo === undefined) throw badInput('amount must be a number of naira, such as "500"');
-  if (priceKobo < AIRTIME_MIN_KOBO) throw badInput('The least airtime amount is NGN 50.00');
-  if (priceKobo > AIRTIME_MAX_KOBO) throw badInput('The largest airtime amount is NGN 900,000.00');
-  const number = phone(fields, 'phone_number');
+export function airtimeOrder(body: AirtimeBody): Order {
+  const { name } = network(body.merchant);
+  const priceKobo = readNairaKobo(body.amount);
+  if (priceKobo === undefined) throw new Error('the schema lets through only naira amounts');
   return {
     requestType: 'buy_airtime',
     product: 'airtime',
     priceKobo,
-    beneficiary: number,
+    beneficiary: body.phone_number,
     merchant: name,
     productPlan: `${name} Airtime`,
-    saved: [{ kind: 'PHONE', number }],
+    saved: [{ kind: 'PHONE', number: body.phone_number }],
   };
 }
 
-export function dataOrder(ctx: Context, fields: Fields, customer: CustomerRow): Order {
-  const { name, key } = network(fields);
-  const productCode = code(fields, 'product_code');
-  text(fields, 'product_name');
-  const number = phone(fields, 'phone_number');
+export function dataOrder(ctx: Context, body: DataBody, customer: CustomerRow): Order {
+  const { name, key } = network(body.merchant);
   const catalogue =
     customer.data_source === 'CLUBKONNECT' ? ctx.catalogues.vendorPlans : ctx.catalogues.servicePlans;
-  const plan = findPlan(catalogue, key, productCode);
+  const plan = findPlan(catalogue, key, String(body.product_code));
   if (!plan) throw badInput(`This data plan is not available for ${name}`);
   return {
     requestType: 'buy_databundle',
     product: 'data',
     // The price comes from our catalogue and the customer's rate, never from the app.
     priceKobo: markedUpKobo(priceOf(plan.PRODUCT_AMOUNT), customer.data_bundle_rate),
-    beneficiary: number,
+    beneficiary: body.phone_number,
     merchant: name,
     productPlan: plan.PRODUCT_NAME,
-    saved: [{ kind: 'PHONE', number }],
+    saved: [{ kind: 'PHONE', number: body.phone_number }],
   };
 }
 
-export function cableOrder(ctx: Context, fields: Fields, customer: CustomerRow): Order {
-  const operator = operatorOf(text(fields, 'merchant', { max: 16 }));
-  if (!operator) throw badInput('merchant must be dstv, gotv or startimes');
-  const packageId = code(fields, 'product_code');
-  const card = text(fields, 'beneficiary', {
-    max: 20,
-    pattern: /^\d{10,20}$/,
-    patternHint: 'must be 10 to 20 digits',
-  });
-  text(fields, 'product_name');
-  const receiver = phone(fields, 'receiver_number');
-  const tvPackage = findPackage(ctx.catalogues.tv, operator.key, packageId);
+export function cableOrder(ctx: Context, body: CableBody, customer: CustomerRow): Order {
+  const operator = operatorOf(body.merchant);
+  if (!operator) throw new Error('the schema lets through only known operators');
+  const card = body.beneficiary;
+  const tvPackage = findPackage(ctx.catalogues.tv, operator.key, String(body.product_code));
   if (!tvPackage) throw badInput(`This package is not available for ${operator.name}`);
   if (!ctx.repos.smartCards.find(operator.code, card)) {
     throw badInput(`This smart card number is not registered with ${operator.name}`);
@@ -82,7 +127,7 @@ export function cableOrder(ctx: Context, fields: Fields, customer: CustomerRow):
     productPlan: tvPackage.PACKAGE_NAME,
     saved: [
       { kind: 'CABLE', number: card },
-      { kind: 'PHONE', number: receiver },
+      { kind: 'PHONE', number: body.receiver_number },
     ],
   };
 }

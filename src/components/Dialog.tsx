@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWindowBack } from '../platform/useHardwareBack';
+import { useHeldWindow } from '../platform/windowHold';
 import { palette, radius, spacing, useAppTheme } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { Text } from './Text';
@@ -57,10 +58,10 @@ export function Dialog({
   children,
 }: DialogProps) {
   const { colors } = useAppTheme();
-  const visible = control.isOpen;
-  useWindowBack(visible, keepOpen);
+  const shown = useHeldWindow(control.isOpen);
+  useWindowBack(shown, keepOpen);
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
+    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
       <View
         style={[
           styles.backdrop,

@@ -1,8 +1,9 @@
 // The scrolling column of a form. Android 15+ draws apps edge to edge and no longer shrinks the
 // window for the keyboard, so the form itself makes room: it scrolls the focused field clear of
-// the keyboard, with room below it for the form's button where the screen has that much. The room
-// comes from measured layout: the window, the keyboard, the form's top and the text size.
-import { useEffect, useRef, useState } from 'react';
+// the keyboard, with room below it for the form's button (`FormEnd`) where the screen has that
+// much. The room comes from measured layout: the window, the keyboard's real height, the form's
+// top, and the focused field and the button as they lie on screen when the field takes the focus.
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -12,35 +13,67 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView, useKeyboardState } from 'react-native-keyboard-controller';
 
+import { FormKeyboard, type FormKeyboardContext } from './formKeyboardContext';
 import type { FormScrollViewProps } from './formScrollViewProps';
 import {
-  expectedKeyboardHeight,
-  fieldHeightFor,
   keyboardRoom,
   rememberedKeyboardHeight,
   rememberKeyboardHeight,
+  roomWanted,
+  type WindowBox,
 } from './keyboardRoom';
 import { useScreenTopInset } from './windowInsets';
 
-function useKeyboardHeight(windowHeight: number): number {
+/** The keyboard's height now, or when it last showed; undefined before it has shown at all. */
+function useKeyboardHeight(): number | undefined {
   const height = useKeyboardState((state) => state.height);
   useEffect(() => {
     if (height > 0) rememberKeyboardHeight(height);
   }, [height]);
-  return expectedKeyboardHeight(windowHeight, height > 0 ? height : rememberedKeyboardHeight());
+  return height > 0 ? height : rememberedKeyboardHeight();
 }
 
-export function FormScrollView({
-  bottomOffset,
-  contentContainerStyle,
-  testID,
-  children,
-}: FormScrollViewProps) {
-  const { height, fontScale } = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight(height);
+function measureBox(host: HostInstance, then: (box: WindowBox) => void): void {
+  host.measureInWindow((_x, y, _width, height) => {
+    if (Number.isFinite(y) && Number.isFinite(height)) then({ y, height });
+  });
+}
+
+interface FocusedLayout {
+  fieldHeight: number;
+  wanted: number;
+}
+
+export function FormScrollView({ contentContainerStyle, testID, children }: FormScrollViewProps) {
+  const { height } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
   const screenTop = useScreenTopInset();
   const [viewTop, setViewTop] = useState<number | undefined>(undefined);
+  const [focused, setFocused] = useState<FocusedLayout | undefined>(undefined);
   const frame = useRef<HostInstance>(null);
+  const end = useRef<HostInstance | null>(null);
+
+  const form = useMemo<FormKeyboardContext>(
+    () => ({
+      fieldFocused(field) {
+        // Both measured at the same scroll position: the way between them is the form's own.
+        measureBox(field, (fieldBox) => {
+          const measuredEnd = end.current;
+          if (!measuredEnd) {
+            setFocused({ fieldHeight: fieldBox.height, wanted: 0 });
+            return;
+          }
+          measureBox(measuredEnd, (endBox) =>
+            setFocused({ fieldHeight: fieldBox.height, wanted: roomWanted(fieldBox, endBox) }),
+          );
+        });
+      },
+      setEnd(next) {
+        end.current = next;
+      },
+    }),
+    [],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     // Until the window position is known: the status bar's band, then the place in the parent
@@ -52,24 +85,26 @@ export function FormScrollView({
   };
 
   const room = keyboardRoom({
-    wanted: bottomOffset,
+    wanted: focused?.wanted ?? 0,
     windowHeight: height,
     keyboardHeight,
     viewTop: viewTop ?? screenTop,
-    fieldHeight: fieldHeightFor(fontScale),
+    fieldHeight: focused?.fieldHeight,
   });
 
   return (
-    <View ref={frame} testID="form.frame" style={styles.frame} onLayout={onLayout}>
-      <KeyboardAwareScrollView
-        testID={testID}
-        bottomOffset={room}
-        contentContainerStyle={contentContainerStyle}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </KeyboardAwareScrollView>
-    </View>
+    <FormKeyboard value={form}>
+      <View ref={frame} testID="form.frame" style={styles.frame} onLayout={onLayout}>
+        <KeyboardAwareScrollView
+          testID={testID}
+          bottomOffset={room}
+          contentContainerStyle={contentContainerStyle}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </KeyboardAwareScrollView>
+      </View>
+    </FormKeyboard>
   );
 }
 

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWindowBack } from '../platform/useHardwareBack';
 import { useAppTheme } from '../theme';
 import { useCaptureGuard } from '../platform/useCaptureGuard';
+import { useHeldWindow } from '../platform/windowHold';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { ModalToasts } from './ToastHost';
 
@@ -25,7 +26,7 @@ export function PinWindow({ visible, testID, loading, onRequestClose, children }
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   // The PIN typed here never shows in a screenshot, a recording or the recent-apps view.
-  const shown = useCaptureGuard(`pin-window:${testID}`, visible);
+  const shown = useCaptureGuard(`pin-window:${testID}`, useHeldWindow(visible));
   useWindowBack(shown, onRequestClose);
   return (
     <Modal

@@ -4,6 +4,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useWindowBack } from '../platform/useHardwareBack';
+import { useHeldWindow } from '../platform/windowHold';
 import { busyCard, palette, primaryTextColour, useAppTheme } from '../theme';
 import { ModalToasts } from './ToastHost';
 
@@ -23,10 +24,11 @@ function waitForRequest(): void {
 
 export function SpinnerOverlay({ loading, onBack = waitForRequest }: SpinnerOverlayProps) {
   const { dark } = useAppTheme();
-  useWindowBack(loading, onBack);
+  const shown = useHeldWindow(loading);
+  useWindowBack(shown, onBack);
   const card = dark ? busyCard.dark : busyCard.light;
   return (
-    <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={onBack}>
+    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={onBack}>
       <View
         style={[styles.veil, { backgroundColor: dark ? palette.busyVeilOnDark : palette.busyVeil }]}
         testID="spinnerOverlay"

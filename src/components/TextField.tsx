@@ -1,7 +1,7 @@
 // The app's one text field. Android's EditText draws the theme's underline under any field that
 // does not turn it off, even inside a border of our own: every field here turns it off, and a
 // boxed field draws its frame and fill in the theme's colours.
-import { forwardRef } from 'react';
+import { forwardRef, useContext, useRef, type ForwardedRef } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { fontSize, useAppTheme } from '../theme';
+import { FormKeyboard } from './formKeyboardContext';
 
 export type TextFieldHandle = TextInputInstance;
 
@@ -25,15 +26,25 @@ export interface TextFieldProps extends Omit<
 }
 
 export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function TextField(
-  { boxed = true, style, ...inputProps },
+  { boxed = true, style, onFocus, ...inputProps },
   ref,
 ) {
   const { colors } = useAppTheme();
+  // Inside a form, the form measures the field as it takes the focus (see FormScrollView).
+  const form = useContext(FormKeyboard);
+  const input = useRef<TextInputInstance | null>(null);
   return (
     <TextInput
-      ref={ref}
+      ref={(instance) => {
+        input.current = instance;
+        passOn(ref, instance);
+      }}
       placeholderTextColor={placeholderColour(colors.text)}
       {...inputProps}
+      onFocus={(event) => {
+        if (form && input.current) form.fieldFocused(input.current);
+        onFocus?.(event);
+      }}
       underlineColorAndroid="transparent"
       style={[
         styles.field,
@@ -44,6 +55,11 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     />
   );
 });
+
+function passOn<T>(ref: ForwardedRef<T>, instance: T | null): void {
+  if (typeof ref === 'function') ref(instance);
+  else if (ref) ref.current = instance;
+}
 
 // The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
 function placeholderColour(text: string): string {

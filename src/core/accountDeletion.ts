@@ -69,6 +69,7 @@ export const KEPT_ON_THE_PHONE: Record<StorageKeyName, string> = {
   [StorageKey.lockAfterAway]: 'whether the app asks for your PIN after 5 minutes away',
   [StorageKey.pendingOrders]:
     'for an order whose answer did not arrive, for up to a day: its key and what it ordered, so that sending it again never charges twice',
+  [StorageKey.biometricUnlock]: 'whether fingerprint unlock is on',
 };
 
 /** Kept on the phone besides the storage keys. */

@@ -1,7 +1,7 @@
 // Plain Node (the sandbox, scripts, core tests): the settings come from the process environment
 // as it is at run time. The app's bundles use the build-time copy (buildEnv.native/web.ts).
 
-import type { ConfigEnv } from './config';
+import type { ConfigEnv } from './configEnv';
 
 export function readBuildEnv(): ConfigEnv {
   const env: Record<string, string | undefined> = process.env;

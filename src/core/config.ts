@@ -1,15 +1,7 @@
 // The five build-time settings, each with a default that points at the local sandbox service.
 
 import { readBuildEnv } from './buildEnv';
-
-/** The settings as the environment names them; unset or blank means "use the default". */
-export interface ConfigEnv {
-  EXPO_PUBLIC_SERVICE_URL?: string;
-  EXPO_PUBLIC_VENDOR_URL?: string;
-  EXPO_PUBLIC_VENDOR_USER_ID?: string;
-  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
-  EXPO_PUBLIC_BONUS_EMAIL?: string;
-}
+import type { ConfigEnv } from './configEnv';
 
 export interface AppConfig {
   /** Base address of the service; ends in "/api", no trailing slash. */

@@ -2,7 +2,7 @@
 // settings are read one by one here. The app's bundles reach this file through buildEnv.native.ts
 // and buildEnv.web.ts; plain Node uses buildEnv.ts instead.
 
-import type { ConfigEnv } from './config';
+import type { ConfigEnv } from './configEnv';
 
 export function readBuildEnv(): ConfigEnv {
   return {

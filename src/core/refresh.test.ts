@@ -151,14 +151,58 @@ test('a request that fails outright stops the routine: nothing later is sent, no
   expect(store.get()).toBe(before);
 });
 
-test('a thrown value that cannot even be turned into text still ends the routine quietly', async () => {
+test.each<[string, unknown, string]>([
+  ['an error', new Error('socket hang up'), 'socket hang up'],
+  ['a text', 'reset by peer', 'reset by peer'],
+  ['a value that cannot even be turned into text', { toString: null }, 'Unreadable error'],
+])('a thrown %s still ends the routine quietly, with an error to log', async (_case, thrown, message) => {
   const { run, store } = setup({
     ...healthy,
-    FetchNotifications: () => Promise.reject({ toString: null }),
+    FetchNotifications: () => Promise.reject(thrown),
   });
   const before = store.get();
-  await expect(run()).resolves.toMatchObject({ merged: false, reason: 'failed' });
+  const outcome = await run();
+  expect(outcome).toMatchObject({ merged: false, reason: 'failed', step: 'FetchNotifications' });
+  expect(!outcome.merged && outcome.error instanceof Error && outcome.error.message).toBe(message);
   expect(store.get()).toBe(before);
+});
+
+test.each<[string, (steps: RefreshStep[]) => RefreshStep[], (() => void) | undefined, string]>([
+  [
+    'a reading that throws',
+    (steps) => [...steps, { name: 'Broken', send: async () => ({}), read: () => JSON.parse('{') as never }],
+    undefined,
+    'Broken',
+  ],
+  [
+    'a merge that throws',
+    (steps) => steps,
+    () => {
+      throw new Error('store gone');
+    },
+    'merge',
+  ],
+])('%s ends the routine with its step named, never a throw', async (_case, withSteps, failingMerge, step) => {
+  const { steps, store } = setup(healthy);
+  const outcome = await runRefresh(withSteps([steps.details]), {
+    credentials,
+    setCustomer: failingMerge ?? store.update,
+  });
+  expect(outcome).toMatchObject({ merged: false, reason: 'failed', step });
+  expect(store.get().CustomerDetails).toEqual(createInitialRecord().CustomerDetails);
+});
+
+test('a details refusal is the one reported, even when a catalogue answer before it failed too', async () => {
+  const { steps, run } = setup({
+    ...healthy,
+    FetchDataPlansClubKonnect: fixtures.errorPage,
+    FetchCustomerDetails: { status: 401, message: 'Unauthorised' },
+  });
+  await expect(run([steps.clubKonnectPlans, steps.details])).resolves.toMatchObject({
+    merged: false,
+    reason: 'details-not-200',
+    step: 'FetchCustomerDetails',
+  });
 });
 
 test('extra fields join the one merge, and only when it happens', async () => {

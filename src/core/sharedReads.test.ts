@@ -3,23 +3,32 @@ import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
 import { config } from './config';
-import { createRoutineTable, readsInFlight } from './sharedReads';
+import { createRoutineTable, readsInFlight, whenQuiet } from './sharedReads';
 
 // A service that holds every answer until the test lets it go, so requests really overlap.
 let server: Server;
 let base: string;
 let arrived: { method: string; url: string; authorization?: string }[] = [];
-let held: { res: ServerResponse; url: string }[] = [];
+let held: { res: ServerResponse; url: string; method: string }[] = [];
+/** The answer's body; the details of the address asked for unless a test says otherwise. */
+let bodyFor = (url: string): unknown => ({ status: 200, data: { url, ACCOUNT_BALANCE: 500 } });
 
 function answer(res: ServerResponse, url: string) {
   res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify({ status: 200, data: { url, ACCOUNT_BALANCE: 500 } }));
+  res.end(JSON.stringify(bodyFor(url)));
 }
 
-/** Answers every held request, once `count` of them have arrived. */
-async function release(count: number): Promise<void> {
-  while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
-  for (const { res, url } of held.splice(0)) answer(res, url);
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Answers the held requests that `which` picks (all by default), once `count` of them have arrived. */
+async function release(
+  count: number,
+  which: (request: { method: string; url: string }) => boolean = () => true,
+): Promise<void> {
+  while (held.filter(which).length < count) await wait(5);
+  const picked = held.filter(which);
+  held = held.filter((request) => !picked.includes(request));
+  for (const { res, url } of picked) answer(res, url);
 }
 
 beforeAll(async () => {
@@ -31,7 +40,7 @@ beforeAll(async () => {
         url: req.url ?? '',
         authorization: req.headers.authorization,
       });
-      held.push({ res, url: req.url ?? '' });
+      held.push({ res, url: req.url ?? '', method: req.method ?? '' });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -42,9 +51,11 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
+const detailsBody = bodyFor;
 beforeEach(() => {
   arrived = [];
   held = [];
+  bodyFor = detailsBody;
   config.serviceUrl = `${base}/api`;
   config.vendorUrl = `${base}/vendor`;
 });
@@ -188,5 +199,76 @@ describe('routines under way', () => {
     table.add(['details'], 'tok', Promise.resolve('old'));
     await Promise.resolve();
     await expect(table.join(['details'], 'tok', () => Promise.resolve('new'))).resolves.toBe('new');
+  });
+});
+
+test.each<[string, unknown]>([
+  [
+    'a list inside',
+    {
+      status: 200,
+      data: [
+        { id: 1, tags: ['a'] },
+        { id: 2, tags: [] },
+      ],
+    },
+  ],
+  ['a list', [{ status: 200 }]],
+  ['null', null],
+  ['a number', 7],
+])('an answer that is %s reaches each joined caller as it came', async (_case, body) => {
+  bodyFor = () => body;
+  const both = Promise.all([api.FetchNotifications(1, '7', 'tok'), api.FetchNotifications(1, '7', 'tok')]);
+  await release(1);
+  const [a, b] = await both;
+  expect(arrived).toHaveLength(1);
+  expect(a).toStrictEqual(body);
+  expect(b).toStrictEqual(body);
+});
+
+test('a read started while an order was under way is not joined once the order is answered', async () => {
+  const order = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  const during = api.FetchCustomerDetails('tok', '7');
+  await release(1, (request) => request.method === 'POST');
+  await order;
+  // `during` may carry the balance from before the order: a read asked for now goes out itself.
+  const after = api.FetchCustomerDetails('tok', '7');
+  await release(2);
+  await Promise.all([during, after]);
+  expect(arrived.filter((request) => request.method === 'GET')).toHaveLength(2);
+});
+
+describe('waiting for a quiet moment', () => {
+  const quietMs = 100;
+
+  test('the task waits for the reads under way, then for the quiet time after the last answer', async () => {
+    let ranAt = 0;
+    const task = jest.fn(() => {
+      ranAt = Date.now();
+    });
+    const read = api.FetchCustomerDetails('tok', '7');
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    whenQuiet(task, quietMs);
+    // The read is still under way at the first look, and answered shortly after it.
+    await wait(quietMs * 1.3);
+    expect(task).not.toHaveBeenCalled();
+    // While a request is under way it looks again every quiet time, never in a busy loop.
+    expect(timers.mock.calls.length).toBeLessThan(6);
+    timers.mockRestore();
+    await release(1);
+    await read;
+    const answeredAt = Date.now();
+    while (task.mock.calls.length === 0 && Date.now() - answeredAt < 2000) await wait(5);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(ranAt - answeredAt).toBeGreaterThanOrEqual(quietMs - 5);
+    await wait(quietMs * 2);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test('cancelled, it never runs', async () => {
+    const task = jest.fn();
+    whenQuiet(task, quietMs)();
+    await wait(quietMs * 2);
+    expect(task).not.toHaveBeenCalled();
   });
 });

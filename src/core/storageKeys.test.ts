@@ -30,6 +30,7 @@ test('names the keys the app keeps', () => {
     'fcmtoken',
     '@lock_after_away',
     '@pending_orders',
+    '@biometric_unlock',
   ]);
 });
 
@@ -88,6 +89,11 @@ test.each([
     'setItem',
     (k: ReturnType<typeof createKeyStore>) => k.setItem(StorageKey.token, 'tok-secret-9'),
     'Error @setItem: disk setItem failed',
+  ],
+  [
+    'removeItem',
+    (k: ReturnType<typeof createKeyStore>) => k.removeItem(StorageKey.token),
+    'Error @removeItem: disk removeItem failed',
   ],
 ] as const)('a failing %s is logged without the value and passed on', async (operation, act, line) => {
   const keys = createKeyStore({ plain: memoryBackend(), secure: failing(operation) });

@@ -18,11 +18,20 @@ export const StorageKey = {
   lockAfterAway: '@lock_after_away',
   /** Orders sent whose outcome is not known yet, each with its Idempotency-Key (a JSON list). */
   pendingOrders: '@pending_orders',
+  /** "on" while the PIN is kept for fingerprint unlock; the PIN itself is `BIOMETRIC_PIN_KEY`'s. */
+  biometricUnlock: '@biometric_unlock',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
 export const ALL_STORAGE_KEYS: readonly StorageKeyName[] = Object.values(StorageKey);
+
+/**
+ * The PIN kept for fingerprint unlock, in a secure-store entry of its own that only a strong
+ * biometric opens (`src/platform/biometrics.native.ts`). It is outside the key store: every read
+ * asks for the fingerprint, and sign-out forgets it before clearing the keys.
+ */
+export const BIOMETRIC_PIN_KEY = 'biometric_unlock_pin';
 
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -36,6 +45,8 @@ export interface KeyStore {
   getItem(key: StorageKeyName): Promise<string | undefined>;
   /** Rejects on failure, after logging it. */
   setItem(key: StorageKeyName, value: string): Promise<void>;
+  /** Rejects on failure, after logging it. */
+  removeItem(key: StorageKeyName): Promise<void>;
   /** Removes every key, the secure ones included. Rejects on failure, after logging it. */
   clearAll(): Promise<void>;
 }
@@ -70,6 +81,14 @@ export function createKeyStore(backends: { plain: KeyValueBackend; secure: KeyVa
         await backendFor(key).setItem(key, value);
       } catch (error) {
         debugLog('Error @setItem: ', error);
+        throw error;
+      }
+    },
+    async removeItem(key) {
+      try {
+        await backendFor(key).removeItem(key);
+      } catch (error) {
+        debugLog('Error @removeItem: ', error);
         throw error;
       }
     },

@@ -22,16 +22,9 @@ export function OnboardComp() {
       <Stack.Screen name="Registration" component={screens.Registration} />
       <Stack.Screen name="VerifyEmail" component={screens.VerifyEmail} />
       <Stack.Screen name="MainApp" component={TabNavigator} />
-      <Stack.Screen name="Bonus" component={screens.BonusPage} />
-      <Stack.Screen name="FundWallet" component={screens.FundWallet} />
-      <Stack.Screen name="BuyAitime" component={screens.BuyAirtime} />
-      <Stack.Screen name="BuyDataBundle" component={screens.BuyDataBundle} />
-      <Stack.Screen name="BuyCable" component={screens.BuyCable} />
-      <Stack.Screen name="BuyPower" component={screens.BuyPower} />
-      <Stack.Screen name="SuccessPage" component={screens.SuccessPage} />
-      <Stack.Screen name="ReceiptView" component={screens.ReceiptPage} />
-      <Stack.Screen name="NotificationPage" component={screens.NotificationPage} />
-      <Stack.Screen name="SettingsPage" component={screens.SettingsPage} />
+      {screens.SHARED_ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens.SHARED_SCREENS[name].screen} />
+      ))}
     </Stack.Navigator>
   );
 }

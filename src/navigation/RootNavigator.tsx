@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
-import { BusyIndicator } from './BusyIndicator';
+import { BusyIndicator } from '../components/BusyIndicator';
 import { useForegroundMessages } from './foregroundMessages';
 import { OnboardComp } from './OnboardComp';
 import { screenEntrance } from './screenEntrance';
@@ -46,20 +46,14 @@ export function RootNavigator() {
       {entered ? (
         <Stack.Group>
           <Stack.Screen name="TabsStack" component={TabNavigator} options={fade} />
-          <Stack.Screen name="Bonus" component={screens.BonusPage} options={fade} />
-          <Stack.Screen name="FundWallet" component={screens.FundWallet} options={fade} />
-          <Stack.Screen name="BuyAitime" component={screens.BuyAirtime} options={fade} />
-          <Stack.Screen name="BuyDataBundle" component={screens.BuyDataBundle} options={fade} />
-          <Stack.Screen name="BuyCable" component={screens.BuyCable} options={fade} />
-          <Stack.Screen name="BuyPower" component={screens.BuyPower} options={fade} />
-          <Stack.Screen name="SuccessPage" component={screens.SuccessPage} options={fade} />
-          <Stack.Screen name="ReceiptView" component={screens.ReceiptPage} options={fadeFromBottom} />
-          <Stack.Screen
-            name="NotificationPage"
-            component={screens.NotificationPage}
-            options={fadeFromBottom}
-          />
-          <Stack.Screen name="SettingsPage" component={screens.SettingsPage} options={fadeFromBottom} />
+          {screens.SHARED_ROUTE_NAMES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens.SHARED_SCREENS[name].screen}
+              options={screens.SHARED_SCREENS[name].entrance}
+            />
+          ))}
           <Stack.Screen name="Login" component={screens.Login} options={fadeFromBottom} />
         </Stack.Group>
       ) : (

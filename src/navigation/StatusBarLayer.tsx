@@ -5,10 +5,13 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  currentStatusBarOverride,
+  subscribeStatusBarOverrides,
+  type StatusBarLook,
+} from '../components/statusBarOverride';
 import { ScreenTopInsetProvider } from '../components/windowInsets';
 import { setBrowserBarColour } from '../platform/browserBar';
-import { currentStatusBarOverride, subscribeStatusBarOverrides } from './statusBarOverride';
-import type { StatusBarLook } from './theme';
 
 // expo-status-bar types its web variant, which draws nothing, without props; both take the style.
 const AppStatusBar: ComponentType<Pick<StatusBarLook, 'style'>> = StatusBar;

@@ -1,17 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { SystemDialogHost } from '../components/SystemDialogHost';
 import { StorageKey } from '../core/storageKeys';
-import { fakeAppState, fakeScreenCapture, fakeStorage } from '../platform/testing';
+import { dialogQueue } from '../platform/dialogQueue';
+import { fakeAppState, fakeBackButton, fakeScreenCapture, fakeStorage } from '../platform/testing';
 import { BuyAirtime } from '../screens/purchase/BuyAirtime';
 import type { PurchaseService } from '../screens/purchase/testing/purchaseService';
 import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
 import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
 import { heldAnswer } from '../testing/fakeService';
+import { pressBack } from '../testing/androidBack';
 import { renderScreen, toastTexts } from '../testing/render';
-import { AWAY_LOCK_MS } from './awayLock';
+import { AWAY_LOCK_MS, setAwayLock } from '../platform/awayLock';
 import { AwayLockWindow } from './AwayLockWindow';
 import { useAwayLock } from './useAwayLock';
-import { signOutAndRestart } from './signOut';
+import { signOutAndRestart } from '../components/signOut';
+import { typePin } from '../testing/keypad';
 
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
@@ -23,7 +27,8 @@ function LockedBuyScreen() {
   return (
     <>
       <BuyAirtime />
-      <AwayLockWindow locked={lock.locked} onUnlocked={lock.unlock} />
+      <SystemDialogHost />
+      <AwayLockWindow state={lock.state} onUnlocked={lock.unlock} />
     </>
   );
 }
@@ -43,7 +48,7 @@ async function away(ms: number) {
 }
 
 const locked = () => isOpen('awayLock');
-const typePin = (pin: string) => pin.split('').forEach((digit) => press(`pin.key.${digit}`));
+const covered = () => isOpen('awayLock.cover');
 
 beforeEach(async () => {
   now = 1_000_000;
@@ -104,6 +109,64 @@ test('an order in flight when the app left shows its result after the unlock', a
   await waitFor(() => expect(locked()).toBe(false));
   expect(await screen.findByTestId('purchase.success')).toBeOnTheScreen();
   expect(screen.getByText('TXF-77')).toBeOnTheScreen();
+});
+
+test('the app is covered the moment it leaves, and uncovered on a return before five minutes', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  act(() => fakeAppState.moveTo('background'));
+  // Nothing awaited: the recent-apps picture is taken as the app leaves.
+  expect(covered()).toBe(true);
+  expect(locked()).toBe(false);
+  expect(fakeScreenCapture.blocked()).toBe(true);
+  await act(async () => undefined);
+
+  now += AWAY_LOCK_MS - 1;
+  act(() => fakeAppState.moveTo('active'));
+  await act(async () => undefined);
+  expect(covered()).toBe(false);
+  expect(fakeScreenCapture.blocked()).toBe(false);
+  expect(screen.getByTestId('purchase.airtime.number')).toBeOnTheScreen();
+});
+
+test('off: leaving the app covers nothing', async () => {
+  await openApp();
+  act(() => fakeAppState.moveTo('background'));
+  await act(async () => undefined);
+  expect(covered()).toBe(false);
+});
+
+test('turned on in the settings while in front: the next departure covers at once', async () => {
+  await openApp();
+  await act(() => setAwayLock(true));
+  act(() => fakeAppState.moveTo('background'));
+  expect(covered()).toBe(true);
+  await act(async () => undefined);
+});
+
+test('a dialog asked for beneath the lock waits for the unlock instead of covering it', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  await away(AWAY_LOCK_MS);
+  expect(locked()).toBe(true);
+
+  act(() => {
+    dialogQueue.push({ title: 'Remove number?', message: '', buttons: [{ text: 'Keep' }] });
+  });
+  expect(screen.queryByText('Remove number?')).toBeNull();
+  // The lock is still the window in front: the keypad takes the PIN.
+  typePin('1234');
+  await waitFor(() => expect(locked()).toBe(false));
+  expect(screen.getByText('Remove number?')).toBeOnTheScreen();
+});
+
+test('the hardware back button on the lock leaves the app and keeps the lock', async () => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  await away(AWAY_LOCK_MS);
+  expect(pressBack()).toBe('window');
+  expect(fakeBackButton.exitCount()).toBe(1);
+  expect(locked()).toBe(true);
 });
 
 test('the flag goes at sign-out with every other key', async () => {

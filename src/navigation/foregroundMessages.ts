@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { showToast } from '../components/toast';
 import type { PushMessage } from '../platform/pushTypes';
 import { subscribeForegroundMessages } from './pushMessaging';
-import { UpdateAppContext } from './UpdateAppContext';
+import { UpdateAppContext } from '../core/UpdateAppContext';
 
 // A notification part without a title still tells the customer something arrived.
 const UNTITLED_NOTIFICATION = 'You have a new notification';

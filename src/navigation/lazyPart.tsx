@@ -3,7 +3,7 @@
 // rather than taking the page down; `preload` fetches the part ahead of its first open.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { BusyIndicator } from './BusyIndicator';
+import { BusyIndicator } from '../components/BusyIndicator';
 import { LoadFailedView } from './LoadFailedView';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;

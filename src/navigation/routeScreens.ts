@@ -1,4 +1,6 @@
 // Which screen each route shows.
+import type { ComponentType } from 'react';
+
 import { BuyPower } from '../screens/account/BuyPower';
 import { ReceiptPage } from '../screens/account/ReceiptPage';
 import { SuccessPage } from '../screens/account/SuccessPage';
@@ -12,38 +14,41 @@ import { DashboardScreen } from '../screens/wallet/DashboardScreen';
 import { FundWallet } from '../screens/wallet/FundWallet';
 import { ProfileScreen } from '../screens/wallet/ProfileScreen';
 import { TransactionsScreen } from '../screens/wallet/TransactionsScreen';
-import { lazyPart } from './lazyPart';
-import { loadSheetScreens, type SheetScreens } from './loadSheetScreens';
-import { withScreenNavigation } from './withScreenNavigation';
-
-// The screens that open sheets come in a part of their own on the web, so that signing in and the
-// dashboard never wait for the sheet library, gestures and animations. They take the navigator's
-// "go back" through ScreenNavigation, which keeps the navigation library out of their part (the
-// bundler would otherwise move what both parts share into the first download).
-const sheetParts = {
-  BuyAirtime: sheetPart('BuyAirtime'),
-  BuyCable: sheetPart('BuyCable'),
-  BuyDataBundle: sheetPart('BuyDataBundle'),
-  SettingsPage: sheetPart('SettingsPage'),
-};
-
-function sheetPart(name: keyof SheetScreens) {
-  return lazyPart<object>(name, () => loadSheetScreens().then((part) => ({ default: part[name] })));
-}
-
-const BuyAirtime = withScreenNavigation(sheetParts.BuyAirtime);
-const BuyCable = withScreenNavigation(sheetParts.BuyCable);
-const BuyDataBundle = withScreenNavigation(sheetParts.BuyDataBundle);
-const SettingsPage = withScreenNavigation(sheetParts.SettingsPage);
-
-/** Fetches the sheet screens ahead of their first open (once the dashboard is quiet). */
-export const preloadSheetScreens = (): void => {
-  for (const part of Object.values(sheetParts)) part.preload();
-};
+import { BuyAirtime, BuyCable, BuyDataBundle, preloadSheetScreens, SettingsPage } from './sheetRouteScreens';
+import type { SharedSignedInRoutes } from './types';
 
 // On the web the other screens come in one download after the first screen (see App.tsx).
 
+/** How a screen comes in over the signed-in tabs (the authentication stack uses the default). */
+type Entrance = { animation: 'fade' } | { animation: 'fade_from_bottom' };
+
+const fade: Entrance = { animation: 'fade' };
+const fadeFromBottom: Entrance = { animation: 'fade_from_bottom' };
+
+/**
+ * The screens that both stacks hold, each under its route name: the signed-in stack and the
+ * authentication stack each show every one, so a route added to `SharedSignedInRoutes` is
+ * refused by the type check until it has its screen here.
+ */
+export const SHARED_SCREENS: {
+  readonly [R in keyof SharedSignedInRoutes]: { screen: ComponentType<object>; entrance: Entrance };
+} = {
+  Bonus: { screen: BonusPage, entrance: fade },
+  FundWallet: { screen: FundWallet, entrance: fade },
+  BuyAitime: { screen: BuyAirtime, entrance: fade },
+  BuyDataBundle: { screen: BuyDataBundle, entrance: fade },
+  BuyCable: { screen: BuyCable, entrance: fade },
+  BuyPower: { screen: BuyPower, entrance: fade },
+  SuccessPage: { screen: SuccessPage, entrance: fade },
+  ReceiptView: { screen: ReceiptPage, entrance: fadeFromBottom },
+  NotificationPage: { screen: NotificationPage, entrance: fadeFromBottom },
+  SettingsPage: { screen: SettingsPage, entrance: fadeFromBottom },
+};
+
+export const SHARED_ROUTE_NAMES = Object.keys(SHARED_SCREENS) as readonly (keyof SharedSignedInRoutes)[];
+
 export {
+  preloadSheetScreens,
   BonusPage,
   BuyAirtime,
   BuyCable,

@@ -1,4 +1,5 @@
 // The rules that pick the theme and the status bar from the colour mode; the colours live in src/theme.
+import type { StatusBarLook } from '../components/statusBarOverride';
 import { BRAND_PRIMARY, darkTheme, lightTheme, palette, type AppTheme } from '../theme';
 
 /** What the phone reports; `null`/`undefined`/"unspecified" mean it reports nothing. */
@@ -8,12 +9,6 @@ export function themeFor(colorMode: string | undefined, scheme: PhoneScheme): Ap
   if (colorMode === 'dark') return darkTheme;
   if (colorMode === 'light') return lightTheme;
   return scheme === 'dark' ? darkTheme : lightTheme;
-}
-
-export interface StatusBarLook {
-  /** Colour of the icons and text drawn on the bar. */
-  style: 'light' | 'dark';
-  backgroundColor: string;
 }
 
 export function statusBarFor(colorMode: string | undefined, scheme: PhoneScheme): StatusBarLook {

@@ -9,27 +9,18 @@
 // customer has not entered the app, and the sign-in screens are left out when they have.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
+import type { AuthStackParamList, RootStackParamList, TabParamList } from './types';
 
-type Leaf =
-  | 'Login'
-  | 'Registration'
-  | 'VerifyEmail'
-  | 'Home'
-  | 'Transaction'
-  | 'Account'
-  | 'Bonus'
-  | 'FundWallet'
-  | 'BuyAitime'
-  | 'BuyDataBundle'
-  | 'BuyCable'
-  | 'BuyPower'
-  | 'SuccessPage'
-  | 'ReceiptView'
-  | 'NotificationPage'
-  | 'SettingsPage';
+/** Routes that hold a navigator rather than a screen; the address names the screen inside. */
+type NavigatorRoute = 'TabsStack' | 'AuthenticationRoute' | 'MainApp';
 
-/** The path of each screen, by the route name it has in either stack. */
+/** Every route that shows a screen, in either stack or the tabs: each needs a path below. */
+type Leaf = Exclude<keyof AuthStackParamList | keyof RootStackParamList | keyof TabParamList, NavigatorRoute>;
+
+/**
+ * The path of each screen, by the route name it has in either stack. A route added to
+ * `src/navigation/types.ts` is refused by the type check until it has its path here.
+ */
 export const SCREEN_PATHS: Record<Leaf, string> = {
   Login: 'login',
   Registration: 'sign-up',

@@ -4,10 +4,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
 import { debugLog } from '../core/log';
+import { BIOMETRIC_PIN_KEY as PIN_KEY } from '../core/storageKeys';
 import { biometricFailureOf } from './biometricErrors';
 import type { BiometricVault } from './biometricTypes';
-
-const PIN_KEY = 'biometric_unlock_pin';
 
 const guarded = (authenticationPrompt: string): SecureStore.SecureStoreOptions => ({
   requireAuthentication: true,

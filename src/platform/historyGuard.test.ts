@@ -8,7 +8,10 @@ function fakeBrowser() {
   let index = 0;
   const capturing: Listener[] = [];
   const routerSaw: string[] = [];
-  const timers: (() => void)[] = [];
+  // Timers run in the order they fall due; a traversal's popstate comes at once.
+  let clock = 0;
+  const timers: { due: number; run: () => void }[] = [];
+  const later = (run: () => void, ms = 0) => timers.push({ due: clock + ms, run });
 
   function popstate() {
     let stopped = false;
@@ -32,7 +35,7 @@ function fakeBrowser() {
       },
       back() {
         if (index === 0) return;
-        timers.push(() => {
+        later(() => {
           index -= 1;
           popstate();
         });
@@ -44,7 +47,7 @@ function fakeBrowser() {
       },
     },
     addEventListener: (_type, listener) => capturing.push(listener),
-    setTimeout: (callback) => timers.push(callback),
+    setTimeout: (callback, ms) => later(callback, ms),
   };
 
   return {
@@ -63,7 +66,12 @@ function fakeBrowser() {
     },
     /** Runs every pending traversal and timer, as the page does between frames. */
     settle() {
-      while (timers.length > 0) timers.shift()?.();
+      while (timers.length > 0) {
+        const next = timers.reduce((first, timer) => (timer.due < first.due ? timer : first));
+        timers.splice(timers.indexOf(next), 1);
+        clock = next.due;
+        next.run();
+      }
     },
     where: () => ({ href: entries[index].href, length: entries.length, index }),
   };
@@ -150,4 +158,57 @@ test('a screen opened over a guard goes back to it through the router; the next 
   browser.back();
   browser.settle();
   expect(dispatch).toHaveBeenCalledTimes(1);
+});
+
+describe('entries without an id (written by something other than the router)', () => {
+  function setUpPlain() {
+    const browser = fakeBrowser();
+    browser.win.history.replaceState(null, '', '/home');
+    const dispatch = jest.fn(() => true);
+    let wanted = false;
+    const guard = historyGuard(browser.win, dispatch, () => wanted);
+    browser.win.history.pushState(null, '', '/help');
+    return {
+      browser,
+      dispatch,
+      want(next: boolean) {
+        wanted = next;
+        guard.reconcile();
+        browser.settle();
+      },
+    };
+  }
+
+  test('back between two of them is the router’s, not a guard’s', () => {
+    const { browser, dispatch } = setUpPlain();
+    browser.back();
+    browser.settle();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(browser.routerSaw).toEqual(['/home']);
+  });
+
+  test('a press nobody takes off the guard of one goes on to the one beneath', () => {
+    const { browser, dispatch, want } = setUpPlain();
+    want(true);
+    dispatch.mockReturnValue(false);
+    browser.back();
+    browser.settle();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(browser.routerSaw).toEqual(['/home']);
+  });
+
+  test('a guard over a spent one is known as the same entry’s guard', () => {
+    const { browser, dispatch, want } = setUpPlain();
+    want(true);
+    want(false);
+    want(true);
+    browser.back();
+    browser.settle();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(browser.routerSaw).toEqual([]);
+    dispatch.mockReturnValue(false);
+    browser.back();
+    browser.settle();
+    expect(browser.routerSaw).toEqual(['/home']);
+  });
 });

@@ -5,12 +5,14 @@
 //
 // The router keeps an `id` in each entry's state and knows an entry by it; a guard carries the id
 // of the entry beneath, so for the router both are one entry. Every entry also gets a number that
-// grows along the history, so a popstate tells back from forward. A guard nobody needs any more is
+// grows along the history, so a popstate tells back from forward, and a guard keeps the number of
+// its entry, so it is known as that entry's guard even where nothing gave the entry an id. A guard nobody needs any more is
 // not stepped off (the router may be changing the entry at that moment) but marked spent, and
 // passed over by the next back.
 
 const GUARD_KEY = 'tulvanaBackGuard';
 const ORDER_KEY = 'tulvanaEntry';
+const BENEATH_KEY = 'tulvanaGuardOf';
 
 type Mark = 'guard' | 'spent';
 
@@ -18,6 +20,7 @@ interface EntryState {
   id?: unknown;
   [GUARD_KEY]?: Mark;
   [ORDER_KEY]?: number;
+  [BENEATH_KEY]?: number;
 }
 
 type HistoryWrite = (data: unknown, unused: string, url?: string | URL | null) => void;
@@ -37,6 +40,20 @@ export interface GuardHistory {
 
 function entryState(value: unknown): EntryState {
   return typeof value === 'object' && value !== null ? (value as EntryState) : {};
+}
+
+/** The entry a place in the history stands for: its own number, or a guard's entry beneath. */
+function entryOf(place: EntryState): number | undefined {
+  return place[GUARD_KEY] === undefined ? place[ORDER_KEY] : place[BENEATH_KEY];
+}
+
+/** Two places in the history that the router counts as one entry: an entry and its guards. */
+function oneEntry(from: EntryState, to: EntryState): boolean {
+  if (from[ORDER_KEY] === to[ORDER_KEY]) return false;
+  const entry = entryOf(from);
+  if (entry !== undefined && entry === entryOf(to)) return true;
+  // An id tells the router's entries apart; places without one are never the same by it.
+  return from.id !== undefined && from.id === to.id;
 }
 
 export interface HistoryGuard {
@@ -84,8 +101,12 @@ export function historyGuard(
     if (passing) return;
     const state = current();
     if (wanted() && state[GUARD_KEY] !== 'guard') {
-      const { [GUARD_KEY]: _spent, ...beneath } = state;
-      history.pushState({ ...beneath, [GUARD_KEY]: 'guard' }, '', win!.location.href);
+      const { [GUARD_KEY]: _spent, [BENEATH_KEY]: _of, ...beneath } = state;
+      history.pushState(
+        { ...beneath, [GUARD_KEY]: 'guard', [BENEATH_KEY]: entryOf(state) },
+        '',
+        win!.location.href,
+      );
     } else if (!wanted() && state[GUARD_KEY] === 'guard') {
       history.replaceState({ ...state, [GUARD_KEY]: 'spent' }, '', win!.location.href);
     }
@@ -121,7 +142,7 @@ export function historyGuard(
       inFront = to;
       passing = false;
       order = Math.max(order, to[ORDER_KEY] ?? 0);
-      const sameEntry = from.id === to.id && from[ORDER_KEY] !== to[ORDER_KEY];
+      const sameEntry = oneEntry(from, to);
       const backwards = (to[ORDER_KEY] ?? 0) < (from[ORDER_KEY] ?? 0);
       if (sameEntry) {
         // Between an entry and its guard (or a spent one): no screen moves, so the router must

@@ -5,11 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { customerStore } from '../core/customerStore';
-import { createInitialRecord, mergeFields } from '../core/record';
-import { StorageKey } from '../core/storageKeys';
-import { appKeys } from '../platform/keys';
-import { fakeSecureStorage, fakeStorage } from '../platform/testing';
 import { pressBack } from '../testing/androidBack';
 import { heldAnswer, startFakeService, type FakeService } from '../testing/fakeService';
 import { currentRouteName, renderScreen, renderWithApp, toastTexts } from '../testing/render';
@@ -18,6 +13,8 @@ import { BuyCable } from './purchase/BuyCable';
 import { PasscodeScreen } from './purchase/PasscodeScreen';
 import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
 import { settle } from './purchase/testing/screenHelpers';
+import { signInCustomer } from '../testing/signedIn';
+import { typePin } from '../testing/keypad';
 
 const spinnerShown = () => screen.queryByTestId('spinnerOverlay') !== null;
 
@@ -27,15 +24,10 @@ describe('leaving loses nothing: back does what the screen does', () => {
 
   test('settings: the switch request goes on, the screen closes, the refusal still shows', async () => {
     service = await startFakeService();
-    customerStore.update(() => ({
-      ...createInitialRecord(),
-      CustomerID: '7',
-      CustomerAuth: 'token-7',
-      ColorMode: 'light',
-      CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
-    }));
-    fakeStorage.seed({ '@color_mode': 'light', '@id': '7' });
-    fakeSecureStorage.seed({ '@token': 'token-7' });
+    signInCustomer({
+      record: { ColorMode: 'light', CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 } },
+      stored: { '@color_mode': 'light' },
+    });
     const held = heldAnswer({ status: 400, message: 'Could not update preference' });
     service.on('/update_transactions_email/', held.route);
     renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
@@ -51,15 +43,7 @@ describe('leaving loses nothing: back does what the screen does', () => {
 
   test('cable TV: back while the card is checked leaves the form', async () => {
     service = await startPurchaseService();
-    act(() =>
-      customerStore.update(
-        mergeFields({
-          CustomerID: '42',
-          CustomerAuth: 'token-42',
-          CustomerDetails: { DATA: [{ balance: '9' }] },
-        }),
-      ),
-    );
+    signInCustomer({ id: '42', record: { CustomerDetails: { DATA: [{ balance: '9' }] } } });
     const release = service.hold('/resolve_cable_card');
     renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
     fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
@@ -100,9 +84,7 @@ describe('a payment in flight', () => {
 
   beforeEach(async () => {
     service = await startPurchaseService({ pin: '1234', balance: 2000 });
-    await appKeys.setItem(StorageKey.id, '42');
-    await appKeys.setItem(StorageKey.token, 'token-42');
-    customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '42', CustomerAuth: 'token-42' }));
+    signInCustomer({ id: '42' });
   });
 
   afterEach(async () => {
@@ -119,7 +101,7 @@ describe('a payment in flight', () => {
     renderWithApp(<Owner />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('owner.show'));
-    for (const digit of '1234') fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+    typePin('1234');
     await waitFor(() => expect(service.requestsTo(path)).toHaveLength(1));
     expect(spinnerShown()).toBe(true);
 

@@ -1,4 +1,5 @@
 import { dialogQueue } from '../dialogQueue';
+import { windowHold } from '../windowHold';
 import { fakeAppState } from './fakeAppState';
 import { fakeBiometrics } from './fakeBiometrics';
 import { fakeAlert } from './fakeAlert';
@@ -45,4 +46,5 @@ export function resetPlatformFakes(): void {
   fakeAppState.reset();
   fakeScreenCapture.reset();
   dialogQueue.clear();
+  windowHold.set(false);
 }

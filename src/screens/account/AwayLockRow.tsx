@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { AWAY_LOCK_ROW, isAwayLockOn, setAwayLock } from '../../navigation/awayLock';
+import { AWAY_LOCK_ROW, isAwayLockOn, setAwayLock } from '../../platform/awayLock';
 import { useAppTheme } from '../../theme';
 import type { SettingsRowLook } from './settingsRowLook';
 

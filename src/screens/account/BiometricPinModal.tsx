@@ -15,7 +15,7 @@ import { showToast } from '../../components/toast';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
 import { customerStore } from '../../core/customerStore';
-import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../platform/biometricUnlock';
 
 export interface BiometricPinModalProps {
   visible: boolean;

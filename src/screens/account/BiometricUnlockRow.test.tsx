@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
-import { customerStore } from '../../core/customerStore';
-import { createInitialRecord } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
 import {
   fakeAlert,
   fakeBiometrics,
   fakeRestart,
   fakeScreenCapture,
-  fakeSecureStorage,
   fakeStorage,
 } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
+import { signInCustomer } from '../../testing/signedIn';
+import { typePin } from '../../testing/keypad';
 
 let service: FakeService;
 
@@ -23,15 +22,10 @@ beforeEach(async () => {
   // The later route is tried first: PIN 1234 is the right one.
   service.on('/verify_passocode/', { status: 403, message: 'Incorrect PIN. 4 attempts left' });
   service.on('/verify_passocode/7/1234', { status: 200, message: 'PIN verified' });
-  customerStore.update(() => ({
-    ...createInitialRecord(),
-    CustomerID: '7',
-    CustomerAuth: 'token-7',
-    ColorMode: 'light',
-    CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 },
-  }));
-  fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true' });
-  fakeSecureStorage.seed({ '@token': 'token-7' });
+  signInCustomer({
+    record: { ColorMode: 'light', CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1 } },
+    stored: { '@color_mode': 'light', '@viewedIntroSliders': 'true' },
+  });
 });
 
 afterEach(() => service.close());
@@ -41,12 +35,10 @@ async function open() {
   await act(async () => undefined);
 }
 
-const row = () => screen.queryByTestId('account.settings.biometricUnlock');
+const row = () => screen.queryByRole('switch', { name: 'Unlock with fingerprint' });
 const switchedOn = () => row()?.props.accessibilityState?.checked as boolean;
 const isOn = () => fakeStorage.entries()['@biometric_unlock'] === 'on';
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
-const typePin = (pin: string) =>
-  pin.split('').forEach((digit) => fireEvent.press(screen.getByTestId(`pin.key.${digit}`)));
 
 test('a phone without enrolled biometrics shows no new row', async () => {
   await open();

@@ -10,7 +10,7 @@ import {
   canOfferBiometricUnlock,
   isBiometricUnlockOn,
   turnOffBiometricUnlock,
-} from '../../navigation/biometricUnlock';
+} from '../../platform/biometricUnlock';
 import { useAppTheme } from '../../theme';
 import type { SettingsRowLook } from './settingsRowLook';
 import { BiometricPinModal } from './BiometricPinModal';

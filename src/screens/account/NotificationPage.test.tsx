@@ -87,6 +87,6 @@ test('the list follows the record while the page is open, and the header goes ba
   act(() => customerStore.update(mergeFields({ NotificationDB: [notice] })));
   expect(screen.getByText('Wallet funded')).toBeOnTheScreen();
   expect(screen.queryByText('No notification at this time.')).toBeNull();
-  fireEvent.press(screen.getByTestId('pageHeader.back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications, back' }));
   await waitFor(() => expect(view.currentRoute()).toBe('Home'));
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { customerStore } from '../../core/customerStore';
-import { createInitialRecord } from '../../core/record';
 import {
   fakeAlert,
   fakeBackButton,
@@ -16,24 +15,21 @@ import { mockSheets } from '../../testing/bottomSheetMock';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { SettingsPage } from './SettingsPage';
+import { signInCustomer } from '../../testing/signedIn';
 
 let service: FakeService;
 
 beforeEach(async () => {
   service = await startFakeService();
-  customerStore.update(() => ({
-    ...createInitialRecord(),
-    CustomerID: '7',
-    CustomerAuth: 'token-7',
-    ColorMode: 'light',
-    CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1, ACCOUNT_BALANCE: 10 },
-  }));
-  fakeStorage.seed({ '@color_mode': 'light', '@id': '7', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
-  fakeSecureStorage.seed({ '@token': 'token-7' });
+  signInCustomer({
+    record: { ColorMode: 'light', CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: 1, ACCOUNT_BALANCE: 10 } },
+    stored: { '@color_mode': 'light', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' },
+  });
 });
 
 afterEach(() => service.close());
 
+const emailsSwitch = () => screen.getByRole('switch', { name: 'Receive Transaction Emails' });
 const open = () => renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
 const outlined = () =>
   ['dark', 'light', 'system'].filter(
@@ -124,9 +120,9 @@ test('turning the switch off sends 0 under the overlay, then reloads the details
   service.on('/update_transactions_email/', held.route);
   service.on('/resolve_customer/', { status: 200, data: { RECEIVE_TRANSACTION_EMAILS: 0 } });
   open();
-  expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(true);
-  fireEvent.press(screen.getByTestId('account.settings.emails'));
-  expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(false);
+  expect(emailsSwitch()).toBeChecked();
+  fireEvent.press(emailsSwitch());
+  expect(emailsSwitch()).not.toBeChecked();
   await waitFor(() => expect(screen.getByTestId('spinnerOverlay')).toBeOnTheScreen());
   held.release();
   await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ RECEIVE_TRANSACTION_EMAILS: 0 }));
@@ -144,10 +140,10 @@ test.each([
     customerStore.update((r) => ({ ...r, CustomerDetails: { RECEIVE_TRANSACTION_EMAILS: '0' } }));
     service.on('/update_transactions_email/', answer);
     open();
-    expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(false);
-    fireEvent.press(screen.getByTestId('account.settings.emails'));
+    expect(emailsSwitch()).not.toBeChecked();
+    fireEvent.press(emailsSwitch());
     await waitFor(() => expect(toastTexts()).toEqual([text]));
-    expect(screen.getByTestId('account.settings.emails').props.accessibilityState.checked).toBe(true);
+    expect(emailsSwitch()).toBeChecked();
     expect(service.paths()).toEqual(['/update_transactions_email/1/7']);
   },
 );
@@ -188,7 +184,7 @@ test('the password rows do nothing', () => {
 
 test('"Ask for the PIN after 5 minutes away" is off by default and keeps one plain flag', async () => {
   open();
-  const lockSwitch = () => screen.getByTestId('account.settings.awayLock');
+  const lockSwitch = () => screen.getByRole('switch', { name: 'Ask for the PIN after 5 minutes away' });
   await act(async () => undefined);
   expect(screen.getByText('Ask for the PIN after 5 minutes away')).toBeOnTheScreen();
   expect(lockSwitch().props.accessibilityState?.checked).toBe(false);

@@ -22,7 +22,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
-import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../navigation/signOut';
+import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../components/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';

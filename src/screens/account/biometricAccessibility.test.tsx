@@ -4,13 +4,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { customerStore } from '../../core/customerStore';
-import { createInitialRecord } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
-import { fakeBiometrics, fakeStorage } from '../../platform/testing';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
+import { fakeBiometrics } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { SettingsPage } from './SettingsPage';
+import { signInCustomer } from '../../testing/signedIn';
 
 const colourOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color;
@@ -18,8 +17,7 @@ const colourOf = (element: { props: { style?: unknown } }) =>
 beforeEach(() => {
   fakeBiometrics.enrol();
   fakeBiometrics.seedKept('1234');
-  fakeStorage.seed({ '@biometric_unlock': 'on', '@color_mode': 'light' });
-  customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '7', CustomerAuth: 'token-7' }));
+  signInCustomer({ stored: { '@biometric_unlock': 'on', '@color_mode': 'light' } });
 });
 
 describe.each([

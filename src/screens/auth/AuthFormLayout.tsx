@@ -15,16 +15,14 @@ export interface AuthFormLayoutProps {
   loading: boolean;
   title: string;
   subtitle: string;
-  /** How far below a field the form's button may lie: kept clear of the keyboard with the field. */
-  keyboardOffset: number;
   children: ReactNode;
 }
 
-export function AuthFormLayout({ loading, title, subtitle, keyboardOffset, children }: AuthFormLayoutProps) {
+export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormLayoutProps) {
   const { colors } = useAppTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
-      <FormScrollView bottomOffset={keyboardOffset} contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <EntranceBlock order={0} style={styles.heading}>
           <Text role="heading" tone="text" style={styles.title}>
             {title}

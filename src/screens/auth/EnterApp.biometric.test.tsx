@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
-import { BIOMETRIC_TEXT } from '../../navigation/biometricUnlock';
+import { BIOMETRIC_TEXT } from '../../platform/biometricUnlock';
 import { fakeAppState, fakeBiometrics, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderWithApp } from '../../testing/render';
 import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { EnterApp } from './EnterApp';
 import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
 import { authRoutes } from '../../testing/serviceFixtures';
+import { typePin } from '../../testing/keypad';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -221,7 +222,7 @@ test('a PIN typed while the feature is on is checked as typed, never with the ke
   turnedOn();
   fakeBiometrics.answerPrompts('cancelled');
   const enterApp = await showEnterApp();
-  ['1', '1', '1', '1'].forEach((key) => fireEvent.press(screen.getByTestId(`pin.key.${key}`)));
+  typePin('1111');
   await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
   expect(service.paths()[0]).toBe('/verify_passocode/77/1111');
   expect(isOn()).toBe(true);

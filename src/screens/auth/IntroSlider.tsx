@@ -12,8 +12,8 @@ import {
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { StorageKey } from '../../core/storageKeys';
-import { BusyIndicator } from '../../navigation/BusyIndicator';
-import { useStatusBarOverride } from '../../navigation/statusBarOverride';
+import { BusyIndicator } from '../../components/BusyIndicator';
+import { useStatusBarOverride } from '../../components/statusBarOverride';
 import { BRAND_PRIMARY, palette } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';

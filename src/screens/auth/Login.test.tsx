@@ -24,15 +24,15 @@ function showLogin() {
 }
 
 function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('auth.login.email'), email);
-  fireEvent.changeText(screen.getByTestId('auth.login.password'), password);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
 
 async function signIn(email: string, password: string) {
   fillIn(email, password);
-  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(currentToasts().length).toBeGreaterThan(0));
 }
 
@@ -48,8 +48,8 @@ test.each([
     await signIn(email, password);
     expect(toasts()).toEqual([{ message, type: 'danger' }]);
     expect(service.requests).toHaveLength(0);
-    expect(screen.getByTestId('auth.login.email').props.value).toBe(email);
-    expect(screen.getByTestId('auth.login.password').props.value).toBe(password);
+    expect(screen.getByLabelText('Email').props.value).toBe(email);
+    expect(screen.getByLabelText('Password').props.value).toBe(password);
   },
 );
 
@@ -84,7 +84,7 @@ test.each<[string, unknown, { message: string; type: string }]>([
   await signIn('ada@example.com', 'secret1');
   expect(toasts()).toEqual([toast]);
   expect(currentRoute()).toBe('Login');
-  expect(screen.getByTestId('auth.login.email').props.value).toBe('ada@example.com');
+  expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
   expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
 });
 
@@ -92,11 +92,11 @@ test('a second press while the request runs sends nothing more', async () => {
   const release = service.hold('/signin');
   showLogin();
   fillIn('ada@example.com', 'secret1');
-  fireEvent.press(screen.getByTestId('auth.login.submit'));
-  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   await waitFor(() => expect(service.requests).toHaveLength(1));
   expect(screen.getByTestId('spinnerOverlay')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
   await act(async () => release());
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
   expect(service.requests).toHaveLength(1);

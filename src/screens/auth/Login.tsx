@@ -13,9 +13,7 @@ import { EntranceBlock } from './EntranceBlock';
 import { checkSignInForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-
-// From the foot of the e-mail field to the foot of "Sign In": 222 dp at 360 dp wide, plus a margin.
-const LOGIN_KEYBOARD_OFFSET = 234;
+import { FormEnd } from '../../components/FormEnd';
 
 export function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -45,7 +43,6 @@ export function Login() {
     <AuthFormLayout
       loading={loading}
       title="Sign In"
-      keyboardOffset={LOGIN_KEYBOARD_OFFSET}
       subtitle="Welcome back! We've missed you. Access valuable data offerings securely."
     >
       <EntranceBlock order={1}>
@@ -62,7 +59,9 @@ export function Login() {
         <ForgotPasswordLink testID="auth.login.forgotPassword" />
       </EntranceBlock>
       <EntranceBlock order={3}>
-        <Button wide title="Sign In" testID="auth.login.submit" onPress={signInFunc} />
+        <FormEnd>
+          <Button wide title="Sign In" testID="auth.login.submit" onPress={signInFunc} />
+        </FormEnd>
       </EntranceBlock>
       <EntranceBlock order={4}>
         <AuthSwitchLine

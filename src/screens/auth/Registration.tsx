@@ -14,9 +14,7 @@ import { EntranceBlock } from './EntranceBlock';
 import { checkRegistrationForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-
-// From the foot of the name field to the foot of "Sign Up": 320 dp at 360 dp wide, plus a margin.
-const SIGN_UP_KEYBOARD_OFFSET = 332;
+import { FormEnd } from '../../components/FormEnd';
 
 export function Registration() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -47,7 +45,6 @@ export function Registration() {
     <AuthFormLayout
       loading={loading}
       title="Sign Up"
-      keyboardOffset={SIGN_UP_KEYBOARD_OFFSET}
       subtitle="Join us and unlock valuable data and utilities offerings, securely register today!"
     >
       <EntranceBlock order={1}>
@@ -77,7 +74,9 @@ export function Registration() {
         <ForgotPasswordLink testID="auth.registration.forgotPassword" />
       </EntranceBlock>
       <EntranceBlock order={4}>
-        <Button wide title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
+        <FormEnd>
+          <Button wide title="Sign Up" testID="auth.registration.submit" onPress={RegisterAUser} />
+        </FormEnd>
       </EntranceBlock>
       <EntranceBlock order={5}>
         <AuthSwitchLine

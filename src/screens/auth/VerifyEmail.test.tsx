@@ -7,7 +7,7 @@ import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { textOf } from '../../testing/text';
-import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
+import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
 import { authRoutes, ACCOUNT, DETAILS, NOTIFICATIONS, PACKAGES, PLANS } from '../../testing/serviceFixtures';
 import { VerifyEmail } from './VerifyEmail';
 
@@ -158,6 +158,22 @@ describe('an accepted code', () => {
       DataPlansClubKonnectMTN: PLANS.MOBILE_NETWORK.MTN,
       CablePackageDSTV: PACKAGES.TV_ID.DStv,
     });
+  });
+
+  test('a push token Firebase replaced while the details loaded is the one sent', async () => {
+    fakeStorage.seed({ fcmtoken: 'fcm-123' });
+    const details = heldAnswer({ status: 200, data: DETAILS });
+    service.on('/resolve_customer/77', details.route);
+    const { currentRoute } = showVerify(1);
+    await act(async () => undefined);
+    type('048213');
+    fireEvent.press(screen.getByTestId('auth.verify.submit'));
+    await waitFor(() => expect(service.paths()).toContain('/resolve_customer/77'));
+
+    fakeStorage.seed({ fcmtoken: 'fcm-456' });
+    await act(async () => details.release());
+    await waitFor(() => expect(currentRoute()).toBe('MainApp'));
+    expect(service.requests.at(-1)?.query).toEqual({ device_id: 'fcm-456', customer_id: '77' });
   });
 
   test('sign-up: the service message, the new PIN sent with the code, null when no push token', async () => {

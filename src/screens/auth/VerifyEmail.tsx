@@ -1,8 +1,8 @@
 // The one-time-code screen that ends both ways into the app. The account's state picks the form:
 // an unverified address also chooses its PIN here, a verified one only confirms the sign-in.
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,12 +26,15 @@ import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
+import { FormEnd } from '../../components/FormEnd';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
-// From the foot of the code field to the foot of "Verify", past the PIN field when there is one:
-// 122 dp without it at 360 dp wide, about 220 dp with it, plus a margin.
-const VERIFY_KEYBOARD_OFFSET = 232;
+// Read as it is sent: Firebase may replace the token at any moment (see pushMessaging).
+function readPushToken(): Promise<string | undefined> {
+  // The key store has logged a failure; the service then hears of no token.
+  return appKeys.getItem(StorageKey.fcmToken).catch(() => undefined);
+}
 
 export function VerifyEmail() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -42,19 +45,6 @@ export function VerifyEmail() {
   const [pin, setPin] = useState('');
   const cancelDialog = useDialogControl();
   const { loading, run } = useSingleRequest();
-  const pushToken = useRef<string | undefined>(undefined);
-
-  // The push token may arrive while the customer is away from the screen, so it is read anew.
-  useFocusEffect(
-    useCallback(() => {
-      appKeys.getItem(StorageKey.fcmToken).then(
-        (stored) => {
-          pushToken.current = stored;
-        },
-        () => undefined, // the key store has logged the failure; the token stays as it was
-      );
-    }, []),
-  );
 
   async function verifyEmailCode() {
     if (form === 'none') return;
@@ -72,7 +62,7 @@ export function VerifyEmail() {
       if (!outcome.next) return 'refused';
       const done = await completeVerification(outcome.next, {
         email,
-        pushToken: pushToken.current,
+        readPushToken,
         setCustomer: customerStore.update,
       });
       return done ? 'entered' : 'failed';
@@ -103,7 +93,7 @@ export function VerifyEmail() {
         </Text>
         <View style={styles.back} />
       </View>
-      <FormScrollView bottomOffset={VERIFY_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
+      <FormScrollView contentContainerStyle={styles.content}>
         <Text tone="text" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text tone="primary">{email}</Text>
@@ -145,7 +135,9 @@ export function VerifyEmail() {
             </Text>
           </View>
         )}
-        <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        <FormEnd>
+          <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
+        </FormEnd>
         <View style={styles.resend}>
           <Text tone="text" style={styles.note}>
             {"Didn't receive OTP?"}

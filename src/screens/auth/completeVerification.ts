@@ -38,8 +38,11 @@ async function setEnteredAppFunc(email: string): Promise<void> {
 
 export interface VerificationContext {
   email: string;
-  /** The stored "fcmtoken"; absent when the phone has none. */
-  pushToken: string | undefined;
+  /**
+   * Reads the stored "fcmtoken" (absent when the phone has none) as it is sent: Firebase may
+   * replace it while the code is checked and the details load.
+   */
+  readPushToken: () => Promise<string | undefined>;
   setCustomer: SetCustomer;
 }
 
@@ -68,7 +71,7 @@ export async function completeVerification(
 
     if ((await UpdateAppContext(account.token, account.id, context.setCustomer)) !== 'yes') return false;
 
-    const device = await api.UpdateDeviceID(context.pushToken, account.id, account.token);
+    const device = await api.UpdateDeviceID(await context.readPushToken(), account.id, account.token);
     if (!isAccepted(device)) return false;
 
     await setEnteredAppFunc(context.email);

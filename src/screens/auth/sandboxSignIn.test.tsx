@@ -13,6 +13,7 @@ import { renderScreen, renderWithApp, testNavigation } from '../../testing/rende
 import { EnterApp } from './EnterApp';
 import { Login } from './Login';
 import { VerifyEmail } from './VerifyEmail';
+import { typePin } from '../../testing/keypad';
 
 // Real HTTP turns and real hashing; a busy machine can take a while.
 configure({ asyncUtilTimeout: 8000 });
@@ -66,7 +67,7 @@ test('a session past its idle time: the PIN unlock says so and does not enter', 
   sandbox.advance(SESSION_IDLE_MS);
   const enterApp = jest.fn();
   renderWithApp(<EnterApp enterApp={enterApp} />);
-  for (const digit of customer.pin) fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+  typePin(customer.pin);
   await waitFor(() =>
     expect(toasts()).toEqual([{ message: 'Your session has expired. Please sign in again', type: 'danger' }]),
   );

@@ -17,9 +17,10 @@ import { PurchaseOverlays } from './PurchaseOverlays';
 import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { airtimePrefillForm, type AirtimeForm } from './prefill';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
+import { FormEnd } from '../../components/FormEnd';
 
 export const AIRTIME_PRESETS = [
   { label: '₦50.00', amount: '50' },
@@ -30,11 +31,13 @@ export const AIRTIME_PRESETS = [
   { label: '₦2000.00', amount: '2000' },
 ] as const;
 
-export function BuyAirtime() {
+export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
   const { customer } = useCustomer();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const prefilled = usePrefill<'BuyAitime', AirtimeForm>((params) => airtimePrefillForm(params?.prefill));
+  const prefilled = usePrefill<'BuyAitime', AirtimeForm>(route?.params, (params) =>
+    airtimePrefillForm(params?.prefill),
+  );
   const [form, dispatch] = useReducer(airtimeFormReducer, prefilled, airtimeFormStart);
 
   const balance = walletBalance(customer);
@@ -141,7 +144,9 @@ export function BuyAirtime() {
           maxLength={7}
           style={styles.amountField}
         />
-        <Button title="Buy" testID="purchase.airtime.buy" onPress={() => choose('typed')} />
+        <FormEnd>
+          <Button title="Buy" testID="purchase.airtime.buy" onPress={() => choose('typed')} />
+        </FormEnd>
       </View>
     </PurchaseScreenFrame>
   );

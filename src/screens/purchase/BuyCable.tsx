@@ -23,12 +23,13 @@ import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, cablePrefillForm, type CableForm } from './prefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
+import { FormEnd } from '../../components/FormEnd';
 
-export function BuyCable() {
+export function BuyCable({ route }: BuyScreenProps<'BuyCable'>) {
   const { customer } = useCustomer();
   const { goBack } = useScreenNavigation();
-  const prefilled = usePrefill<'BuyCable', CableForm>((params) =>
+  const prefilled = usePrefill<'BuyCable', CableForm>(route?.params, (params) =>
     cablePrefillForm(params?.prefill, (name) => packageList(customer, name)),
   );
   const [form, dispatch] = useReducer(cableFormReducer, prefilled, cableFormStart);
@@ -206,7 +207,9 @@ export function BuyCable() {
         </>
       ) : null}
       {sections.verifyButton ? (
-        <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        <FormEnd>
+          <Button title="Verify Card" testID="purchase.cable.verify" onPress={verifyCardNumber} />
+        </FormEnd>
       ) : null}
     </PurchaseScreenFrame>
   );

@@ -17,12 +17,13 @@ import { PurchaseScreenFrame } from './PurchaseScreenFrame';
 import { SheetRow } from './SheetRow';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { byName, dataBundlePrefillForm, type DataBundleForm } from './prefill';
-import { usePrefill } from './usePrefill';
+import { usePrefill, type BuyScreenProps } from './usePrefill';
 import { PrefilledBuyButton } from './PrefilledBuyButton';
+import { FormEnd } from '../../components/FormEnd';
 
-export function BuyDataBundle() {
+export function BuyDataBundle({ route }: BuyScreenProps<'BuyDataBundle'>) {
   const { customer } = useCustomer();
-  const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>((params) =>
+  const prefilled = usePrefill<'BuyDataBundle', DataBundleForm>(route?.params, (params) =>
     dataBundlePrefillForm(params?.prefill, (name) => planList(customer, name)),
   );
   const [form, dispatch] = useReducer(dataBundleFormReducer, prefilled, dataBundleFormStart);
@@ -132,11 +133,13 @@ export function BuyDataBundle() {
         flags={form.flags}
       />
       <SectionTitle text="Select Data Plan" testID="purchase.data.planTitle" />
-      <ListSelector
-        label={shownPlan ? shownPlan.PRODUCT_NAME : 'Data Plan'}
-        testID="purchase.data.planSelector"
-        onPress={selectDataPlan}
-      />
+      <FormEnd>
+        <ListSelector
+          label={shownPlan ? shownPlan.PRODUCT_NAME : 'Data Plan'}
+          testID="purchase.data.planSelector"
+          onPress={selectDataPlan}
+        />
+      </FormEnd>
       {shownPlan ? (
         <PrefilledBuyButton testID="purchase.data.buyPrefilled" onPress={buyPrefilledPlan} />
       ) : null}

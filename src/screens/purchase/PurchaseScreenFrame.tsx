@@ -13,15 +13,11 @@ import { useAppTheme } from '../../theme';
 export interface PurchaseScreenFrameProps {
   title: string;
   testID: string;
+  /** The form; what comes next after its fields (the button, the plan selector) in a `FormEnd`. */
   children: ReactNode;
   /** Sheets and dialogs laid over the form. */
   overlays: ReactNode;
 }
-
-// Room below a focused field for what comes next: from the number field to the foot of the data
-// plan selector is 248 dp at 360 dp wide (the airtime amount sits beside "Buy", the smart-card
-// number 58 dp above "Verify Card"), plus a margin.
-const PURCHASE_KEYBOARD_OFFSET = 260;
 
 export function PurchaseScreenFrame({ title, testID, children, overlays }: PurchaseScreenFrameProps) {
   const { goBack } = useScreenNavigation();
@@ -34,9 +30,7 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
         style={[styles.screen, { backgroundColor: colors.background }]}
       >
         <PageHeaderComp title={title} goBack={goBack} />
-        <FormScrollView bottomOffset={PURCHASE_KEYBOARD_OFFSET} contentContainerStyle={styles.content}>
-          {children}
-        </FormScrollView>
+        <FormScrollView contentContainerStyle={styles.content}>{children}</FormScrollView>
         {overlays}
       </SafeAreaView>
     </SheetLayer>

@@ -52,7 +52,9 @@ describe('which answers settle an order', () => {
     ['a locked PIN on a repeat, before the key is looked up', { status: 423, message: 'Locked' }, false],
     ['a status as text', { status: '200', message: 'ok' }, false],
     ['a status without a message', { status: 200, data: { txf: 'T1' } }, false],
+    ['a status under the HTTP range', { status: 0, message: 'ok' }, false],
     ['a list', [placed], false],
+    ['JSON null', null, false],
     ['nothing', undefined, false],
   ])('%s: %s', (_label, answer, definite) => {
     expect(isDefiniteAnswer(answer)).toBe(definite);
@@ -101,6 +103,8 @@ describe('order keys', () => {
     expect(await keys.keyFor(otherAirtime)).toBe('key-2');
     expect(await keys.keyFor(airtime)).toBe('key-1');
     expect(await keys.keyFor(['43', ...airtime.slice(1)])).toBe('key-3');
+    // One more field is another order too, though it starts like the first.
+    expect(await keys.keyFor([...airtime, 'extra'])).toBe('key-4');
   });
 
   test("settling one order leaves another order's key in doubt", async () => {
@@ -124,11 +128,28 @@ describe('order keys', () => {
     const device = phone();
     const keys = device.open();
     await keys.keyFor(airtime);
-    device.clock.now += PENDING_ORDER_LIFETIME_MS - 1;
+    const hour = 60 * 60 * 1000;
+    device.clock.now += hour;
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    device.clock.now += 21 * hour;
+    expect(await keys.keyFor(airtime)).toBe('key-1');
+    device.clock.now += PENDING_ORDER_LIFETIME_MS - 22 * hour - 1;
     expect(await keys.keyFor(airtime)).toBe('key-1');
     device.clock.now += 1;
     expect(PENDING_ORDER_LIFETIME_MS).toBeLessThan(24 * 60 * 60 * 1000);
     expect(await keys.keyFor(airtime)).toBe('key-2');
+  });
+
+  test('at most 20 orders are kept in doubt: the oldest goes first', async () => {
+    const device = phone();
+    const keys = device.open();
+    for (let amount = 1; amount <= 21; amount += 1)
+      await keys.keyFor(['42', 'airtime', '01', String(amount)]);
+    const stored = readPendingOrders(device.backend.entries()[StorageKey.pendingOrders]);
+    expect(stored.map((entry) => entry.key)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `key-${index + 2}`),
+    );
+    expect(await keys.keyFor(['42', 'airtime', '01', '1'])).toBe('key-22');
   });
 
   test('storage that fails still keeps the key for as long as the app runs', async () => {
@@ -143,14 +164,27 @@ describe('order keys', () => {
   });
 
   test.each([
+    ['nothing', undefined],
+    ['empty', ''],
     ['not JSON', '{oops'],
     ['not a list', '{"key":"k"}'],
-    [
-      'entries of the wrong shape',
-      '[{"key":"","order":[],"at":1},{"key":"k","order":[{}],"at":1},{"key":"k"}]',
-    ],
   ])('a stored list that is %s reads as no pending order', (_label, text) => {
     expect(readPendingOrders(text)).toEqual([]);
+  });
+
+  const good = { key: 'k1', order: ['42', 'airtime', 500], at: 1 };
+  test.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'k2'],
+    ['an empty key', { key: '', order: [], at: 1 }],
+    ['a key as a number', { key: 2, order: [], at: 1 }],
+    ['no order', { key: 'k2', at: 1 }],
+    ['an order holding an object', { key: 'k2', order: ['42', {}], at: 1 }],
+    ['no time', { key: 'k2', order: [] }],
+    ['a time as text', { key: 'k2', order: [], at: '1' }],
+  ])('a stored entry that is %s is left out, and the others are kept', (_label, wrong) => {
+    expect(readPendingOrders(JSON.stringify([wrong, good, wrong]))).toEqual([good]);
   });
 });
 
@@ -171,6 +205,53 @@ describe('newIdempotencyKey', () => {
     const keys = new Set(Array.from({ length: 50 }, () => newIdempotencyKey({})));
     expect(keys.size).toBe(50);
     keys.forEach((key) => expect(key).toMatch(uuidV4));
+  });
+
+  /** Runs `check` with the runtime's `crypto` and `expo` globals as given (absent when undefined). */
+  type RuntimeGlobals = { crypto?: object; expo?: object };
+  function inRuntime(globals: RuntimeGlobals, check: () => void) {
+    const names = ['crypto', 'expo'] as const;
+    const saved = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+    try {
+      for (const name of names) {
+        Object.defineProperty(globalThis, name, { value: globals[name], configurable: true, writable: true });
+      }
+      check();
+    } finally {
+      names.forEach((name, index) => {
+        const descriptor = saved[index];
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      });
+    }
+  }
+
+  // A browser has randomUUID only on a secure (HTTPS) page and getRandomValues on any; Hermes has
+  // no crypto at all, and Expo's native generator stands in.
+  const zeros = (bytes: Uint8Array): Uint8Array => bytes.fill(0);
+  test.each<[string, RuntimeGlobals, string]>([
+    [
+      'a browser page over HTTPS',
+      { crypto: { randomUUID: (): string => 'from-randomUUID', getRandomValues: zeros } },
+      'from-randomUUID',
+    ],
+    [
+      'a runtime with randomUUID alone',
+      { crypto: { randomUUID: (): string => 'from-randomUUID' } },
+      'from-randomUUID',
+    ],
+    [
+      'a browser page over plain HTTP',
+      { crypto: { getRandomValues: zeros } },
+      '00000000-0000-4000-8000-000000000000',
+    ],
+    ['Hermes with Expo', { expo: { uuidv4: (): string => 'from-expo' } }, 'from-expo'],
+  ])('on %s the key comes from what it offers', (_runtime, globals, key) => {
+    inRuntime(globals, () => expect(newIdempotencyKey()).toBe(key));
+  });
+
+  test('a runtime with neither still gives a version-4 UUID', () => {
+    inRuntime({}, () => expect(newIdempotencyKey()).toMatch(uuidV4));
   });
 
   test('the runtime gives distinct UUIDs', () => {

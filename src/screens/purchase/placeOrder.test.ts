@@ -1,4 +1,10 @@
-import type { OrderKeys } from './idempotency';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { config } from '../../core/config';
+import { StorageKey } from '../../core/storageKeys';
+import { appKeys } from '../../platform/keys';
+import { readPendingOrders, type OrderKeys } from './idempotency';
 import type { OrderInputs } from './orderRequest';
 import { placeOrder, type OrderRunner } from './placeOrder';
 
@@ -108,5 +114,76 @@ test.each([
     kind: 'accepted',
     reference: 'T1',
     earlier,
+  });
+});
+
+describe("the app's own runner, against a service", () => {
+  // A service that answers each order with the next of `replies` (then accepts), noting when
+  // each attempt came and with which key.
+  let server: Server;
+  let replies: { status: number; type: string; body: string }[] = [];
+  let attempts: { key: string | undefined; at: number }[] = [];
+  const saved = { serviceUrl: config.serviceUrl, delays: config.orderRetryDelaysMs };
+  const errorPage = { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
+  const placed = {
+    status: 200,
+    type: 'application/json',
+    body: JSON.stringify({
+      status: 200,
+      message: 'Your order was successful',
+      data: { amount: 300, txf: 'T9' },
+    }),
+  };
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        attempts.push({ key: req.headers['idempotency-key'] as string | undefined, at: Date.now() });
+        const reply = replies.shift() ?? placed;
+        res.writeHead(reply.status, { 'Content-Type': reply.type });
+        res.end(reply.body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    config.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+    config.orderRetryDelaysMs = [60, 60];
+  });
+  afterAll(async () => {
+    config.serviceUrl = saved.serviceUrl;
+    config.orderRetryDelaysMs = saved.delays;
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  beforeEach(async () => {
+    attempts = [];
+    await appKeys.setItem(StorageKey.pendingOrders, '[]');
+  });
+
+  const storedKeys = async () =>
+    readPendingOrders(await appKeys.getItem(StorageKey.pendingOrders)).map((entry) => entry.key);
+
+  test('an error page after the order: sent again after the pause with the same key, then forgotten', async () => {
+    replies = [errorPage];
+    await expect(placeOrder(airtime, credentials, 1234)).resolves.toEqual({
+      kind: 'accepted',
+      amount: 300,
+      reference: 'T9',
+      pending: false,
+      earlier: false,
+    });
+    const [first, second] = attempts;
+    expect(attempts).toHaveLength(2);
+    expect(first?.key).toEqual(expect.any(String));
+    expect(second?.key).toBe(first?.key);
+    expect((second?.at ?? 0) - (first?.at ?? 0)).toBeGreaterThanOrEqual(50);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  test('every attempt spoiled: the key stays on the phone for the next try of the same order', async () => {
+    replies = [errorPage, errorPage, errorPage];
+    await expect(placeOrder(airtime, credentials, 1234)).resolves.toEqual({ kind: 'unconfirmed' });
+    expect(attempts).toHaveLength(3);
+    expect(new Set(attempts.map((attempt) => attempt.key)).size).toBe(1);
+    expect(await storedKeys()).toEqual([attempts[0]?.key]);
   });
 });

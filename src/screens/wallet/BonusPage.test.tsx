@@ -2,23 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
-import { createInitialRecord, mergeFields } from '../../core/record';
+import { mergeFields } from '../../core/record';
 import { fakeLinks } from '../../platform/testing';
 import { renderScreen, toastTexts } from '../../testing/render';
 import { BonusPage } from './BonusPage';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
+import { signInCustomer } from '../../testing/signedIn';
 
 let service: FakeService;
 
 beforeEach(async () => {
   service = await startFakeService();
   config.bonusEmail = 'bonus@tulvana.example';
-  customerStore.update(() => ({
-    ...createInitialRecord(),
-    CustomerID: '7',
-    CustomerAuth: 'token-7',
-    CustomerDetails: { CUSTOMER_EMAIL: 'ada@mail.ng' },
-  }));
+  signInCustomer({ record: { CustomerDetails: { CUSTOMER_EMAIL: 'ada@mail.ng' } } });
 });
 
 afterEach(() => service.close());

@@ -5,11 +5,11 @@ import { refreshSteps } from '../../core/refresh';
 import { refreshesUnderWay } from '../../core/refreshCustomer';
 import { fetchCustomerID, START_UP_READS } from '../../core/startup';
 import { statusColours } from '../../theme';
-import { createInitialRecord } from '../../core/record';
-import { fakeBackButton, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { fakeBackButton } from '../../platform/testing';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { DashboardScreen } from './DashboardScreen';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
+import { signInCustomer } from '../../testing/signedIn';
 
 let service: FakeService;
 
@@ -26,9 +26,7 @@ beforeEach(async () => {
   service.on('/APIDatabundlePlansV2.asp', catalogue);
   service.on('/databundle_plans', catalogue);
   service.on('/update_notifications/', { status: 200 });
-  fakeStorage.seed({ '@id': '7' });
-  fakeSecureStorage.seed({ '@token': 'token-7' });
-  customerStore.update(() => ({ ...createInitialRecord(), CustomerID: '7', CustomerAuth: 'token-7' }));
+  signInCustomer();
 });
 
 afterEach(() => service.close());

@@ -19,9 +19,9 @@ test('shows the account stored at sign-in and copies its number each time the ic
   expect(screen.getByText('Wema Bank')).toBeOnTheScreen();
   expect(screen.getByText('Bank charges may apply.')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('wallet.fund.copy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Copied']));
-  fireEvent.press(screen.getByTestId('wallet.fund.copy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Copied', 'Copied']));
   expect(fakeClipboard.history()).toEqual(['9912345678', '9912345678']);
 });
@@ -29,7 +29,7 @@ test('shows the account stored at sign-in and copies its number each time the ic
 test('without stored account data the texts are empty and the copy icon copies nothing', async () => {
   open();
   await act(async () => {});
-  fireEvent.press(screen.getByTestId('wallet.fund.copy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
   await act(async () => {});
   expect(screen.getByTestId('wallet.fund.accountNumber')).toHaveTextContent('');
   expect(fakeClipboard.history()).toEqual([]);
@@ -52,14 +52,14 @@ test('a copy the platform refused is not reported as copied', async () => {
   await waitFor(() =>
     expect(screen.getByTestId('wallet.fund.accountNumber')).toHaveTextContent('9912345678'),
   );
-  fireEvent.press(screen.getByTestId('wallet.fund.copy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Could not copy. Please try again.']));
 });
 
 test('the back arrow returns to the previous screen', async () => {
   const view = open();
   await act(async () => {});
-  fireEvent.press(screen.getByTestId('wallet.fund.back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(view.currentRoute()).toBe('Home'));
 });
 

@@ -46,7 +46,7 @@ test('before any details arrive the lines are empty', () => {
 
 test('the e-mail line opens the development-service mail to support', async () => {
   open();
-  fireEvent.press(screen.getByTestId('wallet.profile.devServiceMail'));
+  fireEvent.press(screen.getByRole('link', { name: 'Email support@tulvana.example' }));
   await waitFor(() => expect(fakeLinks.opened()).toHaveLength(1));
   expect(fakeLinks.opened()[0]).toBe(
     'mailto:support@tulvana.example?subject=Request%3A%20Mobile%20App%20Development%20Service' +

@@ -8,6 +8,7 @@ import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
 import { useWindowBack } from '../../platform/useHardwareBack';
+import { useHeldWindow } from '../../platform/windowHold';
 import { copyWithToast } from './copyWithToast';
 import {
   detailLines,
@@ -45,14 +46,15 @@ export function TransactionDetails({
 }: TransactionDetailsProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  useWindowBack(visible && tx !== undefined, onClose);
+  const shown = useHeldWindow(visible);
+  useWindowBack(shown && tx !== undefined, onClose);
 
   if (!tx) return null;
   const lines = detailLines(tx, formatDateTime);
   const reference = fieldText(tx.txf);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       animationType="slide"
       // Drawn edge to edge like the app's own window; the safe-area view keeps the page clear of the bars.
       statusBarTranslucent

@@ -3,21 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readableOn } from '../../theme';
 import { config } from '../../core/config';
-import { customerStore } from '../../core/customerStore';
-import { createInitialRecord } from '../../core/record';
-import {
-  fakeBackButton,
-  fakeClipboard,
-  fakeLinks,
-  fakeSecureStorage,
-  fakeStorage,
-} from '../../platform/testing';
+import { fakeBackButton, fakeClipboard, fakeLinks, fakeSecureStorage } from '../../platform/testing';
 import { pressBack } from '../../testing/androidBack';
 import { listBatchRendered } from '../../testing/lists';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { TransactionsScreen } from './TransactionsScreen';
 import { heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
+import { signInCustomer } from '../../testing/signedIn';
 
 let service: FakeService;
 
@@ -56,14 +49,7 @@ function servePages(pages: unknown[]) {
 beforeEach(async () => {
   service = await startFakeService();
   config.supportEmail = 'support@tulvana.example';
-  fakeStorage.seed({ '@id': '7' });
-  fakeSecureStorage.seed({ '@token': 'token-7' });
-  customerStore.update(() => ({
-    ...createInitialRecord(),
-    CustomerID: '7',
-    CustomerAuth: 'token-7',
-    CustomerDetails: { CUSTOMER_EMAIL: 'ada@mail.ng' },
-  }));
+  signInCustomer({ record: { CustomerDetails: { CUSTOMER_EMAIL: 'ada@mail.ng' } } });
 });
 
 afterEach(() => service.close());

@@ -7,7 +7,7 @@ import { showToast } from '../../components/toast';
 import { isStatus200, messageOf } from '../../core/answerReading';
 import { FetchCustomerDetails } from '../../core/api';
 import { StorageKey } from '../../core/storageKeys';
-import { UpdateAppContext } from '../../navigation/UpdateAppContext';
+import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
 import { INITIAL_BONUS_FLAG, nextBonusFlag } from './dashboardRules';

@@ -3,11 +3,9 @@ import type { ReactElement } from 'react';
 
 import { customerStore } from '../../../core/customerStore';
 import { createInitialRecord } from '../../../core/record';
-import { StorageKey } from '../../../core/storageKeys';
-import { appKeys } from '../../../platform/keys';
 import { renderWithApp } from '../../../testing/render';
 import { startPurchaseService, type PurchaseService } from './purchaseService';
-import { seedRecord } from './screenHelpers';
+import { signInCustomer } from '../../../testing/signedIn';
 
 /** Every test starts from a fresh record. */
 export function resetCustomer(): void {
@@ -26,14 +24,10 @@ export async function signedInBuyer(
   balance = 1000,
   details: Record<string, unknown> = {},
 ): Promise<PurchaseService> {
-  resetCustomer();
   const service = await startPurchaseService({ pin: '1234', balance });
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'token-42');
-  seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
-    CustomerDetails: { DATA: [{ balance: String(balance) }], ...details },
+  signInCustomer({
+    id: '42',
+    record: { CustomerDetails: { DATA: [{ balance: String(balance) }], ...details } },
   });
   return service;
 }

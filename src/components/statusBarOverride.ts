@@ -2,7 +2,11 @@
 // app's while it is shown; the newest override wins and the app's look returns when all are gone.
 import { useEffect } from 'react';
 
-import type { StatusBarLook } from './theme';
+export interface StatusBarLook {
+  /** Colour of the icons and text drawn on the bar. */
+  style: 'light' | 'dark';
+  backgroundColor: string;
+}
 
 type Listener = () => void;
 

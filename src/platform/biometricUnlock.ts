@@ -1,12 +1,10 @@
 // Unlock with a fingerprint: an addition the customer turns on in the settings. The PIN lives only
 // in the biometric-guarded secure store; plain storage holds no more than the fact that it is on.
 import { debugLog } from '../core/log';
-import { biometrics } from '../platform/biometrics';
-import type { KeepOutcome, ReadOutcome } from '../platform/biometricTypes';
-import { storage } from '../platform/storage';
-
-export const BIOMETRIC_UNLOCK_KEY = '@biometric_unlock';
-const ON = 'on';
+import { StorageKey } from '../core/storageKeys';
+import { biometrics } from './biometrics';
+import type { KeepOutcome, ReadOutcome } from './biometricTypes';
+import { appKeys, FLAG_ON, isFlagOn } from './keys';
 
 export const BIOMETRIC_TEXT = {
   row: 'Unlock with fingerprint',
@@ -28,13 +26,8 @@ export function canOfferBiometricUnlock(): Promise<boolean> {
   return biometrics.canUse();
 }
 
-export async function isBiometricUnlockOn(): Promise<boolean> {
-  try {
-    return (await storage.getItem(BIOMETRIC_UNLOCK_KEY)) === ON;
-  } catch (error) {
-    debugLog('Error @getItem: ', error);
-    return false;
-  }
+export function isBiometricUnlockOn(): Promise<boolean> {
+  return isFlagOn(StorageKey.biometricUnlock);
 }
 
 /** Keeps a PIN the service has just accepted; the phone asks for the biometric to write it. */
@@ -42,10 +35,10 @@ export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
   const outcome = await biometrics.keepPin(pin, BIOMETRIC_TEXT.keepPrompt);
   if (!outcome.kept) return outcome;
   try {
-    await storage.setItem(BIOMETRIC_UNLOCK_KEY, ON);
+    await appKeys.setItem(StorageKey.biometricUnlock, FLAG_ON);
     return outcome;
-  } catch (error) {
-    debugLog('Error @setItem: ', error);
+  } catch {
+    // The key store has logged the failure.
     await turnOffBiometricUnlock();
     return { kept: false, reason: 'failed' };
   }
@@ -55,7 +48,7 @@ export async function turnOnBiometricUnlock(pin: string): Promise<KeepOutcome> {
 export async function turnOffBiometricUnlock(): Promise<void> {
   const results = await Promise.allSettled([
     biometrics.forgetPin(),
-    storage.removeItem(BIOMETRIC_UNLOCK_KEY),
+    appKeys.removeItem(StorageKey.biometricUnlock),
   ]);
   results.forEach((result) => {
     if (result.status === 'rejected') debugLog('Error turning off biometric unlock:', result.reason);

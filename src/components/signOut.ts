@@ -1,9 +1,9 @@
 // Leaving the signed-in state: wipe every stored entry, then start the app afresh. A wipe that
 // fails leaves the app as it is, so a half-done sign-out never looks like a finished one.
-import { showToast } from '../components/toast';
+import { showToast } from './toast';
 import { appKeys } from '../platform/keys';
 import { restartApp } from '../platform/restart';
-import { turnOffBiometricUnlock } from './biometricUnlock';
+import { turnOffBiometricUnlock } from '../platform/biometricUnlock';
 
 export const SIGN_OUT_FAILED_MESSAGE = 'Could not log out. Please try again.';
 

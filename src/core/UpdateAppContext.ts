@@ -1,7 +1,7 @@
 // The navigators' refresh: details, first page of notifications, both plan catalogues, one merge.
-import { customerStore, type CustomerStore } from '../core/customerStore';
-import type { RefreshOutcome } from '../core/refresh';
-import { refreshCustomer, refreshesUnderWay } from '../core/refreshCustomer';
+import { customerStore, type CustomerStore } from './customerStore';
+import type { RefreshOutcome } from './refresh';
+import { refreshCustomer, refreshesUnderWay } from './refreshCustomer';
 
 const NAVIGATOR_READS = ['details', 'notifications', 'clubKonnectPlans', 'datastationPlans'] as const;
 

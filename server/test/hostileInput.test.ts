@@ -1,0 +1,75 @@
+import { hostileCases, ROUTE_NAMES, type RouteName } from './hostileCases';
+import { signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
+
+jest.setTimeout(60_000);
+
+// Every route that reads input, given every spoiled form of it, answers in the one shape: a JSON
+// object with the same `status` as on the wire and a `message`; a refusal holds nothing else and
+// is never a 5xx. No spoiled order takes money.
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startSandbox();
+});
+afterAll(() => t.destroy());
+
+function expectContractShape(answer: Answer, name: string): void {
+  expect([name, answer.httpStatus < 500]).toEqual([name, true]);
+  expect([name, answer.headers.get('content-type')]).toEqual([name, 'application/json; charset=utf-8']);
+  expect([name, answer.body.status, typeof answer.body.message]).toEqual([name, answer.httpStatus, 'string']);
+  if (answer.httpStatus >= 400)
+    expect([name, Object.keys(answer.body)]).toEqual([name, ['status', 'message']]);
+}
+
+test.each(ROUTE_NAMES)('%s: every spoiled input is answered in the contract shape', async (route) => {
+  const customer = await signUp(t);
+  for (const c of hostileCases(customer, route)) {
+    expectContractShape(await t.call(c.method, c.path, c.options), c.name);
+  }
+  const history = await t.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
+  const rows = history.body.data as { type: string }[];
+  expect(rows.filter((row) => row.type !== 'credit')).toEqual([]);
+});
+
+// The first field that fails is the one named, as the fields are read in order; the body's form
+// is refused before any field.
+test.each([
+  ['register: first and last fields spoiled', 'email must be text'],
+  ['signIn: first and last fields spoiled', 'email is not a valid e-mail address'],
+  ['card: first and last fields spoiled', 'code must be dstv, gotv or startimes'],
+  ['device: device_id left out', 'device_id is required'],
+  ['airtime: first and last fields spoiled', 'The customer ID is not valid'],
+  ['airtime: pin a fraction', 'pin must be a number of up to four digits'],
+  ['airtime: amount a fraction', 'The least airtime amount is NGN 50.00'],
+  ['data: product_name 150 astral letters', 'product_name must be at most 200 characters'],
+  ['cable: beneficiary a line feed', 'beneficiary must be 10 to 20 digits'],
+  ['cable: no body', 'The request body must be a JSON object'],
+  ['cable: a deep body', 'The request body is nested too deeply'],
+  ['cable: sent as application/xml', 'Send the request body as application/json'],
+  ['cable: a huge body', 'The request body is too large'],
+  ['register: password an object', 'password must be text'],
+  ['pinCheck: digits letters', 'The PIN must be 4 digits'],
+  ['transactions: page negative', 'The page must be a whole number from 1'],
+  ['emails: setting letters', 'The setting must be 0 or 1'],
+  ['seed: first and last fields spoiled', 'balance must be a positive number of naira up to 10,000,000'],
+])('%s: "%s"', async (name, message) => {
+  const route = name.split(':')[0] as RouteName;
+  const customer = await signUp(t);
+  const found = hostileCases(customer, route).find((c) => c.name === name);
+  if (!found) throw new Error(`no case ${name}`);
+  const answer = await t.call(found.method, found.path, found.options);
+  expect(answer.body.message).toBe(message);
+});
+
+test('the settings helper tells an unknown address before it checks the settings it brings', async () => {
+  const answer = await t.call('POST', '/dev/customer-settings', {
+    body: { email: 'nobody@example.com', data_source: 'clubkonnect', cable_rate: 2 },
+  });
+  expect(answer.text).toBe('{"status":404,"message":"No account was found for this email address"}');
+  const customer = await signUp(t);
+  const known = await t.call('POST', '/dev/customer-settings', {
+    body: { email: customer.email, data_source: 'clubkonnect' },
+  });
+  expect(known.body.message).toBe('data_source must be one of CLUBKONNECT, DATASTATION, JONET');
+});
