@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
 import { isStatus200, messageOf } from '../../core/answerReading';
+import { readProblem } from '../../core/answers';
 import { FetchCustomerDetails } from '../../core/api';
 import { StorageKey } from '../../core/storageKeys';
 import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
-import { INITIAL_BONUS_FLAG, nextBonusFlag } from './dashboardRules';
+import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
 interface StoredCredentials {
   customerId: string | undefined;
@@ -18,7 +19,7 @@ interface StoredCredentials {
 }
 
 export interface DashboardDetails {
-  bonusFlag: unknown;
+  bonusFlag: BonusFlag;
   refreshing: boolean;
   /** The record refreshed and the details asked for again, silently. */
   resolveUser: () => Promise<unknown>;
@@ -30,7 +31,7 @@ export function useDashboardDetails(): DashboardDetails {
   const { CustomerAuth, CustomerID } = useCustomer().customer;
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
-  const [bonusFlag, setBonusFlag] = useState<unknown>(INITIAL_BONUS_FLAG);
+  const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
   const [refreshing, setRefreshing] = useState(false);
   const resolvedOnce = useRef(false);
   const mounted = useRef(true);
@@ -55,7 +56,7 @@ export function useDashboardDetails(): DashboardDetails {
       CustomerID === customerId
         ? { status: 200, data: outcome.fields.CustomerDetails }
         : await FetchCustomerDetails(token, customerId);
-    if (mounted.current) setBonusFlag((previous: unknown) => nextBonusFlag(previous, answer));
+    if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, [CustomerAuth, CustomerID]);
 
@@ -90,7 +91,7 @@ export function useDashboardDetails(): DashboardDetails {
     const answer = await FetchCustomerDetails(token, customerId);
     if (!mounted.current) return;
     setRefreshing(false);
-    if (!isStatus200(answer)) showToast(messageOf(answer), 'warning');
+    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
   }
 
   return { bonusFlag, refreshing, resolveUser, onRefresh };
