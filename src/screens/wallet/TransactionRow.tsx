@@ -3,15 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontSize, palette, readableOn } from '../../theme';
-import { formatDateTime } from '../../core/format';
-import {
-  rowAmountText,
-  rowColours,
-  rowTypeOf,
-  statusTextOf,
-  titleOf,
-  type Transaction,
-} from './transactionRules';
+import type { RowView, Transaction } from './transactionRules';
 import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -20,27 +12,25 @@ export const ROW_HEIGHT = 72;
 
 export interface CardCompProps {
   tx: Transaction;
+  /** What the row shows, worked out with its page (`rowViewOf`). */
+  view: RowView;
   textColor: string;
   /** The colour the row is drawn on: the status text is kept readable on it. */
   surface: string;
   onPress: (tx: Transaction) => void;
 }
 
-export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress }: CardCompProps) {
-  const credit = rowTypeOf(tx) === 'credit';
-  const status = statusTextOf(tx);
-  const colours = rowColours(status);
-  const title = titleOf(tx);
+export const CardComp = memo(function CardComp({ tx, view, textColor, surface, onPress }: CardCompProps) {
   return (
     <PressableArea
       testID="wallet.transactions.row"
       accessibilityRole="button"
-      accessibilityLabel={`${title || 'Transaction'}, ${rowAmountText(tx).trim()}, ${status}`}
+      accessibilityLabel={view.label}
       onPress={() => onPress(tx)}
       style={styles.row}
     >
-      <View style={[styles.badge, { backgroundColor: colours.badge }]}>
-        {credit ? (
+      <View style={[styles.badge, { backgroundColor: view.colours.badge }]}>
+        {view.credit ? (
           <BankCardIcon color={palette.white} size={20} />
         ) : (
           <MobilePhoneIcon color={palette.white} size={20} />
@@ -48,18 +38,18 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
       </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
-          {title}
+          {view.title}
         </Text>
         <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
-          {formatDateTime(tx.created_at)}
+          {view.date}
         </Text>
       </View>
       <View style={styles.right}>
         <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
-          {rowAmountText(tx)}
+          {view.amount}
         </Text>
-        <Text numberOfLines={1} style={[styles.status, { color: readableOn(colours.status, surface) }]}>
-          {status}
+        <Text numberOfLines={1} style={[styles.status, { color: readableOn(view.colours.status, surface) }]}>
+          {view.status}
         </Text>
       </View>
     </PressableArea>
