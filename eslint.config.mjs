@@ -89,6 +89,18 @@ export default tseslint.config(
                 'Use Button from src/components/Button; for a tile, a row or a whole card, PressableArea from src/components/PressableArea.',
             },
           ],
+          patterns: [
+            {
+              group: ['**/core/customerStore'],
+              message:
+                'Reach the record through useCustomer() (src/CustomerProvider.tsx), so a screen reads the store its provider holds.',
+            },
+            {
+              group: ['**/core/shape'],
+              message:
+                'Screens take typed values: read an answer in src/core/answers.ts, where the API client reads it once.',
+            },
+          ],
         },
       ],
     },

@@ -37,7 +37,10 @@ export function CustomerProvider({
 }
 
 export interface CustomerHandle {
+  /** The record as of this render. */
   customer: CustomerRecord;
+  /** The record as it is now: for steps that run after an await, when renders may lag behind. */
+  getCustomer: () => CustomerRecord;
   /** Merges into the latest record; updates apply one at a time, in the order made. */
   setCustomer: (update: RecordUpdate) => void;
 }
@@ -46,5 +49,5 @@ export interface CustomerHandle {
 export function useCustomer(): CustomerHandle {
   const store = useContext(CustomerContext);
   const customer = useSyncExternalStore(store.subscribe, store.get, store.get);
-  return { customer, setCustomer: store.update };
+  return { customer, getCustomer: store.get, setCustomer: store.update };
 }

@@ -1,12 +1,13 @@
 // Reading the service's answers as the screens show them.
-import { hasStatus, messageOf as answerMessageOf } from './answers';
-import { NO_ANSWER_MESSAGE } from './transport';
+import { hasStatus, type ApiResult } from './answers';
+import { NO_ANSWER_MESSAGE, type RequestResult } from './transport';
 
-export function isStatus200(answer: unknown): boolean {
+/** Whether an answer as received (a refresh's details answer) has status 200. */
+export function isStatus200(answer: RequestResult): boolean {
   return hasStatus(answer, 200);
 }
 
 /** The service's `message` to show; an answer without one (an error page) reads as no answer. */
-export function messageOf(answer: unknown): string {
-  return answerMessageOf(answer, NO_ANSWER_MESSAGE);
+export function messageOf(result: Pick<ApiResult, 'message'>): string {
+  return result.message ?? NO_ANSWER_MESSAGE;
 }

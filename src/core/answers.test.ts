@@ -389,3 +389,27 @@ test('no value of any shape makes a reader throw', () => {
     { numRuns: 2000 },
   );
 });
+
+describe("the record's answer parts, read once", () => {
+  test('the same part gives the same model; a newer answer is read afresh', () => {
+    const first = { ACCOUNT_BALANCE: 1500, DATA: [{ balance: '1500' }] };
+    const model = answers.customerDetailsOf(first);
+    expect(model?.ACCOUNT_BALANCE).toBe(1500);
+    expect(answers.walletBalanceIn(model)).toBe(1500);
+    expect(answers.customerDetailsOf(first)).toBe(model);
+    expect(answers.customerDetailsOf({ ...first, ACCOUNT_BALANCE: 900 })?.ACCOUNT_BALANCE).toBe(900);
+  });
+
+  test('before any details (the empty list) there is no model', () => {
+    expect(answers.customerDetailsOf([])).toBeUndefined();
+    expect(answers.customerDetailsOf(undefined)).toBeUndefined();
+  });
+
+  test('a catalogue is read once, and no caller can change what the next one gets', () => {
+    const groups = [{ PRODUCT: [{ PRODUCT_ID: 'm1', PRODUCT_NAME: '1GB', PRODUCT_AMOUNT: '300' }] }];
+    const plans = answers.planListOf(groups);
+    expect(plans).toEqual([{ PRODUCT_ID: 'm1', PRODUCT_NAME: '1GB', PRODUCT_AMOUNT: 300 }]);
+    expect(answers.planListOf(groups)).toBe(plans);
+    expect(Object.isFrozen(plans)).toBe(true);
+  });
+});

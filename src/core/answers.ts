@@ -2,13 +2,25 @@
 // as sent; the readers take any value at all (a wrong type, a missing field, an HTML page, a list
 // where an object belongs) and give screens clean values, never throwing.
 
-import { fieldOf, isOne, isRecord, listOf, numberOf, scalarOf, textOf, type Scalar } from './shape';
+import {
+  fieldOf,
+  isOne,
+  isRecord,
+  jsonFieldOf,
+  listOf,
+  numberOf,
+  scalarOf,
+  textOf,
+  type Scalar,
+} from './shape';
+import type { AnswerPart } from './record';
+import type { Json } from './transport';
 
 export type { Scalar };
 
 // ---- The service's envelope -------------------------------------------------------------------
 
-export interface ServiceAnswer<Data = unknown> {
+export interface ServiceAnswer<Data = Json> {
   status: number;
   /** Shown to the customer in a toast. */
   message: string;
@@ -32,6 +44,84 @@ export function messageOf(result: unknown, fallback: string): string {
 
 export function dataOf(result: unknown): unknown {
   return fieldOf(result, 'data');
+}
+
+// ---- Results of the API client -----------------------------------------------------------------
+
+/**
+ * A request that did not succeed: the service's refusal, no answer at all (`status` 101, the failure
+ * record), or an answer that is not the service's (an error page, a text: no `status`).
+ */
+export interface Problem {
+  kind: 'problem';
+  status: number | undefined;
+  /** The service's message, when it sent one that is not blank. */
+  message: string | undefined;
+}
+
+/** A request's answer read once: success with the parts its callers use, or a problem. */
+export type ApiResult<Ok extends object = object> =
+  ({ kind: 'ok'; message: string | undefined } & Ok) | Problem;
+
+function usableMessage(result: unknown): string | undefined {
+  const message = messageOf(result, '');
+  return message === '' ? undefined : message;
+}
+
+/** Any answer, or what a rejected request carries, read as a problem. */
+export function readProblem(result: unknown): Problem {
+  return { kind: 'problem', status: statusOf(result), message: usableMessage(result) };
+}
+
+function readResult<Ok extends object>(
+  result: unknown,
+  success: number,
+  read: (result: unknown) => Ok,
+): ApiResult<Ok> {
+  if (statusOf(result) !== success) return readProblem(result);
+  return { kind: 'ok', message: usableMessage(result), ...read(result) };
+}
+
+/** A request whose success is its status alone (200). */
+export function readStatusResult(result: unknown): ApiResult {
+  return readResult(result, 200, () => ({}));
+}
+
+/** Sign-in (success 200) and sign-up (201): whether the address is verified, as sent. */
+/** 1 = address verified, 0 = not yet; "1"/"0" and true/false count the same. */
+export type EmailVerified = number | string | boolean | undefined;
+
+export type SignInResult = ApiResult<{
+  /**
+   * `data`.`email_verified` as sent (a number, text or flag; any other value reads as missing);
+   * `data` absent when the answer carries no object there.
+   */
+  data: { email_verified: EmailVerified } | undefined;
+}>;
+
+export function readSignInResult(result: unknown, success: 200 | 201 = 200): SignInResult {
+  return readResult(result, success, (answer) => {
+    const data = dataOf(answer);
+    if (!isRecord(data)) return { data: undefined };
+    const verified = data.email_verified;
+    const plain =
+      typeof verified === 'string' || typeof verified === 'number' || typeof verified === 'boolean';
+    return { data: { email_verified: plain ? verified : undefined } };
+  });
+}
+
+/** A code check: the account it signs in, when the answer names its ID and token. */
+export type VerifiedResult = ApiResult<{ account: VerifiedAccount | undefined }>;
+
+export function readVerifiedResult(result: unknown): VerifiedResult {
+  return readResult(result, 200, (answer) => ({ account: readVerifiedAccount(answer) }));
+}
+
+/** A smart-card check: the holder's name. */
+export type CardResult = ApiResult<{ holderName: string | undefined }>;
+
+export function readCardResult(result: unknown): CardResult {
+  return readResult(result, 200, (answer) => ({ holderName: readCardName(answer) }));
 }
 
 // ---- Sign-up, sign-in and the verified account ------------------------------------------------
@@ -184,6 +274,14 @@ export function receivesTransactionEmails(details: unknown): boolean {
   return isOne(fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS'));
 }
 
+/** The first account's `bonus` as sent, from a details answer with status 200 whose `DATA` holds one. */
+export function readFirstAccountBonus(result: Json): { bonus: Json | undefined } | undefined {
+  if (statusOf(result) !== 200) return undefined;
+  const accounts = jsonFieldOf(jsonFieldOf(result, 'data'), 'DATA');
+  if (!Array.isArray(accounts) || accounts.length === 0) return undefined;
+  return { bonus: jsonFieldOf(accounts[0], 'bonus') };
+}
+
 /** The details object with every field checked; undefined before any details arrived (e.g. []). */
 export function readCustomerDetails(details: unknown): CustomerDetails | undefined {
   if (!isRecord(details)) return undefined;
@@ -224,6 +322,36 @@ export function readNotifications(list: unknown): Notification[] {
     return [
       { title: text('title'), message: text('message'), dp: text('dp'), created_at: text('created_at') },
     ];
+  });
+}
+
+/** One entry of the notification list, in its place; a field of the wrong type reads as missing. */
+export interface NotificationEntry {
+  id: string | undefined;
+  title: string;
+  message: string;
+  dp: string | undefined;
+  created_at: string | undefined;
+}
+
+/**
+ * Every entry of the notification list, in order, an entry that is not an object included (as an
+ * empty one), so each keeps its place; anything but a list reads as none.
+ */
+export function readNotificationEntries(list: unknown): NotificationEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) => {
+    const text = (name: string) => {
+      const value = fieldOf(entry, name);
+      return typeof value === 'string' ? value : undefined;
+    };
+    return {
+      id: textOf(fieldOf(entry, 'id')),
+      title: textOf(fieldOf(entry, 'title')) ?? '',
+      message: textOf(fieldOf(entry, 'message')) ?? '',
+      dp: text('dp'),
+      created_at: text('created_at'),
+    };
   });
 }
 
@@ -297,6 +425,25 @@ export function readTransactionPage(result: unknown): { row: number; data: Trans
   return { row: numberOf(fieldOf(result, 'row')) ?? 0, data: readTransactions(dataOf(result)) };
 }
 
+/** One history page: whether the service answered it (status 200), its `row` and its records as sent. */
+export interface HistoryPage {
+  delivered: boolean;
+  /** `row` as a number or numeric text; 0 when missing or unreadable. */
+  rowCount: number;
+  data: Json[];
+}
+
+export function readHistoryPage(result: Json): HistoryPage {
+  const row = jsonFieldOf(result, 'row');
+  const rowCount = typeof row === 'number' || typeof row === 'string' ? Number(row) : 0;
+  const data = jsonFieldOf(result, 'data');
+  return {
+    delivered: jsonFieldOf(result, 'status') === 200,
+    rowCount: Number.isFinite(rowCount) ? rowCount : 0,
+    data: Array.isArray(data) ? data : [],
+  };
+}
+
 // ---- Cable card and orders --------------------------------------------------------------------
 
 export interface CableCardData {
@@ -325,6 +472,11 @@ export function readOrder(result: unknown): Order | undefined {
   const data = dataOf(result);
   if (!isRecord(data)) return undefined;
   return { amount: numberOf(data.amount), txf: textOf(data.txf) };
+}
+
+/** An accepted order the service has taken but not yet delivered (`data`.`status` "pending"). */
+export function isPendingOrder(result: unknown): boolean {
+  return fieldOf(dataOf(result), 'status') === 'pending';
 }
 
 // ---- Vendor catalogues ------------------------------------------------------------------------
@@ -417,3 +569,43 @@ export function readPackages(groups: unknown): TvPackage[] {
     PACKAGE_AMOUNT: entry.amount,
   }));
 }
+
+// ---- The record's answer parts, read once ----------------------------------------------------
+
+/**
+ * A reader that reads each answer part once: the record keeps a part until a newer answer
+ * replaces it, so the same part (the same object) gives the same model, frozen so no caller can
+ * change what the next one gets.
+ */
+function readOnce<Model extends object>(
+  read: (part: AnswerPart) => Model,
+): (part: AnswerPart) => Readonly<Model> {
+  const models = new WeakMap<object, Readonly<Model>>();
+  return (part) => {
+    if (typeof part !== 'object' || part === null) return read(part);
+    let model = models.get(part);
+    if (model === undefined) {
+      model = Object.freeze(read(part));
+      models.set(part, model);
+    }
+    return model;
+  };
+}
+
+const detailsModel = readOnce((part) => ({ details: readCustomerDetails(part) }));
+
+/** The record's `CustomerDetails` as their model; undefined before any details arrived (the empty list). */
+export function customerDetailsOf(part: AnswerPart): CustomerDetails | undefined {
+  return detailsModel(part).details;
+}
+
+/** The wallet balance of the details' first account record. */
+export function walletBalanceIn(details: CustomerDetails | undefined): number | undefined {
+  return numberOf(details?.DATA[0]?.balance);
+}
+
+/** A network's plans out of the record (e.g. `DataPlansClubKonnectMTN`), read once per catalogue answer. */
+export const planListOf: (part: AnswerPart) => readonly Plan[] = readOnce(readPlanGroups);
+
+/** An operator's packages out of the record (e.g. `CablePackageDSTV`), read once per catalogue answer. */
+export const packageListOf: (part: AnswerPart) => readonly TvPackage[] = readOnce(readPackages);

@@ -60,6 +60,30 @@ async function only(call: () => Promise<unknown>): Promise<Recorded> {
 
 const T = 'tok-123';
 
+/** One order of each kind, for the tests that vary a single value. */
+const sampleOrders = {
+  airtime: { token: T, customerId: '17', merchant: '01', amount: '100', phoneNumber: '080', pin: '1234' },
+  data: {
+    token: T,
+    customerId: '17',
+    merchant: '01',
+    productCode: 'p',
+    productName: 'n',
+    phoneNumber: '080',
+    pin: '1234',
+  },
+  cable: {
+    token: T,
+    customerId: '17',
+    merchant: 'dstv',
+    productCode: 'p',
+    productName: 'n',
+    beneficiary: '7012',
+    pin: '1234',
+    receiverNumber: '080',
+  },
+};
+
 describe('wire format of every request', () => {
   // body: the exact JSON text (field order and types); auth: the bare token or no header at all.
   const cases: Array<{
@@ -173,7 +197,15 @@ describe('wire format of every request', () => {
     {
       name: 'BuyAirtime',
       // The amount goes out as text even when the caller holds a number.
-      call: () => api.BuyAirtime(T, 17, '01', 500, '08031234567', '1234'),
+      call: () =>
+        api.BuyAirtime({
+          token: T,
+          customerId: 17,
+          merchant: '01',
+          amount: 500,
+          phoneNumber: '08031234567',
+          pin: '1234',
+        }),
       method: 'POST',
       url: '/api/buy_airtime',
       body: '{"id":"17","merchant":"01","amount":"500","phone_number":"08031234567","pin":1234}',
@@ -181,7 +213,16 @@ describe('wire format of every request', () => {
     },
     {
       name: 'BuyDataBundle',
-      call: () => api.BuyDataBundle(T, '17', '04', 'AIR-1GB', '1GB 30 days', '08021234567', 4321),
+      call: () =>
+        api.BuyDataBundle({
+          token: T,
+          customerId: '17',
+          merchant: '04',
+          productCode: 'AIR-1GB',
+          productName: '1GB 30 days',
+          phoneNumber: '08021234567',
+          pin: 4321,
+        }),
       method: 'POST',
       url: '/api/buy_databundle',
       body: '{"id":"17","merchant":"04","product_code":"AIR-1GB","phone_number":"08021234567","product_name":"1GB 30 days","pin":4321}',
@@ -189,7 +230,17 @@ describe('wire format of every request', () => {
     },
     {
       name: 'BuyCable',
-      call: () => api.BuyCable(T, '17', 'gotv', 'gotv-max', 'GOtv Max', '7012345678', '2580', '08051234567'),
+      call: () =>
+        api.BuyCable({
+          token: T,
+          customerId: '17',
+          merchant: 'gotv',
+          productCode: 'gotv-max',
+          productName: 'GOtv Max',
+          beneficiary: '7012345678',
+          pin: '2580',
+          receiverNumber: '08051234567',
+        }),
       method: 'POST',
       url: '/api/buy_cable',
       body: '{"id":"17","merchant":"gotv","product_code":"gotv-max","beneficiary":"7012345678","product_name":"GOtv Max","pin":2580,"receiver_number":"08051234567"}',
@@ -303,9 +354,9 @@ describe('the PIN', () => {
   });
 
   test.each([
-    ['BuyAirtime', () => api.BuyAirtime(T, '17', '01', '100', '08031234567', '0042')],
-    ['BuyDataBundle', () => api.BuyDataBundle(T, '17', '01', 'p', 'n', '08031234567', '0042')],
-    ['BuyCable', () => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '0042', '08031234567')],
+    ['BuyAirtime', () => api.BuyAirtime({ ...sampleOrders.airtime, pin: '0042' })],
+    ['BuyDataBundle', () => api.BuyDataBundle({ ...sampleOrders.data, pin: '0042' })],
+    ['BuyCable', () => api.BuyCable({ ...sampleOrders.cable, pin: '0042' })],
   ])('%s sends the same PIN as the number its digits form', async (_name, call) => {
     const req = await only(call);
     expect(JSON.parse(req.body)).toMatchObject({ pin: 42 });
@@ -314,7 +365,14 @@ describe('the PIN', () => {
 
   test('absent values in an order body stay as null fields, in order', async () => {
     const req = await only(() =>
-      api.BuyAirtime(undefined, undefined, undefined, undefined, undefined, undefined),
+      api.BuyAirtime({
+        token: undefined,
+        customerId: undefined,
+        merchant: undefined,
+        amount: undefined,
+        phoneNumber: undefined,
+        pin: undefined,
+      }),
     );
     expect(req.body).toBe('{"id":null,"merchant":null,"amount":null,"phone_number":null,"pin":null}');
     expect(req.headers.authorization).toBeUndefined();
@@ -323,9 +381,9 @@ describe('the PIN', () => {
 
 describe('idempotency key', () => {
   test.each([
-    ['BuyAirtime', (o?: api.OrderOptions) => api.BuyAirtime(T, '17', '01', '100', '080', '1234', o)],
-    ['BuyDataBundle', (o?: api.OrderOptions) => api.BuyDataBundle(T, '17', '01', 'p', 'n', '080', '1234', o)],
-    ['BuyCable', (o?: api.OrderOptions) => api.BuyCable(T, '17', 'dstv', 'p', 'n', '7012', '1234', '080', o)],
+    ['BuyAirtime', (o?: api.OrderOptions) => api.BuyAirtime({ ...sampleOrders.airtime, ...o })],
+    ['BuyDataBundle', (o?: api.OrderOptions) => api.BuyDataBundle({ ...sampleOrders.data, ...o })],
+    ['BuyCable', (o?: api.OrderOptions) => api.BuyCable({ ...sampleOrders.cable, ...o })],
   ])('%s carries Idempotency-Key when given and leaves the body as it was', async (_name, call) => {
     const plain = await only(() => call());
     const keyed = await only(() => call({ idempotencyKey: 'order-7f3a' }));
@@ -350,7 +408,7 @@ describe('idempotency key', () => {
       };
       const onReplayed = jest.fn();
       await expect(
-        api.BuyAirtime(T, '17', '01', '100', '080', '1234', { idempotencyKey: 'order-7f3a', onReplayed }),
+        api.BuyAirtime({ ...sampleOrders.airtime, idempotencyKey: 'order-7f3a', onReplayed }),
       ).resolves.toEqual({ status: 200, message: 'ok', data: { txf: 'T1' } });
       expect(onReplayed).toHaveBeenCalledTimes(told);
     },
@@ -363,7 +421,16 @@ describe('results', () => {
       res.writeHead(400, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ status: 400, message: 'Insufficient balance' }));
     };
-    await expect(api.BuyAirtime(T, '17', '01', '100', '080', '1234')).resolves.toEqual({
+    await expect(
+      api.BuyAirtime({
+        token: T,
+        customerId: '17',
+        merchant: '01',
+        amount: '100',
+        phoneNumber: '080',
+        pin: '1234',
+      }),
+    ).resolves.toEqual({
       status: 400,
       message: 'Insufficient balance',
     });
@@ -390,8 +457,20 @@ describe('results', () => {
     config.serviceUrl = `http://127.0.0.1:${port}/api`;
     config.vendorUrl = `http://127.0.0.1:${port}/vendor`;
     const failure = { status: 101, message: 'Failed to make request!' };
-    await expect(api.SignIn('x', 'y')).resolves.toEqual(failure);
-    await expect(api.BuyCable(T, '1', 'dstv', 'p', 'n', 'b', '1234', 'r')).resolves.toEqual(failure);
+    // Read as a problem by the requests that read their answers: the same status and message.
+    await expect(api.SignIn('x', 'y')).resolves.toEqual({ kind: 'problem', ...failure });
+    await expect(
+      api.BuyCable({
+        token: T,
+        customerId: '1',
+        merchant: 'dstv',
+        productCode: 'p',
+        productName: 'n',
+        beneficiary: 'b',
+        pin: '1234',
+        receiverNumber: 'r',
+      }),
+    ).resolves.toEqual(failure);
     await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
   });
 
@@ -430,7 +509,14 @@ describe('results', () => {
         stall(res);
       };
       const started = Date.now();
-      const result = await api.BuyAirtime(T, '1', '01', '100', '08012345678', '1234');
+      const result = await api.BuyAirtime({
+        token: T,
+        customerId: '1',
+        merchant: '01',
+        amount: '100',
+        phoneNumber: '08012345678',
+        pin: '1234',
+      });
       expect(result).toEqual({ status: 101, message: 'Failed to make request!' });
       expect(Date.now() - started).toBeLessThan(5_000);
       held.forEach((res) => res.destroy());
@@ -458,12 +544,121 @@ describe('results', () => {
   });
 });
 
+describe('answers read once, as each request names its success', () => {
+  const sends =
+    (code: number, text: string): Responder =>
+    (_req, res) => {
+      res.writeHead(code, { 'Content-Type': 'application/json' });
+      res.end(text);
+    };
+  const account = {
+    id: 42,
+    token: 'tok',
+    name: 'Ada',
+    balance: 10,
+    account_number: 901,
+    bank_name: 'W',
+    bonus: 0,
+  };
+
+  test.each<[string, Responder, () => Promise<unknown>, object]>([
+    [
+      'a sign-in with its verified flag',
+      sends(200, JSON.stringify({ status: 200, message: 'Welcome', data: { email_verified: 1 } })),
+      () => api.SignIn('p', 'e'),
+      { kind: 'ok', message: 'Welcome', data: { email_verified: 1 } },
+    ],
+    [
+      'a sign-in whose data is no object',
+      sends(200, JSON.stringify({ status: 200, message: 'ok', data: [1] })),
+      () => api.SignIn('p', 'e'),
+      { kind: 'ok', message: 'ok', data: undefined },
+    ],
+    [
+      'a sign-up: 201 is its success',
+      sends(201, JSON.stringify({ status: 201, message: 'Mail sent', data: { email_verified: 0 } })),
+      () => api.RegisterUser('e', 'p', 'n'),
+      { kind: 'ok', message: 'Mail sent', data: { email_verified: 0 } },
+    ],
+    [
+      'a sign-up answered 200',
+      sends(200, JSON.stringify({ status: 200, message: 'Odd' })),
+      () => api.RegisterUser('e', 'p', 'n'),
+      { kind: 'problem', status: 200, message: 'Odd' },
+    ],
+    [
+      'a refused PIN, whatever the status code',
+      sends(200, JSON.stringify({ status: 403, message: 'Incorrect passcode' })),
+      () => api.VerifyPassCode(T, '17', ['1', '2', '3', '4']),
+      { kind: 'problem', status: 403, message: 'Incorrect passcode' },
+    ],
+    [
+      'status 200 written as text',
+      sends(200, JSON.stringify({ status: '200', message: 'ok' })),
+      () => api.CheckBonusEligibilityStatus('17', T),
+      { kind: 'problem', status: undefined, message: 'ok' },
+    ],
+    [
+      'a proxy error page',
+      sends(502, '<html>Bad Gateway</html>'),
+      () => api.UpdateTransactionEmails(1, '17', T),
+      { kind: 'problem', status: undefined, message: undefined },
+    ],
+    [
+      'a blank message',
+      sends(400, JSON.stringify({ status: 400, message: '  ' })),
+      () => api.ResentSignupOTP('e'),
+      { kind: 'problem', status: 400, message: undefined },
+    ],
+    [
+      'a code check with its account, every field as text',
+      sends(200, JSON.stringify({ status: 200, message: 'Verified', data: account })),
+      () => api.VerifySignUpOTP('123456', 'e', '1234'),
+      {
+        kind: 'ok',
+        message: 'Verified',
+        account: {
+          id: '42',
+          token: 'tok',
+          name: 'Ada',
+          balance: '10',
+          account_number: '901',
+          bank_name: 'W',
+          bonus: '0',
+        },
+      },
+    ],
+    [
+      'a code check without a token',
+      sends(200, JSON.stringify({ status: 200, data: { id: 42 } })),
+      () => api.VerifySignInOTP('123456', 'e'),
+      { kind: 'ok', message: undefined, account: undefined },
+    ],
+    [
+      'a card check with its holder',
+      sends(200, JSON.stringify({ status: 200, message: 'ok', data: { name: 'ADA OBI' } })),
+      () => api.VerifyCableCard('dstv', '7012345600'),
+      { kind: 'ok', message: 'ok', holderName: 'ADA OBI' },
+    ],
+  ])('%s', async (_label, responder, call, expected) => {
+    respond = responder;
+    expect(await call()).toEqual(expected);
+  });
+});
+
 test('no request carries the cookies of the page', async () => {
   // The browser attaches cookies on its own, so what counts is what the request asks of it.
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   try {
     await api.FetchCustomerDetails(T, '17');
-    await api.BuyAirtime(T, '17', '01', '100', '08031234567', '1234');
+    await api.BuyAirtime({
+      token: T,
+      customerId: '17',
+      merchant: '01',
+      amount: '100',
+      phoneNumber: '08031234567',
+      pin: '1234',
+    });
     await api.FetchDataPlansClubKonnect();
     expect(fetchSpy).toHaveBeenCalledTimes(3);
     for (const [, init] of fetchSpy.mock.calls) expect(init?.credentials).toBe('omit');

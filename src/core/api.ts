@@ -1,13 +1,26 @@
-// The twenty requests to the service and the vendor catalogue, with positional arguments in the
-// service's documented order. Each completes with a result and never throws, except the two
-// sign-up requests, which reject without sending when a field is empty.
+// The twenty requests to the service and the vendor catalogue. Requests of two or three values
+// take them in the service's documented order; the orders take one object of named fields, so no
+// two of their values can trade places. Each completes with a result and never throws, except the
+// two sign-up requests, which reject without sending when a field is empty.
 
+import {
+  readCardResult,
+  readHistoryPage,
+  readSignInResult,
+  readStatusResult,
+  readVerifiedResult,
+  type ApiResult,
+  type CardResult,
+  type HistoryPage,
+  type SignInResult,
+  type VerifiedResult,
+} from './answers';
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
-import { errorFunc, send, type FailureRecord, type RequestResult } from './transport';
+import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
 import { pathWith, queryOf, type UrlValue } from './url';
 
-export { errorFunc, type FailureRecord, type RequestResult };
+export { errorFunc, type FailureRecord, type Json, type RequestResult };
 
 /** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
 type Value = string | number | null | undefined;
@@ -61,7 +74,7 @@ function read(url: string, token?: Token): Promise<RequestResult> {
 
 function post(
   url: string,
-  body: Record<string, unknown>,
+  body: Record<string, Json>,
   token?: Token,
   options?: OrderOptions,
 ): Promise<RequestResult> {
@@ -76,19 +89,20 @@ function post(
   );
 }
 
-export function RegisterUser(email: Value, password: Value, name: Value): Promise<RequestResult> {
+export function RegisterUser(email: Value, password: Value, name: Value): Promise<SignInResult> {
   if (isEmpty(email) || isEmpty(password) || isEmpty(name)) {
     return Promise.reject(errorFunc(REQUIRED_MESSAGE));
   }
-  return post(service('/register'), { email, name, password });
+  const body = { email: field(email), name: field(name), password: field(password) };
+  return post(service('/register'), body).then((result) => readSignInResult(result, 201));
 }
 
-export function ResentSignupOTP(email: Value): Promise<RequestResult> {
+export function ResentSignupOTP(email: Value): Promise<ApiResult> {
   if (isEmpty(email)) return Promise.reject(errorFunc(REQUIRED_MESSAGE));
-  return post(service('/resend_signup_otp'), { email });
+  return post(service('/resend_signup_otp'), { email: field(email) }).then(readStatusResult);
 }
 
-export function SignIn(password: Value, email: Value): Promise<RequestResult> {
+export function SignIn(password: Value, email: Value): Promise<SignInResult> {
   return get(
     service(
       '/signin' +
@@ -97,10 +111,10 @@ export function SignIn(password: Value, email: Value): Promise<RequestResult> {
           ['password', password],
         ]),
     ),
-  );
+  ).then((result) => readSignInResult(result));
 }
 
-export function VerifySignInOTP(otp: Value, email: Value): Promise<RequestResult> {
+export function VerifySignInOTP(otp: Value, email: Value): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signin_otp' +
@@ -109,10 +123,10 @@ export function VerifySignInOTP(otp: Value, email: Value): Promise<RequestResult
           ['otp', otp],
         ]),
     ),
-  );
+  ).then(readVerifiedResult);
 }
 
-export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<RequestResult> {
+export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signup_otp' +
@@ -122,14 +136,14 @@ export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<R
           ['pin', pin],
         ]),
     ),
-  );
+  ).then(readVerifiedResult);
 }
 
 /**
  * Sends this installation's push token. The token argument is optional and extra: when given,
  * the service can check that the caller owns the customer ID it names.
  */
-export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<RequestResult> {
+export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<ApiResult> {
   return get(
     service(
       '/update_device_id' +
@@ -139,7 +153,7 @@ export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token
         ]),
     ),
     token,
-  );
+  ).then(readStatusResult);
 }
 
 /** The four digits are joined into one four-character segment, leading zeros kept. */
@@ -147,9 +161,9 @@ export function VerifyPassCode(
   token: Token,
   customerId: Value,
   digits: ReadonlyArray<string | number> | null | undefined,
-): Promise<RequestResult> {
+): Promise<ApiResult> {
   const joined: UrlValue = digits ? digits.join('') : null;
-  return get(service(pathWith('/verify_passocode/', customerId, joined)), token);
+  return get(service(pathWith('/verify_passocode/', customerId, joined)), token).then(readStatusResult);
 }
 
 export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {
@@ -160,30 +174,28 @@ export function FetchNotifications(page: Value, customerId: Value, token: Token)
   return read(service(pathWith('/notifications/', customerId, page)), token);
 }
 
-export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<RequestResult> {
-  return get(service(pathWith('/update_notifications/', customerId)), token);
+export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<ApiResult> {
+  return get(service(pathWith('/update_notifications/', customerId)), token).then(readStatusResult);
 }
 
 /** One page of the transaction history, pages counted from 1. */
-export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
-  return read(service(pathWith('/transactions/', customerId, page)), token);
+export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<HistoryPage> {
+  return read(service(pathWith('/transactions/', customerId, page)), token).then(readHistoryPage);
 }
 
 /** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */
-export function UpdateTransactionEmails(
-  setting: Value,
-  customerId: Value,
-  token: Token,
-): Promise<RequestResult> {
-  return get(service(pathWith('/update_transactions_email/', setting, customerId)), token);
+export function UpdateTransactionEmails(setting: Value, customerId: Value, token: Token): Promise<ApiResult> {
+  return get(service(pathWith('/update_transactions_email/', setting, customerId)), token).then(
+    readStatusResult,
+  );
 }
 
-export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<RequestResult> {
-  return read(service(pathWith('/check_bonus_status/', customerId)), token);
+export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<ApiResult> {
+  return read(service(pathWith('/check_bonus_status/', customerId)), token).then(readStatusResult);
 }
 
 /** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
-export function VerifyCableCard(code: Value, cardNumber: Value): Promise<RequestResult> {
+export function VerifyCableCard(code: Value, cardNumber: Value): Promise<CardResult> {
   return read(
     service(
       '/resolve_cable_card' +
@@ -192,70 +204,78 @@ export function VerifyCableCard(code: Value, cardNumber: Value): Promise<Request
           ['card_number', cardNumber],
         ]),
     ),
-  );
+  ).then(readCardResult);
 }
 
-export function BuyAirtime(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  amount: Value,
-  phoneNumber: Value,
-  pin: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    amount: asText(amount),
-    phone_number: field(phoneNumber),
-    pin: pinNumber(pin),
-  };
-  return post(service('/buy_airtime'), body, token, options);
+/** Who orders: the access token and the customer ID the order is charged to. */
+export interface OrderAuth {
+  token: Token;
+  customerId: Value;
 }
 
-export function BuyDataBundle(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  productCode: Value,
-  productName: Value,
-  phoneNumber: Value,
-  pin: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    product_code: field(productCode),
-    phone_number: field(phoneNumber),
-    product_name: field(productName),
-    pin: pinNumber(pin),
-  };
-  return post(service('/buy_databundle'), body, token, options);
+export interface AirtimeOrderRequest extends OrderAuth, OrderOptions {
+  /** The network's code ("01" ...). */
+  merchant: Value;
+  /** Decimal digits, sent as text. */
+  amount: Value;
+  phoneNumber: Value;
+  /** The four digits; sent as the number they form. */
+  pin: Value;
 }
 
-export function BuyCable(
-  token: Token,
-  customerId: Value,
-  merchant: Value,
-  productCode: Value,
-  productName: Value,
-  beneficiary: Value,
-  pin: Value,
-  receiverNumber: Value,
-  options?: OrderOptions,
-): Promise<RequestResult> {
+export interface DataBundleOrderRequest extends OrderAuth, OrderOptions {
+  merchant: Value;
+  productCode: Value;
+  productName: Value;
+  phoneNumber: Value;
+  pin: Value;
+}
+
+export interface CableOrderRequest extends OrderAuth, OrderOptions {
+  /** The operator's name in lower case. */
+  merchant: Value;
+  productCode: Value;
+  productName: Value;
+  /** The smart-card number. */
+  beneficiary: Value;
+  pin: Value;
+  receiverNumber: Value;
+}
+
+export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
   const body = {
-    id: asText(customerId),
-    merchant: field(merchant),
-    product_code: field(productCode),
-    beneficiary: field(beneficiary),
-    product_name: field(productName),
-    pin: pinNumber(pin),
-    receiver_number: field(receiverNumber),
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    amount: asText(order.amount),
+    phone_number: field(order.phoneNumber),
+    pin: pinNumber(order.pin),
   };
-  return post(service('/buy_cable'), body, token, options);
+  return post(service('/buy_airtime'), body, order.token, order);
+}
+
+export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestResult> {
+  const body = {
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    product_code: field(order.productCode),
+    phone_number: field(order.phoneNumber),
+    product_name: field(order.productName),
+    pin: pinNumber(order.pin),
+  };
+  return post(service('/buy_databundle'), body, order.token, order);
+}
+
+export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
+  const body = {
+    id: asText(order.customerId),
+    merchant: field(order.merchant),
+    product_code: field(order.productCode),
+    beneficiary: field(order.beneficiary),
+    product_name: field(order.productName),
+    pin: pinNumber(order.pin),
+    receiver_number: field(order.receiverNumber),
+  };
+  return post(service('/buy_cable'), body, order.token, order);
 }
 
 export function FetchDataPlansDatastation(): Promise<RequestResult> {

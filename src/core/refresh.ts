@@ -1,5 +1,7 @@
 import * as api from './api';
-import type { CustomerRecord, RecordUpdate } from './record';
+import type { ApiResult } from './answers';
+import type { AnswerPart, CustomerRecord, RecordUpdate } from './record';
+import type { RequestResult } from './transport';
 import { mergeFields } from './record';
 
 // A refresh routine sends its requests one after another, each once the previous answer has
@@ -13,15 +15,15 @@ export interface RefreshCredentials {
 
 /** The requests the refresh mappings read; the API client's functions fit this shape. */
 export interface RefreshRequests {
-  FetchCustomerDetails(token: string | undefined, customerId: string | undefined): Promise<unknown>;
+  FetchCustomerDetails(token: string | undefined, customerId: string | undefined): Promise<RequestResult>;
   FetchNotifications(
     page: number,
     customerId: string | undefined,
     token: string | undefined,
-  ): Promise<unknown>;
-  FetchDataPlansClubKonnect(): Promise<unknown>;
-  FetchDataPlansDatastation(): Promise<unknown>;
-  FetchCablePackagesClubKonnect(): Promise<unknown>;
+  ): Promise<RequestResult>;
+  FetchDataPlansClubKonnect(): Promise<RequestResult>;
+  FetchDataPlansDatastation(): Promise<RequestResult>;
+  FetchCablePackagesClubKonnect(): Promise<RequestResult>;
 }
 
 export type RefusalReason = 'details-not-200' | 'catalogue-missing';
@@ -32,8 +34,8 @@ export type StepReading =
 export interface RefreshStep {
   /** Names the step in outcomes and log lines; never holds a value. */
   readonly name: string;
-  send(credentials: RefreshCredentials): Promise<unknown>;
-  read(answer: unknown): StepReading;
+  send(credentials: RefreshCredentials): Promise<RequestResult>;
+  read(answer: RequestResult): StepReading;
 }
 
 export type RefreshOutcome =
@@ -59,11 +61,11 @@ export function createFreshness(): Freshness {
   return {
     ticket: () => (issued += 1),
     fresher(fields, ticket) {
-      const kept: Record<string, unknown> = {};
-      for (const [field, value] of Object.entries(fields)) {
-        if ((mergedFrom.get(field) ?? 0) <= ticket) kept[field] = value;
+      const kept: Partial<CustomerRecord> = {};
+      for (const field of Object.keys(fields) as (keyof CustomerRecord)[]) {
+        if ((mergedFrom.get(field) ?? 0) <= ticket) Object.assign(kept, { [field]: fields[field] });
       }
-      return kept as Partial<CustomerRecord>;
+      return kept;
     },
     merged(fields, ticket) {
       for (const field of Object.keys(fields)) mergedFrom.set(field, ticket);
@@ -84,42 +86,45 @@ export interface RefreshOptions {
   freshness?: Freshness;
 }
 
-type JsonObject = Record<string, unknown>;
+type JsonObject = { [key: string]: RequestResult };
 
-function isObject(value: unknown): value is JsonObject {
+function isObject(value: AnswerPart): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function ownField(value: unknown, key: string): unknown {
+function ownField(value: AnswerPart, key: string): AnswerPart {
   return isObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
 }
 
 const fields = (picked: Partial<CustomerRecord>): StepReading => ({ ok: true, fields: picked });
 
-function readDetails(answer: unknown): StepReading {
+function readDetails(answer: RequestResult): StepReading {
   if (ownField(answer, 'status') !== 200) {
     return { ok: false, reason: 'details-not-200', message: 'customer details answer without status 200' };
   }
   return fields({ CustomerDetails: ownField(answer, 'data') });
 }
 
-function readNotifications(answer: unknown): StepReading {
+function readNotifications(answer: RequestResult): StepReading {
   return fields({ NotificationDB: ownField(answer, 'data') });
 }
+
+/** The record fields a catalogue fills. */
+type CatalogueField = Extract<keyof CustomerRecord, `DataPlans${string}` | `CablePackage${string}`>;
 
 /** Reads a catalogue object; a missing key inside it only leaves its own field absent. */
 function catalogueReader(
   catalogueKey: 'MOBILE_NETWORK' | 'TV_ID',
-  targets: Record<string, keyof CustomerRecord>,
-): (answer: unknown) => StepReading {
+  targets: Record<string, CatalogueField>,
+): (answer: RequestResult) => StepReading {
   return (answer) => {
     const catalogue = ownField(answer, catalogueKey);
     if (!isObject(catalogue)) {
       return { ok: false, reason: 'catalogue-missing', message: `answer without ${catalogueKey}` };
     }
-    const picked: Partial<Record<keyof CustomerRecord, unknown>> = {};
+    const picked: Partial<Record<CatalogueField, AnswerPart>> = {};
     for (const [sourceKey, field] of Object.entries(targets)) picked[field] = ownField(catalogue, sourceKey);
-    return fields(picked as Partial<CustomerRecord>);
+    return fields(picked);
   };
 }
 
@@ -188,9 +193,16 @@ export const refreshSteps: RefreshStepSet = createRefreshSteps(api);
 /** A request whose answer the routine waits for but does not read (it sets no field). */
 export function sendOnlyStep(
   name: string,
-  send: (credentials: RefreshCredentials) => Promise<unknown>,
+  send: (credentials: RefreshCredentials) => Promise<ApiResult | RequestResult | void>,
 ): RefreshStep {
-  return { name, send, read: () => fields({}) };
+  return {
+    name,
+    send: async (credentials) => {
+      await send(credentials);
+      return null;
+    },
+    read: () => fields({}),
+  };
 }
 
 function asError(error: unknown): Error {
@@ -213,7 +225,7 @@ export async function runRefresh(
   options: RefreshOptions,
 ): Promise<RefreshOutcome> {
   const freshness = options.freshness ?? recordFreshness;
-  const answers: unknown[] = [];
+  const answers: RequestResult[] = [];
   const tickets: number[] = [];
   for (const step of steps) {
     try {

@@ -1,7 +1,14 @@
 // Small readers for values of unknown shape: each gives a value only when it has the expected
 // type, and none of them throws, whatever it is handed.
 
+import type { Json } from './transport';
+
 export type Scalar = string | number;
+
+/** The field of a JSON object, or undefined for any other JSON value. */
+export function jsonFieldOf(value: Json | undefined, name: string): Json | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value[name] : undefined;
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

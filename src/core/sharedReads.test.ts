@@ -98,15 +98,24 @@ test('nothing is kept: a read after the answer came asks the service again', asy
   expect(arrived.map((request) => request.url)).toEqual(['/api/databundle_plans', '/api/databundle_plans']);
 });
 
+const airtimeOrder = {
+  token: 'tok',
+  customerId: '7',
+  merchant: '01',
+  amount: '100',
+  phoneNumber: '08031234567',
+  pin: '2580',
+};
+
 test('a read asked for after an order started does not join one from before it', async () => {
   const before = api.FetchCustomerDetails('tok', '7');
-  const order = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  const order = api.BuyAirtime(airtimeOrder);
   const afterOrderStarted = api.FetchCustomerDetails('tok', '7');
   await release(3);
   await Promise.all([before, order, afterOrderStarted]);
   // Nor one that ran while the order was under way, once its answer is in.
   const during = api.FetchCustomerDetails('tok', '7');
-  const secondOrder = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  const secondOrder = api.BuyAirtime(airtimeOrder);
   await release(2);
   await secondOrder;
   const afterOrderAnswered = api.FetchCustomerDetails('tok', '7');
@@ -162,7 +171,14 @@ test.each<[string, unknown]>([
 });
 
 test('a read started while an order was under way is not joined once the order is answered', async () => {
-  const order = api.BuyAirtime('tok', '7', '01', '100', '08031234567', '2580');
+  const order = api.BuyAirtime({
+    token: 'tok',
+    customerId: '7',
+    merchant: '01',
+    amount: '100',
+    phoneNumber: '08031234567',
+    pin: '2580',
+  });
   const during = api.FetchCustomerDetails('tok', '7');
   await release(1, (request) => request.method === 'POST');
   await order;

@@ -25,8 +25,8 @@ function track(request: Promise<RequestResult>): Promise<RequestResult> {
 function copyOf(answer: RequestResult): RequestResult {
   if (Array.isArray(answer)) return answer.map(copyOf);
   if (typeof answer === 'object' && answer !== null) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(answer)) copy[key] = copyOf(value);
+    const copy: Record<string, RequestResult> = {};
+    for (const [key, value] of Object.entries(answer)) if (value !== undefined) copy[key] = copyOf(value);
     return copy;
   }
   return answer;

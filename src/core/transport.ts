@@ -4,14 +4,17 @@
 import { config } from './config';
 import { hasDotSegment } from './url';
 
+/** A value as JSON can carry it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
+
 /** The decoded answer body, its text when it is not JSON, or a failure record. */
-export type RequestResult = unknown;
+export type RequestResult = Json;
 
 /** What a request completes with when no answer arrived (status 101 is our own code). */
-export interface FailureRecord {
+export type FailureRecord = {
   status: 101;
   message: string;
-}
+};
 
 export function errorFunc(message: string): FailureRecord {
   return { status: 101, message };
@@ -24,7 +27,7 @@ export interface SendOptions {
   /** Sent bare as `Authorization` when it is a non-empty text; otherwise no credentials at all. */
   token?: string | null;
   /** A JSON body, sent with Content-Type application/json. */
-  body?: Record<string, unknown>;
+  body?: Record<string, Json>;
   idempotencyKey?: string;
   /** Told when the service answers a repeated Idempotency-Key with its first answer. */
   onReplayed?: () => void;
@@ -35,7 +38,8 @@ export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 function decode(text: string): RequestResult {
   try {
-    return JSON.parse(text) as unknown;
+    // What JSON.parse gives is a JSON value by definition.
+    return JSON.parse(text) as Json;
   } catch {
     return text;
   }

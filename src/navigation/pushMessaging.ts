@@ -1,5 +1,3 @@
-import { isStatus200 } from '../core/answerReading';
-import { statusOf } from '../core/answers';
 import { UpdateDeviceID } from '../core/api';
 import { debugLog } from '../core/log';
 import { StorageKey } from '../core/storageKeys';
@@ -99,8 +97,8 @@ export async function keepRefreshedToken(fresh: string): Promise<void> {
   if (!customer) return;
   const answer = await UpdateDeviceID(fresh, customer.id, customer.token);
   // The token is stored, so the next unlock sends it again; only the status is worth a log line.
-  if (!isStatus200(answer))
-    debugLog(`Error sending the refreshed push token: status ${statusOf(answer) ?? 'unknown'}`);
+  if (answer.kind === 'problem')
+    debugLog(`Error sending the refreshed push token: status ${answer.status ?? 'unknown'}`);
 }
 
 /** Follows Firebase's token refreshes for as long as the app runs; the function ends it. */

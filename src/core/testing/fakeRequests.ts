@@ -1,4 +1,5 @@
 import type { RefreshRequests } from '../refresh';
+import type { RequestResult } from '../transport';
 
 export type RequestName = keyof RefreshRequests;
 
@@ -18,12 +19,13 @@ export function fakeRequests(answers: FakeAnswers): RefreshRequests & { sent: Se
   const sent: SentRequest[] = [];
   const answer =
     (name: RequestName) =>
-    async (...args: unknown[]): Promise<unknown> => {
+    async (...args: unknown[]): Promise<RequestResult> => {
       sent.push({ name, args });
       const given = Object.prototype.hasOwnProperty.call(answers, name)
         ? answers[name]
         : { status: 101, message: 'Failed to make request!' };
-      return typeof given === 'function' ? given(...args) : given;
+      // A fake may hand the routine anything at all, as a broken service could.
+      return (typeof given === 'function' ? given(...args) : given) as RequestResult;
     };
   return {
     sent,

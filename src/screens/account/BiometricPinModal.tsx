@@ -12,9 +12,9 @@ import {
 import { PinKeypad } from '../../components/PinKeypad';
 import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { VerifyPassCode } from '../../core/api';
-import { customerStore } from '../../core/customerStore';
+import { useCustomer } from '../../CustomerProvider';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../platform/biometricUnlock';
 
 export interface BiometricPinModalProps {
@@ -24,6 +24,7 @@ export interface BiometricPinModalProps {
 }
 
 export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
+  const { getCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const padNow = useRef(pad);
@@ -40,10 +41,10 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
 
   async function check(digits: string[]) {
     setLoading(true);
-    const { CustomerAuth, CustomerID } = customerStore.get();
+    const { CustomerAuth, CustomerID } = getCustomer();
     const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
     setLoading(false);
-    if (!isStatus200(answer)) {
+    if (answer.kind === 'problem') {
       showToast(messageOf(answer), 'danger');
       showPad(emptyPinPad);
       return;

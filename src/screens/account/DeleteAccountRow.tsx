@@ -7,22 +7,23 @@ import { PressableArea } from '../../components/PressableArea';
 import { Text } from '../../components/Text';
 import { showToast } from '../../components/toast';
 import { DELETE_ACCOUNT_LABEL, deletionExplanation, deletionRequestMail } from '../../core/accountDeletion';
-import { customerEmailOf } from '../../core/answers';
+import { customerDetailsOf } from '../../core/answers';
 import { config } from '../../core/config';
-import { customerStore } from '../../core/customerStore';
+import type { CustomerRecord } from '../../core/record';
 import { StorageKey } from '../../core/storageKeys';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { openMail } from '../../platform/openMail';
 import { useAppTheme } from '../../theme';
+import { useCustomer } from '../../CustomerProvider';
 
 export const WRITE_TO_SUPPORT = 'Write to support';
 export const NO_MAIL_APP = (address: string) =>
   `No mail app opened. Write to ${address} from your account's e-mail address.`;
 
 /** The account's address: the service's, else the one kept at sign-in. */
-async function accountEmail(): Promise<string | undefined> {
-  const fromService = customerEmailOf(customerStore.get().CustomerDetails);
+async function accountEmail(record: CustomerRecord): Promise<string | undefined> {
+  const fromService = customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL;
   if (fromService !== undefined) return fromService;
   try {
     return (await appKeys.getItem(StorageKey.email)) || undefined;
@@ -32,9 +33,10 @@ async function accountEmail(): Promise<string | undefined> {
   }
 }
 
-export async function writeDeletionRequest(): Promise<void> {
+/** The mail to support, with the account of `record` (the latest, read as the customer asks). */
+export async function writeDeletionRequest(record: CustomerRecord): Promise<void> {
   const draft = deletionRequestMail(
-    { email: await accountEmail(), customerId: customerStore.get().CustomerID || undefined },
+    { email: await accountEmail(record), customerId: record.CustomerID || undefined },
     config.supportEmail,
   );
   if (!(await openMail(draft))) showToast(NO_MAIL_APP(config.supportEmail), 'warning');
@@ -48,6 +50,7 @@ export interface DeleteAccountRowProps {
 
 export function DeleteAccountRow({ rowStyle, textStyle }: DeleteAccountRowProps) {
   const { colors } = useAppTheme();
+  const { getCustomer } = useCustomer();
 
   function explain() {
     showSystemAlert(
@@ -55,7 +58,7 @@ export function DeleteAccountRow({ rowStyle, textStyle }: DeleteAccountRowProps)
       deletionExplanation(),
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: WRITE_TO_SUPPORT, onPress: () => void writeDeletionRequest() },
+        { text: WRITE_TO_SUPPORT, onPress: () => void writeDeletionRequest(getCustomer()) },
       ],
       { cancelable: true },
     );

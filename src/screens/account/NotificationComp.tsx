@@ -18,7 +18,7 @@ export function openGmail(address: string): Promise<boolean> {
   return openMail({ to: address, subject: NOTIFICATION_MAIL_SUBJECT, body: '' });
 }
 
-function Picture({ dp, ring }: { dp: unknown; ring: string }) {
+function Picture({ dp, ring }: { dp: string | undefined; ring: string }) {
   const uri = pictureUri(dp);
   const [failed, setFailed] = useState(false);
   return (

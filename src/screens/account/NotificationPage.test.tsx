@@ -6,6 +6,7 @@ import { fakeLinks } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { NotificationPage } from './NotificationPage';
+import type { Json } from '../../core/transport';
 
 const notice = {
   title: 'Wallet funded',
@@ -14,7 +15,7 @@ const notice = {
   created_at: '2024-01-05T00:07:00',
 };
 
-function withNotifications(list: unknown) {
+function withNotifications(list: Json | undefined) {
   customerStore.update(() => ({ ...createInitialRecord(), NotificationDB: list }));
 }
 

@@ -15,8 +15,7 @@ import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import * as api from '../../core/api';
-import { customerStore } from '../../core/customerStore';
-import { mergeFields } from '../../core/record';
+import { mergeFields, type RecordUpdate } from '../../core/record';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
@@ -24,7 +23,7 @@ import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../components/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';
 import { MoonIcon } from '../../components/icons/LineIcons';
 import {
@@ -44,11 +43,14 @@ import { PressableArea } from '../../components/PressableArea';
 export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
-export async function UpdateAppContext(value: ThemeValue): Promise<void> {
+export async function UpdateAppContext(
+  value: ThemeValue,
+  setCustomer: (update: RecordUpdate) => void,
+): Promise<void> {
   try {
     if ((await appKeys.getItem(StorageKey.colorMode)) === undefined) return;
     await appKeys.setItem(StorageKey.colorMode, value);
-    customerStore.update(mergeFields({ ColorMode: value }));
+    setCustomer(mergeFields({ ColorMode: value }));
   } catch {
     // The key store has already written the failure to the debug log; the record keeps its mode.
   }
@@ -85,10 +87,11 @@ export function SettingsPage() {
 function SettingsContent() {
   const { goBack, focused } = useScreenNavigation();
   const { colors } = useAppTheme();
-  const { ColorMode } = useCustomer().customer;
+  const { customer, getCustomer, setCustomer } = useCustomer();
+  const { ColorMode } = customer;
   const sheet = useRef<BottomSheetModal>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(customerStore.get().CustomerDetails));
+  const [emailsOn, setEmailsOn] = useState(() => emailsSwitchFrom(getCustomer().CustomerDetails));
   const [loading, setLoading] = useState(false);
 
   // The flag follows the sheet itself (`onOpenChange`): a dismiss the sheet drops, pressed while it
@@ -106,10 +109,10 @@ function SettingsContent() {
   async function toggleSwitch(next: boolean) {
     setEmailsOn(next);
     setLoading(true);
-    const { CustomerID, CustomerAuth } = customerStore.get();
+    const { CustomerID, CustomerAuth } = getCustomer();
     const answer = await api.UpdateTransactionEmails(emailSettingFor(next), CustomerID, CustomerAuth);
     setLoading(false);
-    if (isStatus200(answer)) void UpdateAppContext2();
+    if (answer.kind === 'ok') void UpdateAppContext2();
     else showToast(messageOf(answer), 'danger');
   }
 
@@ -188,7 +191,7 @@ function SettingsContent() {
       <ThemeSheet
         sheetRef={sheet}
         colorMode={ColorMode}
-        onChoose={UpdateAppContext}
+        onChoose={(value) => void UpdateAppContext(value, setCustomer)}
         onOpenChange={setSheetOpen}
       />
     </SafeAreaView>

@@ -1,6 +1,8 @@
 // Reading notifications: the message cut into plain text and e-mail addresses, and which picture
 // addresses may be loaded.
-import { fieldOf } from '../../core/shape';
+import { readNotificationEntries } from '../../core/answers';
+import type { AnswerPart } from '../../core/record';
+import type { Json } from '../../core/transport';
 
 export type MessagePiece = { kind: 'text'; text: string } | { kind: 'email'; text: string };
 
@@ -46,7 +48,7 @@ export function splitMessage(message: string): MessagePiece[] {
 }
 
 /** Only web addresses are loaded as pictures; anything else (file:, data:, none) leaves the circle empty. */
-export function pictureUri(dp: unknown): string | undefined {
+export function pictureUri(dp: Json | undefined): string | undefined {
   if (typeof dp !== 'string') return undefined;
   const trimmed = dp.trim();
   return /^https?:\/\/[^\s/]/i.test(trimmed) ? trimmed : undefined;
@@ -57,25 +59,18 @@ export interface NotificationView {
   key: string;
   title: string;
   message: string;
-  dp: unknown;
-  createdAt: unknown;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  dp: string | undefined;
+  createdAt: string | undefined;
 }
 
 /** The record's notification list of any shape: a list, or nothing. */
-export function notificationList(value: unknown): NotificationView[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item, index) => ({
-    key: text(fieldOf(item, 'id')) || `at-${index}`,
-    title: text(fieldOf(item, 'title')),
-    message: text(fieldOf(item, 'message')),
-    dp: fieldOf(item, 'dp'),
-    createdAt: fieldOf(item, 'created_at'),
+export function notificationList(value: AnswerPart): NotificationView[] {
+  return readNotificationEntries(value).map((entry, index) => ({
+    key: entry.id || `at-${index}`,
+    title: entry.title,
+    message: entry.message,
+    dp: entry.dp,
+    createdAt: entry.created_at,
   }));
 }
 

@@ -1,10 +1,10 @@
 // The settings page's rules: the e-mails switch from the customer details and the theme options.
-import { fieldOf } from '../../core/shape';
+import { receivesTransactionEmails } from '../../core/answers';
+import type { AnswerPart } from '../../core/record';
 
 /** On when the details say 1, as a number or as its text. */
-export function emailsSwitchFrom(details: unknown): boolean {
-  const value = fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS');
-  return value === 1 || value === '1';
+export function emailsSwitchFrom(details: AnswerPart): boolean {
+  return receivesTransactionEmails(details);
 }
 
 /** The setting sent for a change of the switch: 1 to switch the e-mails on, 0 to switch them off. */

@@ -11,7 +11,6 @@ import { emptyPinPad, pressPinKey, type PinKey, type PinPadState } from '../../c
 import { PinKeypad } from '../../components/PinKeypad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
-import { customerStore } from '../../core/customerStore';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
 import { useAppTheme } from '../../theme';
@@ -24,6 +23,7 @@ import { Button } from '../../components/Button';
 import { FingerprintIcon } from '../../components/icons/FingerprintIcon';
 import { VERIFY_FALLBACK } from './answerOutcomes';
 import { unlockWithPin, type UnlockResult } from './unlockWithPin';
+import { useCustomer } from '../../CustomerProvider';
 
 export interface EnterAppProps {
   enterApp: () => void;
@@ -31,6 +31,7 @@ export interface EnterAppProps {
 
 export function EnterApp({ enterApp }: EnterAppProps) {
   const { colors } = useAppTheme();
+  const { getCustomer, setCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
   const signOutDialog = useDialogControl();
@@ -108,7 +109,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   async function checkPin(digits: readonly string[], keptPin = false) {
     setLoading(true);
-    const { CustomerAuth, CustomerID } = customerStore.get();
+    const { CustomerAuth, CustomerID } = getCustomer();
     let result: UnlockResult;
     try {
       // Firebase may have replaced the token while the keypad showed: send the newest one.
@@ -117,7 +118,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
         token: CustomerAuth,
         customerId: CustomerID,
         pushToken: latestPushToken ?? pushToken.current,
-        setCustomer: customerStore.update,
+        setCustomer,
       });
     } catch (error) {
       debugLog('Error checking passcode:', error);

@@ -10,7 +10,6 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
-import { customerStore } from '../../core/customerStore';
 import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -27,6 +26,7 @@ import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
 import { FormEnd } from '../../components/FormEnd';
+import { useCustomer } from '../../CustomerProvider';
 
 type VerifyRoute = RouteProp<AuthStackParamList, 'VerifyEmail'>;
 
@@ -41,6 +41,7 @@ export function VerifyEmail() {
   const { email, status } = useRoute<VerifyRoute>().params;
   const form = verifyFormOf(status);
   const { colors } = useAppTheme();
+  const { setCustomer } = useCustomer();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const cancelDialog = useDialogControl();
@@ -63,7 +64,7 @@ export function VerifyEmail() {
       const done = await completeVerification(outcome.next, {
         email,
         readPushToken,
-        setCustomer: customerStore.update,
+        setCustomer,
       });
       return done ? 'entered' : 'failed';
     });

@@ -1,3 +1,5 @@
+import { readSignInResult, readStatusResult, readVerifiedResult } from '../../core/answers';
+// Each answer is read as the API client reads it, then judged.
 import {
   passCodeOutcome,
   registrationOutcome,
@@ -60,11 +62,13 @@ describe('signInOutcome', () => {
     ],
     ['no answer', noAnswer, { toast: { message: 'Failed to make request!', type: 'danger' } }],
   ])('%s', (_name, answer, outcome) => {
-    expect(signInOutcome(answer)).toEqual(outcome);
+    expect(signInOutcome(readSignInResult(answer))).toEqual(outcome);
   });
 
   test.each(oddShapes)('%s gives the fallback and goes nowhere', (_name, answer) => {
-    expect(signInOutcome(answer)).toEqual({ toast: { message: 'Something went wrong!', type: 'normal' } });
+    expect(signInOutcome(readSignInResult(answer))).toEqual({
+      toast: { message: 'Something went wrong!', type: 'normal' },
+    });
   });
 });
 
@@ -97,11 +101,11 @@ describe('registrationOutcome', () => {
     ],
     ['no answer', noAnswer, { toast: { message: 'Failed to make request!', type: 'danger' } }],
   ])('%s', (_name, answer, outcome) => {
-    expect(registrationOutcome(answer)).toEqual(outcome);
+    expect(registrationOutcome(readSignInResult(answer, 201))).toEqual(outcome);
   });
 
   test.each(oddShapes)('%s gives the fallback', (_name, answer) => {
-    expect(registrationOutcome(answer)).toEqual({
+    expect(registrationOutcome(readSignInResult(answer, 201))).toEqual({
       toast: { message: 'Something went wrong!', type: 'normal' },
     });
   });
@@ -109,7 +113,9 @@ describe('registrationOutcome', () => {
 
 describe('verificationOutcome', () => {
   test('an accepted code gives the account with every field as text', () => {
-    expect(verificationOutcome({ status: 200, message: 'Verified', data: account }, true)).toEqual({
+    expect(
+      verificationOutcome(readVerifiedResult({ status: 200, message: 'Verified', data: account }), true),
+    ).toEqual({
       toast: { message: 'Verified', type: 'normal' },
       next: {
         name: 'Ada Obi',
@@ -125,7 +131,8 @@ describe('verificationOutcome', () => {
 
   test('the sign-in form shows no toast on success', () => {
     expect(
-      verificationOutcome({ status: 200, message: 'Verified', data: account }, false).toast,
+      verificationOutcome(readVerifiedResult({ status: 200, message: 'Verified', data: account }), false)
+        .toast,
     ).toBeUndefined();
   });
 
@@ -152,7 +159,7 @@ describe('verificationOutcome', () => {
       { toast: { message: 'Something went wrong. Try again', type: 'danger' } },
     ]),
   ])('%s', (_name, answer, outcome) => {
-    expect(verificationOutcome(answer, true)).toEqual(outcome);
+    expect(verificationOutcome(readVerifiedResult(answer), true)).toEqual(outcome);
   });
 });
 
@@ -168,7 +175,7 @@ test.each<[unknown, object]>([
   ],
   ['<html></html>', { message: 'Something went wrong. Try again', type: 'danger' }],
 ])('resend answer %j gives %j', (answer, toast) => {
-  expect(resendOutcome(answer)).toEqual(toast);
+  expect(resendOutcome(readStatusResult(answer))).toEqual(toast);
 });
 
 test.each<[unknown, object]>([
@@ -180,5 +187,5 @@ test.each<[unknown, object]>([
   [noAnswer, { toast: { message: 'Failed to make request!', type: 'danger' } }],
   [[], { toast: { message: 'Something went wrong. Try again', type: 'danger' } }],
 ])('PIN check answer %j gives %j', (answer, outcome) => {
-  expect(passCodeOutcome(answer)).toEqual(outcome);
+  expect(passCodeOutcome(readStatusResult(answer))).toEqual(outcome);
 });

@@ -1,6 +1,6 @@
 // The unlock check of a returning customer: the PIN, then fresh details, then the push token, each
 // request waiting for the answer before it. Nothing is written to storage.
-import { statusOf } from '../../core/answers';
+import type { ApiResult } from '../../core/answers';
 import * as api from '../../core/api';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import type { Refusal } from './formChecks';
@@ -27,8 +27,8 @@ export type UnlockResult =
       pinRefused?: boolean;
     };
 
-function isWrongPin(answer: unknown): boolean {
-  return statusOf(answer) === 403;
+function isWrongPin(answer: ApiResult): boolean {
+  return answer.kind === 'problem' && answer.status === 403;
 }
 
 /** This screen's refresh: the customer's details alone. */

@@ -9,17 +9,18 @@ import { BuyCable } from './BuyCable';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
 import { resetCustomer } from './testing/purchaseHarness';
 import { isOpen, orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import type { Json } from '../../core/transport';
 
 const SUMMARY = 'purchase.summary';
 let service: PurchaseService;
 
-const pack = (id: string, name: string, amount: unknown) => ({
+const pack = (id: string, name: string, amount: Json) => ({
   PACKAGE_ID: id,
   PACKAGE_NAME: name,
   PACKAGE_AMOUNT: amount,
 });
 
-async function openScreen(detailsFields: Record<string, unknown> = {}, params?: object) {
+async function openScreen(detailsFields: Record<string, Json | undefined> = {}, params?: object) {
   seedRecord({
     CustomerID: '42',
     CustomerAuth: 'token-42',

@@ -18,12 +18,13 @@ import {
   toasts,
   typeInto,
 } from './testing/screenHelpers';
+import type { Json } from '../../core/transport';
 
 const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
 let service: PurchaseService;
 
-const plan = (id: string, name: string, amount: unknown) => ({
+const plan = (id: string, name: string, amount: Json) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: name,
   PRODUCT_AMOUNT: amount,
@@ -37,7 +38,7 @@ const catalogues = {
   ],
 };
 
-async function openScreen(detailsFields: Record<string, unknown> = {}, params?: object) {
+async function openScreen(detailsFields: Record<string, Json | undefined> = {}, params?: object) {
   seedRecord({
     CustomerID: '42',
     CustomerAuth: 'token-42',

@@ -136,7 +136,8 @@ describe('verification and order', () => {
 
     const [verify] = service.requestsTo('/api/verify_passocode/');
     expect(verify.path).toBe('/api/verify_passocode/42/0567');
-    expect(verify.headers.authorization).toBe('stored-token');
+    // The record's credentials, like the order's: storage may hold another account's.
+    expect(verify.headers.authorization).toBe('record-token');
 
     const [order] = service.requestsTo('/api/buy_airtime');
     expect(order.body).toEqual({

@@ -3,10 +3,8 @@
 // survive hiding.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageOf, statusOf } from '../../core/answers';
 import { VerifyPassCode } from '../../core/api';
-import { debugLog } from '../../core/log';
-import { StorageKey } from '../../core/storageKeys';
+import type { CustomerRecord } from '../../core/record';
 import { useCustomer } from '../../CustomerProvider';
 import type { DialogControl } from '../../components/Dialog';
 import { PinKeypad } from '../../components/PinKeypad';
@@ -20,16 +18,17 @@ import {
 } from '../../components/pinPad';
 import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
-import { appKeys } from '../../platform/keys';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { pinAsNumber, type OrderInputs } from './orderRequest';
+import { orderOf, pinAsNumber, type OrderInputs } from './orderRequest';
 import { announceOrderOutcome } from './orderAnnouncement';
 import { placeOrder } from './placeOrder';
 import { FALLBACK_MESSAGE } from './purchaseDispatch';
 import { UpdateAppContext } from './refreshAfterOrder';
 import { SuccessModal } from './SuccessModal';
 
-export interface PasscodeScreenProps extends OrderInputs {
+export type PasscodeScreenProps = OrderInputs & SheetControls;
+
+interface SheetControls {
   isVisibleModal: boolean;
   setIsVisibleModal: (visible: boolean) => void;
   /** Run when the sheet closes itself ("Close" key, refused PIN or order). */
@@ -50,15 +49,14 @@ export function pinSheetInputs(control: DialogControl): SheetInputs {
 }
 
 interface ReceivedOrder {
-  amount: unknown;
+  amount: number | string;
   reference: string;
   pending: boolean;
   earlier: boolean;
 }
 
-interface StoredCredentials {
-  id?: string;
-  token?: string;
+function credentialsOf(record: CustomerRecord) {
+  return { token: record.CustomerAuth, customerId: record.CustomerID };
 }
 
 export function PasscodeScreen(props: PasscodeScreenProps) {
@@ -82,25 +80,11 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   }, []);
   // Keys can arrive faster than renders; the pad's truth lives here.
   const padNow = useRef<PinPadState>(emptyPinPad);
-  const stored = useRef<StoredCredentials>({});
   // Request continuations act on what the buy screen holds when the answer arrives.
   const latest = useRef({ props, customer });
   useEffect(() => {
     latest.current = { props, customer };
   });
-
-  useEffect(() => {
-    // Read once, when the buy screen opens.
-    (async () => {
-      try {
-        const id = await appKeys.getItem(StorageKey.id);
-        const token = await appKeys.getItem(StorageKey.token);
-        stored.current = { id, token };
-      } catch (error) {
-        debugLog('Error reading stored credentials:', error);
-      }
-    })();
-  }, []);
 
   const setPadState = (next: PinPadState) => {
     padNow.current = next;
@@ -115,16 +99,8 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   const processProductPurchase = async (pin: number) => {
     setLoading(true);
     const { props: current, customer: record } = latest.current;
-    const order: OrderInputs = {
-      purchaseType: current.purchaseType,
-      network: current.network,
-      amount: current.amount,
-      beneficiary: current.beneficiary,
-      productCode: current.productCode,
-      productName: current.productName,
-      receiverNumber: current.receiverNumber,
-    };
-    const credentials = { token: record.CustomerAuth, customerId: record.CustomerID };
+    const order = orderOf(current);
+    const credentials = credentialsOf(record);
     const outcome = await placeOrder(order, credentials, pin);
     void UpdateAppContext(credentials, setCustomer);
     // The customer left the buy screen while the order ran: the outcome still reaches them.
@@ -150,11 +126,13 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
 
   const verify = async (digits: string[]) => {
     setLoading(true);
-    const answer = await VerifyPassCode(stored.current.token, stored.current.id, digits);
+    // The same credentials as the order: the record's, read when the PIN is complete.
+    const { token, customerId } = credentialsOf(latest.current.customer);
+    const answer = await VerifyPassCode(token, customerId, digits);
     setLoading(false);
     setPadState(emptyPinPad);
-    if (statusOf(answer) !== 200) {
-      showToast(messageOf(answer, FALLBACK_MESSAGE), 'danger');
+    if (answer.kind === 'problem') {
+      showToast(answer.message ?? FALLBACK_MESSAGE, 'danger');
       closeSheet();
       return;
     }

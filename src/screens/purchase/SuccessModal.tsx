@@ -10,7 +10,7 @@ import { EARLIER_ORDER_LINE, ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 
 export interface SuccessModalProps {
   /** The amount the service charged, as it answered. */
-  amount: unknown;
+  amount: number | string;
   reference: string;
   /** The service took the order and is still working on it. */
   pending?: boolean;

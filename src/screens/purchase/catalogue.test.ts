@@ -1,13 +1,14 @@
 import { createInitialRecord, type CustomerRecord } from '../../core/record';
 import { packageList, planList, savedNumbers, walletBalance } from './catalogue';
+import type { Json } from '../../core/transport';
 
-const plan = (id: string, amount: unknown = 100) => ({
+const plan = (id: string, amount: Json = 100) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: `${id} plan`,
   PRODUCT_AMOUNT: amount,
 });
 
-function recordWith(details: unknown, extra: Partial<CustomerRecord> = {}): CustomerRecord {
+function recordWith(details: Json, extra: Partial<CustomerRecord> = {}): CustomerRecord {
   return {
     ...createInitialRecord(),
     CustomerDetails: details,

@@ -1,14 +1,10 @@
-// What the buy screens read from the customer record. The record starts with empty lists and a
-// details value that is not yet an object, so every reader here tolerates any shape.
+// What the buy screens read from the customer record: the details and catalogues as core reads
+// them, once per answer (before the first answer, the empty lists read as nothing).
 import {
-  cableBeneficiariesOf,
-  cableRateOf,
-  dataBundleRateOf,
-  dataSourceOf,
-  phoneBeneficiariesOf,
-  readPackages,
-  readPlanGroups,
-  walletBalanceOf,
+  customerDetailsOf,
+  packageListOf,
+  planListOf,
+  walletBalanceIn,
   type Plan,
   type TvPackage,
 } from '../../core/answers';
@@ -18,14 +14,13 @@ export type { Plan, TvPackage as CablePackage };
 
 /** The wallet balance; undefined before the details load. */
 export function walletBalance(record: CustomerRecord): number | undefined {
-  return walletBalanceOf(record.CustomerDetails);
+  return walletBalanceIn(customerDetailsOf(record.CustomerDetails));
 }
 
 /** Saved beneficiary numbers of one kind, in the service's order. */
 export function savedNumbers(record: CustomerRecord, kind: 'PHONE' | 'CABLE'): string[] {
-  return kind === 'PHONE'
-    ? phoneBeneficiariesOf(record.CustomerDetails)
-    : cableBeneficiariesOf(record.CustomerDetails);
+  const saved = customerDetailsOf(record.CustomerDetails)?.BENEFICIARIES[kind] ?? [];
+  return saved.map((entry) => entry.beneficiary);
 }
 
 type Network = 'MTN' | 'GLO' | '9MOBILE' | 'AIRTEL';
@@ -55,10 +50,10 @@ function hasKey<T extends object>(table: T, key: string): key is Extract<keyof T
 }
 
 /** The plans of a network from the catalogue that the customer's `DATA_SOURCE` names. */
-export function planList(record: CustomerRecord, network: string): Plan[] {
-  const source = dataSourceOf(record.CustomerDetails) ?? '';
+export function planList(record: CustomerRecord, network: string): readonly Plan[] {
+  const source = customerDetailsOf(record.CustomerDetails)?.DATA_SOURCE ?? '';
   if (!hasKey(plansBySource, source) || !hasKey(clubKonnectPlans, network)) return [];
-  return readPlanGroups(record[plansBySource[source][network]]);
+  return planListOf(record[plansBySource[source][network]]);
 }
 
 const packageFields: Record<'DSTV' | 'GOTV' | 'STARTIMES', keyof CustomerRecord> = {
@@ -67,14 +62,12 @@ const packageFields: Record<'DSTV' | 'GOTV' | 'STARTIMES', keyof CustomerRecord>
   STARTIMES: 'CablePackageSTARTIMES',
 };
 
-export function packageList(record: CustomerRecord, operator: string): TvPackage[] {
+export function packageList(record: CustomerRecord, operator: string): readonly TvPackage[] {
   if (!hasKey(packageFields, operator)) return [];
-  return readPackages(record[packageFields[operator]]);
+  return packageListOf(record[packageFields[operator]]);
 }
 
 /** A markup rate from the details; undefined when the details carry none. */
 export function rateOf(record: CustomerRecord, name: 'DATA_BUNDLE_RATE' | 'CABLE_RATE'): number | undefined {
-  return name === 'DATA_BUNDLE_RATE'
-    ? dataBundleRateOf(record.CustomerDetails)
-    : cableRateOf(record.CustomerDetails);
+  return customerDetailsOf(record.CustomerDetails)?.[name];
 }

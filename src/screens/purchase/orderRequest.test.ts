@@ -13,12 +13,8 @@ test.each([
 });
 
 test('cable orders carry the operator in lower case', () => {
-  expect(
-    merchantOf({ purchaseType: 'cable', network: 'STARTIMES', amount: 0, beneficiary: '1234567890' }),
-  ).toBe('startimes');
-  expect(merchantOf({ purchaseType: 'databundle', network: '9MOBILE', amount: 0, beneficiary: '' })).toBe(
-    '03',
-  );
+  expect(merchantOf({ purchaseType: 'cable', network: 'STARTIMES' })).toBe('startimes');
+  expect(merchantOf({ purchaseType: 'databundle', network: '9MOBILE' })).toBe('03');
 });
 
 test('the fingerprint follows what is sent, not the computed price', () => {
@@ -39,7 +35,7 @@ describe('every field the service sees makes another order', () => {
   const airtime: OrderInputs = {
     purchaseType: 'airtime',
     network: 'MTN',
-    amount: 100,
+    amount: '100',
     beneficiary: '08012345678',
   };
   const data: OrderInputs = {
@@ -61,7 +57,7 @@ describe('every field the service sees makes another order', () => {
   };
 
   test.each<[string, OrderInputs, Partial<OrderInputs>]>([
-    ['airtime: the amount', airtime, { amount: 200 }],
+    ['airtime: the amount', airtime, { amount: '200' }],
     ['airtime: the number', airtime, { beneficiary: '08099999999' }],
     ['airtime: the network', airtime, { network: 'GLO' }],
     ['data: the plan code', data, { productCode: 'g2' }],
@@ -74,11 +70,13 @@ describe('every field the service sees makes another order', () => {
     ['cable: the receiver', cable, { receiverNumber: '08099999999' }],
     ['cable: the operator', cable, { network: 'GOTV' }],
   ])('%s', (_field, order, change) => {
-    expect(orderFingerprint({ ...order, ...change })).not.toEqual(orderFingerprint(order));
+    expect(orderFingerprint({ ...order, ...change } as OrderInputs)).not.toEqual(orderFingerprint(order));
   });
 
   test('the same fields under another kind are another order', () => {
-    expect(orderFingerprint({ ...data, purchaseType: 'cable' })).not.toEqual(orderFingerprint(data));
+    expect(orderFingerprint({ ...data, purchaseType: 'cable', receiverNumber: '' })).not.toEqual(
+      orderFingerprint(data),
+    );
   });
 });
 

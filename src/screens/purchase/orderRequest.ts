@@ -1,19 +1,44 @@
-// What the PIN sheet sends for each kind of order.
+// What the PIN sheet sends for each kind of order: one shape per kind, so an order can carry only
+// the fields its request takes.
 import type { Scalar } from '../../core/answers';
 
-export type PurchaseType = 'airtime' | 'databundle' | 'cable';
+export type PurchaseType = OrderInputs['purchaseType'];
 
-export interface OrderInputs {
-  purchaseType: PurchaseType;
-  /** Network ("MTN", ...) or TV operator ("DSTV", ...). */
+export interface AirtimeOrder {
+  purchaseType: 'airtime';
+  /** "MTN", "GLO", "9MOBILE" or "AIRTEL". */
   network: string;
-  amount: unknown;
+  /** The amount as typed or chosen: decimal digits, sent as they are. */
+  amount: string;
+  /** The number that receives the airtime. */
   beneficiary: string;
-  /** The catalogue's plan or package ID, of the type the catalogue gave. */
-  productCode?: Scalar;
-  productName?: string;
-  receiverNumber?: string;
 }
+
+export interface DataBundleOrder {
+  purchaseType: 'databundle';
+  network: string;
+  /** The plan's computed price, for the summary and the order-received view; never sent. */
+  amount: number | '';
+  beneficiary: string;
+  /** The catalogue's plan ID, of the type the catalogue gave. */
+  productCode: Scalar;
+  productName: string;
+}
+
+export interface CableOrder {
+  purchaseType: 'cable';
+  /** "DSTV", "GOTV" or "STARTIMES". */
+  network: string;
+  amount: number | '';
+  /** The smart-card number. */
+  beneficiary: string;
+  productCode: Scalar;
+  productName: string;
+  /** The phone number entered with the card. */
+  receiverNumber: string;
+}
+
+export type OrderInputs = AirtimeOrder | DataBundleOrder | CableOrder;
 
 const networkCodes: Record<string, string> = { MTN: '01', GLO: '02', '9MOBILE': '03', AIRTEL: '04' };
 
@@ -23,7 +48,7 @@ export function networkCode(network: string): string {
 }
 
 /** The merchant field of an order: a network code, or the operator's name in lower case. */
-export function merchantOf(order: OrderInputs): string {
+export function merchantOf(order: Pick<OrderInputs, 'purchaseType' | 'network'>): string {
   return order.purchaseType === 'cable' ? order.network.toLowerCase() : networkCode(order.network);
 }
 
@@ -32,24 +57,36 @@ export function orderFingerprint(order: OrderInputs): string[] {
   const merchant = merchantOf(order);
   switch (order.purchaseType) {
     case 'airtime':
-      return ['airtime', merchant, String(order.amount), order.beneficiary];
+      return ['airtime', merchant, order.amount, order.beneficiary];
     case 'databundle':
-      return [
-        'databundle',
-        merchant,
-        String(order.productCode ?? ''),
-        order.productName ?? '',
-        order.beneficiary,
-      ];
+      return ['databundle', merchant, String(order.productCode), order.productName, order.beneficiary];
     case 'cable':
       return [
         'cable',
         merchant,
-        String(order.productCode ?? ''),
-        order.productName ?? '',
+        String(order.productCode),
+        order.productName,
         order.beneficiary,
-        order.receiverNumber ?? '',
+        order.receiverNumber,
       ];
+  }
+}
+
+/** The same order, field by field, out of an object that carries more (the PIN sheet's props). */
+export function orderOf(source: OrderInputs): OrderInputs {
+  switch (source.purchaseType) {
+    case 'airtime': {
+      const { purchaseType, network, amount, beneficiary } = source;
+      return { purchaseType, network, amount, beneficiary };
+    }
+    case 'databundle': {
+      const { purchaseType, network, amount, beneficiary, productCode, productName } = source;
+      return { purchaseType, network, amount, beneficiary, productCode, productName };
+    }
+    case 'cable': {
+      const { purchaseType, network, amount, beneficiary, productCode, productName, receiverNumber } = source;
+      return { purchaseType, network, amount, beneficiary, productCode, productName, receiverNumber };
+    }
   }
 }
 

@@ -7,6 +7,7 @@ import { appKeys } from '../../platform/keys';
 import { readPendingOrders, type OrderKeys } from './idempotency';
 import type { OrderInputs } from './orderRequest';
 import { placeOrder, type OrderRunner } from './placeOrder';
+import type { Json } from '../../core/transport';
 
 const airtime: OrderInputs = {
   purchaseType: 'airtime',
@@ -19,7 +20,7 @@ const accepted = { status: 200, message: 'ok', data: { amount: 300, txf: 'T1' } 
 const lost = { status: 101, message: 'Failed to make request!' };
 
 /** `replayedAt`: the attempts (from 0) that the service answers from the key. */
-function runner(answers: unknown[], send?: OrderRunner['send'], replayedAt: number[] = []) {
+function runner(answers: Json[], send?: OrderRunner['send'], replayedAt: number[] = []) {
   const waits: number[] = [];
   const settled: [string, unknown][] = [];
   const fingerprints: (readonly (string | number)[])[] = [];
@@ -37,7 +38,7 @@ function runner(answers: unknown[], send?: OrderRunner['send'], replayedAt: numb
       send ??
       (async (_order, _credentials, _pin, key) => {
         sent.push(key);
-        return { result: answers.shift(), replayed: replayedAt.includes(sent.length - 1) };
+        return { result: answers.shift() ?? null, replayed: replayedAt.includes(sent.length - 1) };
       }),
     retryDelaysMs: () => [1_000, 3_000],
     wait: async (ms) => void waits.push(ms),

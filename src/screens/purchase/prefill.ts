@@ -50,7 +50,7 @@ export interface DataBundleForm {
 
 export function dataBundlePrefillForm(
   prefill: DataBundlePrefill | undefined,
-  plansOf: (network: string) => Plan[],
+  plansOf: (network: string) => readonly Plan[],
 ): DataBundleForm {
   if (!prefill) return { number: '', network: '', plan: '' };
   const number = digits(prefill.number);
@@ -74,7 +74,7 @@ export interface CableForm {
 
 export function cablePrefillForm(
   prefill: CablePrefill | undefined,
-  packagesOf: (operator: string) => CablePackage[],
+  packagesOf: (operator: string) => readonly CablePackage[],
 ): CableForm {
   if (!prefill) return { operator: '', card: '', package: '' };
   const operator = oneOf(OPERATORS, prefill.operator);
@@ -89,6 +89,6 @@ export function cablePrefillForm(
 }
 
 /** The first item of a list with this name, as shown now (its price may have changed). */
-export function byName<T>(items: T[], nameOf: (item: T) => string, name: string): T | undefined {
+export function byName<T>(items: readonly T[], nameOf: (item: T) => string, name: string): T | undefined {
   return name === '' ? undefined : items.find((item) => nameOf(item) === name);
 }

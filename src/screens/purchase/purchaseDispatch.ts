@@ -1,7 +1,6 @@
 // Sends the one order request of a purchase and reads its answer.
 import { BuyAirtime, BuyCable, BuyDataBundle, type OrderOptions, type RequestResult } from '../../core/api';
-import { dataOf, messageOf, readCardName, readOrder, statusOf } from '../../core/answers';
-import { fieldOf } from '../../core/shape';
+import { isPendingOrder, messageOf, readOrder, statusOf, type CardResult } from '../../core/answers';
 import { NO_ANSWER_STATUS, SERVICE_FAULT_STATUS } from './idempotency';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
@@ -38,42 +37,37 @@ function sendOrderRequest(
   pin: number,
   options: OrderOptions,
 ): Promise<RequestResult> {
-  const { token, customerId } = credentials;
-  const id = customerId === undefined ? undefined : String(customerId);
+  const auth = { token: credentials.token, customerId: credentials.customerId, ...options };
   const merchant = merchantOf(order);
   switch (order.purchaseType) {
     case 'airtime':
-      return BuyAirtime(token, id, merchant, String(order.amount), order.beneficiary, pin, options);
+      return BuyAirtime({ ...auth, merchant, amount: order.amount, phoneNumber: order.beneficiary, pin });
     case 'databundle':
-      return BuyDataBundle(
-        token,
-        id,
+      return BuyDataBundle({
+        ...auth,
         merchant,
-        order.productCode,
-        order.productName,
-        order.beneficiary,
+        productCode: order.productCode,
+        productName: order.productName,
+        phoneNumber: order.beneficiary,
         pin,
-        options,
-      );
+      });
     case 'cable':
-      return BuyCable(
-        token,
-        id,
+      return BuyCable({
+        ...auth,
         merchant,
-        order.productCode,
-        order.productName,
-        order.beneficiary,
+        productCode: order.productCode,
+        productName: order.productName,
+        beneficiary: order.beneficiary,
         pin,
-        order.receiverNumber,
-        options,
-      );
+        receiverNumber: order.receiverNumber,
+      });
   }
 }
 
 export type OrderOutcome =
   | {
       kind: 'accepted';
-      amount: unknown;
+      amount: number | undefined;
       reference: string;
       pending: boolean;
       /** The service answered with an order placed before this one was sent: nothing new was charged. */
@@ -111,7 +105,7 @@ export function readOrderOutcome(result: RequestResult, earlier = false): OrderO
     kind: 'accepted',
     amount: order?.amount,
     reference: order?.txf ?? '',
-    pending: fieldOf(dataOf(result), 'status') === 'pending',
+    pending: isPendingOrder(result),
     earlier,
   };
 }
@@ -119,7 +113,7 @@ export function readOrderOutcome(result: RequestResult, earlier = false): OrderO
 export type CardCheck = { verified: true; holderName: string } | { verified: false; message: string };
 
 /** The answer to a smart-card verification: the holder's name, or the refusal to show. */
-export function readCardCheck(result: RequestResult): CardCheck {
-  if (statusOf(result) !== 200) return { verified: false, message: messageOf(result, FALLBACK_MESSAGE) };
-  return { verified: true, holderName: readCardName(result) ?? '' };
+export function readCardCheck(result: CardResult): CardCheck {
+  if (result.kind === 'problem') return { verified: false, message: result.message ?? FALLBACK_MESSAGE };
+  return { verified: true, holderName: result.holderName ?? '' };
 }

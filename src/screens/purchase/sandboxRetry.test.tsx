@@ -19,6 +19,7 @@ import { EARLIER_ORDER_LINE } from './orderAnnouncement';
 import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import type { Json } from '../../core/transport';
 
 jest.setTimeout(20_000);
 
@@ -48,7 +49,7 @@ beforeEach(async () => {
   seedRecord({
     CustomerID: String(customer.id),
     CustomerAuth: customer.token,
-    CustomerDetails: details.body.data,
+    CustomerDetails: details.body.data as Json,
   });
 });
 

@@ -7,10 +7,11 @@ import { Text } from '../../components/Text';
 import { formatNaira } from '../../core/format';
 import { fontSize, palette, useAppTheme } from '../../theme';
 import { balanceText } from './dashboardRules';
+import type { AnswerPart } from '../../core/record';
 
 export interface BalanceCardProps {
   balanceShown: boolean;
-  CustomerDetails: unknown;
+  CustomerDetails: AnswerPart;
   onToggleBalance: () => void;
   onFundWallet: () => void;
 }

@@ -9,11 +9,11 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
-import { customerStore } from '../../core/customerStore';
-import { customerEmailOf } from '../../core/answers';
+import { customerDetailsOf } from '../../core/answers';
 import { fontSize, useAppTheme } from '../../theme';
-import { isStatus200, messageOf } from '../../core/answerReading';
+import { messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
+import { useCustomer } from '../../CustomerProvider';
 import { Text } from '../../components/Text';
 import { BackButton, Button } from '../../components/Button';
 
@@ -23,19 +23,20 @@ export const BONUS_BODY = 'I am eligible for Tulvana Data Bonus. Kindly check my
 export function BonusPage() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
+  const { getCustomer } = useCustomer();
   const [loading, setLoading] = useState(false);
 
   async function CheckStatus() {
     setLoading(true);
-    const { CustomerID, CustomerAuth } = customerStore.get();
+    const { CustomerID, CustomerAuth, CustomerDetails } = getCustomer();
     const answer = await CheckBonusEligibilityStatus(CustomerID, CustomerAuth);
-    if (isStatus200(answer)) {
+    if (answer.kind === 'ok') {
       setLoading(false);
       await openMail({
         to: config.bonusEmail,
         subject: BONUS_SUBJECT,
         body: BONUS_BODY,
-        from: customerEmailOf(customerStore.get().CustomerDetails),
+        from: customerDetailsOf(CustomerDetails)?.CUSTOMER_EMAIL,
       });
       return;
     }

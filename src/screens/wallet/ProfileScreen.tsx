@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { customerStore } from '../../core/customerStore';
 import { fontSize, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
@@ -15,17 +14,19 @@ import {
   profileValuesFrom,
 } from './profileRules';
 import { Text } from '../../components/Text';
+import { useCustomer } from '../../CustomerProvider';
 import { PressableArea } from '../../components/PressableArea';
 
 export function ProfileScreen() {
   const { colors } = useAppTheme();
+  const { getCustomer } = useCustomer();
   const [values, setValues] = useState(EMPTY_PROFILE);
 
   // Built on each focus only: a reload of the details while here shows at the next visit.
   useFocusEffect(
     useCallback(() => {
-      setValues(profileValuesFrom(customerStore.get().CustomerDetails));
-    }, []),
+      setValues(profileValuesFrom(getCustomer().CustomerDetails));
+    }, [getCustomer]),
   );
 
   const openDevServiceMail = () =>

@@ -8,8 +8,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { EmptyPicture } from '../../assets';
 import { FetchNewsTest } from '../../core/api';
 import { config } from '../../core/config';
-import { customerStore } from '../../core/customerStore';
-import { customerEmailOf } from '../../core/answers';
+import type { CustomerRecord } from '../../core/record';
+import { customerDetailsOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
 import { fontSize, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
@@ -22,6 +22,7 @@ import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transac
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
+import { useCustomer } from '../../CustomerProvider';
 
 interface StoredCredentials {
   token: string | undefined;
@@ -36,20 +37,20 @@ const getItemLayout = (_data: ArrayLike<HistoryRow> | null | undefined, index: n
 });
 
 /** Reporting an issue: a mail to support naming the reference, from the customer's address. */
-export function openGmailWithDefaultBody(tx: Transaction): Promise<boolean> {
+export function openGmailWithDefaultBody(tx: Transaction, record: CustomerRecord): Promise<boolean> {
   return openMail({
     to: config.supportEmail,
     subject: ISSUE_SUBJECT,
     body: issueBody(fieldText(tx.txf)),
-    from: customerEmailOf(customerStore.get().CustomerDetails),
+    from: customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL,
   });
 }
 
 /** The pager with the credentials it sends: the record's for page 1, the stored ones after. */
-function createHistory() {
+function createHistory(getCustomer: () => CustomerRecord) {
   let stored: StoredCredentials | undefined;
   const pager = createHistoryPager((kind: PageKind, page: number) => {
-    const record = customerStore.get();
+    const record = getCustomer();
     // Until stored credentials are found, the record's stand in for later pages too.
     const credentials =
       kind === 'more' && stored ? stored : { token: record.CustomerAuth, customerId: record.CustomerID };
@@ -73,7 +74,8 @@ export function TransactionsScreen() {
     visible: false,
   });
 
-  const [{ pager, keepStoredCredentials }] = useState(createHistory);
+  const { getCustomer } = useCustomer();
+  const [{ pager, keepStoredCredentials }] = useState(() => createHistory(getCustomer));
   const history = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
 
   useEffect(() => {
@@ -175,7 +177,7 @@ export function TransactionsScreen() {
         tx={details.tx}
         visible={details.visible}
         onClose={() => setDetails((shown) => ({ ...shown, visible: false }))}
-        onReportIssue={openGmailWithDefaultBody}
+        onReportIssue={(tx) => openGmailWithDefaultBody(tx, getCustomer())}
         onBuyAgain={buyAgain}
       />
     </View>

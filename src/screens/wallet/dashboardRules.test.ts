@@ -1,3 +1,4 @@
+import type { Json } from '../../core/transport';
 import {
   balanceText,
   greetingText,
@@ -55,7 +56,7 @@ test.each([
   expect(hasUnread(details)).toBe(dot);
 });
 
-const details = (DATA: unknown, status = 200) => ({ status, data: { DATA } });
+const details = (DATA: Json, status = 200) => ({ status, data: { DATA } });
 
 test.each([
   ['"0"', details([{ bonus: '0' }]), '0', true],

@@ -1,6 +1,7 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
-import { accountBalanceOf, notificationRowOf } from '../../core/answers';
-import { fieldOf } from '../../core/shape';
+import { customerDetailsOf, readFirstAccountBonus } from '../../core/answers';
+import type { AnswerPart } from '../../core/record';
+import type { Json, RequestResult } from '../../core/transport';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
 
@@ -22,32 +23,33 @@ export const HIDDEN_BALANCE = '₦ ••••••';
  * The balance as shown: hidden, or the details' `ACCOUNT_BALANCE` formatted. Before the first
  * details arrive (or when the figure is no number) the hidden text stays, never "NaN".
  */
-export function balanceText(shown: boolean, details: unknown, format: (value: number) => string): string {
+export function balanceText(shown: boolean, details: AnswerPart, format: (value: number) => string): string {
   if (!shown) return HIDDEN_BALANCE;
-  const value = accountBalanceOf(details);
+  const value = customerDetailsOf(details)?.ACCOUNT_BALANCE;
   return value === undefined ? HIDDEN_BALANCE : format(value);
 }
 
 /** The bell's dot: unread notifications above 0, as a number or numeric text. */
-export function hasUnread(details: unknown): boolean {
-  return notificationRowOf(details) > 0;
+export function hasUnread(details: AnswerPart): boolean {
+  return (customerDetailsOf(details)?.NOTIFICATION_ROW ?? 0) > 0;
 }
 
+/** The first account's `bonus` as the service sent it. */
+export type BonusFlag = Json | undefined;
+
 /** The bonus flag before any details answer: the card stays hidden. */
-export const INITIAL_BONUS_FLAG: unknown = 1;
+export const INITIAL_BONUS_FLAG: BonusFlag = 1;
 
 /**
  * The new bonus flag after a details answer: the first account's `bonus` on status 200, else the
  * flag as it was (an empty `DATA` included).
  */
-export function nextBonusFlag(previous: unknown, answer: unknown): unknown {
-  if (fieldOf(answer, 'status') !== 200) return previous;
-  const list = fieldOf(fieldOf(answer, 'data'), 'DATA');
-  if (!Array.isArray(list) || list.length === 0) return previous;
-  return fieldOf(list[0], 'bonus');
+export function nextBonusFlag(previous: BonusFlag, answer: RequestResult): BonusFlag {
+  const first = readFirstAccountBonus(answer);
+  return first ? first.bonus : previous;
 }
 
 /** The card shows for the text "0" alone; the number 0 does not count. */
-export function showsBonusCard(flag: unknown): boolean {
+export function showsBonusCard(flag: BonusFlag): boolean {
   return flag === '0';
 }

@@ -1,6 +1,7 @@
+import type { Json } from '../../core/transport';
 import { appendRows, createHistoryPager, readPageAnswer, type PageKind } from './historyPager';
 
-type Call = { kind: PageKind; page: number; answer: (value: unknown) => void };
+type Call = { kind: PageKind; page: number; answer: (value: Json) => void };
 
 /** A pager whose requests wait until the test answers them, one by one. */
 function pagerWithManualAnswers() {
@@ -8,10 +9,11 @@ function pagerWithManualAnswers() {
   const pager = createHistoryPager(
     (kind, page) =>
       new Promise((resolve) => {
-        calls.push({ kind, page, answer: resolve });
+        // Each answer is read as the API client reads the history answer.
+        calls.push({ kind, page, answer: (value) => resolve(readPageAnswer(value)) });
       }),
   );
-  async function answer(value: unknown) {
+  async function answer(value: Json) {
     const call = calls.find((c) => !('done' in c));
     if (!call) throw new Error('no request is waiting');
     Object.assign(call, { done: true });

@@ -1,7 +1,7 @@
 // Paging of the transaction history: one page request at a time, pages appended in the order
 // received, and a restart that drops everything and begins again at page 1.
 import { asTransaction, fieldText, type Transaction } from './transactionRules';
-import { fieldOf } from '../../core/shape';
+import { readHistoryPage, type HistoryPage } from '../../core/answers';
 
 export interface HistoryRow {
   /** Unique within the list and stable across appends: the reference, suffixed when repeated. */
@@ -23,23 +23,10 @@ export interface HistoryState {
 
 export type PageKind = 'first' | 'more';
 
-export interface PageAnswer {
-  delivered: boolean;
-  rowCount: number;
-  data: readonly unknown[];
-}
+export type PageAnswer = HistoryPage;
 
 /** Reads a page answer of any shape: `row` may come as a number or as numeric text. */
-export function readPageAnswer(answer: unknown): PageAnswer {
-  const row = fieldOf(answer, 'row');
-  const rowCount = typeof row === 'number' || typeof row === 'string' ? Number(row) : 0;
-  const data = fieldOf(answer, 'data');
-  return {
-    delivered: fieldOf(answer, 'status') === 200,
-    rowCount: Number.isFinite(rowCount) ? rowCount : 0,
-    data: Array.isArray(data) ? data : [],
-  };
-}
+export const readPageAnswer = readHistoryPage;
 
 export const initialHistoryState: HistoryState = {
   rows: [],
@@ -86,7 +73,7 @@ export interface HistoryPager {
  * in the new list and the restart's own request is never skipped.
  */
 export function createHistoryPager(
-  fetchPage: (kind: PageKind, page: number) => Promise<unknown>,
+  fetchPage: (kind: PageKind, page: number) => Promise<PageAnswer>,
 ): HistoryPager {
   let state = initialHistoryState;
   let generation = 0;
@@ -101,8 +88,7 @@ export function createHistoryPager(
     listeners.forEach((listener) => listener());
   }
 
-  function receive(kind: PageKind, answer: unknown): void {
-    const page = readPageAnswer(answer);
+  function receive(kind: PageKind, page: PageAnswer): void {
     let next: HistoryState = { ...state, loading: false };
     if (!page.delivered || !(page.rowCount > 0)) next.ended = true;
     else next = { ...next, rows: appendRows(state.rows, usedKeys, page.data), page: state.page + 1 };
@@ -122,7 +108,7 @@ export function createHistoryPager(
     set({ ...state, loading: true });
     fetchPage(kind, page).then(
       (answer) => asked === generation && receive(kind, answer),
-      () => asked === generation && receive(kind, undefined),
+      () => asked === generation && receive(kind, readPageAnswer(null)),
     );
   }
 

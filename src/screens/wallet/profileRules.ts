@@ -1,4 +1,6 @@
 // The profile lines, built from every account entry of the customer details.
+import { customerDetailsOf, type AccountRecord } from '../../core/answers';
+import type { AnswerPart } from '../../core/record';
 
 export interface ProfileValues {
   fullName: string;
@@ -9,29 +11,13 @@ export interface ProfileValues {
 
 export const EMPTY_PROFILE: ProfileValues = { fullName: '', email: '', accountNumber: '', accountName: '' };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function entriesOf(details: unknown): unknown[] {
-  if (typeof details !== 'object' || details === null || Array.isArray(details)) return [];
-  const list = (details as Record<string, unknown>).DATA;
-  return Array.isArray(list) ? list : [];
-}
-
-function joined(entries: unknown[], key: string): string {
-  return entries
-    .map((entry) =>
-      typeof entry === 'object' && entry !== null ? text((entry as Record<string, unknown>)[key]) : '',
-    )
-    .join('');
+function joined(entries: readonly AccountRecord[], key: keyof AccountRecord): string {
+  return entries.map((entry) => String(entry[key] ?? '')).join('');
 }
 
 /** Each value joins that field of every entry, in order, with nothing between; names in capitals. */
-export function profileValuesFrom(details: unknown): ProfileValues {
-  const entries = entriesOf(details);
+export function profileValuesFrom(details: AnswerPart): ProfileValues {
+  const entries = customerDetailsOf(details)?.DATA ?? [];
   return {
     fullName: joined(entries, 'name').toUpperCase(),
     email: joined(entries, 'email'),

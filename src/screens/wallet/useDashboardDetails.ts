@@ -5,11 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
 import { isStatus200, messageOf } from '../../core/answerReading';
+import { readProblem } from '../../core/answers';
 import { FetchCustomerDetails } from '../../core/api';
 import { StorageKey } from '../../core/storageKeys';
 import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { appKeys } from '../../platform/keys';
-import { INITIAL_BONUS_FLAG, nextBonusFlag } from './dashboardRules';
+import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
 interface StoredCredentials {
   customerId: string | undefined;
@@ -17,7 +18,7 @@ interface StoredCredentials {
 }
 
 export interface DashboardDetails {
-  bonusFlag: unknown;
+  bonusFlag: BonusFlag;
   refreshing: boolean;
   /** The record refreshed and the details asked for again, silently. */
   resolveUser: () => Promise<unknown>;
@@ -28,7 +29,7 @@ export interface DashboardDetails {
 export function useDashboardDetails(): DashboardDetails {
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
-  const [bonusFlag, setBonusFlag] = useState<unknown>(INITIAL_BONUS_FLAG);
+  const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
   const [refreshing, setRefreshing] = useState(false);
   const resolvedOnce = useRef(false);
   const mounted = useRef(true);
@@ -44,7 +45,7 @@ export function useDashboardDetails(): DashboardDetails {
     void UpdateAppContext();
     const { token, customerId } = stored.current;
     const answer = await FetchCustomerDetails(token, customerId);
-    if (mounted.current) setBonusFlag((previous: unknown) => nextBonusFlag(previous, answer));
+    if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, []);
 
@@ -79,7 +80,7 @@ export function useDashboardDetails(): DashboardDetails {
     const answer = await FetchCustomerDetails(token, customerId);
     if (!mounted.current) return;
     setRefreshing(false);
-    if (!isStatus200(answer)) showToast(messageOf(answer), 'warning');
+    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
   }
 
   return { bonusFlag, refreshing, resolveUser, onRefresh };
