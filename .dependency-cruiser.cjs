@@ -35,7 +35,7 @@ module.exports = {
         'Two modules that import each other (even through others, even for types) cannot be read, ' +
         'tested or moved one at a time. Move what both need into a third module below them.',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|server)/' },
       to: { circular: true },
     },
     {

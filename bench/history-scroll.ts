@@ -1,8 +1,8 @@
 // Scrolling a history of 10,000 rows. The rows go straight into the sandbox's database; the history
 // tab is then scrolled to its end, page after page as the app asks for them (time to the last page).
 // With every row loaded, a steady fling (3,000 px a second, driven from the page's own frames) runs
-// for 4 s over the list, first at full speed (the reference), then with the CPU slowed 4 times: the
-// frame rate, the longest frame, long tasks and blank rows in view over the fling.
+// for 4 s over the list, at full speed (the reference) and with the CPU slowed 4 times, five times
+// each: the frame rate, the longest frame, long tasks and blank rows in view over the fling.
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { byId } from '../e2e/support/app';
 import { visible } from '../e2e/support/wait';
 import { ensureWebBuild, openRig, signedInPhone, slowCpu } from './app';
-import { kib, report, round } from './figures';
+import { kib, median, report, round, spread } from './figures';
 import { CPU_SLOWDOWN } from './network';
 
 // BENCH_HISTORY_ROWS sets another length (a quicker run while tuning the list).
@@ -22,7 +22,7 @@ export const HISTORY_FPS_AIM = 55;
 export const HISTORY_FRAME_AIM_MS = 50;
 
 /** Adds `rows` delivered airtime orders to the customer's history, straight to the database. */
-function growHistory(dataDir: string, email: string, rows: number): void {
+export function growHistory(dataDir: string, email: string, rows: number): void {
   const db = new Database(path.join(dataDir, 'tulvana-sandbox.sqlite'));
   try {
     const customer = db
@@ -53,7 +53,7 @@ export interface FlingStats {
 }
 
 /** A steady fling down the list for FLING_MS, measured over its own frames. */
-function fling(page: Page): Promise<FlingStats> {
+export function fling(page: Page): Promise<FlingStats> {
   // Written as page source: the bench runner renames functions in ways the page cannot follow.
   return page.evaluate<FlingStats>(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid="wallet.transactions.list"]');
@@ -92,8 +92,30 @@ function fling(page: Page): Promise<FlingStats> {
 
 export interface HistoryFigures {
   rows: number;
+  /** Medians over the runs: frame rate, longest frame, and the rest of each run's figures. */
   full: FlingStats;
   slowed: FlingStats;
+  /** The slowest run's frame rate and the longest frame of any run, at CPU 4x. */
+  worstSlowedFps: number;
+  worstSlowedFrameMs: number;
+}
+
+const RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? 5);
+// BENCH_HISTORY_CPU slows the CPU further than the goal's rate, to see how much room is left.
+const SLOWDOWN = Number(process.env.BENCH_HISTORY_CPU ?? CPU_SLOWDOWN);
+
+/** The median run's figures, each taken as the median on its own. */
+function medianStats(runs: FlingStats[]): FlingStats {
+  const of = (pick: (stats: FlingStats) => number) => median(runs.map(pick));
+  return {
+    fps: of((stats) => stats.fps),
+    longestFrameMs: of((stats) => stats.longestFrameMs),
+    longTasks: of((stats) => stats.longTasks),
+    longTaskMs: of((stats) => stats.longTaskMs),
+    blankFrames: of((stats) => stats.blankFrames),
+    frames: of((stats) => stats.frames),
+    mostBlankPx: of((stats) => stats.mostBlankPx),
+  };
 }
 
 export async function runHistoryScroll(): Promise<HistoryFigures> {
@@ -123,34 +145,43 @@ export async function runHistoryScroll(): Promise<HistoryFigures> {
       await page.waitForTimeout(16);
     }
     const loadSeconds = (Date.now() - started) / 1000;
-    await list.evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(1000);
-    const full = await fling(page);
-    await list.evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(1000);
-    await slowCpu(page, CPU_SLOWDOWN);
-    const slowed = await fling(page);
-    await slowCpu(page, 1);
+    // Runs in pairs, the reference beside each slowed run, so both meet the machine's load alike.
+    const fullRuns: FlingStats[] = [];
+    const slowedRuns: FlingStats[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      await page.waitForTimeout(1000);
+      fullRuns.push(await fling(page));
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      await page.waitForTimeout(1000);
+      await slowCpu(page, SLOWDOWN);
+      slowedRuns.push(await fling(page));
+      await slowCpu(page, 1);
+    }
+    const full = medianStats(fullRuns);
+    const slowed = medianStats(slowedRuns);
     const heap = await page.evaluate<number>(`performance.memory ? performance.memory.usedJSHeapSize : 0`);
     const rows = await byId(page, 'wallet.transactions.row').count();
 
-    const flingRow = (name: string, stats: FlingStats) => ({
+    const flingRow = (name: string, runs: FlingStats[]) => ({
       fling: name,
-      'frames per second': round(stats.fps),
-      'longest frame ms': round(stats.longestFrameMs),
-      'long tasks (> 50 ms)': `${stats.longTasks} (${round(stats.longTaskMs)} ms in all)`,
-      'frames with blank rows': `${stats.blankFrames} of ${stats.frames} (at most ${round(stats.mostBlankPx)} px)`,
+      'frames per second': spread(runs.map((stats) => stats.fps)),
+      'longest frame ms': spread(runs.map((stats) => stats.longestFrameMs)),
+      'long tasks (> 50 ms)': spread(runs.map((stats) => stats.longTasks)),
+      'frames with blank rows': spread(runs.map((stats) => stats.blankFrames)),
     });
+    const worstSlowedFps = Math.min(...slowedRuns.map((stats) => stats.fps));
+    const worstSlowedFrameMs = Math.max(...slowedRuns.map((stats) => stats.longestFrameMs));
     report(
       'history-scroll',
-      `A history of ${ROWS.toLocaleString('en-US')} rows: a fling of ${FLING_PX_PER_S} px/s for ${FLING_MS / 1000} s with every row loaded`,
-      [flingRow('full speed (reference)', full), flingRow(`CPU ${CPU_SLOWDOWN}x slower`, slowed)],
+      `A history of ${ROWS.toLocaleString('en-US')} rows: a fling of ${FLING_PX_PER_S} px/s for ${FLING_MS / 1000} s with every row loaded (min / median / max of ${RUNS})`,
+      [flingRow('full speed (reference)', fullRuns), flingRow(`CPU ${SLOWDOWN}x slower`, slowedRuns)],
       [
         `${lastPageEmpty ? 'Reached the last page' : 'Stopped before the last page'} after ${loadSeconds.toFixed(1)} s, ${pagesAnswered} pages asked for; ${rows} rows drawn in the page at the end; JS heap ${kib(heap)} KiB.`,
-        `Goal at CPU ${CPU_SLOWDOWN}x: at least ${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms.`,
+        `Goal at CPU ${CPU_SLOWDOWN}x (measured at ${SLOWDOWN}x): at least ${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms (every run: slowest ${round(worstSlowedFps)} fps, longest frame ${round(worstSlowedFrameMs)} ms).`,
       ],
     );
-    return { rows: ROWS, full, slowed };
+    return { rows: ROWS, full, slowed, worstSlowedFps, worstSlowedFrameMs };
   } finally {
     await rig.close();
   }

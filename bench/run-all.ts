@@ -111,11 +111,11 @@ async function main(): Promise<void> {
         aim: `95 / 100 / 100, worst run ${lighthouse.worstPerformance}: ${meets(lighthouse.signIn.performance >= 95 && lighthouse.signIn['best-practices'] === 100)}`,
       },
       {
-        figure: `history, ${history.rows.toLocaleString('en-US')} rows, fling at CPU 4x`,
-        Tulvana: `${Math.round(history.slowed.fps)} fps, longest frame ${ms(history.slowed.longestFrameMs)}`,
+        figure: `history, ${history.rows.toLocaleString('en-US')} rows, fling at CPU 4x (median; slowest run)`,
+        Tulvana: `${Math.round(history.slowed.fps)} fps, longest frame ${ms(history.slowed.longestFrameMs)}; ${Math.round(history.worstSlowedFps)} fps, ${ms(history.worstSlowedFrameMs)}`,
         reference: `${Math.round(history.full.fps)} fps, ${ms(history.full.longestFrameMs)} (CPU at full speed)`,
         ratio: ratio(history.slowed.fps, history.full.fps),
-        aim: `${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms: ${meets(history.slowed.fps >= HISTORY_FPS_AIM && history.slowed.longestFrameMs <= HISTORY_FRAME_AIM_MS)}`,
+        aim: `${HISTORY_FPS_AIM} fps, no frame over ${HISTORY_FRAME_AIM_MS} ms in every run: ${meets(history.worstSlowedFps >= HISTORY_FPS_AIM && history.worstSlowedFrameMs <= HISTORY_FRAME_AIM_MS)}`,
       },
       {
         figure: 'buy screen first open, CPU 4x slower',

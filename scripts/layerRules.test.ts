@@ -38,6 +38,8 @@ const TREE: Record<string, string> = {
   // no-circular
   'src/core/first.ts': "import { second } from './second';\nexport const first = () => second;\n",
   'src/core/second.ts': "import { first } from './first';\nexport const second = () => first;\n",
+  'server/db/first.ts': "import type { Second } from './second';\nexport type First = Second[];\n",
+  'server/db/second.ts': "import type { First } from './first';\nexport type Second = First | number;\n",
   // no-orphans
   'src/components/Forgotten.tsx': 'export const Forgotten = 1;\n',
   // storage-through-the-key-store
@@ -60,6 +62,7 @@ const BROKEN: [rule: string, from: string][] = [
   ['screens-never-import-navigation', 'src/screens/account/Settings.tsx'],
   ['screens-import-navigation-types-as-types', 'src/screens/account/Routes.ts'],
   ['no-circular', 'src/core/first.ts'],
+  ['no-circular', 'server/db/first.ts'],
   ['no-orphans', 'src/components/Forgotten.tsx'],
   ['storage-through-the-key-store', 'src/screens/account/Stored.ts'],
   ['sheet-screens-never-reach-the-navigation-library', 'src/navigation/sheetScreens.ts'],
@@ -68,13 +71,19 @@ const BROKEN: [rule: string, from: string][] = [
 let tree: string;
 let report: string;
 
+// The folders each pass looks at, as `npm run layers` runs them.
+const FOLDERS: Record<string, string[]> = {
+  '.dependency-cruiser.cjs': ['src', 'server'],
+  '.dependency-cruiser.bundles.cjs': ['src'],
+};
+
 function cruise(config: string): string {
   try {
     execFileSync(
       process.execPath,
       [
         path.join(repo, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-        'src',
+        ...FOLDERS[config],
         '--config',
         config,
         '--output-type',

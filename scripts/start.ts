@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { flattenSourceMaps } from './flatten-source-maps';
 import { linkNextParts } from './link-next-parts';
 import { precompressWeb } from './precompress-web';
 import { hashInputs, planBuild, writeStamp } from './webBuildFreshness';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
       console.error('The web build has no navigation part; see the messages above.');
       process.exit(1);
     }
+    flattenSourceMaps(buildDir);
     precompressWeb(buildDir, { sourceMaps: false });
     writeStamp(buildDir, inputs, process.env);
   }

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { createCustomerStore } from './core/customerStore';
 import { mergeFields } from './core/record';
 import { createRefreshSteps } from './core/refresh';
+import { refreshesUnderWay } from './core/refreshCustomer';
 import { deferred, fakeRequests, fixtures } from './core/testing/fakeRequests';
 import { CustomerProvider, useCustomer } from './CustomerProvider';
 import { fakeSecureStorage, fakeStorage } from './platform/testing';
@@ -54,7 +55,12 @@ test('shows the stored ID at once and the loaded details once the start-up load 
 
   expect(await screen.findByText('42')).toBeTruthy();
   expect(screen.getByTestId('balance')).toHaveTextContent('none');
+  // While it is under way, a refresh needing no more than it reads waits for it (the dashboard).
+  const ownRefresh = jest.fn(() => Promise.reject(new Error('not expected')));
+  const joined = refreshesUnderWay.join(['details', 'notifications'], 'tok-1', ownRefresh);
+  expect(ownRefresh).not.toHaveBeenCalled();
   await act(async () => details.resolve(fixtures.details(2500)));
+  await expect(joined).resolves.toMatchObject({ merged: true });
   expect(await screen.findByText('2500')).toBeTruthy();
   // Started once, even though development mode runs effects twice.
   expect(requests.sent.filter((s) => s.name === 'FetchCustomerDetails')).toHaveLength(1);

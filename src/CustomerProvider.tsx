@@ -3,7 +3,8 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { customerStore, type CustomerStore } from './core/customerStore';
 import type { CustomerRecord, RecordUpdate } from './core/record';
 import { refreshSteps, type RefreshStepSet } from './core/refresh';
-import { getStorageData, type StartupDependencies } from './core/startup';
+import { refreshesUnderWay } from './core/refreshCustomer';
+import { getStorageData, START_UP_READS, type StartupDependencies } from './core/startup';
 import { appKeys } from './platform/keys';
 import { statusColours } from './theme';
 
@@ -30,7 +31,10 @@ export function CustomerProvider({
     // Once per provider, even when React runs effects twice in development.
     if (started.current) return;
     started.current = true;
-    void getStorageData({ keys, setCustomer: store.update, steps, statusColours });
+    void getStorageData({ keys, setCustomer: store.update, steps, statusColours }).then((result) => {
+      // The screens shown meanwhile (the dashboard after the unlock) may wait for it.
+      if (result.started) refreshesUnderWay.add(START_UP_READS, store.get().CustomerAuth, result.loading);
+    });
   }, [keys, steps, store]);
 
   return <CustomerContext.Provider value={store}>{children}</CustomerContext.Provider>;

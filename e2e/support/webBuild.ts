@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { flattenSourceMaps } from '../../scripts/flatten-source-maps';
 import { linkNextParts } from '../../scripts/link-next-parts';
 import { precompressWeb } from '../../scripts/precompress-web';
 import { TREE_SHAKING, WEB_EXPORT_ENV, webExportArgs } from '../../scripts/webExport';
@@ -54,6 +55,7 @@ export function buildWeb(outDir: string, projectRoot: string = REPO_ROOT): void 
     throw new Error(`The web build left no index.html in ${outDir}`);
   // A reference app built with the same toolchain has no navigation part to link.
   linkNextParts(outDir);
+  flattenSourceMaps(outDir);
   precompressWeb(outDir);
 }
 

@@ -67,6 +67,11 @@ function get(url: string, token?: Token): Promise<RequestResult> {
   return acting(() => send(url, { method: 'GET', token }));
 }
 
+/** A GET that acts at the service but changes nothing a read answers (the PIN check, the push token). */
+function getLeavingReads(url: string, token?: Token): Promise<RequestResult> {
+  return acting(() => send(url, { method: 'GET', token }), { changesReads: false });
+}
+
 /** A GET that only reads: joins an identical one still in flight. */
 function read(url: string, token?: Token): Promise<RequestResult> {
   return sharedRead(url, token);
@@ -144,7 +149,7 @@ export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<V
  * the service can check that the caller owns the customer ID it names.
  */
 export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<ApiResult> {
-  return get(
+  return getLeavingReads(
     service(
       '/update_device_id' +
         queryOf([
@@ -163,7 +168,9 @@ export function VerifyPassCode(
   digits: ReadonlyArray<string | number> | null | undefined,
 ): Promise<ApiResult> {
   const joined: UrlValue = digits ? digits.join('') : null;
-  return get(service(pathWith('/verify_passocode/', customerId, joined)), token).then(readStatusResult);
+  return getLeavingReads(service(pathWith('/verify_passocode/', customerId, joined)), token).then(
+    readStatusResult,
+  );
 }
 
 export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {

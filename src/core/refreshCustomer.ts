@@ -10,6 +10,7 @@ import {
   type RefreshStep,
   type RefreshStepSet,
 } from './refresh';
+import { createRoutineTable } from './sharedReads';
 
 /** A step by its name in the step set, or a step of the screen's own (a request it only sends). */
 export type StepChoice = keyof RefreshStepSet | RefreshStep;
@@ -41,3 +42,9 @@ export function refreshCustomer(
     },
   );
 }
+
+/**
+ * Refresh routines under way, by the steps they read, that a caller needing no more may wait for
+ * instead of sending the same requests again (see `createRoutineTable`).
+ */
+export const refreshesUnderWay = createRoutineTable<RefreshOutcome>();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
 import { config } from './config';
-import { readsInFlight, whenQuiet } from './sharedReads';
+import { createRoutineTable, readsInFlight, whenQuiet } from './sharedReads';
 
 // A service that holds every answer until the test lets it go, so requests really overlap.
 let server: Server;
@@ -144,6 +144,71 @@ test('with no answer every caller of the shared read gets the failure record', a
     { status: 101, message: 'Failed to make request!' },
     { status: 101, message: 'Failed to make request!' },
   ]);
+});
+
+test('a PIN check or the push token between two identical reads leaves them one request', async () => {
+  const before = api.FetchCustomerDetails('tok', '7');
+  const check = api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']);
+  const device = api.UpdateDeviceID('push-token', '7', 'tok');
+  const after = api.FetchCustomerDetails('tok', '7');
+  await release(3);
+  await Promise.all([before, check, device, after]);
+  expect(arrived.filter((request) => request.url.startsWith('/api/resolve_customer'))).toHaveLength(1);
+});
+
+describe('routines under way', () => {
+  test('a caller needing no more than a routine under way reads waits for it; one needing more starts its own', async () => {
+    const table = createRoutineTable<string>();
+    const started: string[] = [];
+    let finishFirst: (value: string) => void = () => undefined;
+    const first = table.join(['details', 'notifications'], 'tok', () => {
+      started.push('first');
+      return new Promise<string>((resolve) => {
+        finishFirst = resolve;
+      });
+    });
+    const subset = table.join(['notifications'], 'tok', () => {
+      started.push('subset');
+      return Promise.resolve('own');
+    });
+    const more = table.join(['details', 'plans'], 'tok', () => {
+      started.push('more');
+      return Promise.resolve('more');
+    });
+    expect(started).toEqual(['first', 'more']);
+    finishFirst('first answer');
+    await expect(subset).resolves.toBe('first answer');
+    await expect(first).resolves.toBe('first answer');
+    await expect(more).resolves.toBe('more');
+  });
+
+  test.each([
+    [
+      'another token',
+      (table: ReturnType<typeof createRoutineTable<string>>) =>
+        table.join(['details'], 'other', () => Promise.resolve('own')),
+    ],
+    [
+      'an order since it began',
+      async (table: ReturnType<typeof createRoutineTable<string>>) => {
+        const order = api.BuyAirtime(airtimeOrder);
+        await release(1);
+        await order;
+        return table.join(['details'], 'tok', () => Promise.resolve('own'));
+      },
+    ],
+  ])('a routine is not joined by a caller with %s', async (_case, join) => {
+    const table = createRoutineTable<string>();
+    table.add(['details', 'notifications'], 'tok', new Promise<string>(() => undefined));
+    await expect(join(table)).resolves.toBe('own');
+  });
+
+  test('a routine that has ended is joined no more', async () => {
+    const table = createRoutineTable<string>();
+    table.add(['details'], 'tok', Promise.resolve('old'));
+    await Promise.resolve();
+    await expect(table.join(['details'], 'tok', () => Promise.resolve('new'))).resolves.toBe('new');
+  });
 });
 
 test.each<[string, unknown]>([

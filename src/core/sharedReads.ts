@@ -1,10 +1,10 @@
-// Every request of the API client passes here. Reads that are asked for twice at the same moment (the start-up load, the dashboard's focus and
-// its first look at the details, a push message) go out once: an identical read still in flight
-// is joined, and each caller gets its own copy of the one answer, so no caller sees what another
-// does with it. Nothing is kept once the answer is in: the next read asks the service again.
-// Only for requests that change nothing at the service; a request that acts is always sent, and
-// no read joins one that started before an action began or ended (an answer from before an order
-// would show the balance the order has changed).
+// Every request of the API client passes here. Reads asked for twice at the same moment (the
+// start-up load, the dashboard's focus and its first look at the details, a push message) go out
+// once: an identical read still in flight is joined, and each caller gets its own copy of the one
+// answer, so no caller sees what another does with it. Nothing is kept once the answer is in: the
+// next read asks the service again. Only for requests that change nothing at the service; a
+// request that acts is always sent, and no read joins one that started before an action began or
+// ended (an answer from before an order would show the balance the order has changed).
 import { send, type RequestResult } from './transport';
 
 const inFlight = new Map<string, Promise<RequestResult>>();
@@ -49,13 +49,63 @@ export function sharedRead(url: string, token?: string | null): Promise<RequestR
   return pending.then(copyOf);
 }
 
+// Counts the actions that may change what reads answer; a routine begun before one is not joined.
+let actionsBegun = 0;
+
 /**
  * Sends a request that acts at the service: reads in flight now, or by the time it is answered,
- * are left to their callers and joined no more.
+ * are left to their callers and joined no more. `changesReads: false` is for an action no read
+ * can tell from (a PIN check, the push token): it leaves the reads and routines under way alone.
  */
-export function acting(action: () => Promise<RequestResult>): Promise<RequestResult> {
+export function acting(
+  action: () => Promise<RequestResult>,
+  { changesReads = true }: { changesReads?: boolean } = {},
+): Promise<RequestResult> {
+  if (!changesReads) return track(action());
   inFlight.clear();
-  return track(action()).finally(() => inFlight.clear());
+  actionsBegun += 1;
+  return track(action()).finally(() => {
+    inFlight.clear();
+    actionsBegun += 1;
+  });
+}
+
+/**
+ * Refresh routines under way (a sequence of reads, then one merge) that a caller needing no more
+ * than they read may wait for instead of sending the same reads again: the dashboard's start
+ * right after the unlock meets the start-up load still on its way, and its focus and its first
+ * look at the details start the same routine twice. A routine begun before an action that
+ * changes reads is never joined, nor one for another token.
+ */
+export interface RoutineTable<T> {
+  /** Waits for a routine under way that reads every one of `reads`; else starts `routine` itself. */
+  join(reads: readonly string[], token: string | undefined, routine: () => Promise<T>): Promise<T>;
+  /** Makes a routine started elsewhere joinable until it ends. */
+  add(reads: readonly string[], token: string | undefined, done: Promise<T>): void;
+}
+
+export function createRoutineTable<T>(): RoutineTable<T> {
+  const underWay = new Set<{ reads: ReadonlySet<string>; token: string; since: number; done: Promise<T> }>();
+  const add = (reads: readonly string[], token: string | undefined, done: Promise<T>) => {
+    const entry = { reads: new Set(reads), token: token ?? '', since: actionsBegun, done };
+    underWay.add(entry);
+    void done.then(
+      () => underWay.delete(entry),
+      () => underWay.delete(entry),
+    );
+  };
+  return {
+    add,
+    join(reads, token, routine) {
+      for (const entry of underWay) {
+        if (entry.since !== actionsBegun || entry.token !== (token ?? '')) continue;
+        if (reads.every((read) => entry.reads.has(read))) return entry.done;
+      }
+      const done = routine();
+      add(reads, token, done);
+      return done;
+    },
+  };
 }
 
 /**

@@ -36,6 +36,15 @@ export type StartupResult =
   /** Storage could not be read (or the record refused the values): nothing was requested. */
   | { started: false; error: unknown };
 
+/** What the start-up load reads, in its order. */
+export const START_UP_READS: readonly (keyof RefreshStepSet)[] = [
+  'clubKonnectPlans',
+  'datastationPlans',
+  'cablePackages',
+  'details',
+  'notifications',
+];
+
 /**
  * The start-up load: the catalogues, then the customer's details and notifications, merged in one
  * step together with the stored colour mode and the status colours. Never throws.
@@ -46,7 +55,7 @@ export async function fetchCustomerID(
 ): Promise<RefreshOutcome> {
   const { steps } = deps;
   const outcome = await runRefresh(
-    [steps.clubKonnectPlans, steps.datastationPlans, steps.cablePackages, steps.details, steps.notifications],
+    START_UP_READS.map((name) => steps[name]),
     {
       credentials: { token: stored.token, customerId: stored.customerId },
       setCustomer: deps.setCustomer,

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customerStore } from '../../core/customerStore';
+import { refreshSteps } from '../../core/refresh';
+import { refreshesUnderWay } from '../../core/refreshCustomer';
+import { fetchCustomerID, START_UP_READS } from '../../core/startup';
+import { statusColours } from '../../theme';
 import { fakeBackButton } from '../../platform/testing';
 import { renderScreen, testNavigation, toastTexts } from '../../testing/render';
 import { DashboardScreen } from './DashboardScreen';
@@ -58,6 +62,18 @@ async function settle(count: number) {
   }
 }
 
+/** The details, the first notifications page and both plan catalogues were each asked for once. */
+function expectEachReadOnce(paths: string[]) {
+  const count = (start: string) => paths.filter((p) => p.startsWith(start)).length;
+  const reads = [
+    '/resolve_customer/7',
+    '/notifications/7/1',
+    '/databundle_plans',
+    '/APIDatabundlePlansV2.asp',
+  ];
+  expect(reads.map(count)).toEqual([1, 1, 1, 1]);
+}
+
 test('the balance is hidden at first and the eye shows and hides the formatted figure', async () => {
   open();
   expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
@@ -76,12 +92,9 @@ test('focus reloads the record in order, and resolveUser runs once after the cre
   open();
   await settle(4);
   const paths = service.paths();
-  // The focus refresh and resolveUser's own refresh each go details, notifications, both
-  // catalogues, and resolveUser asks for the details once more; those that meet in flight go out once.
-  const details = paths.filter((p) => p === '/resolve_customer/7').length;
-  expect(details).toBeGreaterThanOrEqual(1);
-  expect(details).toBeLessThanOrEqual(3);
-  expect(paths.filter((p) => p.startsWith('/databundle_plans')).length).toBeGreaterThanOrEqual(1);
+  // The focus refresh goes details, notifications, both catalogues; resolveUser waits for that
+  // same refresh and reads the bonus from its details answer, so each goes out once.
+  expectEachReadOnce(paths);
   expect(paths.indexOf('/notifications/7/1')).toBeGreaterThan(paths.indexOf('/resolve_customer/7'));
   expect(customerStore.get().NotificationDB).toEqual([{ title: 'Hi' }]);
   expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ PRODUCT: [] }]);
@@ -91,6 +104,30 @@ test('focus reloads the record in order, and resolveUser runs once after the cre
         r.path.includes('/vendor/') || r.path.startsWith('/api/databundle') || r.authorization === 'token-7',
     ),
   ).toBe(true);
+});
+
+test('a start-up load still under way meets the dashboard: no read goes out twice, the bonus comes from its details', async () => {
+  service.on('/resolve_customer/', details({ DATA: [{ bonus: '0' }] }));
+  service.on('/APICableTVPackagesV2.asp', { TV_ID: { DStv: [], GOtv: [], Startimes: [] } });
+  const firstCatalogue = heldAnswer(catalogue);
+  service.on('/APIDatabundlePlansV2.asp', firstCatalogue.route);
+  const loading = fetchCustomerID(
+    { token: 'token-7', customerId: '7', colorMode: 'light' },
+    { setCustomer: customerStore.update, steps: refreshSteps, statusColours },
+  );
+  refreshesUnderWay.add(START_UP_READS, 'token-7', loading);
+  open();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(service.paths()).toEqual(['/APIDatabundlePlansV2.asp']);
+
+  firstCatalogue.release();
+  await loading;
+  await settle(5);
+  const paths = service.paths();
+  expectEachReadOnce(paths);
+  expect(await screen.findByText('Claim Bonus 500MB')).toBeOnTheScreen();
 });
 
 test.each([

@@ -3,15 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontWeight, iconSize, measured, palette, radius, readableOn, size, spacing } from '../../theme';
-import { formatDateTime } from '../../core/format';
-import {
-  rowAmountText,
-  rowColours,
-  rowTypeOf,
-  statusTextOf,
-  titleOf,
-  type Transaction,
-} from './transactionRules';
+import type { RowView, Transaction } from './transactionRules';
 import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
@@ -21,27 +13,25 @@ export const ROW_HEIGHT = measured(72);
 
 export interface CardCompProps {
   tx: Transaction;
+  /** What the row shows, worked out with its page (`rowViewOf`). */
+  view: RowView;
   textColor: string;
   /** The colour the row is drawn on: the status text is kept readable on it. */
   surface: string;
   onPress: (tx: Transaction) => void;
 }
 
-export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress }: CardCompProps) {
-  const credit = rowTypeOf(tx) === 'credit';
-  const status = statusTextOf(tx);
-  const colours = rowColours(status);
-  const title = titleOf(tx);
+export const CardComp = memo(function CardComp({ tx, view, textColor, surface, onPress }: CardCompProps) {
   return (
     <PressableArea
       testID="wallet.transactions.row"
       accessibilityRole="button"
-      accessibilityLabel={`${title || 'Transaction'}, ${rowAmountText(tx).trim()}, ${status}`}
+      accessibilityLabel={view.label}
       onPress={() => onPress(tx)}
       style={styles.row}
     >
-      <View style={[styles.badge, { backgroundColor: colours.badge }]}>
-        {credit ? (
+      <View style={[styles.badge, { backgroundColor: view.colours.badge }]}>
+        {view.credit ? (
           <BankCardIcon color={palette.white} size={iconSize.sm} />
         ) : (
           <MobilePhoneIcon color={palette.white} size={iconSize.sm} />
@@ -49,22 +39,22 @@ export const CardComp = memo(function CardComp({ tx, textColor, surface, onPress
       </View>
       <View style={styles.middle}>
         <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
-          {title}
+          {view.title}
         </Text>
         <Text preset="caption" numberOfLines={1} style={[styles.date, { color: textColor }]}>
-          {formatDateTime(tx.created_at)}
+          {view.date}
         </Text>
       </View>
       <View style={styles.right}>
         <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
-          {rowAmountText(tx)}
+          {view.amount}
         </Text>
         <Text
           preset="caption"
           numberOfLines={1}
-          style={[styles.status, { color: readableOn(colours.status, surface) }]}
+          style={[styles.status, { color: readableOn(view.colours.status, surface) }]}
         >
-          {status}
+          {view.status}
         </Text>
       </View>
     </PressableArea>

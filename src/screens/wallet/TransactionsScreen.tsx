@@ -1,8 +1,9 @@
 // The transaction history, a page at a time, reloaded from its first page whenever the customer
-// leaves it. Built to stay smooth with thousands of rows: fixed row height, memoised rows, keys by
-// reference and a small render window.
+// leaves it. Built to stay smooth with thousands of rows: fixed row height (so no row is measured),
+// memoised rows worked out once per page, keys by reference, and a small render window (smaller
+// windows or batches leave the list stalled short of its end when flung there).
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyPicture } from '../../assets';
@@ -20,6 +21,7 @@ import type { BuyAgainTarget } from './buyAgain';
 import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
+import { elementPerRow, HistoryCell } from './HistoryCell';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
@@ -105,17 +107,22 @@ export function TransactionsScreen() {
     [setDetails],
   );
 
-  const renderItem: ListRenderItem<HistoryRow> = useCallback(
-    ({ item }) => (
-      <CardComp
-        tx={item.tx}
-        textColor={colors.text}
-        surface={colors.background}
-        onPress={resolveTransaction}
-      />
-    ),
+  // One element per row for as long as the colours stay: the list asks for every row in its window
+  // each time the window moves, and an element it has seen before is not drawn again.
+  const drawRow = useMemo(
+    () =>
+      elementPerRow((item: HistoryRow) => (
+        <CardComp
+          tx={item.tx}
+          view={item.view}
+          textColor={colors.text}
+          surface={colors.background}
+          onPress={resolveTransaction}
+        />
+      )),
     [colors.text, colors.background, resolveTransaction],
   );
+  const renderItem: ListRenderItem<HistoryRow> = useCallback(({ item }) => drawRow(item), [drawRow]);
 
   // The details are a window of their own on Android: they close before the buy screen opens.
   const buyAgain = (target: BuyAgainTarget) => {
@@ -143,6 +150,7 @@ export function TransactionsScreen() {
         updateCellsBatchingPeriod={40}
         windowSize={7}
         removeClippedSubviews={CLIP_SUBVIEWS}
+        CellRendererComponent={HistoryCell}
         onEndReached={pager.fetchMore}
         onEndReachedThreshold={0.6}
         refreshControl={

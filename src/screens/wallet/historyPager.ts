@@ -1,12 +1,13 @@
 // Paging of the transaction history: one page request at a time, pages appended in the order
 // received, and a restart that drops everything and begins again at page 1.
-import { asTransaction, fieldText, type Transaction } from './transactionRules';
+import { asTransaction, fieldText, rowViewOf, type RowView, type Transaction } from './transactionRules';
 import { readHistoryPage, type HistoryPage } from '../../core/answers';
 
 export interface HistoryRow {
   /** Unique within the list and stable across appends: the reference, suffixed when repeated. */
   key: string;
   tx: Transaction;
+  view: RowView;
 }
 
 export interface HistoryState {
@@ -51,7 +52,7 @@ export function appendRows(
     let key = base;
     for (let copy = 2; used.has(key); copy += 1) key = `${base}~${copy}`;
     used.add(key);
-    next.push({ key, tx });
+    next.push({ key, tx, view: rowViewOf(tx) });
   }
   return next;
 }

@@ -1,6 +1,6 @@
 // How one history record reads on screen: its title, sign, colours and detail lines. Records come
 // from the service as they are, so every reader here accepts any shape.
-import { capitalizeFirstLetter, formatNairaShort } from '../../core/format';
+import { capitalizeFirstLetter, formatDateTime, formatNairaShort } from '../../core/format';
 import { historyStatusColours } from '../../theme/colours';
 
 export type RowType = 'credit' | 'debit';
@@ -99,4 +99,31 @@ export const ISSUE_SUBJECT = 'Issue with transaction';
 
 export function issueBody(reference: string): string {
   return `I am having issue with this transaction ${reference}, kindly help resolve`;
+}
+
+/** What a history row shows, worked out once when its page arrives rather than at every drawing. */
+export interface RowView {
+  credit: boolean;
+  title: string;
+  date: string;
+  amount: string;
+  status: string;
+  colours: { badge: string; status: string };
+  /** The row's accessible name: title, amount and status. */
+  label: string;
+}
+
+export function rowViewOf(tx: Transaction): RowView {
+  const title = titleOf(tx);
+  const amount = rowAmountText(tx);
+  const status = statusTextOf(tx);
+  return {
+    credit: rowTypeOf(tx) === 'credit',
+    title,
+    date: formatDateTime(tx.created_at),
+    amount,
+    status,
+    colours: rowColours(status),
+    label: `${title || 'Transaction'}, ${amount.trim()}, ${status}`,
+  };
 }

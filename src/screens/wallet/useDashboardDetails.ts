@@ -9,6 +9,7 @@ import { readProblem } from '../../core/answers';
 import { FetchCustomerDetails } from '../../core/api';
 import { StorageKey } from '../../core/storageKeys';
 import { UpdateAppContext } from '../../core/UpdateAppContext';
+import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
 import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
@@ -27,6 +28,7 @@ export interface DashboardDetails {
 }
 
 export function useDashboardDetails(): DashboardDetails {
+  const { CustomerAuth, CustomerID } = useCustomer().customer;
   const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
   const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
@@ -42,12 +44,21 @@ export function useDashboardDetails(): DashboardDetails {
   }, []);
 
   const resolveUser = useCallback(async () => {
-    void UpdateAppContext();
+    const refresh = UpdateAppContext({ joinUnderWay: true });
     const { token, customerId } = stored.current;
-    const answer = await FetchCustomerDetails(token, customerId);
+    // The refresh's own details answer, when read with these same credentials, spares a second
+    // request for them; without it (nothing merged) they are asked for here.
+    const outcome = await refresh;
+    const answer =
+      outcome.merged &&
+      'CustomerDetails' in outcome.fields &&
+      CustomerAuth === token &&
+      CustomerID === customerId
+        ? { status: 200, data: outcome.fields.CustomerDetails }
+        : await FetchCustomerDetails(token, customerId);
     if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
-  }, []);
+  }, [CustomerAuth, CustomerID]);
 
   const getStorageData = useCallback(async () => {
     try {
@@ -63,7 +74,7 @@ export function useDashboardDetails(): DashboardDetails {
   useFocusEffect(
     useCallback(() => {
       void getStorageData();
-      void UpdateAppContext();
+      void UpdateAppContext({ joinUnderWay: true });
     }, [getStorageData]),
   );
 
