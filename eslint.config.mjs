@@ -7,12 +7,14 @@ import tseslint from 'typescript-eslint';
 import coreIsPortable from './eslint-rules/core-is-portable.js';
 import noColourLiteral from './eslint-rules/no-colour-literal.js';
 import noSecretInLog from './eslint-rules/no-secret-in-log.js';
+import noStyleNumber from './eslint-rules/no-style-number.js';
 
 const tulvana = {
   rules: {
     'core-is-portable': coreIsPortable,
     'no-colour-literal': noColourLiteral,
     'no-secret-in-log': noSecretInLog,
+    'no-style-number': noStyleNumber,
   },
 };
 
@@ -61,6 +63,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Lengths and weights come from the theme's scales; `measured(n)` marks one fixed by measure or by
+    // the design. The icons and the shared receipt are drawings on their own grid, like the pictures.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/components/icons/**',
+      'src/screens/wallet/receiptPicture.ts',
+    ],
+    rules: { 'tulvana/no-style-number': 'error' },
   },
   {
     // Screens draw text, fields and buttons through the primitives, so one change of look reaches them all.

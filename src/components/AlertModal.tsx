@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ChoiceDialog } from './Dialog';
-import { fontSize } from '../theme';
+import { fontSize, fontWeight } from '../theme';
 
 export interface AlertModalProps {
   modalTitle: string;
@@ -45,6 +45,6 @@ export default AlertModal;
 
 const styles = StyleSheet.create({
   // Large bold type: the choices stay readable on the card face at half opacity.
-  choiceText: { fontSize: fontSize.emphasis, fontWeight: '700' },
+  choiceText: { fontSize: fontSize.subheading, fontWeight: fontWeight.bold },
   faded: { opacity: 0.5 },
 });

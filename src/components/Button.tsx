@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontSize, radius, spacing, TOUCH_TARGET, useAppTheme } from '../theme';
+import { border, fontWeight, radius, size, spacing, TOUCH_TARGET, useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 import { Text, type TextTone } from './Text';
 
@@ -85,7 +85,7 @@ export function Button({
     >
       {icon}
       {title !== undefined && kind !== 'icon' ? (
-        <Text tone={wordsTone} style={[kind === 'text' ? styles.textWords : styles.blockWords, textStyle]}>
+        <Text preset="label" tone={wordsTone} style={[kind !== 'text' && styles.blockWords, textStyle]}>
           {title}
         </Text>
       ) : null}
@@ -119,18 +119,17 @@ const styles = StyleSheet.create({
   block: {
     minHeight: TOUCH_TARGET,
     borderRadius: radius.md,
-    borderWidth: 1.5,
+    borderWidth: border.regular,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
   },
-  wide: { alignSelf: 'stretch', minHeight: 52 },
+  wide: { alignSelf: 'stretch', minHeight: size.control },
   bare: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   icon: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  blockWords: { fontSize: fontSize.label, fontWeight: '700' },
-  textWords: { fontSize: fontSize.body, fontWeight: '600' },
+  blockWords: { fontWeight: fontWeight.bold },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
 });

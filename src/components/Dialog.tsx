@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { useWindowBack } from '../platform/useHardwareBack';
 import { useHeldWindow } from '../platform/windowHold';
-import { palette, radius, spacing, useAppTheme } from '../theme';
+import { contentWidth, lineHeight, palette, radius, spacing, useAppTheme } from '../theme';
 import { Button, type ButtonProps } from './Button';
 import { Text } from './Text';
 import { ModalToasts } from './ToastHost';
@@ -95,13 +95,13 @@ export function Dialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
-  card: { borderRadius: radius.lg, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  choicesCard: { paddingTop: 22, paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
-  choicesQuestion: { lineHeight: 24, textAlign: 'left' },
+  card: { borderRadius: radius.lg, width: '100%', maxWidth: contentWidth.form, alignSelf: 'center' },
+  choicesCard: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
+  choicesQuestion: { lineHeight: lineHeight.title, textAlign: 'left' },
   choicesRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.md },
   choice: { paddingHorizontal: spacing.xxs },
-  buttonsCard: { padding: 22, gap: 22, maxWidth: 480 },
-  buttonsQuestion: { lineHeight: 25 },
+  buttonsCard: { padding: spacing.lg, gap: spacing.lg, maxWidth: contentWidth.form },
+  buttonsQuestion: { lineHeight: lineHeight.title },
   buttonsRow: { flexDirection: 'row', gap: spacing.sm },
   halfButton: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, useAppTheme } from '../theme';
+import { palette, radius, size, useAppTheme } from '../theme';
 import { pullDistance, refreshesOnRelease } from './pullGesture';
 
 export interface ListRefreshControlProps extends RefreshControlProps {
@@ -117,11 +117,11 @@ const styles = StyleSheet.create({
   host: { position: 'relative', overflow: 'hidden' },
   indicator: {
     position: 'absolute',
-    top: -40,
+    top: -size.badge,
     alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: size.badge,
+    height: size.badge,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.black,

@@ -1,7 +1,7 @@
 // A header row whose whole width goes back: a tap beside the title counts as well as one on the arrow.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fontSize, useAppTheme } from '../theme';
+import { fontWeight, size, spacing, useAppTheme } from '../theme';
 import { ArrowLeftIcon } from './icons/ArrowIcons';
 import { Text } from './Text';
 
@@ -21,7 +21,7 @@ export function PageHeaderComp({ title, goBack }: PageHeaderCompProps) {
       style={[styles.row, { backgroundColor: colors.background }]}
     >
       <ArrowLeftIcon color={colors.text} />
-      <Text role="heading" tone="text" style={styles.title}>
+      <Text preset="subheading" role="heading" style={styles.title}>
         {title}
       </Text>
     </Pressable>
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 14,
+    minHeight: size.controlLarge,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
   },
-  title: { fontSize: fontSize.subheading, fontWeight: '600' },
+  title: { fontWeight: fontWeight.semibold },
 });

@@ -4,7 +4,17 @@
 // (justifyContent 'flex-end'): the block then sits 10% of the window height above the bottom.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, readableOn, useAppTheme } from '../theme';
+import {
+  border,
+  contentWidth,
+  fontWeight,
+  measured,
+  radius,
+  readableOn,
+  size,
+  spacing,
+  useAppTheme,
+} from '../theme';
 import { pinBlockLayout, slotsAnnouncement, type PinDigit } from './pinPad';
 import { Text } from './Text';
 
@@ -27,11 +37,12 @@ const DIGIT_ROWS: readonly (readonly PinDigit[])[] = [
   ['7', '8', '9'],
 ];
 
-// Room the caption and the slots take above the keys.
-const HEADER_SPACE = 96;
-const ROW_GAP = 12;
-const MIN_KEY = 48;
-const MAX_KEY = 80;
+// Room the caption and the slots take above the keys; the keys grow with the block, from a
+// fingertip up to a size that still looks like a keypad on a tablet.
+const HEADER_SPACE = measured(96);
+const ROW_GAP = spacing.sm;
+const MIN_KEY = size.touch;
+const MAX_KEY = measured(80);
 
 function keyDiameter(blockHeight: number): number {
   const perRow = (blockHeight - HEADER_SPACE) / 4 - ROW_GAP;
@@ -65,7 +76,7 @@ function PadKey({ label, testID, size, filled, disabled, onPress, accessibilityL
         pressed && styles.pressed,
       ]}
     >
-      <Text tone="text" style={filled ? styles.digitLabel : styles.actionLabel}>
+      <Text preset={filled ? 'display' : 'body'} style={!filled && styles.actionLabel}>
         {label}
       </Text>
     </Pressable>
@@ -104,7 +115,7 @@ export function PinKeypad({
 
   return (
     <View style={[styles.block, { height: block.height, marginBottom: block.bottom }]}>
-      <Text role="heading" tone="text" style={styles.title}>
+      <Text preset="subheading" role="heading" style={styles.title}>
         {title}
       </Text>
       {/* Read as one element: how many digits are in, never which. */}
@@ -160,14 +171,25 @@ export function PinKeypad({
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: fontSize.subheading, fontWeight: '600', marginBottom: 20 },
-  slots: { flexDirection: 'row', gap: 18, marginBottom: 28, minHeight: 16, alignItems: 'center' },
-  slot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  pad: { flex: 1, alignSelf: 'center', justifyContent: 'space-between', maxWidth: 340, width: '100%' },
+  block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: spacing.xl },
+  title: { fontWeight: fontWeight.semibold, marginBottom: spacing.lg },
+  slots: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    marginBottom: spacing.xl,
+    minHeight: size.mark,
+    alignItems: 'center',
+  },
+  slot: { width: size.mark, height: size.mark, borderRadius: radius.full, borderWidth: border.thick },
+  pad: {
+    flex: 1,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+    maxWidth: contentWidth.narrow,
+    width: '100%',
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  digitLabel: { fontSize: fontSize.xxl, fontWeight: '700' },
-  actionLabel: { fontSize: fontSize.label, fontWeight: '500' },
+  actionLabel: { fontWeight: fontWeight.medium },
 });

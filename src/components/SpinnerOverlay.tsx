@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useWindowBack } from '../platform/useHardwareBack';
 import { useHeldWindow } from '../platform/windowHold';
-import { busyCard, palette, primaryTextColour, useAppTheme } from '../theme';
+import { border, busyCard, palette, primaryTextColour, radius, size, useAppTheme } from '../theme';
 import { ModalToasts } from './ToastHost';
 
 export interface SpinnerOverlayProps {
@@ -50,10 +50,10 @@ export default SpinnerOverlay;
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    width: 88,
-    height: 88,
-    borderRadius: 16,
-    borderWidth: 1,
+    width: size.tile,
+    height: size.tile,
+    borderRadius: radius.lg,
+    borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.black,

@@ -3,7 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from '../platform/alertTypes';
 import { dialogQueue } from '../platform/dialogQueue';
-import { type AppTheme, fontSize, readableOn, useAppTheme } from '../theme';
+import {
+  contentWidth,
+  fontSize,
+  fontWeight,
+  lineHeight,
+  radius,
+  readableOn,
+  size,
+  spacing,
+  useAppTheme,
+  type AppTheme,
+} from '../theme';
 import { Button } from './Button';
 import { ALWAYS_OPEN, Dialog } from './Dialog';
 import { Text } from './Text';
@@ -37,7 +48,7 @@ export function SystemDialogHost() {
         {dialog.title}
       </Text>
       {dialog.message ? (
-        <Text tone="text" style={styles.message}>
+        <Text preset="body" style={styles.message}>
           {dialog.message}
         </Text>
       ) : null}
@@ -64,19 +75,25 @@ export function SystemDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 360, borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { marginBottom: 8 },
-  message: { fontSize: fontSize.body, lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
+  card: {
+    maxWidth: contentWidth.narrow,
+    borderRadius: radius.md,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xs,
+  },
+  title: { marginBottom: spacing.xs },
+  message: { lineHeight: lineHeight.small, marginBottom: spacing.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: spacing.xxs },
   button: {
-    minWidth: 64,
-    minHeight: 48,
-    paddingHorizontal: 12,
+    minWidth: size.button,
+    minHeight: size.touch,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.sm,
   },
   buttonText: { fontSize: fontSize.body },
-  plain: { fontWeight: 'normal' },
-  strong: { fontWeight: '600' },
+  plain: { fontWeight: fontWeight.regular },
+  strong: { fontWeight: fontWeight.semibold },
 });

@@ -1,5 +1,7 @@
-// The app's text. A preset gives size and weight, a tone the theme's colour; with neither it draws
-// exactly as the toolkit's text does, so a nested text still takes its parent's look.
+// The app's text. A preset gives size and weight (`body` unless told), a tone the theme's colour (the
+// text colour, "link" in the primary one). A text inside another text takes neither by default, so it
+// keeps its parent's look and changes only what it names.
+import { createContext, useContext } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { textPresets, useAppTheme, type TextPreset, type ThemeColours } from '../theme';
@@ -8,9 +10,11 @@ export type TextTone = 'text' | 'primary' | 'onPrimary' | 'danger';
 
 export interface TextProps extends NativeTextProps {
   preset?: TextPreset;
-  /** The theme colour to draw in; a preset alone draws in the text colour ("link" in the primary one). */
+  /** The theme colour to draw in; the text colour unless told ("link" in the primary one). */
   tone?: TextTone;
 }
+
+const InsideText = createContext(false);
 
 function toneColour(tone: TextTone, colors: ThemeColours): string {
   switch (tone) {
@@ -25,13 +29,23 @@ function toneColour(tone: TextTone, colors: ThemeColours): string {
   }
 }
 
-export function Text({ preset, tone, style, ...rest }: TextProps) {
+export function Text({ preset, tone, style, children, ...rest }: TextProps) {
   const { colors } = useAppTheme();
-  const shownTone = tone ?? (preset === 'link' ? 'primary' : preset ? 'text' : undefined);
+  const nested = useContext(InsideText);
+  const shownPreset = preset ?? (nested ? undefined : 'body');
+  const shownTone = tone ?? (preset === 'link' ? 'primary' : nested ? undefined : 'text');
+  // Plain words need no context; only texts holding other pieces hand it down.
+  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <NativeText
       {...rest}
-      style={[preset && textPresets[preset], shownTone && { color: toneColour(shownTone, colors) }, style]}
-    />
+      style={[
+        shownPreset && textPresets[shownPreset],
+        shownTone && { color: toneColour(shownTone, colors) },
+        style,
+      ]}
+    >
+      {plain || nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+    </NativeText>
   );
 }

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fontSize, useAppTheme } from '../theme';
+import { border, fontSize, radius, size, spacing, useAppTheme } from '../theme';
 import { FormKeyboard } from './formKeyboardContext';
 
 export type TextFieldHandle = TextInputInstance;
@@ -39,7 +39,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         input.current = instance;
         passOn(ref, instance);
       }}
-      placeholderTextColor={placeholderColour(colors.text)}
+      placeholderTextColor={colors.placeholder}
       {...inputProps}
       onFocus={(event) => {
         if (form && input.current) form.fieldFocused(input.current);
@@ -61,13 +61,8 @@ function passOn<T>(ref: ForwardedRef<T>, instance: T | null): void {
   else if (ref) ref.current = instance;
 }
 
-// The text colour at reduced strength keeps hints readable in both themes (#rrggbb + alpha).
-function placeholderColour(text: string): string {
-  return /^#[0-9a-f]{6}$/i.test(text) ? `${text}99` : text;
-}
-
 const styles = StyleSheet.create({
-  field: { minHeight: 50, fontSize: fontSize.label },
-  boxed: { borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 14 },
+  field: { minHeight: size.control, fontSize: fontSize.body },
+  boxed: { borderWidth: border.regular, borderRadius: radius.md, paddingHorizontal: spacing.sm },
   bare: { backgroundColor: 'transparent' },
 });

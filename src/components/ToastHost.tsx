@@ -5,7 +5,7 @@ import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSize, palette, useAppTheme } from '../theme';
+import { contentWidth, lineHeight, palette, radius, size, spacing, useAppTheme } from '../theme';
 import { currentToasts, subscribeToasts, type ToastEntry } from './toast';
 import { toastColours } from './toastColours';
 import { Text } from './Text';
@@ -25,7 +25,9 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
       role="alert"
       style={[styles.toast, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
-      <Text style={[styles.text, { color: colours.text }]}>{toast.message}</Text>
+      <Text preset="body" style={[styles.text, { color: colours.text }]}>
+        {toast.message}
+      </Text>
     </View>
   );
 }
@@ -51,7 +53,7 @@ function ToastStack({ base }: { base: boolean }) {
       testID="toast.stack"
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.stack, { top: top + 8 }]}
+      style={[styles.stack, { top: top + spacing.xs }]}
     >
       {toasts.map((toast) => (
         <ToastCard key={toast.id} toast={toast} />
@@ -76,14 +78,14 @@ export function ModalToasts() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  stack: { position: 'absolute', left: spacing.md, right: spacing.md, alignItems: 'center', gap: spacing.xs },
   toast: {
-    maxWidth: 480,
-    minHeight: 44,
-    borderRadius: 10,
+    maxWidth: contentWidth.form,
+    minHeight: size.touch,
+    borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     justifyContent: 'center',
     shadowColor: palette.black,
     shadowOpacity: 0.18,
@@ -91,5 +93,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  text: { fontSize: fontSize.body, lineHeight: 20 },
+  text: { lineHeight: lineHeight.small },
 });

@@ -1,7 +1,7 @@
 // An on/off switch drawn by us: the same look on the phone and in the browser, and a touch target
 // of at least 48 by 48 (the browser's own switch is 40 by 20).
 import { Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../theme';
+import { measured, palette, size } from '../theme';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -13,9 +13,11 @@ export interface ToggleSwitchProps {
   disabled?: boolean;
 }
 
-const TRACK_WIDTH = 48;
-const TRACK_HEIGHT = 28;
-const THUMB = 22;
+// The switch's drawing: a track and a thumb inset by the same gap all round.
+const TRACK_WIDTH = measured(48);
+const TRACK_HEIGHT = measured(28);
+const THUMB = measured(22);
+const THUMB_INSET = measured(3);
 
 export function ToggleSwitch({
   value,
@@ -45,7 +47,12 @@ export function ToggleSwitch({
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: size.controlLarge,
+    minHeight: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,
@@ -59,6 +66,6 @@ const styles = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: palette.white,
   },
-  thumbOn: { left: TRACK_WIDTH - THUMB - 3 },
-  thumbOff: { left: 3 },
+  thumbOn: { left: TRACK_WIDTH - THUMB - THUMB_INSET },
+  thumbOff: { left: THUMB_INSET },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../testing/render';
+import { fontWeight, lightTheme, textPresets } from '../theme';
 import { BackButton, Button } from './Button';
 import { Text } from './Text';
 
@@ -22,13 +23,27 @@ describe('Text', () => {
     expect(colourOf('primary')).toBe(colourOf('link'));
   });
 
-  test('without preset or tone it sets no colour, so a nested text keeps its parent look', () => {
+  test('on its own it draws the body preset in the text colour', () => {
+    renderWithApp(<Text>plain</Text>);
+    expect(StyleSheet.flatten(screen.getByText('plain').props.style)).toEqual({
+      ...textPresets.body,
+      color: lightTheme.colors.text,
+    });
+  });
+
+  test('inside another text it sets nothing it is not told, so it keeps its parent look', () => {
     renderWithApp(
-      <Text tone="primary">
-        outer <Text style={{ fontWeight: '700' }}>inner</Text>
+      <Text preset="caption" tone="primary">
+        outer{' '}
+        <Text style={{ fontWeight: fontWeight.bold }}>
+          inner <Text preset="title">deeper</Text>
+        </Text>
       </Text>,
     );
-    expect(colourOf('inner')).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText(/^inner/).props.style)).toEqual({
+      fontWeight: fontWeight.bold,
+    });
+    expect(StyleSheet.flatten(screen.getByText('deeper').props.style)).toEqual(textPresets.title);
   });
 });
 

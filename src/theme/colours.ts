@@ -1,3 +1,5 @@
+import { withAlpha } from './contrast';
+
 // Every colour the app draws, by role. Screens take them from the theme in force (`useAppTheme`);
 // only this folder and the pictures write colour values.
 
@@ -76,30 +78,37 @@ export interface ThemeColours {
   primaryText: string;
   /** Text and icons drawn on the primary colour. */
   onPrimary: string;
+  /** A field's hint: the text colour at reduced strength, readable in both themes. */
+  placeholder: string;
 }
 
 // Text roles meet WCAG AA on their backgrounds. The border role doubles as the dialog card's face,
 // so it stays close to the background and keeps large primary text at 3:1 or better.
+const LIGHT_TEXT = '#1c1c1e';
+const DARK_TEXT = '#f2f2f2';
+
 export const lightColours: ThemeColours = {
   primary: BRAND_PRIMARY,
   background: '#ffffff',
   card: '#ffffff',
-  text: '#1c1c1e',
+  text: LIGHT_TEXT,
   border: '#e5e5ea',
   notification: '#d70015',
   primaryText: BRAND_PRIMARY,
   onPrimary: palette.white,
+  placeholder: withAlpha(LIGHT_TEXT, 0.6),
 };
 
 export const darkColours: ThemeColours = {
   primary: BRAND_PRIMARY,
   background: '#070707',
   card: '#121212',
-  text: '#f2f2f2',
+  text: DARK_TEXT,
   border: '#1c1c1e',
   notification: '#ff6961',
   primaryText: PRIMARY_TEXT_ON_DARK,
   onPrimary: palette.white,
+  placeholder: withAlpha(DARK_TEXT, 0.6),
 };
 
 /** The colour of text drawn in the primary colour, for the light or the dark theme. */

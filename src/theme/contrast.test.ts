@@ -1,4 +1,4 @@
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, readableOn, withAlpha } from './contrast';
 
 describe('readableOn', () => {
   test.each([
@@ -17,5 +17,17 @@ describe('readableOn', () => {
     const shown = readableOn('#317773', '#070707');
     // One step less would not reach the minimum: the result sits just above it.
     expect(contrastRatio(shown, '#070707')).toBeLessThan(5.5);
+  });
+});
+
+describe('withAlpha', () => {
+  test.each([
+    ['a hex colour takes its strength as two more digits', '#1c1c1e', 0.6, '#1c1c1e99'],
+    ['full strength', '#317773', 1, '#317773ff'],
+    ['beyond the ends is held to them', '#317773', -0.2, '#31777300'],
+    ['a colour of another form is left as it is', 'rgb(28, 28, 30)', 0.5, 'rgb(28, 28, 30)'],
+    ['a short hex colour too', '#fff', 0.5, '#fff'],
+  ])('%s', (_case, colour, opacity, expected) => {
+    expect(withAlpha(colour, opacity)).toBe(expected);
   });
 });

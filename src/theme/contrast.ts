@@ -23,6 +23,13 @@ export function blend(top: string, bottom: string, opacity: number): string {
   return `#${[16, 8, 0].map((shift) => mix(shift).toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** `#rrggbb` with its strength set to `opacity` (0 to 1), as `#rrggbbaa`; other forms come back as given. */
+export function withAlpha(colour: string, opacity: number): string {
+  if (!/^#[0-9a-f]{6}$/i.test(colour)) return colour;
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${colour}${alpha.toString(16).padStart(2, '0')}`;
+}
+
 /**
  * The colour itself when it reads at `minimum` or better on `background`; else the same hue moved
  * towards white (on a dark background) or black (on a light one) just far enough that it does.

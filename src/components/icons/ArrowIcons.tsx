@@ -1,12 +1,14 @@
 // Arrows drawn as strokes: no icon font travels with the app for these few glyphs.
 import Svg, { Path } from 'react-native-svg';
 
+import { iconSize } from '../../theme';
+
 export interface IconProps {
   size?: number;
   color: string;
 }
 
-function StrokeArrow({ size = 24, color, d }: IconProps & { d: string }) {
+function StrokeArrow({ size = iconSize.md, color, d }: IconProps & { d: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
       <Path d={d} stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -1,6 +1,7 @@
 // A fingerprint of concentric arcs, for the unlock screen's "Use fingerprint" control.
 import Svg, { Path } from 'react-native-svg';
 
+import { iconSize } from '../../theme';
 import type { IconProps } from './ArrowIcons';
 
 const ARCS = [
@@ -12,7 +13,7 @@ const ARCS = [
   'M10 16.5a16 16 0 01-.5-3.5 2.5 2.5 0 015 0',
 ];
 
-export function FingerprintIcon({ size = 24, color }: IconProps) {
+export function FingerprintIcon({ size = iconSize.md, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
       {ARCS.map((d) => (

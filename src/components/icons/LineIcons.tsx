@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { iconSize } from '../../theme';
+
 export interface IconProps {
   size?: number;
   color: string;
@@ -9,7 +11,7 @@ export interface IconProps {
 
 const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
-function Icon({ size = 24, children }: { size?: number; children: ReactNode }) {
+function Icon({ size = iconSize.md, children }: { size?: number; children: ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} aria-hidden>
       {children}
@@ -168,6 +170,32 @@ export function MonitorIcon({ size, color }: IconProps) {
     <Icon size={size}>
       <Rect x={2.5} y={3.5} width={19} height={13} rx={2} stroke={color} {...stroke} />
       <Path d="M8 21h8M12 16.5V21" stroke={color} {...stroke} />
+    </Icon>
+  );
+}
+
+/** A bank card seen from the front: the smart-card field's button. */
+export function CardIcon({ size, color }: IconProps) {
+  return (
+    <Icon size={size}>
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M2.5 9.5h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Icon>
+  );
+}
+
+/** The tick of an accepted order. */
+export function CheckMarkIcon({ size, color }: IconProps) {
+  return (
+    <Icon size={size}>
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Icon>
   );
 }

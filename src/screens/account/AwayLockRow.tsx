@@ -10,7 +10,7 @@ import type { SettingsRowLook } from './settingsRowLook';
 
 export type AwayLockRowProps = SettingsRowLook;
 
-export function AwayLockRow({ rowStyle, textStyle }: AwayLockRowProps) {
+export function AwayLockRow({ rowStyle }: AwayLockRowProps) {
   const { colors } = useAppTheme();
   const [on, setOn] = useState(false);
 
@@ -36,9 +36,7 @@ export function AwayLockRow({ rowStyle, textStyle }: AwayLockRowProps) {
 
   return (
     <View style={[rowStyle, styles.divider, { borderColor: colors.border }]}>
-      <Text tone="text" style={[textStyle, styles.label]}>
-        {AWAY_LOCK_ROW}
-      </Text>
+      <Text style={styles.label}>{AWAY_LOCK_ROW}</Text>
       <ToggleSwitch
         testID="account.settings.awayLock"
         accessibilityLabel={AWAY_LOCK_ROW}

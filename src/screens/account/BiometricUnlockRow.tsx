@@ -17,7 +17,7 @@ import { BiometricPinModal } from './BiometricPinModal';
 
 export type BiometricUnlockRowProps = SettingsRowLook;
 
-export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowProps) {
+export function BiometricUnlockRow({ rowStyle }: BiometricUnlockRowProps) {
   const { colors } = useAppTheme();
   const [offered, setOffered] = useState(false);
   const [on, setOn] = useState(false);
@@ -51,9 +51,7 @@ export function BiometricUnlockRow({ rowStyle, textStyle }: BiometricUnlockRowPr
   return (
     <>
       <View style={[rowStyle, styles.divider, { borderColor: colors.border }]}>
-        <Text tone="text" style={textStyle}>
-          {BIOMETRIC_TEXT.row}
-        </Text>
+        <Text>{BIOMETRIC_TEXT.row}</Text>
         <ToggleSwitch
           testID="account.settings.biometricUnlock"
           accessibilityLabel={BIOMETRIC_TEXT.row}

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HelloPicture } from '../../assets';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontWeight, lineHeight, measured, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 
 export function BuyPower() {
@@ -13,11 +13,11 @@ export function BuyPower() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.page}
     >
-      <HelloPicture size={300} />
-      <Text role="heading" tone="text" style={styles.heading}>
+      <HelloPicture size={measured(300)} />
+      <Text preset="heading" role="heading" style={styles.heading}>
         Power Vending will be available shortly.
       </Text>
-      <Text tone="text" style={styles.body}>
+      <Text preset="body" style={styles.body}>
         {'We are working hard to meet all your \n Utilities and Bills needs.'}
       </Text>
     </ScrollView>
@@ -27,7 +27,13 @@ export function BuyPower() {
 export default BuyPower;
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 40 },
-  heading: { fontSize: fontSize.heading, fontWeight: '600', textAlign: 'center' },
-  body: { fontSize: fontSize.label, lineHeight: 24, textAlign: 'center', opacity: 0.7 },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.xxxl,
+  },
+  heading: { fontWeight: fontWeight.semibold, textAlign: 'center' },
+  body: { lineHeight: lineHeight.title, textAlign: 'center', opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 // "Delete my account": says what is deleted and what is kept, then opens a mail to support with
 // the account's address and customer ID. The service takes no deletion request of its own.
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { PressableArea } from '../../components/PressableArea';
@@ -14,7 +14,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { openMail } from '../../platform/openMail';
-import { useAppTheme } from '../../theme';
+import { iconSize, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 
 export const WRITE_TO_SUPPORT = 'Write to support';
@@ -45,10 +45,9 @@ export async function writeDeletionRequest(record: CustomerRecord): Promise<void
 export interface DeleteAccountRowProps {
   /** The look of the settings page's other rows. */
   rowStyle: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
 }
 
-export function DeleteAccountRow({ rowStyle, textStyle }: DeleteAccountRowProps) {
+export function DeleteAccountRow({ rowStyle }: DeleteAccountRowProps) {
   const { colors } = useAppTheme();
   const { getCustomer } = useCustomer();
 
@@ -71,10 +70,8 @@ export function DeleteAccountRow({ rowStyle, textStyle }: DeleteAccountRowProps)
       onPress={explain}
       style={rowStyle}
     >
-      <Text tone="danger" style={textStyle}>
-        {DELETE_ACCOUNT_LABEL}
-      </Text>
-      <ArrowRightIcon color={colors.notification} size={20} />
+      <Text tone="danger">{DELETE_ACCOUNT_LABEL}</Text>
+      <ArrowRightIcon color={colors.notification} size={iconSize.sm} />
     </PressableArea>
   );
 }

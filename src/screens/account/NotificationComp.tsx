@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { formatDateTime } from '../../core/format';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontWeight, lineHeight, measured, radius, size, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   NOTIFICATION_MAIL_SUBJECT,
@@ -42,6 +42,9 @@ export interface NotificationCompProps {
   index: number;
 }
 
+/** A message's lines are set 20 apart, whatever the type scale. */
+const MESSAGE_LINE_HEIGHT = measured(20);
+
 export const NotificationComp = memo(function NotificationComp({ item, index }: NotificationCompProps) {
   const { colors } = useAppTheme();
   const pieces = splitMessage(item.message);
@@ -52,11 +55,11 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
     >
       <Picture dp={item.dp} ring={colors.primary} />
       <View style={styles.body}>
-        <Text tone="text" style={styles.title}>
+        <Text preset="body" style={styles.title}>
           {item.title}
         </Text>
         {pieces.length > 0 ? (
-          <Text tone="text" style={styles.message} testID={`account.notification.message.${index}`}>
+          <Text preset="small" style={styles.message} testID={`account.notification.message.${index}`}>
             {pieces.map((piece, at) =>
               piece.kind === 'email' ? (
                 <Text
@@ -78,7 +81,7 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
             )}
           </Text>
         ) : null}
-        <Text tone="text" style={styles.date} numberOfLines={1}>
+        <Text preset="caption" style={styles.date} numberOfLines={1}>
           {formatDateTime(item.createdAt)}
         </Text>
       </View>
@@ -89,18 +92,24 @@ export const NotificationComp = memo(function NotificationComp({ item, index }: 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  circle: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, overflow: 'hidden' },
+  circle: {
+    width: size.control,
+    height: size.control,
+    borderRadius: radius.full,
+    borderWidth: border.thick,
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: '100%' },
-  body: { flex: 1, gap: 4 },
-  title: { fontSize: fontSize.label, lineHeight: 22, fontWeight: '500' },
-  message: { maxWidth: '80%', lineHeight: 20, fontSize: fontSize.small },
+  body: { flex: 1, gap: spacing.xxs },
+  title: { lineHeight: lineHeight.body, fontWeight: fontWeight.medium },
+  message: { maxWidth: '80%', lineHeight: MESSAGE_LINE_HEIGHT },
   dimmed: { opacity: 0.65 },
-  link: { textDecorationLine: 'underline', fontWeight: '500' },
+  link: { textDecorationLine: 'underline', fontWeight: fontWeight.medium },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: fontSize.micro, lineHeight: 18, opacity: 0.7 },
+  date: { lineHeight: lineHeight.small, opacity: 0.7 },
 });

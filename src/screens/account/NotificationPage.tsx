@@ -5,13 +5,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageHeaderComp } from '../../components/PageHeaderComp';
-import { fontSize, useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { useCustomer } from '../../CustomerProvider';
 import { NotificationComp } from './NotificationComp';
 import { notificationList, type NotificationView } from './notificationRules';
 import { Text } from '../../components/Text';
 
-const ROW_GAP = 12;
+const ROW_GAP = spacing.sm;
 
 const renderItem: ListRenderItem<NotificationView> = ({ item, index }) => (
   <View style={styles.row}>
@@ -42,7 +42,7 @@ export function NotificationPage() {
         windowSize={9}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
-          <Text tone="text" style={styles.empty}>
+          <Text preset="body" style={styles.empty}>
             No notification at this time.
           </Text>
         }
@@ -53,7 +53,7 @@ export function NotificationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
+  content: { padding: spacing.md, flexGrow: 1 },
   row: { paddingBottom: ROW_GAP },
-  empty: { textAlign: 'center', marginTop: 48, fontSize: fontSize.body, opacity: 0.7 },
+  empty: { textAlign: 'center', marginTop: spacing.xxxl, opacity: 0.7 },
 });

@@ -18,7 +18,7 @@ import * as api from '../../core/api';
 import { mergeFields, type RecordUpdate } from '../../core/record';
 import { refreshCustomer } from '../../core/refreshCustomer';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
 import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../components/signOut';
@@ -67,7 +67,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text role="heading" tone="text" style={styles.sectionTitle}>
+      <Text preset="small" role="heading" style={styles.sectionTitle}>
         {title}
       </Text>
       <View style={[styles.card, { backgroundColor: colors.card }]}>{children}</View>
@@ -135,10 +135,8 @@ function SettingsContent() {
               accessibilityRole="button"
               style={styles.row}
             >
-              <Text tone="text" style={styles.rowText}>
-                {label}
-              </Text>
-              <ArrowRightIcon color={colors.text} size={20} />
+              <Text>{label}</Text>
+              <ArrowRightIcon color={colors.text} size={iconSize.sm} />
             </PressableArea>
           ))}
         </Section>
@@ -150,19 +148,15 @@ function SettingsContent() {
             style={styles.row}
           >
             <View style={styles.rowStart}>
-              <MoonIcon color={colors.text} size={22} />
-              <Text tone="text" style={styles.rowText}>
-                Theme Mode
-              </Text>
+              <MoonIcon color={colors.text} size={iconSize.md} />
+              <Text>Theme Mode</Text>
             </View>
-            <ArrowRightIcon color={colors.text} size={20} />
+            <ArrowRightIcon color={colors.text} size={iconSize.sm} />
           </PressableArea>
         </Section>
         <Section title="Preference">
           <View style={styles.row}>
-            <Text tone="text" style={styles.rowText}>
-              Receive Transaction Emails
-            </Text>
+            <Text>Receive Transaction Emails</Text>
             <ToggleSwitch
               testID="account.settings.emails"
               accessibilityLabel="Receive Transaction Emails"
@@ -171,11 +165,11 @@ function SettingsContent() {
               onColor={colors.primary}
             />
           </View>
-          <BiometricUnlockRow rowStyle={styles.row} textStyle={styles.rowText} />
-          <AwayLockRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <BiometricUnlockRow rowStyle={styles.row} />
+          <AwayLockRow rowStyle={styles.row} />
         </Section>
         <Section title="Account">
-          <DeleteAccountRow rowStyle={styles.row} textStyle={styles.rowText} />
+          <DeleteAccountRow rowStyle={styles.row} />
         </Section>
         <Button
           kind="text"
@@ -200,20 +194,19 @@ function SettingsContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 20 },
-  section: { gap: 8 },
-  sectionTitle: { fontSize: fontSize.small, fontWeight: '700', opacity: 0.7 },
-  card: { borderRadius: 12, paddingHorizontal: 14 },
+  content: { padding: spacing.md, gap: spacing.lg },
+  section: { gap: spacing.xs },
+  sectionTitle: { fontWeight: fontWeight.bold, opacity: 0.7 },
+  card: { borderRadius: radius.md, paddingHorizontal: spacing.sm },
   row: {
-    minHeight: 52,
+    minHeight: size.control,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.sm,
   },
-  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowText: { fontSize: fontSize.body },
-  logout: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  logout: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   // Large bold text: the primary colour on this background needs it for 3:1 contrast.
-  logoutText: { fontSize: fontSize.emphasis, fontWeight: '700' },
+  logoutText: { fontSize: fontSize.subheading, fontWeight: fontWeight.bold },
 });

@@ -11,13 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MonitorIcon, MoonIcon, SunIcon, type IconProps } from '../../components/icons/LineIcons';
 import { VeilBlur } from '../../components/SheetLayer';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { THEME_OPTIONS, type ThemeIcon, type ThemeValue } from './settingsRules';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
 const SNAP_POINTS = ['33%'];
-const CONTENT_FOOT = 16;
+const CONTENT_FOOT = spacing.md;
 
 const ICONS: Record<ThemeIcon, (props: IconProps) => ReactNode> = {
   moon: MoonIcon,
@@ -87,8 +87,8 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
                   chosen && styles.chosen,
                 ]}
               >
-                <Icon color={colors.text} size={28} />
-                <Text tone="text" style={styles.label}>
+                <Icon color={colors.text} size={iconSize.lg} />
+                <Text preset="small" style={styles.label}>
                   {option.label}
                 </Text>
               </PressableArea>
@@ -101,17 +101,17 @@ export function ThemeSheet({ sheetRef, colorMode, onChoose, onOpenChange }: Them
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  cards: { flexDirection: 'row', gap: 12, flex: 1 },
+  content: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
+  cards: { flexDirection: 'row', gap: spacing.sm, flex: 1 },
   card: {
     flex: 1,
-    borderRadius: 14,
-    borderWidth: 1,
+    borderRadius: radius.lg,
+    borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    minHeight: 96,
+    gap: spacing.xs,
+    minHeight: size.tile,
   },
-  chosen: { borderWidth: 2 },
-  label: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'center' },
+  chosen: { borderWidth: border.thick },
+  label: { fontWeight: fontWeight.semibold, textAlign: 'center' },
 });

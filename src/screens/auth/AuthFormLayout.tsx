@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../../components/FormScrollView';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { fontSize, useAppTheme } from '../../theme';
+import { contentWidth, fontSize, fontWeight, lineHeight, size, spacing, useAppTheme } from '../../theme';
 import { EntranceBlock } from './EntranceBlock';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
@@ -24,10 +24,10 @@ export function AuthFormLayout({ loading, title, subtitle, children }: AuthFormL
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <FormScrollView contentContainerStyle={styles.content}>
         <EntranceBlock order={0} style={styles.heading}>
-          <Text role="heading" tone="text" style={styles.title}>
+          <Text preset="display" role="heading">
             {title}
           </Text>
-          <Text tone="text" style={styles.subtitle}>
+          <Text preset="body" style={styles.subtitle}>
             {subtitle}
           </Text>
         </EntranceBlock>
@@ -66,9 +66,7 @@ export interface AuthSwitchLineProps {
 export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress }: AuthSwitchLineProps) {
   return (
     <View style={styles.switchLine}>
-      <Text tone="text" style={styles.switchText}>
-        {question}
-      </Text>
+      <Text preset="body">{question}</Text>
       <Button
         kind="text"
         testID={testID}
@@ -77,7 +75,7 @@ export function AuthSwitchLine({ question, linkText, linkLabel, testID, onPress 
         title={linkText}
         onPress={onPress}
         style={styles.switchLink}
-        textStyle={[styles.switchText, styles.underlined]}
+        textStyle={styles.underlined}
       />
     </View>
   );
@@ -87,21 +85,25 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 40,
-    maxWidth: 560,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxxl,
+    maxWidth: contentWidth.wide,
     width: '100%',
     alignSelf: 'center',
   },
-  heading: { marginBottom: 28, gap: 10 },
-  title: { fontSize: fontSize.display, fontWeight: '700' },
-  subtitle: { fontSize: fontSize.label, lineHeight: 23, opacity: 0.8 },
-  blocks: { gap: 20 },
-  forgot: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center', marginTop: 4 },
-  forgotText: { fontSize: fontSize.body, fontWeight: '600' },
+  heading: { marginBottom: spacing.xl, gap: spacing.xs },
+  subtitle: { lineHeight: lineHeight.body, opacity: 0.8 },
+  blocks: { gap: spacing.lg },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: size.touch,
+    minWidth: size.touch,
+    justifyContent: 'center',
+    marginTop: spacing.xxs,
+  },
+  forgotText: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   switchLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  switchLink: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
-  switchText: { fontSize: fontSize.body },
-  underlined: { textDecorationLine: 'underline', fontWeight: '600' },
+  switchLink: { minHeight: size.touch, minWidth: size.touch, justifyContent: 'center' },
+  underlined: { textDecorationLine: 'underline', fontWeight: fontWeight.semibold },
 });

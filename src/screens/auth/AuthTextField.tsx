@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize } from '../../theme';
+import { size, spacing } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../components/TextField';
 
@@ -19,18 +19,13 @@ export const AuthTextField = forwardRef<TextFieldHandle, AuthTextFieldProps>(fun
 ) {
   return (
     <View style={styles.field}>
-      {label !== undefined && (
-        <Text tone="text" style={styles.label}>
-          {label}
-        </Text>
-      )}
+      {label !== undefined && <Text preset="label">{label}</Text>}
       <TextField ref={ref} {...inputProps} style={styles.input} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', gap: 8 },
-  label: { fontSize: fontSize.body, fontWeight: '600' },
-  input: { minHeight: 52 },
+  field: { alignSelf: 'stretch', gap: spacing.xs },
+  input: { minHeight: size.control },
 });

@@ -13,7 +13,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
-import { useAppTheme } from '../../theme';
+import { iconSize, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { signOutAndRestart } from '../../components/signOut';
 import { BIOMETRIC_TEXT, readPinForUnlock, turnOffBiometricUnlock } from '../../platform/biometricUnlock';
@@ -161,7 +161,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
             tone="text"
             testID="auth.unlock.fingerprint"
             title={BIOMETRIC_TEXT.useButton}
-            icon={<FingerprintIcon color={colors.text} size={28} />}
+            icon={<FingerprintIcon color={colors.text} size={iconSize.lg} />}
             disabled={loading}
             onPress={() => void unlockWithFingerprint()}
             style={styles.fingerprint}
@@ -195,6 +195,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomUp: { flex: 1, justifyContent: 'flex-end' },
   // Above the keypad block, which keeps its own place at the bottom.
-  fingerprintArea: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
-  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  fingerprintArea: {
+    position: 'absolute',
+    top: spacing.xl,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  fingerprint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md },
 });

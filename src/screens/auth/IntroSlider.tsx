@@ -14,7 +14,7 @@ import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
 import { StorageKey } from '../../core/storageKeys';
 import { BusyIndicator } from '../../components/BusyIndicator';
 import { useStatusBarOverride } from '../../components/statusBarOverride';
-import { BRAND_PRIMARY, palette } from '../../theme';
+import { border, BRAND_PRIMARY, palette, radius, size, spacing } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { IntroSliderItem } from './IntroSliderItem';
 import { SLIDES } from './IntroSlider.data';
@@ -150,10 +150,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xl,
   },
-  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 2, borderColor: BRAND_PRIMARY },
+  round: {
+    width: size.controlLarge,
+    height: size.controlLarge,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: border.thick, borderColor: BRAND_PRIMARY },
   filled: { backgroundColor: BRAND_PRIMARY },
   invisible: { opacity: 0 },
 });

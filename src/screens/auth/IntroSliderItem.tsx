@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PowerPicture, TopUpPicture, TvPicture } from '../../assets';
-import { BRAND_PRIMARY, fontSize, palette } from '../../theme';
+import { BRAND_PRIMARY, fontWeight, lineHeight, measured, palette, spacing } from '../../theme';
 import type { Slide, SlidePicture } from './IntroSlider.data';
 import { Text } from '../../components/Text';
 
 const NEAR_BLACK = palette.introText;
+/** Each slide's picture is drawn 260 by 260. */
+const PICTURE_SIZE = measured(260);
 
 const PICTURES: Record<SlidePicture, typeof TopUpPicture> = {
   topUp: TopUpPicture,
@@ -19,16 +21,18 @@ export function IntroSliderItem({ item, width, height }: { item: Slide; width: n
   return (
     <View testID={`intro.slide.${item.id}`} style={[styles.slide, { width, height }]}>
       <View style={styles.picture}>
-        <Picture size={260} />
+        <Picture size={PICTURE_SIZE} />
       </View>
-      <Text role="heading" style={styles.title}>
+      <Text preset="heading" role="heading" style={styles.title}>
         {item.title.map((piece, index) => (
           <Text key={index} style={piece.highlighted ? styles.highlight : undefined}>
             {piece.text}
           </Text>
         ))}
       </Text>
-      <Text style={styles.description}>{item.description}</Text>
+      <Text preset="body" style={styles.description}>
+        {item.description}
+      </Text>
     </View>
   );
 }
@@ -36,21 +40,20 @@ export function IntroSliderItem({ item, width, height }: { item: Slide; width: n
 export default IntroSliderItem;
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  picture: { width: 260, height: 260, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.xl,
+  },
   title: {
-    fontSize: fontSize.xl,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     textAlign: 'center',
     color: NEAR_BLACK,
-    marginBottom: 14,
+    marginBottom: spacing.sm,
   },
   highlight: { color: BRAND_PRIMARY },
-  description: {
-    fontSize: fontSize.label,
-    lineHeight: 23,
-    textAlign: 'center',
-    color: NEAR_BLACK,
-    opacity: 0.7,
-  },
+  description: { lineHeight: lineHeight.body, textAlign: 'center', color: NEAR_BLACK, opacity: 0.7 },
 });

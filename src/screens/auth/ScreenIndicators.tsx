@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_PRIMARY, palette } from '../../theme';
+import { BRAND_PRIMARY, measured, palette, radius, size, spacing } from '../../theme';
 
 export interface ScreenIndicatorsProps {
   count: number;
@@ -8,6 +8,10 @@ export interface ScreenIndicatorsProps {
 }
 
 /** Position dots: the current one larger and in the brand colour. */
+/** The current slide's dot is larger than the others. */
+const CURRENT_DOT = measured(14);
+const OTHER_DOT = measured(9);
+
 export function ScreenIndicators({ count, current }: ScreenIndicatorsProps) {
   return (
     <View
@@ -31,7 +35,12 @@ export function ScreenIndicators({ count, current }: ScreenIndicatorsProps) {
 export default ScreenIndicators;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  current: { width: 14, height: 14, borderRadius: 7, backgroundColor: BRAND_PRIMARY },
-  other: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: palette.dotGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: size.touch },
+  current: {
+    width: CURRENT_DOT,
+    height: CURRENT_DOT,
+    borderRadius: radius.full,
+    backgroundColor: BRAND_PRIMARY,
+  },
+  other: { width: OTHER_DOT, height: OTHER_DOT, borderRadius: radius.full, backgroundColor: palette.dotGrey },
 });

@@ -11,7 +11,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { showToast } from '../../components/toast';
 import { ResentSignupOTP, VerifySignInOTP, VerifySignUpOTP } from '../../core/api';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { contentWidth, fontWeight, lineHeight, size, spacing, useAppTheme } from '../../theme';
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
@@ -88,14 +88,14 @@ export function VerifyEmail() {
           onPress={cancelDialog.open}
           style={styles.back}
         />
-        <Text role="heading" testID="auth.verify.title" tone="text" style={styles.title}>
+        <Text preset="subheading" role="heading" testID="auth.verify.title" style={styles.title}>
           {'Verify Email '}
           {form === 'signUp' && '& Create Pin'}
         </Text>
         <View style={styles.back} />
       </View>
       <FormScrollView contentContainerStyle={styles.content}>
-        <Text tone="text" style={styles.lead}>
+        <Text preset="body" style={styles.lead}>
           {"We've sent an OTP to your email address for your verification. "}
           <Text tone="primary">{email}</Text>
         </Text>
@@ -111,7 +111,7 @@ export function VerifyEmail() {
             autoComplete={OTP_AUTO_COMPLETE}
             autoCorrect={false}
           />
-          <Text tone="text" style={styles.note}>
+          <Text preset="small" style={styles.note}>
             Enter the 6 digit otp that was sent to your email.
           </Text>
         </View>
@@ -129,7 +129,7 @@ export function VerifyEmail() {
               autoComplete="off"
               autoCorrect={false}
             />
-            <Text tone="text" style={styles.note}>
+            <Text preset="small" style={styles.note}>
               {'Create '}
               <Text style={styles.heavy}>4 Digit Passcode</Text>
               {' to signin and perform transactions'}
@@ -140,7 +140,7 @@ export function VerifyEmail() {
           <Button wide title="Verify" testID="auth.verify.submit" onPress={verifyEmailCode} />
         </FormEnd>
         <View style={styles.resend}>
-          <Text tone="text" style={styles.note}>
+          <Text preset="small" style={styles.note}>
             {"Didn't receive OTP?"}
           </Text>
           <Button
@@ -164,22 +164,27 @@ export function VerifyEmail() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.emphasis, fontWeight: '700' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    minHeight: size.controlLarge,
+  },
+  back: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
   content: {
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 40,
-    gap: 22,
-    maxWidth: 560,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.lg,
+    maxWidth: contentWidth.wide,
     width: '100%',
     alignSelf: 'center',
   },
-  lead: { fontSize: fontSize.label, lineHeight: 24 },
-  fieldBlock: { gap: 8 },
-  note: { fontSize: fontSize.small, lineHeight: 20, opacity: 0.8 },
-  heavy: { fontWeight: '700' },
-  resend: { alignItems: 'center', gap: 2 },
+  lead: { lineHeight: lineHeight.title },
+  fieldBlock: { gap: spacing.xs },
+  note: { lineHeight: lineHeight.small, opacity: 0.8 },
+  heavy: { fontWeight: fontWeight.bold },
+  resend: { alignItems: 'center', gap: spacing.xxxs },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showToast } from '../../components/toast';
 import { useCustomer } from '../../CustomerProvider';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, fontWeight, radius, size, spacing, useAppTheme } from '../../theme';
 import { savedNumbers, walletBalance } from './catalogue';
 import { airtimeChoice, airtimeFormReducer, airtimeFormStart, type AirtimeChoice } from './airtimeForm';
 import { checkAirtimeConfirm } from './checks';
@@ -122,7 +122,7 @@ export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
             onPress={() => choose({ preset: preset.amount })}
             style={[styles.preset, { width: presetWidth, borderColor: colors.primary }]}
           >
-            <Text tone="text" style={styles.presetText}>
+            <Text preset="small" style={styles.presetText}>
               {preset.label}
             </Text>
           </PressableArea>
@@ -130,9 +130,7 @@ export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
       </View>
       <SectionTitle text="Enter Amount" testID="purchase.airtime.amountTitle" />
       <View style={[styles.amountRow, { borderColor: colors.border }]}>
-        <Text tone="text" style={styles.naira}>
-          ₦
-        </Text>
+        <Text preset="title">₦</Text>
         <TextField
           boxed={false}
           testID="purchase.airtime.amount"
@@ -153,18 +151,24 @@ export function BuyAirtime({ route }: BuyScreenProps<'BuyAitime'>) {
 }
 
 const styles = StyleSheet.create({
-  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  preset: { minHeight: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  presetText: { fontSize: fontSize.body, fontWeight: '600' },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
+  preset: {
+    minHeight: size.touch,
+    borderWidth: border.thin,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingLeft: 14,
-    gap: 8,
+    borderWidth: border.thin,
+    borderRadius: radius.md,
+    paddingLeft: spacing.sm,
+    gap: spacing.xs,
   },
-  naira: { fontSize: fontSize.title, fontWeight: '600' },
+  // A third of the window less the gaps: "₦2000.00" fits at 320 dp in the small size only.
+  presetText: { fontWeight: fontWeight.semibold },
   // minWidth 0: a browser's input keeps a width of its own otherwise, pushing "Buy" off a narrow screen.
   amountField: { flex: 1, minWidth: 0 },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNaira } from '../../core/format';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, radius, size, spacing, useAppTheme } from '../../theme';
 import { SummaryVeil } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { useSheetPresence } from '../../components/sheetPresence';
@@ -111,24 +111,20 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
           testID="purchase.summary.back"
           accessibilityLabel="Cancel payment"
           onPress={closePriceModal}
-          hitSlop={8}
+          hitSlop={spacing.xs}
           style={styles.back}
         />
         {summaryLines(props).map((line) => (
           <View key={line.id} style={styles.line}>
-            <Text tone="text" style={styles.label}>
-              {line.label}
-            </Text>
-            <Text testID={`purchase.summary.${line.id}`} tone="text" style={styles.value}>
+            <Text style={styles.label}>{line.label}</Text>
+            <Text preset="label" testID={`purchase.summary.${line.id}`} style={styles.value}>
               {line.value}
             </Text>
           </View>
         ))}
         <View style={[styles.line, styles.balance, { borderColor: frameColour }]}>
-          <Text tone="text" style={styles.label}>
-            Balance
-          </Text>
-          <Text testID="purchase.summary.balance" tone="text" style={styles.value}>
+          <Text style={styles.label}>Balance</Text>
+          <Text preset="label" testID="purchase.summary.balance" style={styles.value}>
             {formatNaira(clientBalanceAmount ?? 0)}
           </Text>
         </View>
@@ -144,14 +140,28 @@ export function ConfirmPaymentModal(props: ConfirmPaymentModalProps) {
 }
 
 // Room under "Confirm", above the navigation bar.
-const BODY_FOOT = 24;
+const BODY_FOOT = spacing.xl;
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 12 },
-  back: { width: 48, height: 48, justifyContent: 'center', marginBottom: 4 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  label: { fontSize: fontSize.body, opacity: 0.75 },
-  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 16 },
-  balance: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, marginTop: 12 },
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  back: { width: size.touch, height: size.touch, justifyContent: 'center', marginBottom: spacing.xxs },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
+  label: { opacity: 0.75 },
+  value: {
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: spacing.md,
+  },
+  balance: {
+    borderWidth: border.thin,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+  },
   confirm: { marginTop: 'auto' },
 });

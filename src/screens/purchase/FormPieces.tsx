@@ -2,11 +2,11 @@
 // button, and the framed selector that opens a plan or package list.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ArrowRightIcon } from '../../components/icons/ArrowIcons';
+import { CardIcon } from '../../components/icons/LineIcons';
 import { PersonIcon } from '../../components/icons/TabIcons';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { Button } from '../../components/Button';
@@ -23,18 +23,13 @@ export function SectionTitle({
 }) {
   const { colors } = useAppTheme();
   return (
-    <Text testID={testID} style={[styles.title, { color: warn ? colors.notification : colors.text }]}>
+    <Text
+      preset="label"
+      testID={testID}
+      style={[styles.title, { color: warn ? colors.notification : colors.text }]}
+    >
       {text}
     </Text>
-  );
-}
-
-function CardIcon({ color }: { color: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" accessible={false} aria-hidden>
-      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M2.5 9.5h19M6 15h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -86,9 +81,9 @@ export function NumberField({
         style={[styles.savedButton, { borderColor: colors.border }]}
         icon={
           savedButton.kind === 'person' ? (
-            <PersonIcon color={colors.primary} />
+            <PersonIcon color={colors.primary} size={iconSize.md} />
           ) : (
-            <CardIcon color={colors.primary} />
+            <CardIcon color={colors.primary} size={iconSize.md} />
           )
         }
       />
@@ -120,33 +115,37 @@ export function ListSelector({
 /** A dimmed line under a field (the card holder's name). */
 export function FieldNote({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <Text testID={testID} tone="text" style={styles.note}>
+    <Text preset="small" testID={testID} style={styles.note}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.label, fontWeight: '600', marginTop: 20, marginBottom: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: { flex: 1, borderWidth: 1 },
+  title: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // minWidth 0: a browser's input keeps a width of its own, pushing the button past the column's edge.
+  field: { flex: 1, minWidth: 0, borderWidth: border.thin },
   savedButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1,
+    width: size.control,
+    height: size.control,
+    borderRadius: radius.md,
+    borderWidth: border.thin,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selector: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
+    minHeight: size.control,
+    borderWidth: border.thin,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   // 0.7 keeps the dimmed text above 4.5:1 contrast.
-  note: { fontSize: fontSize.small, opacity: 0.7, marginTop: 6 },
+  note: { opacity: 0.7, marginTop: spacing.xxs },
 });

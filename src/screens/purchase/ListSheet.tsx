@@ -5,7 +5,7 @@ import { useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSize, useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { createListVeil, LIST_SHEET_TOP_INDEX } from './SheetVeil';
 import { Text } from '../../components/Text';
 import { useSheetPresence } from '../../components/sheetPresence';
@@ -77,7 +77,7 @@ export function ListSheet<T>({
         ListEmptyComponent={
           emptyText ? (
             <View style={styles.empty}>
-              <Text tone="text" style={styles.emptyText}>
+              <Text preset="body" style={styles.emptyText}>
                 {emptyText}
               </Text>
             </View>
@@ -88,10 +88,10 @@ export function ListSheet<T>({
   );
 }
 
-const LIST_FOOT = 32;
+const LIST_FOOT = spacing.xxl;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20 },
-  empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { fontSize: fontSize.label, opacity: 0.7 },
+  list: { paddingHorizontal: spacing.lg },
+  empty: { paddingVertical: spacing.xxl, alignItems: 'center' },
+  emptyText: { opacity: 0.7 },
 });

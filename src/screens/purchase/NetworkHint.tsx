@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { fontSize } from '../../theme';
+import { spacing } from '../../theme';
 import { networkHint } from './networkHint';
 
 export function NetworkHint({
@@ -19,7 +19,7 @@ export function NetworkHint({
   return (
     <View testID={`${testID}.region`} accessibilityLiveRegion="polite" aria-live="polite">
       {hint ? (
-        <Text testID={testID} tone="danger" style={styles.hint}>
+        <Text preset="small" testID={testID} tone="danger" style={styles.hint}>
           {hint}
         </Text>
       ) : null}
@@ -28,5 +28,5 @@ export function NetworkHint({
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: fontSize.small, marginTop: 6 },
+  hint: { marginTop: spacing.xxs },
 });

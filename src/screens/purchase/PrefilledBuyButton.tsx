@@ -3,11 +3,12 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { spacing } from '../../theme';
 
 export function PrefilledBuyButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return <Button wide title="Buy" testID={testID} onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 12 },
+  button: { marginTop: spacing.sm },
 });

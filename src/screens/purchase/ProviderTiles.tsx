@@ -2,7 +2,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkLogo, OperatorLogo } from '../../assets';
-import { logoCircles, useAppTheme } from '../../theme';
+import { border, logoCircles, measured, radius, spacing, useAppTheme } from '../../theme';
 import { PressableArea } from '../../components/PressableArea';
 
 export interface ProviderTile {
@@ -30,16 +30,18 @@ export const OPERATOR_TILES: readonly ProviderTile[] = [
  * Every logo fills its circle: our logos are discs of their own, so a smaller disc on a coloured
  * circle (MTN's yellow) would look larger than the rest, as if it were already chosen.
  */
-export const LOGO_SIZE = 60;
+export const LOGO_SIZE = measured(60);
+const SMALLEST_LOGO = measured(32);
 
-const SCREEN_PADDING = 20;
-const TILE_GAP = 8;
-const TILE_EDGE = 2 * (4 + 1.5);
+// The buy screens' side padding, the gap between tiles and each tile's ring (padding and border).
+const SCREEN_PADDING = spacing.lg;
+const TILE_GAP = spacing.xs;
+const TILE_EDGE = 2 * (spacing.xxs + border.regular);
 
 /** The logo's size that lets every tile of the row fit a narrow phone (320 dp), at most 60. */
 export function logoSizeFor(windowWidth: number, tileCount: number): number {
   const perTile = (windowWidth - 2 * SCREEN_PADDING - TILE_GAP * (tileCount - 1)) / tileCount;
-  return Math.max(32, Math.min(LOGO_SIZE, Math.floor(perTile - TILE_EDGE)));
+  return Math.max(SMALLEST_LOGO, Math.min(LOGO_SIZE, Math.floor(perTile - TILE_EDGE)));
 }
 
 export interface ProviderTilesProps {
@@ -90,7 +92,7 @@ export function ProviderTiles({ tiles, chosen, onChoose, testIDPrefix }: Provide
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: TILE_GAP },
-  tile: { padding: 4, borderRadius: 36, borderWidth: 1.5 },
+  tile: { padding: spacing.xxs, borderRadius: radius.full, borderWidth: border.regular },
   circle: {
     alignItems: 'center',
     justifyContent: 'center',

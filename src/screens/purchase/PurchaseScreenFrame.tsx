@@ -8,7 +8,7 @@ import { FormScrollView } from '../../components/FormScrollView';
 import { PageHeaderComp } from '../../components/PageHeaderComp';
 import { useScreenNavigation } from '../../components/screenNavigation';
 import { SheetLayer } from '../../components/SheetLayer';
-import { useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 
 export interface PurchaseScreenFrameProps {
   title: string;
@@ -39,5 +39,5 @@ export function PurchaseScreenFrame({ title, testID, children, overlays }: Purch
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 40, gap: 8 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.xs },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, useAppTheme } from '../../theme';
+import { size, useAppTheme } from '../../theme';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
@@ -31,16 +31,13 @@ export function SheetRow({ label, testID, onPress, onLongPress, trailing, style 
         pressed && styles.pressed,
       ]}
     >
-      <Text tone="text" style={styles.label}>
-        {label}
-      </Text>
+      <Text preset="body">{label}</Text>
       {trailing}
     </PressableArea>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 52, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { minHeight: size.control, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
-  label: { fontSize: fontSize.label },
 });

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { BankCardIcon, EyeIcon, EyeOffIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { formatNaira } from '../../core/format';
-import { fontSize, palette, useAppTheme } from '../../theme';
+import { fontSize, fontWeight, iconSize, palette, radius, size, spacing, useAppTheme } from '../../theme';
 import { balanceText } from './dashboardRules';
 import type { AnswerPart } from '../../core/record';
 
@@ -30,14 +30,20 @@ export function BalanceCard({
         <Button
           testID="wallet.dashboard.fundWallet"
           title="Fund Wallet"
-          icon={<BankCardIcon color={palette.white} size={18} />}
+          icon={<BankCardIcon color={palette.white} size={iconSize.xs} />}
           onPress={onFundWallet}
           style={styles.fundButton}
           textStyle={styles.fundText}
         />
       </View>
       <View style={styles.cardRow}>
-        <Text testID="wallet.dashboard.balance" style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          preset="display"
+          testID="wallet.dashboard.balance"
+          style={styles.balance}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {balanceText(balanceShown, CustomerDetails, formatNaira)}
         </Text>
         <Button
@@ -48,9 +54,9 @@ export function BalanceCard({
           style={styles.eye}
           icon={
             balanceShown ? (
-              <EyeIcon color={palette.white} size={26} />
+              <EyeIcon color={palette.white} size={iconSize.md} />
             ) : (
-              <EyeOffIcon color={palette.white} size={26} />
+              <EyeOffIcon color={palette.white} size={iconSize.md} />
             )
           }
         />
@@ -60,19 +66,19 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  balanceCard: { borderRadius: 16, padding: 18, gap: 18 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  cardLabel: { color: palette.white, fontSize: fontSize.body, fontWeight: '500' },
+  balanceCard: { borderRadius: radius.lg, padding: spacing.md, gap: spacing.md },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  cardLabel: { color: palette.white, fontWeight: fontWeight.medium },
   fundButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
+    gap: spacing.xxs,
+    minHeight: size.touch,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.full,
     backgroundColor: palette.nearBlack,
   },
-  fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: '600' },
-  balance: { color: palette.white, fontSize: fontSize.display, fontWeight: '700', flexShrink: 1 },
-  eye: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  fundText: { color: palette.white, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
+  balance: { color: palette.white, flexShrink: 1 },
+  eye: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
 });

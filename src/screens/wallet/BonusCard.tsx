@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { GiftIcon } from '../../components/icons/LineIcons';
 import { PressableArea } from '../../components/PressableArea';
 import { Text } from '../../components/Text';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontWeight, radius, size, spacing, useAppTheme } from '../../theme';
 import { IconBadge } from './ServiceTiles';
 
 export function BonusCard({ onOpen }: { onOpen: () => void }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.bonus}>
-      <Text role="heading" tone="text" style={styles.bonusHeading}>
+      <Text preset="title" role="heading" style={styles.bonusHeading}>
         Free for you
       </Text>
       <PressableArea
@@ -22,10 +22,8 @@ export function BonusCard({ onOpen }: { onOpen: () => void }) {
       >
         <IconBadge Icon={GiftIcon} />
         <View style={styles.bonusTexts}>
-          <Text tone="text" style={styles.bonusTitle}>
-            Claim Bonus 500MB
-          </Text>
-          <Text numberOfLines={1} tone="text" style={styles.bonusLine}>
+          <Text preset="label">Claim Bonus 500MB</Text>
+          <Text preset="caption" numberOfLines={1} style={styles.bonusLine}>
             Get your free 500MB Data for your services at Quorvel
           </Text>
         </View>
@@ -35,18 +33,17 @@ export function BonusCard({ onOpen }: { onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bonus: { gap: 10 },
-  bonusHeading: { fontSize: fontSize.title, fontWeight: '700' },
+  bonus: { gap: spacing.xs },
+  bonusHeading: { fontWeight: fontWeight.bold },
   bonusCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    minHeight: 48,
+    minHeight: size.touch,
   },
   bonusTexts: { flex: 1 },
-  bonusTitle: { fontSize: fontSize.label, fontWeight: '600' },
-  bonusLine: { fontSize: fontSize.caption, opacity: 0.7 },
+  bonusLine: { opacity: 0.7 },
 });

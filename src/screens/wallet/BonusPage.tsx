@@ -10,7 +10,7 @@ import { showToast } from '../../components/toast';
 import { CheckBonusEligibilityStatus } from '../../core/api';
 import { config } from '../../core/config';
 import { customerDetailsOf } from '../../core/answers';
-import { fontSize, useAppTheme } from '../../theme';
+import { contentWidth, iconSize, lineHeight, measured, size, spacing, useAppTheme } from '../../theme';
 import { messageOf } from '../../core/answerReading';
 import { openMail } from '../../platform/openMail';
 import { useCustomer } from '../../CustomerProvider';
@@ -47,11 +47,11 @@ export function BonusPage() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SpinnerOverlay loading={loading} onBack={() => navigation.goBack()} />
-      <GiftPicture size={250} />
-      <Text role="heading" tone="text" style={styles.heading}>
+      <GiftPicture size={measured(250)} />
+      <Text preset="heading" role="heading" style={styles.heading}>
         Check Eligibility Status
       </Text>
-      <Text tone="text" style={styles.text}>
+      <Text preset="body" style={styles.text}>
         Spend up to NGN5000 on our products and claim your exclusive bonus instantly! 🎁
       </Text>
       <Button
@@ -65,16 +65,16 @@ export function BonusPage() {
         testID="wallet.bonus.back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-        size={28}
+        size={iconSize.lg}
       />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
-  heading: { fontSize: fontSize.heading, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: fontSize.body, lineHeight: 22, opacity: 0.65, textAlign: 'center', maxWidth: 420 },
-  button: { maxWidth: 420, width: '100%', marginTop: 8 },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  heading: { textAlign: 'center' },
+  text: { lineHeight: lineHeight.body, opacity: 0.65, textAlign: 'center', maxWidth: contentWidth.text },
+  button: { maxWidth: contentWidth.text, width: '100%', marginTop: spacing.xs },
+  back: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
 });

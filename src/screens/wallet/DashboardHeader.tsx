@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as api from '../../core/api';
 import { sendOnlyStep, type RefreshOutcome } from '../../core/refresh';
 import { refreshCustomer } from '../../core/refreshCustomer';
-import { fontSize, useAppTheme } from '../../theme';
+import { border, iconSize, measured, radius, size, spacing, useAppTheme } from '../../theme';
 import { greetingText, hasUnread } from './dashboardRules';
 import { useCustomer } from '../../CustomerProvider';
 import { BellIcon, GearIcon } from '../../components/icons/LineIcons';
@@ -38,7 +38,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
 
   return (
     <View style={[styles.row, { backgroundColor: colors.background }]}>
-      <Text testID="wallet.dashboard.greeting" tone="text" style={styles.greeting}>
+      <Text preset="heading" testID="wallet.dashboard.greeting" style={styles.greeting}>
         {greetingText(new Date())}
       </Text>
       <View style={styles.actions}>
@@ -49,7 +49,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
           onPress={enterDashHead}
           style={styles.icon}
         >
-          <BellIcon color={colors.text} size={26} />
+          <BellIcon color={colors.text} size={iconSize.md} />
           {unread ? (
             <View
               testID="wallet.dashboard.unreadDot"
@@ -63,7 +63,7 @@ export function DashboardHeader({ NavigateToNotification, NavigateToSettings }: 
           accessibilityLabel="Settings"
           onPress={NavigateToSettings}
           style={styles.icon}
-          icon={<GearIcon color={colors.text} size={26} />}
+          icon={<GearIcon color={colors.text} size={iconSize.md} />}
         />
       </View>
     </View>
@@ -75,19 +75,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
-  greeting: { fontSize: fontSize.xl, fontWeight: '700', flexShrink: 1 },
-  actions: { flexDirection: 'row', gap: 4 },
-  icon: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  greeting: { flexShrink: 1 },
+  actions: { flexDirection: 'row', gap: spacing.xxs },
+  icon: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
-    top: 10,
-    right: 11,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 1.5,
+    // On the bell's shoulder.
+    top: measured(10),
+    right: measured(11),
+    width: measured(10),
+    height: measured(10),
+    borderRadius: radius.full,
+    borderWidth: border.regular,
   },
 });

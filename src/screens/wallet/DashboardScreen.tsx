@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import type { AnyStackParamList } from '../../navigation/types';
-import { useAppTheme } from '../../theme';
+import { spacing, useAppTheme } from '../../theme';
 import { exitApp } from '../../platform/backButton';
 import { useCustomer } from '../../CustomerProvider';
 import { BalanceCard } from './BalanceCard';
@@ -80,5 +80,5 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 24, flexGrow: 1 },
+  body: { padding: spacing.md, gap: spacing.xl, flexGrow: 1 },
 });

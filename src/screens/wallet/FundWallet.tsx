@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WalletPicture } from '../../assets';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { iconSize, letterSpacing, measured, size, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { copyWithToast } from './copyWithToast';
 import { CopyIcon } from '../../components/icons/LineIcons';
@@ -76,22 +76,22 @@ export function FundWallet() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.block, entranceStyle]}>
-        <WalletPicture size={250} />
+        <WalletPicture size={measured(250)} />
         <Button
           kind="icon"
           testID="wallet.fund.copy"
           accessibilityLabel="Copy account number"
           onPress={() => copyWithToast(profile.accountNumber)}
           style={styles.copy}
-          icon={<CopyIcon color={colors.primary} size={26} />}
+          icon={<CopyIcon color={colors.primary} size={iconSize.md} />}
         />
-        <Text testID="wallet.fund.accountNumber" selectable tone="text" style={styles.number}>
+        <Text preset="display" testID="wallet.fund.accountNumber" selectable style={styles.number}>
           {profile.accountNumber}
         </Text>
-        <Text testID="wallet.fund.name" tone="text" style={styles.name}>
+        <Text preset="title" testID="wallet.fund.name" style={styles.name}>
           {profile.name}
         </Text>
-        <Text testID="wallet.fund.bank" tone="text" style={styles.bank}>
+        <Text preset="body" testID="wallet.fund.bank" style={styles.bank}>
           {profile.bankName}
         </Text>
       </Animated.View>
@@ -99,9 +99,9 @@ export function FundWallet() {
         testID="wallet.fund.back"
         onPress={() => navigation.goBack()}
         style={styles.back}
-        size={28}
+        size={iconSize.lg}
       />
-      <Text tone="text" style={styles.note}>
+      <Text preset="caption" style={styles.note}>
         Bank charges may apply.
       </Text>
     </SafeAreaView>
@@ -109,13 +109,25 @@ export function FundWallet() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  block: { alignItems: 'center', gap: 6 },
-  copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  number: { fontSize: fontSize.hero, fontWeight: '700', letterSpacing: 1 },
-  name: { fontSize: fontSize.title, fontWeight: '600', marginTop: 6 },
-  bank: { fontSize: fontSize.body, opacity: 0.65 },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  block: { alignItems: 'center', gap: spacing.xxs },
+  copy: {
+    minWidth: size.touch,
+    minHeight: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+  },
+  number: { letterSpacing: letterSpacing.wide },
+  name: { marginTop: spacing.xxs },
+  bank: { opacity: 0.65 },
+  back: {
+    minWidth: size.touch,
+    minHeight: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.md,
+  },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  note: { fontSize: fontSize.caption, opacity: 0.7 },
+  note: { opacity: 0.7 },
 });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
-import { fontSize, useAppTheme } from '../../theme';
+import { fontWeight, radius, size, spacing, useAppTheme } from '../../theme';
 import { openMail } from '../../platform/openMail';
 import {
   DEV_SERVICE_BODY,
@@ -13,6 +13,7 @@ import {
   profileLines,
   profileValuesFrom,
 } from './profileRules';
+import { breakLongWords } from '../../components/longWords';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
 import { PressableArea } from '../../components/PressableArea';
@@ -39,15 +40,15 @@ export function ProfileScreen() {
       testID="wallet.profile"
     >
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" tone="text" style={styles.panelTitle}>
+        <Text preset="body" role="heading" style={styles.panelTitle}>
           Profile Details
         </Text>
         {profileLines(values).map((line) => (
           <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-            <Text tone="text" style={styles.label}>
+            <Text preset="small" style={styles.label}>
               {line.label}
             </Text>
-            <Text testID={line.testID} selectable tone="text" style={styles.value}>
+            <Text preset="small" testID={line.testID} selectable style={[styles.value, breakLongWords]}>
               {line.value}
             </Text>
           </View>
@@ -55,7 +56,7 @@ export function ProfileScreen() {
       </View>
 
       <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text role="heading" tone="primary" style={styles.devHeading}>
+        <Text preset="subheading" role="heading" tone="primary" style={styles.devHeading}>
           Need an app development service?
         </Text>
         <PressableArea
@@ -65,7 +66,7 @@ export function ProfileScreen() {
           onPress={openDevServiceMail}
           style={styles.mailLine}
         >
-          <Text tone="text" style={styles.mailText}>
+          <Text preset="small">
             Email: <Text style={styles.underlined}>{config.supportEmail}</Text>
           </Text>
         </PressableArea>
@@ -75,21 +76,21 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  panel: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
-  panelTitle: { fontSize: fontSize.large, fontWeight: '700', marginBottom: 8 },
+  content: { padding: spacing.md, gap: spacing.md },
+  panel: { borderRadius: radius.md, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  panelTitle: { fontWeight: fontWeight.bold, marginBottom: spacing.xs },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
-    minHeight: 44,
+    gap: spacing.sm,
+    minHeight: size.touch,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: fontSize.body, opacity: 0.7 },
-  value: { fontSize: fontSize.body, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  devHeading: { fontSize: fontSize.headline, fontWeight: '700', textAlign: 'center' },
-  mailLine: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  mailText: { fontSize: fontSize.body },
+  label: { opacity: 0.7 },
+  // A long e-mail address wraps inside the card rather than running off a narrow phone.
+  value: { fontWeight: fontWeight.semibold, textAlign: 'right' },
+  devHeading: { textAlign: 'center' },
+  mailLine: { minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -12,6 +12,7 @@ import { sharePicture } from '../../platform/pictureShare';
 import type { Picture, ShareOutcome } from '../../platform/pictureTypes';
 import { receiptDrawing, receiptFileName, receiptOf } from './receiptPicture';
 import type { Transaction } from './transactionRules';
+import { measured } from '../../theme';
 
 export const RECEIPT_TEXT = {
   button: 'Share receipt',
@@ -84,5 +85,5 @@ export function ReceiptShareButton({ tx }: { tx: Transaction }) {
 
 const styles = StyleSheet.create({
   // Laid out and drawable, but outside the window.
-  offscreen: { position: 'absolute', left: -10000, top: 0 },
+  offscreen: { position: 'absolute', left: measured(-10000), top: 0 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GlobeIcon, HandsetIcon, PulseIcon, TvIcon, type IconProps } from '../../components/icons/LineIcons';
 import { PressableArea } from '../../components/PressableArea';
 import { Text } from '../../components/Text';
-import { fontSize, palette, useAppTheme } from '../../theme';
+import { iconSize, palette, radius, size, spacing, useAppTheme } from '../../theme';
 
 export type ServiceRoute = 'BuyAitime' | 'BuyDataBundle' | 'BuyCable' | 'BuyPower';
 
@@ -41,7 +41,7 @@ export function IconBadge({ Icon }: { Icon: Icon }) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.tileIcon, { backgroundColor: colors.primary }]}>
-      <Icon color={palette.white} size={24} />
+      <Icon color={palette.white} size={iconSize.md} />
     </View>
   );
 }
@@ -59,10 +59,10 @@ export function ServiceTiles({ onOpen }: { onOpen: (route: ServiceRoute) => void
           style={styles.tile}
         >
           <IconBadge Icon={Icon} />
-          <Text tone="text" style={styles.tileText}>
+          <Text preset="caption" style={styles.tileText}>
             {first}
           </Text>
-          <Text tone="text" style={styles.tileText}>
+          <Text preset="caption" style={styles.tileText}>
             {second}
           </Text>
         </PressableArea>
@@ -73,7 +73,13 @@ export function ServiceTiles({ onOpen }: { onOpen: (route: ServiceRoute) => void
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { alignItems: 'center', minWidth: 64, minHeight: 48, paddingVertical: 4 },
-  tileIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: fontSize.caption, marginTop: 2 },
+  tile: { alignItems: 'center', minWidth: size.button, minHeight: size.touch, paddingVertical: spacing.xxs },
+  tileIcon: {
+    width: size.touch,
+    height: size.touch,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { marginTop: spacing.xxxs },
 });

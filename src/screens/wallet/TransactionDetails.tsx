@@ -3,7 +3,7 @@
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontSize, readableOn } from '../../theme';
+import { fontWeight, iconSize, radius, readableOn, size, spacing } from '../../theme';
 import { ArrowLeftIcon } from '../../components/icons/ArrowIcons';
 import { formatDateTime } from '../../core/format';
 import { useAppTheme } from '../../theme';
@@ -74,16 +74,17 @@ export function TransactionDetails({
           style={styles.bar}
         >
           <ArrowLeftIcon color={colors.text} />
-          <Text role="heading" tone="text" style={styles.barTitle}>
+          <Text preset="subheading" role="heading" style={styles.barTitle}>
             Transaction Details
           </Text>
         </PressableArea>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.amountPanel, { height: height / 8, backgroundColor: colors.card }]}>
-            <Text testID="wallet.transactions.details.amount" tone="text" style={styles.amount}>
+            <Text preset="display" testID="wallet.transactions.details.amount">
               {detailsAmountText(tx)}
             </Text>
             <Text
+              preset="label"
               testID="wallet.transactions.details.status"
               style={[
                 styles.status,
@@ -97,16 +98,16 @@ export function TransactionDetails({
             testID="wallet.transactions.details.panel"
             style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
-            <Text role="heading" tone="text" style={styles.panelTitle}>
+            <Text preset="body" role="heading" style={styles.panelTitle}>
               Transaction Details
             </Text>
             {lines.map((line) => (
               <View key={line.label} style={[styles.line, { borderColor: colors.border }]}>
-                <Text tone="text" style={styles.label}>
+                <Text preset="small" style={styles.label}>
                   {line.label}
                 </Text>
                 <View style={styles.valueRow}>
-                  <Text selectable tone="text" style={[styles.value, breakLongWords]}>
+                  <Text preset="small" selectable style={[styles.value, breakLongWords]}>
                     {line.value}
                   </Text>
                   {line.label === 'Reference' ? (
@@ -116,13 +117,13 @@ export function TransactionDetails({
                       accessibilityLabel="Copy reference"
                       onPress={() => copyWithToast(reference)}
                       style={styles.copy}
-                      icon={<CopyIcon color={colors.primary} size={18} />}
+                      icon={<CopyIcon color={colors.primary} size={iconSize.xs} />}
                     />
                   ) : null}
                 </View>
               </View>
             ))}
-            <Text tone="primary" style={styles.footnote}>
+            <Text preset="caption" tone="primary" style={styles.footnote}>
               Tulvana is available on Apple Store and Play Store
             </Text>
           </View>
@@ -143,26 +144,36 @@ export function TransactionDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16 },
-  barTitle: { fontSize: fontSize.emphasis, fontWeight: '600' },
-  content: { padding: 16, gap: 16 },
-  amountPanel: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', minHeight: 88 },
-  amount: { fontSize: fontSize.display, fontWeight: '700' },
-  status: { fontSize: fontSize.body, fontWeight: '600', marginTop: 4 },
-  panel: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
-  panelTitle: { fontSize: fontSize.label, fontWeight: '700', marginBottom: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: size.controlLarge,
+    paddingHorizontal: spacing.md,
+  },
+  barTitle: { fontWeight: fontWeight.semibold },
+  content: { padding: spacing.md, gap: spacing.md },
+  amountPanel: {
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: size.tile,
+  },
+  status: { marginTop: spacing.xxs },
+  panel: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md },
+  panelTitle: { fontWeight: fontWeight.bold, marginBottom: spacing.xxs },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: 44,
-    gap: 12,
+    minHeight: size.touch,
+    gap: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: fontSize.small, opacity: 0.7 },
+  label: { opacity: 0.7 },
   // Shrinks below its text's width, so a long reference wraps and its copy control stays in the card.
   valueRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
-  value: { fontSize: fontSize.small, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
-  copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  footnote: { fontSize: fontSize.micro, marginTop: 12, textAlign: 'center' },
+  value: { fontWeight: fontWeight.semibold, textAlign: 'right', flexShrink: 1 },
+  copy: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
+  footnote: { marginTop: spacing.sm, textAlign: 'center' },
 });

@@ -2,13 +2,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, palette, readableOn } from '../../theme';
+import { fontWeight, iconSize, measured, palette, radius, readableOn, size, spacing } from '../../theme';
 import type { RowView, Transaction } from './transactionRules';
 import { BankCardIcon, MobilePhoneIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
 import { PressableArea } from '../../components/PressableArea';
 
-export const ROW_HEIGHT = 72;
+/** Every row is as high, so the list places the 10,000th without measuring those above it. */
+export const ROW_HEIGHT = measured(72);
 
 export interface CardCompProps {
   tx: Transaction;
@@ -31,24 +32,28 @@ export const CardComp = memo(function CardComp({ tx, view, textColor, surface, o
     >
       <View style={[styles.badge, { backgroundColor: view.colours.badge }]}>
         {view.credit ? (
-          <BankCardIcon color={palette.white} size={20} />
+          <BankCardIcon color={palette.white} size={iconSize.sm} />
         ) : (
-          <MobilePhoneIcon color={palette.white} size={20} />
+          <MobilePhoneIcon color={palette.white} size={iconSize.sm} />
         )}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
+        <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
           {view.title}
         </Text>
-        <Text numberOfLines={1} style={[styles.date, { color: textColor }]}>
+        <Text preset="caption" numberOfLines={1} style={[styles.date, { color: textColor }]}>
           {view.date}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={1} style={[styles.amount, { color: textColor }]}>
+        <Text preset="label" numberOfLines={1} style={{ color: textColor }}>
           {view.amount}
         </Text>
-        <Text numberOfLines={1} style={[styles.status, { color: readableOn(view.colours.status, surface) }]}>
+        <Text
+          preset="caption"
+          numberOfLines={1}
+          style={[styles.status, { color: readableOn(view.colours.status, surface) }]}
+        >
           {view.status}
         </Text>
       </View>
@@ -57,13 +62,23 @@ export const CardComp = memo(function CardComp({ tx, view, textColor, surface, o
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 2 },
-  title: { fontSize: fontSize.body, fontWeight: '600' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
+  badge: {
+    width: size.badge,
+    height: size.badge,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: spacing.xxxs },
   // 0.7 keeps the small dimmed text above 4.5:1 contrast.
-  date: { fontSize: fontSize.micro, opacity: 0.7 },
-  right: { alignItems: 'flex-end', gap: 2, maxWidth: '45%' },
-  amount: { fontSize: fontSize.body, fontWeight: '600' },
-  status: { fontSize: fontSize.micro, fontWeight: '500' },
+  date: { opacity: 0.7 },
+  right: { alignItems: 'flex-end', gap: spacing.xxxs, maxWidth: '45%' },
+  status: { fontWeight: fontWeight.medium },
 });

@@ -12,7 +12,7 @@ import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/record';
 import { customerDetailsOf } from '../../core/answers';
 import { StorageKey } from '../../core/storageKeys';
-import { fontSize, useAppTheme } from '../../theme';
+import { lineHeight, measured, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
@@ -175,8 +175,8 @@ export function TransactionsScreen() {
       />
       {showEmpty ? (
         <View style={styles.empty} testID="wallet.transactions.empty">
-          <EmptyPicture size={150} />
-          <Text tone="text" style={styles.emptyText}>
+          <EmptyPicture size={measured(150)} />
+          <Text preset="body" style={styles.emptyText}>
             {'No transaction record was found.\nStart by making deposit into your account'}
           </Text>
         </View>
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   collapsed: { flexGrow: 0 },
-  footer: { paddingVertical: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { textAlign: 'center', opacity: 0.6, fontSize: fontSize.body, lineHeight: 22 },
+  footer: { paddingVertical: spacing.md },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
+  emptyText: { textAlign: 'center', opacity: 0.6, lineHeight: lineHeight.body },
 });
