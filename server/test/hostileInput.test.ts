@@ -53,6 +53,8 @@ test.each([
   ['transactions: page negative', 'The page must be a whole number from 1'],
   ['emails: setting letters', 'The setting must be 0 or 1'],
   ['seed: first and last fields spoiled', 'balance must be a positive number of naira up to 10,000,000'],
+  ['vendorPlans: UserID left out', 'Invalid UserID'],
+  ['vendorPlans: UserID 5000 letters', 'Invalid UserID'],
 ])('%s: "%s"', async (name, message) => {
   const route = name.split(':')[0] as RouteName;
   const customer = await signUp(t);
@@ -72,4 +74,10 @@ test('the settings helper tells an unknown address before it checks the settings
     body: { email: customer.email, data_source: 'clubkonnect' },
   });
   expect(known.body.message).toBe('data_source must be one of CLUBKONNECT, DATASTATION, JONET');
+});
+
+// A repeated parameter arrives as a list: refused as any other wrong identifier, never as bad input.
+test('the vendor plans refuse a repeated UserID as an unknown one', async () => {
+  const answer = await t.call('GET', '/vendor/APIDatabundlePlansV2.asp?UserID=TULVANA-SANDBOX&UserID=x');
+  expect([answer.httpStatus, answer.text]).toEqual([401, '{"status":401,"message":"Invalid UserID"}']);
 });
