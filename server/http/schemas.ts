@@ -160,4 +160,6 @@ export const AJV_OPTIONS = {
   verbose: true,
   allowUnionTypes: true,
   strictTypes: false,
+  // A list whose first item alone is checked (a CSP report batch) is meant, not a tuple left open.
+  strictTuples: false,
 } as const;
