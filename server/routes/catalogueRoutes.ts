@@ -6,6 +6,7 @@ import { operatorField, operatorOf, type OperatorCode } from '../catalogue/merch
 import type { Context } from '../context';
 import { ApiError, send } from '../http/reply';
 import { check, queryOf } from '../http/schemas';
+import { sameText } from '../security/hashing';
 import { LIMITS, throttle } from '../security/throttle';
 
 const INVALID_USER_ID = 'Invalid UserID';
@@ -31,7 +32,8 @@ export function vendorRoutes(app: FastifyInstance, ctx: Context): void {
     '/APIDatabundlePlansV2.asp',
     plansQuery,
     async (request, reply) => {
-      if (request.query.UserID !== ctx.settings.vendorUserId) throw new ApiError(401, INVALID_USER_ID);
+      if (!sameText(request.query.UserID, ctx.settings.vendorUserId))
+        throw new ApiError(401, INVALID_USER_ID);
       return send(reply, 200, 'Data plans', catalogues.vendorPlans satisfies DataPlanCatalogue);
     },
   );
