@@ -10,6 +10,7 @@ import {
   type PinPadState,
 } from '../../components/pinPad';
 import { PinKeypad } from '../../components/PinKeypad';
+import type { DialogState } from '../../components/Dialog';
 import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
 import { messageOf } from '../../core/answerReading';
@@ -18,12 +19,12 @@ import { useCustomer } from '../../CustomerProvider';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../platform/biometricUnlock';
 
 export interface BiometricPinModalProps {
-  visible: boolean;
+  control: DialogState;
   /** Called once the modal is done: with true when the PIN is now kept. */
   onDone: (turnedOn: boolean) => void;
 }
 
-export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
+export function BiometricPinModal({ control, onDone }: BiometricPinModalProps) {
   const { getCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
@@ -69,7 +70,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
 
   return (
     <PinWindow
-      visible={visible}
+      control={control}
       testID="account.settings.biometricPin"
       loading={loading}
       onRequestClose={closeOnBack}

@@ -160,7 +160,12 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
   };
 
   return (
-    <PinWindow visible={isVisibleModal} testID="purchase.pin" loading={loading} onRequestClose={hideOnBack}>
+    <PinWindow
+      control={{ isOpen: isVisibleModal }}
+      testID="purchase.pin"
+      loading={loading}
+      onRequestClose={hideOnBack}
+    >
       {orderReceived ? (
         <SuccessModal
           amount={received.amount}

@@ -22,6 +22,7 @@ import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { elementPerRow, HistoryCell } from './HistoryCell';
+import { useDialogControl } from '../../components/Dialog';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
@@ -71,10 +72,10 @@ export function TransactionsScreen() {
   const { colors } = useAppTheme();
   const [credentialsFound, setCredentialsFound] = useState(false);
   // The view keeps the last selected transaction until another row is pressed.
-  const [details, setDetails] = useState<{ tx: Transaction | undefined; visible: boolean }>({
-    tx: undefined,
-    visible: false,
-  });
+  const [detailsTx, setDetailsTx] = useState<Transaction | undefined>(undefined);
+  const detailsWindow = useDialogControl();
+  // `open` and `close` keep their identity, so the rows are not drawn again when the window opens.
+  const { open: openDetails, close: closeDetails } = detailsWindow;
 
   const { getCustomer } = useCustomer();
   const [{ pager, keepStoredCredentials }] = useState(() => createHistory(getCustomer));
@@ -103,8 +104,11 @@ export function TransactionsScreen() {
   useEffect(() => navigation.addListener('blur', () => pager.restart()), [navigation, pager]);
 
   const resolveTransaction = useCallback(
-    (tx: Transaction) => setDetails({ tx, visible: true }),
-    [setDetails],
+    (tx: Transaction) => {
+      setDetailsTx(tx);
+      openDetails();
+    },
+    [openDetails],
   );
 
   // One element per row for as long as the colours stay: the list asks for every row in its window
@@ -126,7 +130,7 @@ export function TransactionsScreen() {
 
   // The details are a window of their own on Android: they close before the buy screen opens.
   const buyAgain = (target: BuyAgainTarget) => {
-    setDetails((shown) => ({ ...shown, visible: false }));
+    closeDetails();
     navigation.dispatch(CommonActions.navigate(target.route, target.params));
   };
 
@@ -182,9 +186,9 @@ export function TransactionsScreen() {
         </View>
       ) : null}
       <TransactionDetails
-        tx={details.tx}
-        visible={details.visible}
-        onClose={() => setDetails((shown) => ({ ...shown, visible: false }))}
+        tx={detailsTx}
+        control={detailsWindow}
+        onClose={closeDetails}
         onReportIssue={(tx) => openGmailWithDefaultBody(tx, getCustomer())}
         onBuyAgain={buyAgain}
       />
