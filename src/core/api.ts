@@ -1,6 +1,7 @@
 // The twenty requests to the service and the vendor catalogue. Requests of two or three values
-// take them in the service's documented order; the orders take one object of named fields, so no
-// two of their values can trade places. Each completes with a result and never throws, except the
+// take them in the service's documented order, each of its own type (`./brands`) so a swapped pair
+// does not compile; the orders take one object of named fields, so no two of their values can
+// trade places. Each completes with a result and never throws, except the
 // two sign-up requests, which reject without sending when a field is empty.
 
 import {
