@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
-import { asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
+import { asCardNumber, asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
 import { config } from './config';
 
 interface Recorded {
@@ -191,7 +191,7 @@ describe('wire format of every request', () => {
     },
     {
       name: 'VerifyCableCard',
-      call: () => api.VerifyCableCard('dstv', '7012345678'),
+      call: () => api.VerifyCableCard('dstv', asCardNumber('7012345678')),
       method: 'GET',
       url: '/api/resolve_cable_card?code=dstv&card_number=7012345678',
     },
@@ -299,7 +299,7 @@ describe('values inserted into addresses', () => {
   ])('%s', async (_label, value, encoded) => {
     const path = await only(() => api.FetchCustomerDetails(asToken(T), asCustomerId(value)));
     expect(path.url).toBe(`/api/resolve_customer/${encoded}`);
-    const query = await only(() => api.VerifyCableCard(value, '1'));
+    const query = await only(() => api.VerifyCableCard(value, asCardNumber('1')));
     expect(query.url).toBe(`/api/resolve_cable_card?code=${encoded}&card_number=1`);
   });
 
@@ -317,7 +317,7 @@ describe('values inserted into addresses', () => {
       });
       expect(recorded).toEqual([]);
       // In a query it is a plain value.
-      const query = await only(() => api.VerifyCableCard(value, '1'));
+      const query = await only(() => api.VerifyCableCard(value, asCardNumber('1')));
       expect(query.url).toBe(`/api/resolve_cable_card?code=${value}&card_number=1`);
     },
   );
@@ -644,7 +644,7 @@ describe('answers read once, as each request names its success', () => {
     [
       'a card check with its holder',
       sends(200, JSON.stringify({ status: 200, message: 'ok', data: { name: 'ADA OBI' } })),
-      () => api.VerifyCableCard('dstv', '7012345600'),
+      () => api.VerifyCableCard('dstv', asCardNumber('7012345600')),
       { kind: 'ok', message: 'ok', holderName: 'ADA OBI' },
     ],
   ])('%s', async (_label, responder, call, expected) => {

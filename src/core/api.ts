@@ -16,7 +16,7 @@ import {
   type SignInResult,
   type VerifiedResult,
 } from './answers';
-import type { CustomerId, Email, Password, PinDigits, Token as BrandedToken } from './brands';
+import type { CardNumber, CustomerId, Email, Password, PinDigits, Token as BrandedToken } from './brands';
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
@@ -229,7 +229,7 @@ export function CheckBonusEligibilityStatus(customerId: Maybe<CustomerId>, token
 }
 
 /** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
-export function VerifyCableCard(code: Value, cardNumber: Value): Promise<CardResult> {
+export function VerifyCableCard(code: Value, cardNumber: Maybe<CardNumber>): Promise<CardResult> {
   return read(
     service(
       '/resolve_cable_card' +

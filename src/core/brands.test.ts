@@ -1,5 +1,5 @@
 import * as api from './api';
-import { asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
+import { asCardNumber, asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
 
 const token = asToken('tok-1');
 const customerId = asCustomerId('42');
@@ -38,6 +38,8 @@ export function swappedCalls(): void {
   void api.CheckBonusEligibilityStatus(token, customerId);
   // @ts-expect-error the push token given as the customer ID
   void api.UpdateDeviceID(customerId, 'fcm:abc', token);
+  // @ts-expect-error the operator and the card number traded places
+  void api.VerifyCableCard(asCardNumber('7012345678'), 'dstv');
   // @ts-expect-error plain text is not a token until it is named one
   void api.FetchCustomerDetails('tok-1', customerId);
 }

@@ -12,6 +12,8 @@ export type Email = Branded<'Email'>;
 export type Password = Branded<'Password'>;
 /** The PIN's digits as typed, leading zeros kept. */
 export type PinDigits = Branded<'PinDigits'>;
+/** A cable smart-card number. */
+export type CardNumber = Branded<'CardNumber'>;
 
 type Absent = null | undefined;
 
@@ -29,3 +31,4 @@ export const asCustomerId = brandOf<CustomerId>();
 export const asEmail = brandOf<Email>();
 export const asPassword = brandOf<Password>();
 export const asPinDigits = brandOf<PinDigits>();
+export const asCardNumber = brandOf<CardNumber>();
