@@ -19,7 +19,7 @@ import { createHistoryPager, type HistoryRow, type PageKind } from './historyPag
 import { openMail } from '../../platform/openMail';
 import type { BuyAgainTarget } from './buyAgain';
 import { TransactionDetails } from './TransactionDetails';
-import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
+import { ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { elementPerRow, HistoryCell } from './HistoryCell';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
@@ -43,7 +43,7 @@ export function openGmailWithDefaultBody(tx: Transaction, record: CustomerRecord
   return openMail({
     to: config.supportEmail,
     subject: ISSUE_SUBJECT,
-    body: issueBody(fieldText(tx.txf)),
+    body: issueBody(tx.txf),
     from: customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL,
   });
 }

@@ -1,3 +1,4 @@
+import { readTransaction } from '../../core/answers';
 import type { Json } from '../../core/transport';
 import { appendRows, createHistoryPager, readPageAnswer, type PageKind } from './historyPager';
 
@@ -174,8 +175,8 @@ test('a rejected request reads as a failed page instead of leaving the list load
 
 test('list keys stay unique when the service repeats a reference or sends none', () => {
   const used = new Set<string>();
-  const first = appendRows([], used, [{ txf: 'A' }, { txf: 'B' }, {}]);
-  const rows = appendRows(first, used, [{ txf: 'A' }, 'not a record', { txf: 'A' }]);
+  const first = appendRows([], used, [{ txf: 'A' }, { txf: 'B' }, {}].map(readTransaction));
+  const rows = appendRows(first, used, [{ txf: 'A' }, 'not a record', { txf: 'A' }].map(readTransaction));
   expect(rows.map((r) => r.key)).toEqual(['A', 'B', 'row', 'A~2', 'row~2', 'A~3']);
   expect(first).toHaveLength(3);
 });
