@@ -376,12 +376,16 @@ export interface TransactionRecord {
   product_plan?: string | null;
 }
 
+/** A history record read for showing: every field present, texts as received, markers as flags. */
 export interface Transaction {
+  /** The reference; '' when absent. */
   txf: string;
   type: string;
   /** As received, for showing exactly so. */
   amount: string;
+  /** Only a text counts: a number or anything else reads as ''. */
   status: string;
+  /** Only a text counts, since only a text is read as a date. */
   created_at: string;
   airtime: boolean;
   data: boolean;
@@ -392,32 +396,37 @@ export interface Transaction {
   product_plan: string;
 }
 
+/** One record of any shape; a field that is absent or of an odd kind reads as empty. */
+export function readTransaction(entry: unknown): Transaction {
+  const field = (name: string) => fieldOf(entry, name);
+  const text = (name: string) => textOf(field(name)) ?? '';
+  const onlyText = (name: string) => {
+    const value = field(name);
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    txf: text('txf'),
+    type: text('type'),
+    amount: text('amount'),
+    status: onlyText('status'),
+    created_at: onlyText('created_at'),
+    airtime: isOne(field('airtime')),
+    data: isOne(field('data')),
+    cable: isOne(field('cable')),
+    power: isOne(field('power')),
+    beneficiary: text('beneficiary'),
+    merchant: text('merchant'),
+    product_plan: text('product_plan'),
+  };
+}
+
 export interface TransactionPageAnswer extends ServiceAnswer<TransactionRecord[]> {
   /** Records in this page; 0 when there are no more. */
   row: number;
 }
 
 export function readTransactions(list: unknown): Transaction[] {
-  return listOf(list).flatMap((entry) => {
-    if (!isRecord(entry)) return [];
-    const text = (name: string) => textOf(entry[name]) ?? '';
-    return [
-      {
-        txf: text('txf'),
-        type: text('type'),
-        amount: text('amount'),
-        status: text('status'),
-        created_at: text('created_at'),
-        airtime: isOne(entry.airtime),
-        data: isOne(entry.data),
-        cable: isOne(entry.cable),
-        power: isOne(entry.power),
-        beneficiary: text('beneficiary'),
-        merchant: text('merchant'),
-        product_plan: text('product_plan'),
-      },
-    ];
-  });
+  return listOf(list).flatMap((entry) => (isRecord(entry) ? [readTransaction(entry)] : []));
 }
 
 /** `row` (0 when missing) and the page's transactions; read `statusOf` for the outcome. */
@@ -425,12 +434,15 @@ export function readTransactionPage(result: unknown): { row: number; data: Trans
   return { row: numberOf(fieldOf(result, 'row')) ?? 0, data: readTransactions(dataOf(result)) };
 }
 
-/** One history page: whether the service answered it (status 200), its `row` and its records as sent. */
+/**
+ * One history page: whether the service answered it (status 200), its `row` and its records. Every
+ * entry of `data` stays a row, even one that is not a record, so the list shows what was sent.
+ */
 export interface HistoryPage {
   delivered: boolean;
   /** `row` as a number or numeric text; 0 when missing or unreadable. */
   rowCount: number;
-  data: Json[];
+  data: Transaction[];
 }
 
 export function readHistoryPage(result: Json): HistoryPage {
@@ -440,7 +452,7 @@ export function readHistoryPage(result: Json): HistoryPage {
   return {
     delivered: jsonFieldOf(result, 'status') === 200,
     rowCount: Number.isFinite(rowCount) ? rowCount : 0,
-    data: Array.isArray(data) ? data : [],
+    data: Array.isArray(data) ? data.map(readTransaction) : [],
   };
 }
 

@@ -1,11 +1,15 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { readTransaction } from '../../core/answers';
 import { elementPerRow, HistoryCell } from './HistoryCell';
 import type { HistoryRow } from './historyPager';
 import { rowViewOf } from './transactionRules';
 
-const rowOf = (key: string): HistoryRow => ({ key, tx: { txf: key }, view: rowViewOf({ txf: key }) });
+const rowOf = (key: string): HistoryRow => {
+  const tx = readTransaction({ txf: key });
+  return { key, tx, view: rowViewOf(tx) };
+};
 
 test('a row is drawn once while the list redraws its window; another row in the cell is drawn', () => {
   const drawn: string[] = [];

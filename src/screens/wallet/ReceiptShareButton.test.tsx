@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readTransaction } from '../../core/answers';
 import { PictureSvg } from '../../components/PictureSvg';
 import { ALWAYS_OPEN } from '../../components/Dialog';
 import { readableOn } from '../../theme';
@@ -12,7 +13,8 @@ import { RECEIPT_TEXT } from './ReceiptShareButton';
 import { TransactionDetails } from './TransactionDetails';
 import type { Transaction } from './transactionRules';
 
-const airtime: Transaction = {
+// Read as the page's records are, so fields with no place on a receipt are left behind there.
+const airtime: Transaction = readTransaction({
   txf: 'TLV-20240105-7Q2',
   type: 'debit',
   amount: 100,
@@ -26,14 +28,14 @@ const airtime: Transaction = {
   customer_id: 77,
   token: 'tok-secret-77',
   email: 'ada@mail.ng',
-};
-const deposit: Transaction = {
+});
+const deposit: Transaction = readTransaction({
   txf: 'DEP1',
   type: 'credit',
   amount: '5000',
   status: 'pending',
   created_at: '2023-11-28T13:30:00',
-};
+});
 
 const onReportIssue = jest.fn();
 // The picture is kept from screen readers, so queries must be told to look at hidden elements.

@@ -14,7 +14,6 @@ import {
   detailLines,
   detailsAmountText,
   detailsStatusColour,
-  fieldText,
   statusTextOf,
   type Transaction,
 } from './transactionRules';
@@ -52,7 +51,7 @@ export function TransactionDetails({
 
   if (!tx) return null;
   const lines = detailLines(tx, formatDateTime);
-  const reference = fieldText(tx.txf);
+  const reference = tx.txf;
   return (
     <Modal
       visible={shown}
@@ -89,7 +88,7 @@ export function TransactionDetails({
               testID="wallet.transactions.details.status"
               style={[
                 styles.status,
-                { color: readableOn(detailsStatusColour(fieldText(tx.status), colors.primary), colors.card) },
+                { color: readableOn(detailsStatusColour(tx.status, colors.primary), colors.card) },
               ]}
             >
               {statusTextOf(tx)}

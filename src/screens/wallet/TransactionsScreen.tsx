@@ -20,7 +20,7 @@ import { createHistoryPager, type HistoryRow, type PageKind } from './historyPag
 import { openMail } from '../../platform/openMail';
 import type { BuyAgainTarget } from './buyAgain';
 import { TransactionDetails } from './TransactionDetails';
-import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
+import { ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { elementPerRow, HistoryCell } from './HistoryCell';
 import { useDialogControl } from '../../components/Dialog';
@@ -45,7 +45,7 @@ export function openGmailWithDefaultBody(tx: Transaction, record: CustomerRecord
   return openMail({
     to: config.supportEmail,
     subject: ISSUE_SUBJECT,
-    body: issueBody(fieldText(tx.txf)),
+    body: issueBody(tx.txf),
     from: customerDetailsOf(record.CustomerDetails)?.CUSTOMER_EMAIL,
   });
 }

@@ -1,3 +1,4 @@
+import { readTransaction } from '../../core/answers';
 import { buyAgainTarget } from './buyAgain';
 
 const order = { type: 'debit', status: 'success', beneficiary: '08031234567', merchant: 'MTN' };
@@ -35,7 +36,7 @@ test.each([
     { route: 'BuyAitime', params: { prefill: { number: '08031234567', network: 'MTN', amount: '100' } } },
   ],
 ])('%s', (_label, tx, target) => {
-  expect(buyAgainTarget(tx)).toEqual(target);
+  expect(buyAgainTarget(readTransaction(tx))).toEqual(target);
 });
 
 test.each([
@@ -47,11 +48,11 @@ test.each([
   ['electricity', { ...order, power: 1, amount: 1000 }],
   ['a purchase of no known kind', { ...order, amount: 1000 }],
 ])('%s has no "Buy again"', (_label, tx) => {
-  expect(buyAgainTarget(tx)).toBeUndefined();
+  expect(buyAgainTarget(readTransaction(tx))).toBeUndefined();
 });
 
 test('an amount that reads as no number is left for the customer to type', () => {
-  expect(buyAgainTarget({ ...order, airtime: 1, amount: 'NaN' })).toMatchObject({
+  expect(buyAgainTarget(readTransaction({ ...order, airtime: 1, amount: 'NaN' }))).toMatchObject({
     params: { prefill: { amount: '' } },
   });
 });

@@ -1,7 +1,7 @@
 // "Buy again": which buy screen a past order opens, and what it fills in there. Only purchases of
 // airtime, data and cable TV can be repeated; deposits and refunds are credits and have none.
 import type { AirtimePrefill, CablePrefill, DataBundlePrefill } from '../../navigation/types';
-import { fieldText, isMarked, rowTypeOf, type Transaction } from './transactionRules';
+import { rowTypeOf, type Transaction } from './transactionRules';
 
 export type BuyAgainTarget =
   | { route: 'BuyAitime'; params: { prefill: AirtimePrefill } }
@@ -9,31 +9,31 @@ export type BuyAgainTarget =
   | { route: 'BuyCable'; params: { prefill: CablePrefill } };
 
 /** The amount as it would be typed: 500 rather than 500.00. */
-function typedAmount(value: unknown): string {
-  const amount = Number(fieldText(value));
-  return fieldText(value) !== '' && Number.isFinite(amount) && amount > 0 ? String(amount) : '';
+function typedAmount(value: string): string {
+  const amount = Number(value);
+  return value !== '' && Number.isFinite(amount) && amount > 0 ? String(amount) : '';
 }
 
 export function buyAgainTarget(tx: Transaction): BuyAgainTarget | undefined {
   if (rowTypeOf(tx) !== 'debit') return undefined;
-  const number = fieldText(tx.beneficiary);
-  const merchant = fieldText(tx.merchant);
-  if (isMarked(tx.airtime)) {
+  const number = tx.beneficiary;
+  const merchant = tx.merchant;
+  if (tx.airtime) {
     return {
       route: 'BuyAitime',
       params: { prefill: { number, network: merchant, amount: typedAmount(tx.amount) } },
     };
   }
-  if (isMarked(tx.data)) {
+  if (tx.data) {
     return {
       route: 'BuyDataBundle',
-      params: { prefill: { number, network: merchant, plan: fieldText(tx.product_plan) } },
+      params: { prefill: { number, network: merchant, plan: tx.product_plan } },
     };
   }
-  if (isMarked(tx.cable)) {
+  if (tx.cable) {
     return {
       route: 'BuyCable',
-      params: { prefill: { operator: merchant, card: number, package: fieldText(tx.product_plan) } },
+      params: { prefill: { operator: merchant, card: number, package: tx.product_plan } },
     };
   }
   return undefined;

@@ -1,3 +1,4 @@
+import { readTransaction } from '../../core/answers';
 import type { Json } from '../../core/transport';
 import { appendRows, createHistoryPager, readPageAnswer, type PageKind } from './historyPager';
 
@@ -174,8 +175,44 @@ test('a rejected request reads as a failed page instead of leaving the list load
 
 test('list keys stay unique when the service repeats a reference or sends none', () => {
   const used = new Set<string>();
-  const first = appendRows([], used, [{ txf: 'A' }, { txf: 'B' }, {}]);
-  const rows = appendRows(first, used, [{ txf: 'A' }, 'not a record', { txf: 'A' }]);
+  const first = appendRows([], used, [{ txf: 'A' }, { txf: 'B' }, {}].map(readTransaction));
+  const rows = appendRows(first, used, [{ txf: 'A' }, 'not a record', { txf: 'A' }].map(readTransaction));
   expect(rows.map((r) => r.key)).toEqual(['A', 'B', 'row', 'A~2', 'row~2', 'A~3']);
   expect(first).toHaveLength(3);
+});
+
+test('a page keeps every entry as a row, reading odd fields as the list shows them', () => {
+  const empty = readTransaction({});
+  const { data } = readPageAnswer({
+    status: 200,
+    row: 3,
+    data: [
+      {
+        txf: 7,
+        type: 'debit',
+        amount: 100,
+        status: 404,
+        created_at: 1714557600,
+        airtime: '1',
+        merchant: true,
+      },
+      'junk',
+      null,
+    ],
+  });
+  expect(data).toEqual([{ ...empty, txf: '7', type: 'debit', amount: '100', airtime: true }, empty, empty]);
+  expect(empty).toEqual({
+    txf: '',
+    type: '',
+    amount: '',
+    status: '',
+    created_at: '',
+    airtime: false,
+    data: false,
+    cable: false,
+    power: false,
+    beneficiary: '',
+    merchant: '',
+    product_plan: '',
+  });
 });

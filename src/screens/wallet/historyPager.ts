@@ -1,6 +1,6 @@
 // Paging of the transaction history: one page request at a time, pages appended in the order
 // received, and a restart that drops everything and begins again at page 1.
-import { asTransaction, fieldText, rowViewOf, type RowView, type Transaction } from './transactionRules';
+import { rowViewOf, type RowView, type Transaction } from './transactionRules';
 import { readHistoryPage, type HistoryPage } from '../../core/answers';
 
 export interface HistoryRow {
@@ -42,13 +42,12 @@ export const initialHistoryState: HistoryState = {
 export function appendRows(
   rows: readonly HistoryRow[],
   used: Set<string>,
-  data: readonly unknown[],
+  data: readonly Transaction[],
 ): HistoryRow[] {
   if (data.length === 0) return rows as HistoryRow[];
   const next = rows.slice();
-  for (const item of data) {
-    const tx = asTransaction(item);
-    const base = fieldText(tx.txf) || 'row';
+  for (const tx of data) {
+    const base = tx.txf || 'row';
     let key = base;
     for (let copy = 2; used.has(key); copy += 1) key = `${base}~${copy}`;
     used.add(key);

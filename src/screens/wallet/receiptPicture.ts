@@ -5,7 +5,6 @@ import { BRAND_PRIMARY, readableOn, receiptPalette } from '../../theme';
 import {
   detailsAmountText,
   detailsStatusColour,
-  fieldText,
   rowTypeOf,
   statusTextOf,
   titleOf,
@@ -34,10 +33,7 @@ export const REFUND_TITLE = 'Refund';
 
 /** A credit that pays back a failed order: the service names it so (reference RFD…, plan "Refund: …"). */
 export function isRefund(tx: Transaction): boolean {
-  return (
-    rowTypeOf(tx) === 'credit' &&
-    (/^RFD/i.test(fieldText(tx.txf)) || /^refund\b/i.test(fieldText(tx.product_plan)))
-  );
+  return rowTypeOf(tx) === 'credit' && (/^RFD/i.test(tx.txf) || /^refund\b/i.test(tx.product_plan));
 }
 
 /** The receipt's heading: the history's title, except that a refund is not called a deposit. */
@@ -45,15 +41,15 @@ export function receiptTitleOf(tx: Transaction): string {
   return isRefund(tx) ? REFUND_TITLE : titleOf(tx);
 }
 
-export function receiptOf(tx: Transaction, formatDate: (value: unknown) => string): Receipt {
+export function receiptOf(tx: Transaction, formatDate: (value: string) => string): Receipt {
   const status = statusTextOf(tx);
-  const colour = detailsStatusColour(fieldText(tx.status), BRAND_PRIMARY);
-  const reference = fieldText(tx.txf);
+  const colour = detailsStatusColour(tx.status, BRAND_PRIMARY);
+  const reference = tx.txf;
   const lines: ReceiptLine[] = [
     { label: 'Date', value: formatDate(tx.created_at) },
     { label: 'Reference', value: reference },
   ];
-  if (rowTypeOf(tx) === 'debit') lines.push({ label: 'Beneficiary', value: fieldText(tx.beneficiary) });
+  if (rowTypeOf(tx) === 'debit') lines.push({ label: 'Beneficiary', value: tx.beneficiary });
   return {
     title: receiptTitleOf(tx),
     amount: detailsAmountText(tx),

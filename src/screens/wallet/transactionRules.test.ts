@@ -1,3 +1,4 @@
+import { readTransaction } from '../../core/answers';
 import {
   detailLines,
   detailsAmountText,
@@ -21,7 +22,7 @@ test.each([
   [{ type: 'refund' }, ''],
   [{}, ''],
 ])('title of %j is %p', (tx, title) => {
-  expect(titleOf(tx)).toBe(title);
+  expect(titleOf(readTransaction(tx))).toBe(title);
 });
 
 test.each([
@@ -30,7 +31,7 @@ test.each([
   ['Credit', 'debit'],
   [undefined, 'debit'],
 ])('type %p makes a %s row', (type, rowType) => {
-  expect(rowTypeOf({ type })).toBe(rowType);
+  expect(rowTypeOf(readTransaction({ type }))).toBe(rowType);
 });
 
 test.each([
@@ -42,24 +43,27 @@ test.each([
   [undefined, '', '#af3a3a', '#af3a3a', '#cc3300'],
   [404, '', '#af3a3a', '#af3a3a', '#cc3300'],
 ])('status %p shows %p with badge %s, text %s and details %s', (status, text, badge, colour, details) => {
-  const shown = statusTextOf({ status });
+  const shown = statusTextOf(readTransaction({ status }));
   expect(shown).toBe(text);
   expect(rowColours(shown)).toEqual({ badge, status: colour });
   expect(detailsStatusColour(typeof status === 'string' ? status : '', '#317773')).toBe(details);
 });
 
 test('amount lines keep the amount exactly as received', () => {
-  expect(rowAmountText({ type: 'credit', amount: '5000.50' })).toBe(' + ₦5000.50');
-  expect(rowAmountText({ type: 'debit', amount: 100 })).toBe(' - ₦100');
-  expect(detailsAmountText({ type: 'debit', amount: 100 })).toBe('-₦100');
-  expect(detailsAmountText({ type: 'credit', amount: undefined })).toBe('+₦');
+  expect(rowAmountText(readTransaction({ type: 'credit', amount: '5000.50' }))).toBe(' + ₦5000.50');
+  expect(rowAmountText(readTransaction({ type: 'debit', amount: 100 }))).toBe(' - ₦100');
+  expect(detailsAmountText(readTransaction({ type: 'debit', amount: 100 }))).toBe('-₦100');
+  expect(detailsAmountText(readTransaction({ type: 'credit', amount: undefined }))).toBe('+₦');
 });
 
 const date = (value: unknown) => `date(${String(value)})`;
 
 test('a deposit lists only its date and reference', () => {
   expect(
-    detailLines({ type: 'credit', txf: 'DEP1', amount: 500, created_at: 'T', beneficiary: 'x' }, date),
+    detailLines(
+      readTransaction({ type: 'credit', txf: 'DEP1', amount: 500, created_at: 'T', beneficiary: 'x' }),
+      date,
+    ),
   ).toEqual([
     { label: 'Transaction Date', value: 'date(T)' },
     { label: 'Reference', value: 'DEP1' },
@@ -79,7 +83,7 @@ test.each([
     created_at: 'T',
     ...fields,
   };
-  expect(detailLines(tx, date)).toEqual([
+  expect(detailLines(readTransaction(tx), date)).toEqual([
     { label: 'Beneficiary', value: '08031234567' },
     { label: 'Merchant', value: '01' },
     { label: 'Product Name', value: product },

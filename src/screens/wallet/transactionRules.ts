@@ -1,39 +1,23 @@
-// How one history record reads on screen: its title, sign, colours and detail lines. Records come
-// from the service as they are, so every reader here accepts any shape.
+// How one history record reads on screen: its title, sign, colours and detail lines. Records are
+// read into `Transaction` when their page arrives, so absent or odd fields are already empty here.
+import type { Transaction } from '../../core/answers';
 import { capitalizeFirstLetter, formatDateTime, formatNairaShort } from '../../core/format';
 import { historyStatusColours } from '../../theme/colours';
 
+export type { Transaction };
+
 export type RowType = 'credit' | 'debit';
-
-/** A history record as received; unknown fields are kept and ignored. */
-export type Transaction = Readonly<Record<string, unknown>>;
-
-export function asTransaction(value: unknown): Transaction {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Transaction) : {};
-}
-
-/** Text of a field sent as text or number; anything else reads as empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function rowTypeOf(tx: Transaction): RowType {
   return tx.type === 'credit' ? 'credit' : 'debit';
 }
 
-/** Product markers count when they are 1 as a number or as text. */
-export function isMarked(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
 export function titleOf(tx: Transaction): string {
   if (rowTypeOf(tx) === 'credit') return 'Bank Deposit';
-  if (isMarked(tx.airtime)) return 'Airtime';
-  if (isMarked(tx.data)) return 'Data Bundle';
-  if (isMarked(tx.cable)) return 'Cable';
-  if (isMarked(tx.power)) return 'Elecricity';
+  if (tx.airtime) return 'Airtime';
+  if (tx.data) return 'Data Bundle';
+  if (tx.cable) return 'Cable';
+  if (tx.power) return 'Elecricity';
   return '';
 }
 
@@ -76,21 +60,19 @@ export interface DetailLine {
 }
 
 /** The lines of the details panel; the reference line is last and carries the copy icon. */
-export function detailLines(tx: Transaction, formatDate: (value: unknown) => string): DetailLine[] {
+export function detailLines(tx: Transaction, formatDate: (value: string) => string): DetailLine[] {
   const lines: DetailLine[] = [];
   if (rowTypeOf(tx) === 'debit') {
-    const product = isMarked(tx.airtime)
-      ? `${formatNairaShort(tx.amount)} Airtime`
-      : fieldText(tx.product_plan);
+    const product = tx.airtime ? `${formatNairaShort(tx.amount)} Airtime` : tx.product_plan;
     lines.push(
-      { label: 'Beneficiary', value: fieldText(tx.beneficiary) },
-      { label: 'Merchant', value: fieldText(tx.merchant) },
+      { label: 'Beneficiary', value: tx.beneficiary },
+      { label: 'Merchant', value: tx.merchant },
       { label: 'Product Name', value: product },
     );
   }
   lines.push(
     { label: 'Transaction Date', value: formatDate(tx.created_at) },
-    { label: 'Reference', value: fieldText(tx.txf) },
+    { label: 'Reference', value: tx.txf },
   );
   return lines;
 }
