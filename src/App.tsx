@@ -66,7 +66,11 @@ export default function App() {
                 {root === 'IntroSlider' && <IntroSlider setSeenIntro={updatedSeenIntro} />}
                 {root === 'EnterApp' && <EnterApp enterApp={updateSignedIn} />}
                 {root === 'RootNavigator' && <AppNavigation theme={theme} />}
-                <AwayLockWindow state={awayLock.state} onUnlocked={awayLock.unlock} />
+                <AwayLockWindow
+                  control={awayLock.control}
+                  locked={awayLock.locked}
+                  onUnlocked={awayLock.unlock}
+                />
               </ToastHost>
               <SystemDialogHost />
             </AppThemeProvider>

@@ -1,6 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-import { badInput, type ApiError } from './reply';
+import { ApiError, badInput } from './reply';
 
 // JSON Schemas of the routes' input, built so that the first check that fails is the refusal the
 // service has always given: each field is a list of checks in the order they are told, each with
@@ -23,6 +23,8 @@ export interface FieldRule {
   missing: string;
   checks: readonly Check[];
   optional?: boolean;
+  /** The answer's status when the field is refused; 400 unless told. */
+  status?: number;
 }
 
 export const check = (schema: Schema, refusal: string): Check => ({ schema, refusal });
@@ -111,10 +113,13 @@ export const optional = (rule: FieldRule): FieldRule => ({ ...rule, optional: tr
 
 /** A field that may be left out; when given, it goes through its checks (null counts as given). */
 function fieldSchema(rule: FieldRule): Schema {
+  const status = rule.status === undefined ? {} : { refusalStatus: rule.status };
   const properties = {
-    [rule.name]: { allOf: rule.checks.map(({ schema, refusal }) => ({ ...schema, refusal })) },
+    [rule.name]: { allOf: rule.checks.map(({ schema, refusal }) => ({ ...schema, refusal, ...status })) },
   };
-  return rule.optional ? { properties } : { required: [rule.name], properties, refusal: rule.missing };
+  return rule.optional
+    ? { properties }
+    : { required: [rule.name], properties, refusal: rule.missing, ...status };
 }
 
 /**
@@ -136,9 +141,11 @@ export const paramsOf = (fields: readonly FieldRule[]): Schema =>
 export function refusalOf(errors: FastifySchemaValidationError[], part: string): ApiError {
   const first: object | undefined = errors[0];
   const parent = first && 'parentSchema' in first ? first.parentSchema : undefined;
-  const refusal =
-    typeof parent === 'object' && parent !== null && 'refusal' in parent ? parent.refusal : undefined;
-  return badInput(typeof refusal === 'string' ? refusal : `The request ${part} is not valid`);
+  const said = typeof parent === 'object' && parent !== null ? parent : {};
+  const refusal = 'refusal' in said ? said.refusal : undefined;
+  const status = 'refusalStatus' in said ? said.refusalStatus : undefined;
+  const message = typeof refusal === 'string' ? refusal : `The request ${part} is not valid`;
+  return typeof status === 'number' ? new ApiError(status, message) : badInput(message);
 }
 
 /**
@@ -153,4 +160,6 @@ export const AJV_OPTIONS = {
   verbose: true,
   allowUnionTypes: true,
   strictTypes: false,
+  // A list whose first item alone is checked (a CSP report batch) is meant, not a tuple left open.
+  strictTuples: false,
 } as const;

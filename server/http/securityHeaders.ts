@@ -78,14 +78,15 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
     scope.addContentTypeParser(
       ['application/csp-report', 'application/reports+json'],
       { parseAs: 'string' },
-      (_request, body, done) => done(null, body),
+      // Broken JSON reads as nothing, which the schema refuses as no report.
+      (_request, body, done) => done(null, parsedBody(body)),
     );
     scope.post(
       CSP_REPORT_PATH,
-      { bodyLimit: MAX_REPORT_BYTES, onRequest: reportLimit },
+      { bodyLimit: MAX_REPORT_BYTES, onRequest: reportLimit, schema: { body: REPORT_SCHEMA } },
       async (request, reply) => {
         const report = readReport(request.body);
-        if (!report) throw badInput('The body is not a content security policy report');
+        if (!report) throw badInput(NOT_A_REPORT);
         ctx.log.info(`CSP violation: ${describeReport(report)}`);
         return reply.code(204).send();
       },
@@ -94,6 +95,29 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
 }
 
 export const MAX_REPORT_BYTES = 4 * 1024;
+const NOT_A_REPORT = 'The body is not a content security policy report';
+
+// Either format's outer shape: report-uri's {"csp-report": {...}} or the Reporting API's
+// [{"body": {...}}, ...]. The violation's own fields, which come under several names, are read by
+// `readReport`.
+const VIOLATION = { type: 'object', refusal: NOT_A_REPORT };
+const REPORT_SCHEMA = {
+  refusal: NOT_A_REPORT,
+  anyOf: [
+    {
+      type: 'object',
+      required: ['csp-report'],
+      properties: { 'csp-report': VIOLATION },
+      refusal: NOT_A_REPORT,
+    },
+    {
+      type: 'array',
+      minItems: 1,
+      items: [{ type: 'object', required: ['body'], properties: { body: VIOLATION }, refusal: NOT_A_REPORT }],
+      refusal: NOT_A_REPORT,
+    },
+  ],
+};
 // A directive name, or a keyword of what was blocked ("inline", "eval", "data", ...).
 const LOGGED_LENGTH = 64;
 

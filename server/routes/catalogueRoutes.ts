@@ -4,20 +4,39 @@ import type { DataPlanCatalogue, TvCatalogue } from '../../src/core/answers';
 import { cardNumberField } from '../catalogue/cards';
 import { operatorField, operatorOf, type OperatorCode } from '../catalogue/merchants';
 import type { Context } from '../context';
-import { fieldsOf } from '../http/input';
 import { ApiError, send } from '../http/reply';
-import { queryOf } from '../http/schemas';
+import { check, queryOf } from '../http/schemas';
+import { sameText } from '../security/hashing';
 import { LIMITS, throttle } from '../security/throttle';
+
+const INVALID_USER_ID = 'Invalid UserID';
 
 /** The vendor's catalogue requests, in the vendor's own format; under /vendor. */
 export function vendorRoutes(app: FastifyInstance, ctx: Context): void {
   const { catalogues } = ctx;
-  // The account identifier is compared as a secret: anything but the one value is refused alike.
-  app.get('/APIDatabundlePlansV2.asp', async (request, reply) => {
-    const query = fieldsOf(request.query, 'The query');
-    if (query.UserID !== ctx.settings.vendorUserId) throw new ApiError(401, 'Invalid UserID');
-    return send(reply, 200, 'Data plans', catalogues.vendorPlans satisfies DataPlanCatalogue);
-  });
+  // The account identifier is compared as a secret: anything but the one value is refused alike,
+  // a missing one or one that is no text (a repeated parameter) included.
+  const plansQuery = {
+    schema: {
+      querystring: queryOf([
+        {
+          name: 'UserID',
+          missing: INVALID_USER_ID,
+          status: 401,
+          checks: [check({ type: 'string' }, INVALID_USER_ID), check({ maxUnits: 200 }, INVALID_USER_ID)],
+        },
+      ]),
+    },
+  };
+  app.get<{ Querystring: { UserID: string } }>(
+    '/APIDatabundlePlansV2.asp',
+    plansQuery,
+    async (request, reply) => {
+      if (!sameText(request.query.UserID, ctx.settings.vendorUserId))
+        throw new ApiError(401, INVALID_USER_ID);
+      return send(reply, 200, 'Data plans', catalogues.vendorPlans satisfies DataPlanCatalogue);
+    },
+  );
 
   app.get('/APICableTVPackagesV2.asp', async (_request, reply) =>
     send(reply, 200, 'TV packages', catalogues.tv satisfies TvCatalogue),

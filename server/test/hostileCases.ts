@@ -104,6 +104,7 @@ export const ROUTE_NAMES = [
   'settings',
   'seed',
   'faults',
+  'vendorPlans',
 ] as const;
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
@@ -201,6 +202,7 @@ export function routeInputs(customer: Customer): Record<RouteName, RouteInput> {
       }),
     ),
     faults: post('/dev/faults', { mode: 'none', scope: 'api', ms: 0 }),
+    vendorPlans: get('/vendor/APIDatabundlePlansV2.asp', { UserID: 'TULVANA-SANDBOX' }),
   };
 }
 

@@ -1,5 +1,5 @@
 import { hostileCases, ROUTE_NAMES, type RouteName } from './hostileCases';
-import { signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
+import { rawCall, signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
 
 jest.setTimeout(60_000);
 
@@ -53,6 +53,8 @@ test.each([
   ['transactions: page negative', 'The page must be a whole number from 1'],
   ['emails: setting letters', 'The setting must be 0 or 1'],
   ['seed: first and last fields spoiled', 'balance must be a positive number of naira up to 10,000,000'],
+  ['vendorPlans: UserID left out', 'Invalid UserID'],
+  ['vendorPlans: UserID 5000 letters', 'Invalid UserID'],
 ])('%s: "%s"', async (name, message) => {
   const route = name.split(':')[0] as RouteName;
   const customer = await signUp(t);
@@ -72,4 +74,46 @@ test('the settings helper tells an unknown address before it checks the settings
     body: { email: customer.email, data_source: 'clubkonnect' },
   });
   expect(known.body.message).toBe('data_source must be one of CLUBKONNECT, DATASTATION, JONET');
+});
+
+// A repeated parameter arrives as a list: refused as any other wrong identifier, never as bad input.
+test('the vendor plans refuse a repeated UserID as an unknown one', async () => {
+  const answer = await t.call('GET', '/vendor/APIDatabundlePlansV2.asp?UserID=TULVANA-SANDBOX&UserID=x');
+  expect([answer.httpStatus, answer.text]).toEqual([401, '{"status":401,"message":"Invalid UserID"}']);
+});
+
+// Odd CSP reports: one bad report of either format is refused alike; a batch is read by its first.
+const CSP = 'application/csp-report';
+const REPORTS = 'application/reports+json';
+const NOT_A_REPORT = '{"status":400,"message":"The body is not a content security policy report"}';
+test.each([
+  [
+    'report-uri format',
+    CSP,
+    '{"csp-report":{"effective-directive":"img-src","blocked-uri":"data"}}',
+    204,
+    '',
+  ],
+  ['Reporting API format', REPORTS, '[{"body":{"effectiveDirective":"img-src"}},5]', 204, ''],
+  [
+    'sent as application/json',
+    'application/json',
+    '{"csp-report":{"violated-directive":"img-src"}}',
+    204,
+    '',
+  ],
+  ['broken JSON', CSP, '{"csp-report":', 400, NOT_A_REPORT],
+  ['an empty body', CSP, '', 400, NOT_A_REPORT],
+  ['null', CSP, 'null', 400, NOT_A_REPORT],
+  ['a string', CSP, '"img-src"', 400, NOT_A_REPORT],
+  ['an empty list', REPORTS, '[]', 400, NOT_A_REPORT],
+  ['a list of a number', REPORTS, '[5]', 400, NOT_A_REPORT],
+  ['a list whose report has no body', REPORTS, '[{"body":5}]', 400, NOT_A_REPORT],
+  ['a null report', CSP, '{"csp-report":null}', 400, NOT_A_REPORT],
+  ['a report that is a list', CSP, '{"csp-report":[]}', 400, NOT_A_REPORT],
+  ['a directive that is no text', CSP, '{"csp-report":{"effective-directive":5}}', 400, NOT_A_REPORT],
+  ['another object', CSP, '{"report":{"effective-directive":"img-src"}}', 400, NOT_A_REPORT],
+])('a CSP report, %s: %d', async (_case, type, body, status, text) => {
+  const answer = await rawCall(t, 'POST', '/csp-report', { body, headers: { 'Content-Type': type } });
+  expect([answer.httpStatus, answer.text]).toEqual([status, text]);
 });

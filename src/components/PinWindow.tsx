@@ -10,11 +10,12 @@ import { useWindowBack } from '../platform/useHardwareBack';
 import { useAppTheme } from '../theme';
 import { useCaptureGuard } from '../platform/useCaptureGuard';
 import { useHeldWindow } from '../platform/windowHold';
+import type { DialogState } from './Dialog';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { ModalToasts } from './ToastHost';
 
 export interface PinWindowProps {
-  visible: boolean;
+  control: DialogState;
   testID: string;
   loading: boolean;
   /** The hardware back button while the window is open. */
@@ -22,11 +23,11 @@ export interface PinWindowProps {
   children: ReactNode;
 }
 
-export function PinWindow({ visible, testID, loading, onRequestClose, children }: PinWindowProps) {
+export function PinWindow({ control, testID, loading, onRequestClose, children }: PinWindowProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   // The PIN typed here never shows in a screenshot, a recording or the recent-apps view.
-  const shown = useCaptureGuard(`pin-window:${testID}`, useHeldWindow(visible));
+  const shown = useCaptureGuard(`pin-window:${testID}`, useHeldWindow(control.isOpen));
   useWindowBack(shown, onRequestClose);
   return (
     <Modal

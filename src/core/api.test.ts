@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
+import { asCardNumber, asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
 import { config } from './config';
 
 interface Recorded {
@@ -96,101 +97,101 @@ describe('wire format of every request', () => {
   }> = [
     {
       name: 'RegisterUser',
-      call: () => api.RegisterUser('ada@x.ng', 'secret', 'Ada Obi'),
+      call: () => api.RegisterUser(asEmail('ada@x.ng'), asPassword('secret'), 'Ada Obi'),
       method: 'POST',
       url: '/api/register',
       body: '{"email":"ada@x.ng","name":"Ada Obi","password":"secret"}',
     },
     {
       name: 'ResentSignupOTP',
-      call: () => api.ResentSignupOTP('ada@x.ng'),
+      call: () => api.ResentSignupOTP(asEmail('ada@x.ng')),
       method: 'POST',
       url: '/api/resend_signup_otp',
       body: '{"email":"ada@x.ng"}',
     },
     {
       name: 'SignIn',
-      call: () => api.SignIn('secret', 'ada@x.ng'),
+      call: () => api.SignIn(asPassword('secret'), asEmail('ada@x.ng')),
       method: 'GET',
       url: '/api/signin?email=ada%40x.ng&password=secret',
     },
     {
       name: 'VerifySignInOTP',
-      call: () => api.VerifySignInOTP('123456', 'ada@x.ng'),
+      call: () => api.VerifySignInOTP('123456', asEmail('ada@x.ng')),
       method: 'GET',
       url: '/api/verify_signin_otp?email=ada%40x.ng&otp=123456',
     },
     {
       name: 'VerifySignUpOTP',
-      call: () => api.VerifySignUpOTP('012345', 'ada@x.ng', '0042'),
+      call: () => api.VerifySignUpOTP('012345', asEmail('ada@x.ng'), asPinDigits('0042')),
       method: 'GET',
       url: '/api/verify_signup_otp?email=ada%40x.ng&otp=012345&pin=0042',
     },
     {
       name: 'UpdateDeviceID',
-      call: () => api.UpdateDeviceID('fcm:abc', '17'),
+      call: () => api.UpdateDeviceID('fcm:abc', asCustomerId('17')),
       method: 'GET',
       url: '/api/update_device_id?device_id=fcm%3Aabc&customer_id=17',
     },
     {
       name: 'UpdateDeviceID with the optional token',
-      call: () => api.UpdateDeviceID('fcm', '17', T),
+      call: () => api.UpdateDeviceID('fcm', asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/update_device_id?device_id=fcm&customer_id=17',
       auth: T,
     },
     {
       name: 'VerifyPassCode',
-      call: () => api.VerifyPassCode(T, '17', ['1', '2', '3', '4']),
+      call: () => api.VerifyPassCode(asToken(T), asCustomerId('17'), ['1', '2', '3', '4']),
       method: 'GET',
       url: '/api/verify_passocode/17/1234',
       auth: T,
     },
     {
       name: 'FetchCustomerDetails',
-      call: () => api.FetchCustomerDetails(T, '17'),
+      call: () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
       method: 'GET',
       url: '/api/resolve_customer/17',
       auth: T,
     },
     {
       name: 'FetchNotifications',
-      call: () => api.FetchNotifications(1, '17', T),
+      call: () => api.FetchNotifications(1, asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/notifications/17/1',
       auth: T,
     },
     {
       name: 'UpdateNotificationStatus',
-      call: () => api.UpdateNotificationStatus('17', T),
+      call: () => api.UpdateNotificationStatus(asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/update_notifications/17',
       auth: T,
     },
     {
       name: 'FetchNewsTest',
-      call: () => api.FetchNewsTest(3, '17', T),
+      call: () => api.FetchNewsTest(3, asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/transactions/17/3',
       auth: T,
     },
     {
       name: 'UpdateTransactionEmails',
-      call: () => api.UpdateTransactionEmails(0, '17', T),
+      call: () => api.UpdateTransactionEmails(0, asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/update_transactions_email/0/17',
       auth: T,
     },
     {
       name: 'CheckBonusEligibilityStatus',
-      call: () => api.CheckBonusEligibilityStatus('17', T),
+      call: () => api.CheckBonusEligibilityStatus(asCustomerId('17'), asToken(T)),
       method: 'GET',
       url: '/api/check_bonus_status/17',
       auth: T,
     },
     {
       name: 'VerifyCableCard',
-      call: () => api.VerifyCableCard('dstv', '7012345678'),
+      call: () => api.VerifyCableCard('dstv', asCardNumber('7012345678')),
       method: 'GET',
       url: '/api/resolve_cable_card?code=dstv&card_number=7012345678',
     },
@@ -279,7 +280,7 @@ describe('wire format of every request', () => {
 
 describe('values inserted into addresses', () => {
   test('a password with & and = and an e-mail with + reach the service unchanged', async () => {
-    const req = await only(() => api.SignIn('p&ss=w0rd&x', 'ada+tulvana@x.ng'));
+    const req = await only(() => api.SignIn(asPassword('p&ss=w0rd&x'), asEmail('ada+tulvana@x.ng')));
     expect(req.url).toBe('/api/signin?email=ada%2Btulvana%40x.ng&password=p%26ss%3Dw0rd%26x');
     const query = new URL(req.url, base).searchParams;
     expect([...query.entries()]).toEqual([
@@ -296,9 +297,9 @@ describe('values inserted into addresses', () => {
     ['UTF-8 bytes', 'Ọ̀ṣun ₦', '%E1%BB%8C%CC%80%E1%B9%A3un%20%E2%82%A6'],
     ['a lone surrogate becomes U+FFFD', 'a\uD800b', 'a%EF%BF%BDb'],
   ])('%s', async (_label, value, encoded) => {
-    const path = await only(() => api.FetchCustomerDetails(T, value));
+    const path = await only(() => api.FetchCustomerDetails(asToken(T), asCustomerId(value)));
     expect(path.url).toBe(`/api/resolve_customer/${encoded}`);
-    const query = await only(() => api.VerifyCableCard(value, '1'));
+    const query = await only(() => api.VerifyCableCard(value, asCardNumber('1')));
     expect(query.url).toBe(`/api/resolve_cable_card?code=${encoded}&card_number=1`);
   });
 
@@ -306,17 +307,17 @@ describe('values inserted into addresses', () => {
     'a path segment %j cannot move the request elsewhere: nothing is sent',
     async (value) => {
       recorded = [];
-      expect(await api.FetchCustomerDetails(T, value)).toEqual({
+      expect(await api.FetchCustomerDetails(asToken(T), asCustomerId(value))).toEqual({
         status: 101,
         message: 'Failed to make request!',
       });
-      expect(await api.FetchNotifications(1, value, T)).toEqual({
+      expect(await api.FetchNotifications(1, asCustomerId(value), asToken(T))).toEqual({
         status: 101,
         message: 'Failed to make request!',
       });
       expect(recorded).toEqual([]);
       // In a query it is a plain value.
-      const query = await only(() => api.VerifyCableCard(value, '1'));
+      const query = await only(() => api.VerifyCableCard(value, asCardNumber('1')));
       expect(query.url).toBe(`/api/resolve_cable_card?code=${value}&card_number=1`);
     },
   );
@@ -325,7 +326,7 @@ describe('values inserted into addresses', () => {
     ['no push token stored', undefined],
     ['a null push token', null],
   ])('UpdateDeviceID with %s sends device_id=null', async (_label, deviceId) => {
-    const req = await only(() => api.UpdateDeviceID(deviceId, '17'));
+    const req = await only(() => api.UpdateDeviceID(deviceId, asCustomerId('17')));
     expect(req.url).toBe('/api/update_device_id?device_id=null&customer_id=17');
   });
 
@@ -344,12 +345,12 @@ describe('values inserted into addresses', () => {
 
 describe('the PIN', () => {
   test('a PIN starting with 00 keeps all four digits in VerifyPassCode', async () => {
-    const req = await only(() => api.VerifyPassCode(T, '17', ['0', '0', '4', '2']));
+    const req = await only(() => api.VerifyPassCode(asToken(T), asCustomerId('17'), ['0', '0', '4', '2']));
     expect(req.url).toBe('/api/verify_passocode/17/0042');
   });
 
   test('digits given as numbers are joined the same way', async () => {
-    const req = await only(() => api.VerifyPassCode(T, '17', [0, 0, 4, 2]));
+    const req = await only(() => api.VerifyPassCode(asToken(T), asCustomerId('17'), [0, 0, 4, 2]));
     expect(req.url).toBe('/api/verify_passocode/17/0042');
   });
 
@@ -458,7 +459,7 @@ describe('results', () => {
     config.vendorUrl = `http://127.0.0.1:${port}/vendor`;
     const failure = { status: 101, message: 'Failed to make request!' };
     // Read as a problem by the requests that read their answers: the same status and message.
-    await expect(api.SignIn('x', 'y')).resolves.toEqual({ kind: 'problem', ...failure });
+    await expect(api.SignIn(asPassword('x'), asEmail('y'))).resolves.toEqual({ kind: 'problem', ...failure });
     await expect(
       api.BuyCable({
         token: T,
@@ -480,7 +481,7 @@ describe('results', () => {
       res.write('{"status":2');
       res.socket?.destroy();
     };
-    await expect(api.FetchCustomerDetails(T, '17')).resolves.toEqual({
+    await expect(api.FetchCustomerDetails(asToken(T), asCustomerId('17'))).resolves.toEqual({
       status: 101,
       message: 'Failed to make request!',
     });
@@ -525,17 +526,23 @@ describe('results', () => {
     test('a slow answer inside the limit is read', async () => {
       config.requestTimeoutMs = 2_000;
       respond = (req, res) => setTimeout(() => answerOk(req, res), 200);
-      await expect(api.FetchCustomerDetails(T, '1')).resolves.toEqual({ status: 200, message: 'ok' });
+      await expect(api.FetchCustomerDetails(asToken(T), asCustomerId('1'))).resolves.toEqual({
+        status: 200,
+        message: 'ok',
+      });
     });
   });
 
   test.each([
-    ['a token the platform refuses as a header value', () => api.FetchCustomerDetails('a\r\nX-Evil: 1', '1')],
+    [
+      'a token the platform refuses as a header value',
+      () => api.FetchCustomerDetails(asToken('a\r\nX-Evil: 1'), asCustomerId('1')),
+    ],
     [
       'an unusable service address',
       () => {
         config.serviceUrl = 'not a url';
-        return api.FetchCustomerDetails(T, '1');
+        return api.FetchCustomerDetails(asToken(T), asCustomerId('1'));
       },
     ],
   ])('%s completes with the failure record and sends nothing', async (_label, call) => {
@@ -565,55 +572,55 @@ describe('answers read once, as each request names its success', () => {
     [
       'a sign-in with its verified flag',
       sends(200, JSON.stringify({ status: 200, message: 'Welcome', data: { email_verified: 1 } })),
-      () => api.SignIn('p', 'e'),
+      () => api.SignIn(asPassword('p'), asEmail('e')),
       { kind: 'ok', message: 'Welcome', data: { email_verified: 1 } },
     ],
     [
       'a sign-in whose data is no object',
       sends(200, JSON.stringify({ status: 200, message: 'ok', data: [1] })),
-      () => api.SignIn('p', 'e'),
+      () => api.SignIn(asPassword('p'), asEmail('e')),
       { kind: 'ok', message: 'ok', data: undefined },
     ],
     [
       'a sign-up: 201 is its success',
       sends(201, JSON.stringify({ status: 201, message: 'Mail sent', data: { email_verified: 0 } })),
-      () => api.RegisterUser('e', 'p', 'n'),
+      () => api.RegisterUser(asEmail('e'), asPassword('p'), 'n'),
       { kind: 'ok', message: 'Mail sent', data: { email_verified: 0 } },
     ],
     [
       'a sign-up answered 200',
       sends(200, JSON.stringify({ status: 200, message: 'Odd' })),
-      () => api.RegisterUser('e', 'p', 'n'),
+      () => api.RegisterUser(asEmail('e'), asPassword('p'), 'n'),
       { kind: 'problem', status: 200, message: 'Odd' },
     ],
     [
       'a refused PIN, whatever the status code',
       sends(200, JSON.stringify({ status: 403, message: 'Incorrect passcode' })),
-      () => api.VerifyPassCode(T, '17', ['1', '2', '3', '4']),
+      () => api.VerifyPassCode(asToken(T), asCustomerId('17'), ['1', '2', '3', '4']),
       { kind: 'problem', status: 403, message: 'Incorrect passcode' },
     ],
     [
       'status 200 written as text',
       sends(200, JSON.stringify({ status: '200', message: 'ok' })),
-      () => api.CheckBonusEligibilityStatus('17', T),
+      () => api.CheckBonusEligibilityStatus(asCustomerId('17'), asToken(T)),
       { kind: 'problem', status: undefined, message: 'ok' },
     ],
     [
       'a proxy error page',
       sends(502, '<html>Bad Gateway</html>'),
-      () => api.UpdateTransactionEmails(1, '17', T),
+      () => api.UpdateTransactionEmails(1, asCustomerId('17'), asToken(T)),
       { kind: 'problem', status: undefined, message: undefined },
     ],
     [
       'a blank message',
       sends(400, JSON.stringify({ status: 400, message: '  ' })),
-      () => api.ResentSignupOTP('e'),
+      () => api.ResentSignupOTP(asEmail('e')),
       { kind: 'problem', status: 400, message: undefined },
     ],
     [
       'a code check with its account, every field as text',
       sends(200, JSON.stringify({ status: 200, message: 'Verified', data: account })),
-      () => api.VerifySignUpOTP('123456', 'e', '1234'),
+      () => api.VerifySignUpOTP('123456', asEmail('e'), asPinDigits('1234')),
       {
         kind: 'ok',
         message: 'Verified',
@@ -631,13 +638,13 @@ describe('answers read once, as each request names its success', () => {
     [
       'a code check without a token',
       sends(200, JSON.stringify({ status: 200, data: { id: 42 } })),
-      () => api.VerifySignInOTP('123456', 'e'),
+      () => api.VerifySignInOTP('123456', asEmail('e')),
       { kind: 'ok', message: undefined, account: undefined },
     ],
     [
       'a card check with its holder',
       sends(200, JSON.stringify({ status: 200, message: 'ok', data: { name: 'ADA OBI' } })),
-      () => api.VerifyCableCard('dstv', '7012345600'),
+      () => api.VerifyCableCard('dstv', asCardNumber('7012345600')),
       { kind: 'ok', message: 'ok', holderName: 'ADA OBI' },
     ],
   ])('%s', async (_label, responder, call, expected) => {
@@ -650,7 +657,7 @@ test('no request carries the cookies of the page', async () => {
   // The browser attaches cookies on its own, so what counts is what the request asks of it.
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
   try {
-    await api.FetchCustomerDetails(T, '17');
+    await api.FetchCustomerDetails(asToken(T), asCustomerId('17'));
     await api.BuyAirtime({
       token: T,
       customerId: '17',
@@ -671,11 +678,11 @@ describe('sign-up pre-checks', () => {
   const failure = { status: 101, message: 'All fields are required!' };
 
   test.each([
-    ['empty e-mail', () => api.RegisterUser('', 'secret', 'Ada')],
-    ['empty password', () => api.RegisterUser('ada@x.ng', '', 'Ada')],
-    ['empty name', () => api.RegisterUser('ada@x.ng', 'secret', '')],
-    ['absent name', () => api.RegisterUser('ada@x.ng', 'secret', undefined)],
-    ['ResentSignupOTP with an empty e-mail', () => api.ResentSignupOTP('')],
+    ['empty e-mail', () => api.RegisterUser(asEmail(''), asPassword('secret'), 'Ada')],
+    ['empty password', () => api.RegisterUser(asEmail('ada@x.ng'), asPassword(''), 'Ada')],
+    ['empty name', () => api.RegisterUser(asEmail('ada@x.ng'), asPassword('secret'), '')],
+    ['absent name', () => api.RegisterUser(asEmail('ada@x.ng'), asPassword('secret'), undefined)],
+    ['ResentSignupOTP with an empty e-mail', () => api.ResentSignupOTP(asEmail(''))],
   ])('%s rejects with the failure record and sends nothing', async (_label, call) => {
     await expect(call()).rejects.toEqual(failure);
     expect(recorded).toHaveLength(0);

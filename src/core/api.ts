@@ -1,6 +1,7 @@
 // The twenty requests to the service and the vendor catalogue. Requests of two or three values
-// take them in the service's documented order; the orders take one object of named fields, so no
-// two of their values can trade places. Each completes with a result and never throws, except the
+// take them in the service's documented order, each of its own type (`./brands`) so a swapped pair
+// does not compile; the orders take one object of named fields, so no two of their values can
+// trade places. Each completes with a result and never throws, except the
 // two sign-up requests, which reject without sending when a field is empty.
 
 import {
@@ -15,6 +16,7 @@ import {
   type SignInResult,
   type VerifiedResult,
 } from './answers';
+import type { CardNumber, CustomerId, Email, Password, PinDigits, Token as BrandedToken } from './brands';
 import { config } from './config';
 import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
@@ -24,7 +26,8 @@ export { errorFunc, type FailureRecord, type Json, type RequestResult };
 
 /** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
 type Value = string | number | null | undefined;
-type Token = string | null | undefined;
+type Maybe<T> = T | null | undefined;
+type Token = Maybe<BrandedToken>;
 
 export interface OrderOptions {
   /** Lets the service recognise a repeat of the same order and not charge twice. */
@@ -63,24 +66,24 @@ function pinNumber(pin: Value): number | null {
 }
 
 /** A GET that acts at the service (a sign-in, a PIN check, a setting): always sent. */
-function get(url: string, token?: Token): Promise<RequestResult> {
+function get(url: string, token?: string | null): Promise<RequestResult> {
   return acting(() => send(url, { method: 'GET', token }));
 }
 
 /** A GET that acts at the service but changes nothing a read answers (the PIN check, the push token). */
-function getLeavingReads(url: string, token?: Token): Promise<RequestResult> {
+function getLeavingReads(url: string, token?: string | null): Promise<RequestResult> {
   return acting(() => send(url, { method: 'GET', token }), { changesReads: false });
 }
 
 /** A GET that only reads: joins an identical one still in flight. */
-function read(url: string, token?: Token): Promise<RequestResult> {
+function read(url: string, token?: string | null): Promise<RequestResult> {
   return sharedRead(url, token);
 }
 
 function post(
   url: string,
   body: Record<string, Json>,
-  token?: Token,
+  token?: string | null,
   options?: OrderOptions,
 ): Promise<RequestResult> {
   return acting(() =>
@@ -94,7 +97,11 @@ function post(
   );
 }
 
-export function RegisterUser(email: Value, password: Value, name: Value): Promise<SignInResult> {
+export function RegisterUser(
+  email: Maybe<Email>,
+  password: Maybe<Password>,
+  name: Value,
+): Promise<SignInResult> {
   if (isEmpty(email) || isEmpty(password) || isEmpty(name)) {
     return Promise.reject(errorFunc(REQUIRED_MESSAGE));
   }
@@ -102,12 +109,12 @@ export function RegisterUser(email: Value, password: Value, name: Value): Promis
   return post(service('/register'), body).then((result) => readSignInResult(result, 201));
 }
 
-export function ResentSignupOTP(email: Value): Promise<ApiResult> {
+export function ResentSignupOTP(email: Maybe<Email>): Promise<ApiResult> {
   if (isEmpty(email)) return Promise.reject(errorFunc(REQUIRED_MESSAGE));
   return post(service('/resend_signup_otp'), { email: field(email) }).then(readStatusResult);
 }
 
-export function SignIn(password: Value, email: Value): Promise<SignInResult> {
+export function SignIn(password: Maybe<Password>, email: Maybe<Email>): Promise<SignInResult> {
   return get(
     service(
       '/signin' +
@@ -119,7 +126,7 @@ export function SignIn(password: Value, email: Value): Promise<SignInResult> {
   ).then((result) => readSignInResult(result));
 }
 
-export function VerifySignInOTP(otp: Value, email: Value): Promise<VerifiedResult> {
+export function VerifySignInOTP(otp: Value, email: Maybe<Email>): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signin_otp' +
@@ -131,7 +138,11 @@ export function VerifySignInOTP(otp: Value, email: Value): Promise<VerifiedResul
   ).then(readVerifiedResult);
 }
 
-export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<VerifiedResult> {
+export function VerifySignUpOTP(
+  otp: Value,
+  email: Maybe<Email>,
+  pin: Maybe<PinDigits>,
+): Promise<VerifiedResult> {
   return get(
     service(
       '/verify_signup_otp' +
@@ -148,7 +159,11 @@ export function VerifySignUpOTP(otp: Value, email: Value, pin: Value): Promise<V
  * Sends this installation's push token. The token argument is optional and extra: when given,
  * the service can check that the caller owns the customer ID it names.
  */
-export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token): Promise<ApiResult> {
+export function UpdateDeviceID(
+  deviceId: Value,
+  customerId: Maybe<CustomerId>,
+  token?: Token,
+): Promise<ApiResult> {
   return getLeavingReads(
     service(
       '/update_device_id' +
@@ -164,7 +179,7 @@ export function UpdateDeviceID(deviceId: Value, customerId: Value, token?: Token
 /** The four digits are joined into one four-character segment, leading zeros kept. */
 export function VerifyPassCode(
   token: Token,
-  customerId: Value,
+  customerId: Maybe<CustomerId>,
   digits: ReadonlyArray<string | number> | null | undefined,
 ): Promise<ApiResult> {
   const joined: UrlValue = digits ? digits.join('') : null;
@@ -173,36 +188,48 @@ export function VerifyPassCode(
   );
 }
 
-export function FetchCustomerDetails(token: Token, customerId: Value): Promise<RequestResult> {
+export function FetchCustomerDetails(token: Token, customerId: Maybe<CustomerId>): Promise<RequestResult> {
   return read(service(pathWith('/resolve_customer/', customerId)), token);
 }
 
-export function FetchNotifications(page: Value, customerId: Value, token: Token): Promise<RequestResult> {
+export function FetchNotifications(
+  page: Value,
+  customerId: Maybe<CustomerId>,
+  token: Token,
+): Promise<RequestResult> {
   return read(service(pathWith('/notifications/', customerId, page)), token);
 }
 
-export function UpdateNotificationStatus(customerId: Value, token: Token): Promise<ApiResult> {
+export function UpdateNotificationStatus(customerId: Maybe<CustomerId>, token: Token): Promise<ApiResult> {
   return get(service(pathWith('/update_notifications/', customerId)), token).then(readStatusResult);
 }
 
 /** One page of the transaction history, pages counted from 1. */
-export function FetchNewsTest(page: Value, customerId: Value, token: Token): Promise<HistoryPage> {
+export function FetchNewsTest(
+  page: Value,
+  customerId: Maybe<CustomerId>,
+  token: Token,
+): Promise<HistoryPage> {
   return read(service(pathWith('/transactions/', customerId, page)), token).then(readHistoryPage);
 }
 
 /** `setting` is 1 to switch transaction e-mails on, 0 to switch them off. */
-export function UpdateTransactionEmails(setting: Value, customerId: Value, token: Token): Promise<ApiResult> {
+export function UpdateTransactionEmails(
+  setting: Value,
+  customerId: Maybe<CustomerId>,
+  token: Token,
+): Promise<ApiResult> {
   return get(service(pathWith('/update_transactions_email/', setting, customerId)), token).then(
     readStatusResult,
   );
 }
 
-export function CheckBonusEligibilityStatus(customerId: Value, token: Token): Promise<ApiResult> {
+export function CheckBonusEligibilityStatus(customerId: Maybe<CustomerId>, token: Token): Promise<ApiResult> {
   return read(service(pathWith('/check_bonus_status/', customerId)), token).then(readStatusResult);
 }
 
 /** `code` is the operator's name in lower case ("dstv", "gotv", "startimes"). */
-export function VerifyCableCard(code: Value, cardNumber: Value): Promise<CardResult> {
+export function VerifyCableCard(code: Value, cardNumber: Maybe<CardNumber>): Promise<CardResult> {
   return read(
     service(
       '/resolve_cable_card' +
@@ -216,7 +243,7 @@ export function VerifyCableCard(code: Value, cardNumber: Value): Promise<CardRes
 
 /** Who orders: the access token and the customer ID the order is charged to. */
 export interface OrderAuth {
-  token: Token;
+  token: string | null | undefined;
   customerId: Value;
 }
 

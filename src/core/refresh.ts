@@ -3,6 +3,7 @@ import type { ApiResult } from './answers';
 import type { AnswerPart, CustomerRecord, RecordUpdate } from './record';
 import type { RequestResult } from './transport';
 import { mergeFields } from './record';
+import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
 
 // A refresh routine sends its requests one after another, each once the previous answer has
 // arrived, then writes everything it read in ONE merge, or nothing at all.
@@ -15,11 +16,11 @@ export interface RefreshCredentials {
 
 /** The requests the refresh mappings read; the API client's functions fit this shape. */
 export interface RefreshRequests {
-  FetchCustomerDetails(token: string | undefined, customerId: string | undefined): Promise<RequestResult>;
+  FetchCustomerDetails(token: Token | undefined, customerId: CustomerId | undefined): Promise<RequestResult>;
   FetchNotifications(
     page: number,
-    customerId: string | undefined,
-    token: string | undefined,
+    customerId: CustomerId | undefined,
+    token: Token | undefined,
   ): Promise<RequestResult>;
   FetchDataPlansClubKonnect(): Promise<RequestResult>;
   FetchDataPlansDatastation(): Promise<RequestResult>;
@@ -161,12 +162,14 @@ export function createRefreshSteps(requests: RefreshRequests): RefreshStepSet {
   return {
     details: {
       name: 'FetchCustomerDetails',
-      send: ({ token, customerId }) => requests.FetchCustomerDetails(token, customerId),
+      send: ({ token, customerId }) =>
+        requests.FetchCustomerDetails(asToken(token), asCustomerId(customerId)),
       read: readDetails,
     },
     notifications: {
       name: 'FetchNotifications',
-      send: ({ token, customerId }) => requests.FetchNotifications(1, customerId, token),
+      send: ({ token, customerId }) =>
+        requests.FetchNotifications(1, asCustomerId(customerId), asToken(token)),
       read: readNotifications,
     },
     clubKonnectPlans: {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import * as api from './api';
+import { asCustomerId, asToken } from './brands';
 import { config } from './config';
 import { createRoutineTable, readsInFlight, whenQuiet } from './sharedReads';
 
@@ -63,8 +64,8 @@ beforeEach(() => {
 afterEach(() => expect(readsInFlight()).toBe(0));
 
 test('identical reads in flight go out once; each caller gets its own copy of the one answer', async () => {
-  const first = api.FetchCustomerDetails('tok', '7');
-  const second = api.FetchCustomerDetails('tok', '7');
+  const first = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
+  const second = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(1);
   const [a, b] = (await Promise.all([first, second])) as { data: { ACCOUNT_BALANCE: number } }[];
   expect(arrived).toEqual([{ method: 'GET', url: '/api/resolve_customer/7', authorization: 'tok' }]);
@@ -74,13 +75,21 @@ test('identical reads in flight go out once; each caller gets its own copy of th
 });
 
 test.each([
-  ['another token', () => api.FetchCustomerDetails('tok', '7'), () => api.FetchCustomerDetails('other', '7')],
+  [
+    'another token',
+    () => api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
+    () => api.FetchCustomerDetails(asToken('other'), asCustomerId('7')),
+  ],
   [
     'another customer',
-    () => api.FetchCustomerDetails('tok', '7'),
-    () => api.FetchCustomerDetails('tok', '8'),
+    () => api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
+    () => api.FetchCustomerDetails(asToken('tok'), asCustomerId('8')),
   ],
-  ['another page', () => api.FetchNotifications(1, '7', 'tok'), () => api.FetchNotifications(2, '7', 'tok')],
+  [
+    'another page',
+    () => api.FetchNotifications(1, asCustomerId('7'), asToken('tok')),
+    () => api.FetchNotifications(2, asCustomerId('7'), asToken('tok')),
+  ],
 ])('a read with %s is not the same read: both go out', async (_case, one, other) => {
   const both = Promise.all([one(), other()]);
   await release(2);
@@ -108,17 +117,17 @@ const airtimeOrder = {
 };
 
 test('a read asked for after an order started does not join one from before it', async () => {
-  const before = api.FetchCustomerDetails('tok', '7');
+  const before = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   const order = api.BuyAirtime(airtimeOrder);
-  const afterOrderStarted = api.FetchCustomerDetails('tok', '7');
+  const afterOrderStarted = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(3);
   await Promise.all([before, order, afterOrderStarted]);
   // Nor one that ran while the order was under way, once its answer is in.
-  const during = api.FetchCustomerDetails('tok', '7');
+  const during = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   const secondOrder = api.BuyAirtime(airtimeOrder);
   await release(2);
   await secondOrder;
-  const afterOrderAnswered = api.FetchCustomerDetails('tok', '7');
+  const afterOrderAnswered = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(1);
   await Promise.all([during, afterOrderAnswered]);
   expect(arrived.filter((request) => request.method === 'GET')).toHaveLength(4);
@@ -126,8 +135,8 @@ test('a read asked for after an order started does not join one from before it',
 
 test('requests that act at the service are never shared', async () => {
   const checks = [
-    api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']),
-    api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']),
+    api.VerifyPassCode(asToken('tok'), asCustomerId('7'), ['2', '5', '8', '0']),
+    api.VerifyPassCode(asToken('tok'), asCustomerId('7'), ['2', '5', '8', '0']),
   ];
   await release(2);
   await Promise.all(checks);
@@ -137,8 +146,8 @@ test('requests that act at the service are never shared', async () => {
 test('with no answer every caller of the shared read gets the failure record', async () => {
   config.serviceUrl = 'http://127.0.0.1:1/api';
   const results = await Promise.all([
-    api.FetchCustomerDetails('tok', '7'),
-    api.FetchCustomerDetails('tok', '7'),
+    api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
+    api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
   ]);
   expect(results).toEqual([
     { status: 101, message: 'Failed to make request!' },
@@ -147,10 +156,10 @@ test('with no answer every caller of the shared read gets the failure record', a
 });
 
 test('a PIN check or the push token between two identical reads leaves them one request', async () => {
-  const before = api.FetchCustomerDetails('tok', '7');
-  const check = api.VerifyPassCode('tok', '7', ['2', '5', '8', '0']);
-  const device = api.UpdateDeviceID('push-token', '7', 'tok');
-  const after = api.FetchCustomerDetails('tok', '7');
+  const before = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
+  const check = api.VerifyPassCode(asToken('tok'), asCustomerId('7'), ['2', '5', '8', '0']);
+  const device = api.UpdateDeviceID('push-token', asCustomerId('7'), asToken('tok'));
+  const after = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(3);
   await Promise.all([before, check, device, after]);
   expect(arrived.filter((request) => request.url.startsWith('/api/resolve_customer'))).toHaveLength(1);
@@ -227,7 +236,10 @@ test.each<[string, unknown]>([
   ['a number', 7],
 ])('an answer that is %s reaches each joined caller as it came', async (_case, body) => {
   bodyFor = () => body;
-  const both = Promise.all([api.FetchNotifications(1, '7', 'tok'), api.FetchNotifications(1, '7', 'tok')]);
+  const both = Promise.all([
+    api.FetchNotifications(1, asCustomerId('7'), asToken('tok')),
+    api.FetchNotifications(1, asCustomerId('7'), asToken('tok')),
+  ]);
   await release(1);
   const [a, b] = await both;
   expect(arrived).toHaveLength(1);
@@ -244,11 +256,11 @@ test('a read started while an order was under way is not joined once the order i
     phoneNumber: '08031234567',
     pin: '2580',
   });
-  const during = api.FetchCustomerDetails('tok', '7');
+  const during = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(1, (request) => request.method === 'POST');
   await order;
   // `during` may carry the balance from before the order: a read asked for now goes out itself.
-  const after = api.FetchCustomerDetails('tok', '7');
+  const after = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(2);
   await Promise.all([during, after]);
   expect(arrived.filter((request) => request.method === 'GET')).toHaveLength(2);
@@ -262,7 +274,7 @@ describe('waiting for a quiet moment', () => {
     const task = jest.fn(() => {
       ranAt = Date.now();
     });
-    const read = api.FetchCustomerDetails('tok', '7');
+    const read = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
     const timers = jest.spyOn(globalThis, 'setTimeout');
     whenQuiet(task, quietMs);
     // The read is still under way at the first look, and answered shortly after it.

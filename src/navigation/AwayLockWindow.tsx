@@ -4,6 +4,7 @@
 // first frame back show nothing of the screens.
 import { Modal, StyleSheet, View } from 'react-native';
 
+import type { DialogState } from '../components/Dialog';
 import { ModalToasts } from '../components/ToastHost';
 import { exitApp } from '../platform/backButton';
 import { useCaptureGuard } from '../platform/useCaptureGuard';
@@ -11,17 +12,23 @@ import { useWindowBack } from '../platform/useHardwareBack';
 import { WindowHoldExempt } from '../platform/windowHold';
 import { EnterApp } from '../screens/auth/EnterApp';
 import { useAppTheme } from '../theme';
-import type { AwayLockState } from './useAwayLock';
 
 // The hardware back button cannot take the lock away: it leaves the app, as on the start-up
 // unlock (the browser keeps its page).
 const leave = () => exitApp();
 
-export function AwayLockWindow({ state, onUnlocked }: { state: AwayLockState; onUnlocked: () => void }) {
+export interface AwayLockWindowProps {
+  control: DialogState;
+  /** Whether the window asks for the PIN; otherwise it covers the app with the bare background. */
+  locked: boolean;
+  onUnlocked: () => void;
+}
+
+export function AwayLockWindow({ control, locked, onUnlocked }: AwayLockWindowProps) {
   const { colors } = useAppTheme();
   // The window waits for the secure flag, which Android copies into it only when it opens: the
   // cover asks for it too, as the PIN keypad comes up in the same window.
-  const shown = useCaptureGuard('away-lock', state !== 'open');
+  const shown = useCaptureGuard('away-lock', control.isOpen);
   useWindowBack(shown, leave);
   return (
     <Modal
@@ -33,7 +40,7 @@ export function AwayLockWindow({ state, onUnlocked }: { state: AwayLockState; on
     >
       <WindowHoldExempt value>
         <View testID="awayLock.cover" style={[styles.fill, { backgroundColor: colors.background }]}>
-          {state === 'locked' && (
+          {locked && (
             <View testID="awayLock" style={styles.fill}>
               <EnterApp enterApp={onUnlocked} />
             </View>

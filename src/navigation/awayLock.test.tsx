@@ -28,7 +28,7 @@ function LockedBuyScreen() {
     <>
       <BuyAirtime />
       <SystemDialogHost />
-      <AwayLockWindow state={lock.state} onUnlocked={lock.unlock} />
+      <AwayLockWindow control={lock.control} locked={lock.locked} onUnlocked={lock.unlock} />
     </>
   );
 }

@@ -6,8 +6,9 @@
 // The app is covered the moment it goes to the background, so neither the recent-apps picture
 // nor the first frame back shows the screens; on return the time away decides between the PIN
 // and taking the cover off.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { DialogState } from '../components/Dialog';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { useAppPhaseChange } from '../platform/useAppPhaseChange';
@@ -79,5 +80,7 @@ export function useAwayLock(active: boolean, now: () => number = Date.now) {
   }, [holding]);
 
   const unlock = useCallback(() => setState('open'), []);
-  return { state, locked: state === 'locked', unlock };
+  // The lock's window shows while the app is covered or locked.
+  const control: DialogState = useMemo(() => ({ isOpen: holding }), [holding]);
+  return { state, locked: state === 'locked', control, unlock };
 }

@@ -1,5 +1,6 @@
 // The PIN on our keypad before fingerprint unlock is turned on: checked with the service as the
 // unlock screen checks it, then kept behind the biometric (the phone asks for it to write the PIN).
+import { asCustomerId, asToken } from '../../core/brands';
 import { useRef, useState } from 'react';
 
 import {
@@ -10,6 +11,7 @@ import {
   type PinPadState,
 } from '../../components/pinPad';
 import { PinKeypad } from '../../components/PinKeypad';
+import type { DialogState } from '../../components/Dialog';
 import { PinWindow } from '../../components/PinWindow';
 import { showToast } from '../../components/toast';
 import { messageOf } from '../../core/answerReading';
@@ -18,12 +20,12 @@ import { useCustomer } from '../../CustomerProvider';
 import { BIOMETRIC_TEXT, turnOnBiometricUnlock } from '../../platform/biometricUnlock';
 
 export interface BiometricPinModalProps {
-  visible: boolean;
+  control: DialogState;
   /** Called once the modal is done: with true when the PIN is now kept. */
   onDone: (turnedOn: boolean) => void;
 }
 
-export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
+export function BiometricPinModal({ control, onDone }: BiometricPinModalProps) {
   const { getCustomer } = useCustomer();
   const [pad, setPad] = useState<PinPadState>(emptyPinPad);
   const [loading, setLoading] = useState(false);
@@ -42,7 +44,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
   async function check(digits: string[]) {
     setLoading(true);
     const { CustomerAuth, CustomerID } = getCustomer();
-    const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
+    const answer = await VerifyPassCode(asToken(CustomerAuth), asCustomerId(CustomerID), digits);
     setLoading(false);
     if (answer.kind === 'problem') {
       showToast(messageOf(answer), 'danger');
@@ -69,7 +71,7 @@ export function BiometricPinModal({ visible, onDone }: BiometricPinModalProps) {
 
   return (
     <PinWindow
-      visible={visible}
+      control={control}
       testID="account.settings.biometricPin"
       loading={loading}
       onRequestClose={closeOnBack}

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDialogControl } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import {
@@ -21,7 +22,7 @@ export function BiometricUnlockRow({ rowStyle }: BiometricUnlockRowProps) {
   const { colors } = useAppTheme();
   const [offered, setOffered] = useState(false);
   const [on, setOn] = useState(false);
-  const [askingPin, setAskingPin] = useState(false);
+  const pinWindow = useDialogControl();
 
   useEffect(() => {
     let current = true;
@@ -41,7 +42,7 @@ export function BiometricUnlockRow({ rowStyle }: BiometricUnlockRowProps) {
 
   async function change(next: boolean) {
     if (next) {
-      setAskingPin(true);
+      pinWindow.open();
       return;
     }
     setOn(false);
@@ -61,9 +62,9 @@ export function BiometricUnlockRow({ rowStyle }: BiometricUnlockRowProps) {
         />
       </View>
       <BiometricPinModal
-        visible={askingPin}
+        control={pinWindow}
         onDone={(turnedOn) => {
-          setAskingPin(false);
+          pinWindow.close();
           setOn(turnedOn);
         }}
       />

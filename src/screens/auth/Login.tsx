@@ -1,4 +1,5 @@
 // The sign-in screen: e-mail and password; an accepted sign-in always goes on to the code screen.
+import { asEmail, asPassword } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -27,7 +28,7 @@ export function Login() {
       showToast(refusal.message, refusal.type);
       return;
     }
-    const answer = await run(() => answerOf(() => SignIn(password, email)));
+    const answer = await run(() => answerOf(() => SignIn(asPassword(password), asEmail(email))));
     if (answer === SKIPPED) return;
     const outcome = signInOutcome(answer);
     if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);

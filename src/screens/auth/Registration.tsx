@@ -1,4 +1,5 @@
 // The sign-up screen: full name, e-mail and password; an accepted sign-up goes on to the code screen.
+import { asEmail, asPassword } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -29,7 +30,9 @@ export function Registration() {
       showToast(refusal.message, refusal.type);
       return;
     }
-    const answer = await run(() => answerOf(() => RegisterUser(email, password, fullName)));
+    const answer = await run(() =>
+      answerOf(() => RegisterUser(asEmail(email), asPassword(password), fullName)),
+    );
     if (answer === SKIPPED) return;
     const outcome = registrationOutcome(answer);
     if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);

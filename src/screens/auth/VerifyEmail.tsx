@@ -1,5 +1,6 @@
 // The one-time-code screen that ends both ways into the app. The account's state picks the form:
 // an unverified address also chooses its PIN here, a verified one only confirms the sign-in.
+import { asEmail, asPinDigits } from '../../core/brands';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -56,7 +57,9 @@ export function VerifyEmail() {
     }
     const entered = await run(async () => {
       const answer = await answerOf(() =>
-        form === 'signIn' ? VerifySignInOTP(code, email) : VerifySignUpOTP(code, email, pin),
+        form === 'signIn'
+          ? VerifySignInOTP(code, asEmail(email))
+          : VerifySignUpOTP(code, asEmail(email), asPinDigits(pin)),
       );
       const outcome = verificationOutcome(answer, form === 'signUp');
       if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
@@ -73,7 +76,7 @@ export function VerifyEmail() {
   }
 
   async function resendOtp() {
-    const answer = await run(() => answerOf(() => ResentSignupOTP(email)));
+    const answer = await run(() => answerOf(() => ResentSignupOTP(asEmail(email))));
     if (answer === SKIPPED) return;
     const toast = resendOutcome(answer);
     showToast(toast.message, toast.type);

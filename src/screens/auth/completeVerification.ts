@@ -1,5 +1,6 @@
 // What an accepted one-time code leads to: the account's keys are stored, the record is filled and
 // refreshed, the push token reaches the service, and only then is the app marked as entered.
+import { asCustomerId, asToken } from '../../core/brands';
 import * as api from '../../core/api';
 import { debugLog } from '../../core/log';
 import { mergeFields, type RecordUpdate } from '../../core/record';
@@ -71,7 +72,11 @@ export async function completeVerification(
 
     if ((await UpdateAppContext(account.token, account.id, context.setCustomer)) !== 'yes') return false;
 
-    const device = await api.UpdateDeviceID(await context.readPushToken(), account.id, account.token);
+    const device = await api.UpdateDeviceID(
+      await context.readPushToken(),
+      asCustomerId(account.id),
+      asToken(account.token),
+    );
     if (!isAccepted(device)) return false;
 
     await setEnteredAppFunc(context.email);

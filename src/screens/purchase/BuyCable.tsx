@@ -1,5 +1,6 @@
 // A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
 // card must be verified with the service before the receiver and the package can be chosen.
+import { asCardNumber } from '../../core/brands';
 import { useReducer } from 'react';
 
 import { useScreenNavigation } from '../../components/screenNavigation';
@@ -52,7 +53,7 @@ export function BuyCable({ route }: BuyScreenProps<'BuyCable'>) {
 
   const verifyCardNumber = async () => {
     dispatch({ type: 'checkingCard' });
-    const check = readCardCheck(await VerifyCableCard(operator.toLowerCase(), cardNumber));
+    const check = readCardCheck(await VerifyCableCard(operator.toLowerCase(), asCardNumber(cardNumber)));
     dispatch({ type: 'cardChecked', check });
     if (!check.verified) showToast(check.message, 'warning');
   };

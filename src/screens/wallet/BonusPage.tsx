@@ -1,4 +1,5 @@
 // Asks the service whether the data bonus has been earned; if so, prepares the claim mail.
+import { asCustomerId, asToken } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -29,7 +30,7 @@ export function BonusPage() {
   async function CheckStatus() {
     setLoading(true);
     const { CustomerID, CustomerAuth, CustomerDetails } = getCustomer();
-    const answer = await CheckBonusEligibilityStatus(CustomerID, CustomerAuth);
+    const answer = await CheckBonusEligibilityStatus(asCustomerId(CustomerID), asToken(CustomerAuth));
     if (answer.kind === 'ok') {
       setLoading(false);
       await openMail({

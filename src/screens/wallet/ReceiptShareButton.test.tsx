@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PictureSvg } from '../../components/PictureSvg';
+import { ALWAYS_OPEN } from '../../components/Dialog';
 import { readableOn } from '../../theme';
 import { currentToasts } from '../../components/toast';
 import type { ShareOutcome } from '../../platform/pictureTypes';
@@ -40,7 +41,9 @@ const PICTURE = 'wallet.transactions.receiptPicture';
 const HIDDEN_TOO = { includeHiddenElements: true };
 
 async function shareReceiptOf(tx: Transaction) {
-  renderWithApp(<TransactionDetails tx={tx} visible onClose={jest.fn()} onReportIssue={onReportIssue} />);
+  renderWithApp(
+    <TransactionDetails tx={tx} control={ALWAYS_OPEN} onClose={jest.fn()} onReportIssue={onReportIssue} />,
+  );
   fireEvent.press(screen.getByText(RECEIPT_TEXT.button));
   // The picture is drawn out of sight, laid out, then shared.
   await act(async () => {
@@ -116,7 +119,12 @@ test.each<[ShareOutcome, string[]]>([
 
 test('a second layout pass while sharing shares once', async () => {
   renderWithApp(
-    <TransactionDetails tx={airtime} visible onClose={jest.fn()} onReportIssue={onReportIssue} />,
+    <TransactionDetails
+      tx={airtime}
+      control={ALWAYS_OPEN}
+      onClose={jest.fn()}
+      onReportIssue={onReportIssue}
+    />,
   );
   fireEvent.press(screen.getByText(RECEIPT_TEXT.button));
   const picture = screen.getByTestId(PICTURE, HIDDEN_TOO);

@@ -18,6 +18,7 @@ import {
   statusTextOf,
   type Transaction,
 } from './transactionRules';
+import type { DialogState } from '../../components/Dialog';
 import { ModalToasts } from '../../components/ToastHost';
 import { CopyIcon } from '../../components/icons/LineIcons';
 import { Text } from '../../components/Text';
@@ -30,7 +31,7 @@ import type { BuyAgainTarget } from './buyAgain';
 
 export interface TransactionDetailsProps {
   tx: Transaction | undefined;
-  visible: boolean;
+  control: DialogState;
   onClose: () => void;
   onReportIssue: (tx: Transaction) => void;
   /** Without it the details offer no "Buy again". */
@@ -39,14 +40,14 @@ export interface TransactionDetailsProps {
 
 export function TransactionDetails({
   tx,
-  visible,
+  control,
   onClose,
   onReportIssue,
   onBuyAgain,
 }: TransactionDetailsProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
-  const shown = useHeldWindow(visible);
+  const shown = useHeldWindow(control.isOpen);
   useWindowBack(shown && tx !== undefined, onClose);
 
   if (!tx) return null;

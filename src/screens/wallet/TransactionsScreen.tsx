@@ -2,6 +2,7 @@
 // leaves it. Built to stay smooth with thousands of rows: fixed row height (so no row is measured),
 // memoised rows worked out once per page, keys by reference, and a small render window (smaller
 // windows or batches leave the list stalled short of its end when flung there).
+import { asCustomerId, asToken } from '../../core/brands';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -22,6 +23,7 @@ import { TransactionDetails } from './TransactionDetails';
 import { fieldText, ISSUE_SUBJECT, issueBody, type Transaction } from './transactionRules';
 import { CardComp, ROW_HEIGHT } from './TransactionRow';
 import { elementPerRow, HistoryCell } from './HistoryCell';
+import { useDialogControl } from '../../components/Dialog';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
@@ -56,7 +58,7 @@ function createHistory(getCustomer: () => CustomerRecord) {
     // Until stored credentials are found, the record's stand in for later pages too.
     const credentials =
       kind === 'more' && stored ? stored : { token: record.CustomerAuth, customerId: record.CustomerID };
-    return FetchNewsTest(page, credentials.customerId, credentials.token);
+    return FetchNewsTest(page, asCustomerId(credentials.customerId), asToken(credentials.token));
   });
   return {
     pager,
@@ -71,10 +73,10 @@ export function TransactionsScreen() {
   const { colors } = useAppTheme();
   const [credentialsFound, setCredentialsFound] = useState(false);
   // The view keeps the last selected transaction until another row is pressed.
-  const [details, setDetails] = useState<{ tx: Transaction | undefined; visible: boolean }>({
-    tx: undefined,
-    visible: false,
-  });
+  const [detailsTx, setDetailsTx] = useState<Transaction | undefined>(undefined);
+  const detailsWindow = useDialogControl();
+  // `open` and `close` keep their identity, so the rows are not drawn again when the window opens.
+  const { open: openDetails, close: closeDetails } = detailsWindow;
 
   const { getCustomer } = useCustomer();
   const [{ pager, keepStoredCredentials }] = useState(() => createHistory(getCustomer));
@@ -103,8 +105,11 @@ export function TransactionsScreen() {
   useEffect(() => navigation.addListener('blur', () => pager.restart()), [navigation, pager]);
 
   const resolveTransaction = useCallback(
-    (tx: Transaction) => setDetails({ tx, visible: true }),
-    [setDetails],
+    (tx: Transaction) => {
+      setDetailsTx(tx);
+      openDetails();
+    },
+    [openDetails],
   );
 
   // One element per row for as long as the colours stay: the list asks for every row in its window
@@ -126,7 +131,7 @@ export function TransactionsScreen() {
 
   // The details are a window of their own on Android: they close before the buy screen opens.
   const buyAgain = (target: BuyAgainTarget) => {
-    setDetails((shown) => ({ ...shown, visible: false }));
+    closeDetails();
     navigation.dispatch(CommonActions.navigate(target.route, target.params));
   };
 
@@ -182,9 +187,9 @@ export function TransactionsScreen() {
         </View>
       ) : null}
       <TransactionDetails
-        tx={details.tx}
-        visible={details.visible}
-        onClose={() => setDetails((shown) => ({ ...shown, visible: false }))}
+        tx={detailsTx}
+        control={detailsWindow}
+        onClose={closeDetails}
         onReportIssue={(tx) => openGmailWithDefaultBody(tx, getCustomer())}
         onBuyAgain={buyAgain}
       />

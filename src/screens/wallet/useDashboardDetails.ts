@@ -1,5 +1,6 @@
 // The dashboard's reads: the stored credentials on every focus, the customer details once they
 // are read and again on request, the bonus flag those answers carry, and the pull to refresh.
+import { asCustomerId, asToken } from '../../core/brands';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -55,7 +56,7 @@ export function useDashboardDetails(): DashboardDetails {
       CustomerAuth === token &&
       CustomerID === customerId
         ? { status: 200, data: outcome.fields.CustomerDetails }
-        : await FetchCustomerDetails(token, customerId);
+        : await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
     if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, [CustomerAuth, CustomerID]);
@@ -88,7 +89,7 @@ export function useDashboardDetails(): DashboardDetails {
     setRefreshing(true);
     void resolveUser();
     const { token, customerId } = stored.current;
-    const answer = await FetchCustomerDetails(token, customerId);
+    const answer = await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
     if (!mounted.current) return;
     setRefreshing(false);
     if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
