@@ -39,6 +39,12 @@ export async function openSuite(options: Parameters<typeof startSandbox>[0] = {}
       const context = await newPhone(browser, sandbox.baseURL, colorScheme);
       contexts.push(context);
       const page = await context.newPage();
+      // E2E_CPU_SLOWDOWN=N runs the page N times slower, to look for waits that only hold on a fast machine.
+      const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');
+      if (slowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       return { context, page, errors };
