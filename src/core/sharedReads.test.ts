@@ -248,14 +248,7 @@ test.each<[string, unknown]>([
 });
 
 test('a read started while an order was under way is not joined once the order is answered', async () => {
-  const order = api.BuyAirtime({
-    token: 'tok',
-    customerId: '7',
-    merchant: '01',
-    amount: '100',
-    phoneNumber: '08031234567',
-    pin: '2580',
-  });
+  const order = api.BuyAirtime(airtimeOrder);
   const during = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(1, (request) => request.method === 'POST');
   await order;
