@@ -4,6 +4,7 @@ import { outboxOf } from './accounts/outbox';
 import { sessionsOf } from './accounts/sessions';
 import type { Catalogues } from './catalogue/catalogue';
 import { smartCardsOf } from './catalogue/smartCards';
+import { groupCommitOf } from './db/groupCommit';
 import type { Db } from './db/schema';
 import type { Faults } from './dev/faults';
 import type { Logger } from './log';
@@ -28,6 +29,8 @@ export function repositoriesOf(db: Db, catalogues: Catalogues, settings: Sandbox
     notifications: notificationsOf(db),
     beneficiaries: beneficiariesOf(db),
     idempotency: idempotencyKeysOf(db),
+    /** Orders are written through it: one synced commit for all that come in one turn. */
+    groupCommit: groupCommitOf(db),
   };
 }
 

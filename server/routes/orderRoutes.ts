@@ -67,7 +67,7 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
       if (repeat) return deliver(reply, repeat);
     }
-    const answer = placeOrder(ctx, customer.id, order, idempotency);
+    const answer = await placeOrder(ctx, customer.id, order, idempotency);
     if (ctx.faults.takeDropAfterOrder()) {
       // The order stands; only its answer is lost, as on a broken connection.
       reply.hijack();

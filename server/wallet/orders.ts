@@ -1,5 +1,6 @@
 import type { OrderData } from '../../src/core/answers';
 import { isoAt, type Context } from '../context';
+import { CommitFailed } from '../db/groupCommit';
 import { ApiError } from '../http/reply';
 import type { Picture } from '../notifications/notifications';
 import type { OrderOutcome } from '../settings';
@@ -111,87 +112,116 @@ export function answerForRepeat(
   };
 }
 
+/** The answer to an order whose batch could not be committed: nothing of it is kept here. */
+export const IN_DOUBT: OrderAnswer = {
+  httpStatus: 503,
+  body: {
+    status: 503,
+    message: 'Your order could not be confirmed. Please try again; it will not be charged twice',
+  },
+};
+
 /**
- * Charges the wallet and records the order in one immediate transaction, so orders arriving
- * together are taken one at a time: the balance never goes below zero and a repeated key is
- * answered from its first result instead of charging again.
+ * Charges the wallet and records the order, answering only once that is on disk. Orders that
+ * arrive together are carried out one at a time, each in a savepoint of one shared transaction
+ * (see `groupCommitOf`): the balance never goes below zero and a repeated key is answered from
+ * its first result instead of charging again. When the shared COMMIT fails, the order is answered
+ * as in doubt (a 5xx, which is never kept under its key), so the app sends it again with the same
+ * key and it is charged exactly once.
  */
-export function placeOrder(
+export async function placeOrder(
+  ctx: Context,
+  customerId: number,
+  order: Order,
+  idempotency?: Idempotency,
+): Promise<OrderAnswer> {
+  try {
+    return await ctx.repos.groupCommit.run(() => carryOutOrder(ctx, customerId, order, idempotency));
+  } catch (error) {
+    if (!(error instanceof CommitFailed)) throw error;
+    ctx.log.error(`an order batch could not be committed: ${causeName(error.cause)}`);
+    return IN_DOUBT;
+  }
+}
+
+/** SQLite's code for the failure (SQLITE_FULL, SQLITE_IOERR_FSYNC, ...): nothing of the order. */
+function causeName(cause: unknown): string {
+  if (!(cause instanceof Error)) return 'error';
+  return 'code' in cause && typeof cause.code === 'string' ? cause.code : cause.name;
+}
+
+/** The order's whole work, synchronous: run inside a savepoint of the batch's transaction. */
+function carryOutOrder(
   ctx: Context,
   customerId: number,
   order: Order,
   idempotency?: Idempotency,
 ): OrderAnswer {
   const { repos } = ctx;
-  return ctx.db
-    .transaction((): OrderAnswer => {
-      if (idempotency) {
-        const repeat = answerForRepeat(ctx, customerId, order.requestType, idempotency);
-        if (repeat) return repeat;
-      }
-      const now = ctx.clock();
-      const at = isoAt(now);
-      const customer = repos.customers.byId(customerId);
-      if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+  if (idempotency) {
+    const repeat = answerForRepeat(ctx, customerId, order.requestType, idempotency);
+    if (repeat) return repeat;
+  }
+  const now = ctx.clock();
+  const at = isoAt(now);
+  const customer = repos.customers.byId(customerId);
+  if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
 
-      let answer: OrderAnswer;
-      if (customer.balance_kobo < order.priceKobo) {
-        const message = `Insufficient wallet balance. Your balance is ${formatNaira(customer.balance_kobo)}`;
-        answer = { httpStatus: 402, body: { status: 402, message } };
-      } else {
-        const status = ctx.faults.takeProviderFailure()
-          ? 'failed'
-          : outcomeFor(ctx.settings.orderOutcome, ctx.orderCount.value);
-        ctx.orderCount.value += 1;
-        // A failed order is recorded but never charged.
-        if (status !== 'failed') repos.customers.addBalance(customerId, -order.priceKobo);
-        const txf = repos.ledger.add({
-          customerId,
-          type: 'debit',
-          amountKobo: order.priceKobo,
-          status,
-          product: order.product,
-          beneficiary: order.beneficiary,
-          merchant: order.merchant,
-          productPlan: order.productPlan,
-          createdAt: at,
-        });
-        const { title, message, picture } = notice(order, status, txf);
-        repos.notifications.add(customerId, title, message, picture, at);
-        for (const saved of order.saved)
-          repos.beneficiaries.save(customerId, saved.kind, saved.number, order.merchant, at);
-        const balanceKobo =
-          status === 'failed' ? customer.balance_kobo : customer.balance_kobo - order.priceKobo;
-        const { httpStatus, message: said } = ANSWER_MESSAGES[status];
-        const data: OrderData & { status: TransactionStatus; balance: number } = {
-          amount: toNaira(order.priceKobo),
-          txf,
-          status,
-          balance: toNaira(balanceKobo),
-        };
-        answer = {
-          httpStatus,
-          body: {
-            status: httpStatus,
-            message: said,
-            data,
-          },
-        };
-      }
-      // A provider failure charged nothing: its key is left free, so the same order sent again
-      // is tried again rather than answered with the failure for a day.
-      if (idempotency && isKeptAnswer(answer.httpStatus)) {
-        repos.idempotency.remember({
-          customerId,
-          key: idempotency.key,
-          requestType: order.requestType,
-          bodyHash: idempotency.bodyHash,
-          httpStatus: answer.httpStatus,
-          answer: answer.body,
-          createdAt: now,
-        });
-      }
-      return answer;
-    })
-    .immediate();
+  let answer: OrderAnswer;
+  if (customer.balance_kobo < order.priceKobo) {
+    const message = `Insufficient wallet balance. Your balance is ${formatNaira(customer.balance_kobo)}`;
+    answer = { httpStatus: 402, body: { status: 402, message } };
+  } else {
+    const status = ctx.faults.takeProviderFailure()
+      ? 'failed'
+      : outcomeFor(ctx.settings.orderOutcome, ctx.orderCount.value);
+    ctx.orderCount.value += 1;
+    // A failed order is recorded but never charged.
+    if (status !== 'failed') repos.customers.addBalance(customerId, -order.priceKobo);
+    const txf = repos.ledger.add({
+      customerId,
+      type: 'debit',
+      amountKobo: order.priceKobo,
+      status,
+      product: order.product,
+      beneficiary: order.beneficiary,
+      merchant: order.merchant,
+      productPlan: order.productPlan,
+      createdAt: at,
+    });
+    const { title, message, picture } = notice(order, status, txf);
+    repos.notifications.add(customerId, title, message, picture, at);
+    for (const saved of order.saved)
+      repos.beneficiaries.save(customerId, saved.kind, saved.number, order.merchant, at);
+    const balanceKobo = status === 'failed' ? customer.balance_kobo : customer.balance_kobo - order.priceKobo;
+    const { httpStatus, message: said } = ANSWER_MESSAGES[status];
+    const data: OrderData & { status: TransactionStatus; balance: number } = {
+      amount: toNaira(order.priceKobo),
+      txf,
+      status,
+      balance: toNaira(balanceKobo),
+    };
+    answer = {
+      httpStatus,
+      body: {
+        status: httpStatus,
+        message: said,
+        data,
+      },
+    };
+  }
+  // A provider failure charged nothing: its key is left free, so the same order sent again
+  // is tried again rather than answered with the failure for a day.
+  if (idempotency && isKeptAnswer(answer.httpStatus)) {
+    repos.idempotency.remember({
+      customerId,
+      key: idempotency.key,
+      requestType: order.requestType,
+      bodyHash: idempotency.bodyHash,
+      httpStatus: answer.httpStatus,
+      answer: answer.body,
+      createdAt: now,
+    });
+  }
+  return answer;
 }
