@@ -46,24 +46,16 @@ export interface GroupCommit {
   /** Carries out and commits what is waiting now, without waiting for the turn to end. */
   flush(): void;
   readonly stats: GroupCommitStats;
-  /** For tests: the next COMMIT fails in SQLite itself, after the batch's work was done. */
-  failNextCommit(): void;
-}
-
-/**
- * Makes SQLite refuse the COMMIT as it would for a broken constraint: a row that breaks a foreign
- * key, checked only at the commit. The work before it is done and still in the transaction.
- */
-function spoilCommit(db: Db): void {
-  db.pragma('defer_foreign_keys = ON');
-  db.prepare(
-    "INSERT INTO notifications (customer_id, title, message, created_at) VALUES (-1, '', '', '')",
-  ).run();
+  /**
+   * For tests: runs `step` once, in the next batch, after all its work and just before its
+   * COMMIT (to make SQLite refuse the COMMIT, or to copy the files as a power cut would leave them).
+   */
+  beforeNextCommit(step: (db: Db) => void): void;
 }
 
 export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = setImmediate): GroupCommit {
   let waiting: Job[] = [];
-  let spoilNext = false;
+  let nextStep: ((db: Db) => void) | undefined;
   const stats: GroupCommitStats = { batches: 0, jobs: 0 };
 
   const commit = (jobs: Job[]): void => {
@@ -74,10 +66,9 @@ export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = se
         // Some errors (a full disk, an I/O fault) make SQLite roll the whole transaction back.
         if (!db.inTransaction) throw new Error('the transaction was rolled back under the batch');
       }
-      if (spoilNext) {
-        spoilNext = false;
-        spoilCommit(db);
-      }
+      const step = nextStep;
+      nextStep = undefined;
+      step?.(db);
       db.exec('COMMIT');
     } catch (error) {
       // A refused COMMIT (a deferred constraint, a busy lock) leaves the transaction open.
@@ -129,8 +120,8 @@ export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = se
     },
     flush,
     stats,
-    failNextCommit: () => {
-      spoilNext = true;
+    beforeNextCommit: (step) => {
+      nextStep = step;
     },
   };
 }

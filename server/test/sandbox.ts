@@ -145,6 +145,8 @@ export interface PipelinedRequest {
   method: string;
   path: string;
   headers?: Record<string, string>;
+  /** Sent as JSON. */
+  body?: unknown;
 }
 
 /**
@@ -155,16 +157,18 @@ export interface PipelinedRequest {
 export function pipelined(t: TestSandbox, requests: PipelinedRequest[]): Promise<Answer[]> {
   const { hostname, port } = new URL(t.base);
   const text = requests
-    .map(({ method, path: target, headers = {} }, index) =>
-      [
+    .map(({ method, path: target, headers = {}, body }, index) => {
+      const sent = body === undefined ? '' : JSON.stringify(body);
+      return [
         `${method} ${target} HTTP/1.1`,
         `Host: ${hostname}:${port}`,
         ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+        ...(sent ? ['Content-Type: application/json', `Content-Length: ${Buffer.byteLength(sent)}`] : []),
         ...(index === requests.length - 1 ? ['Connection: close'] : []),
         '',
-        '',
-      ].join('\r\n'),
-    )
+        sent,
+      ].join('\r\n');
+    })
     .join('');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
