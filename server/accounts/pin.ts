@@ -1,3 +1,4 @@
+import { CommitFailed, type GroupCommit } from '../db/groupCommit';
 import { ApiError } from '../http/reply';
 import type { PinHasher } from '../security/pinHash';
 import type { Customers } from './customers';
@@ -14,20 +15,25 @@ function lockedError(lockedUntil: number, now: number): ApiError {
 }
 
 export interface PinCheck {
-  repos: { customers: Customers };
+  repos: { customers: Customers; groupCommit: GroupCommit };
   pins: PinHasher;
   clock: () => number;
 }
 
+/** What a check comes to once the count is settled: nothing thrown inside the batch, so its write stays. */
+type Verdict = { ok: true } | { ok: false; refusal: ApiError };
+
 /**
  * Checks a customer's 4-digit PIN. Five wrong PINs in a row lock PIN checks for 15 minutes.
- * A locked account's PINs are refused before any hashing. The lock state is read again after the
- * hash check, which is awaited: requests read in the same turn (pipelined on one connection) run
- * in between, and an older scrypt form waits on the thread pool. Without that second read, a PIN
- * that arrived with the fifth wrong one would count from zero again and lift the lock.
+ * A locked account's PINs are refused before any hashing. The count is then settled in the
+ * group commit, which reads the lock state again and writes the new count in one step, taken
+ * in the order the checks came: the hash check is awaited, so checks read in the same turn
+ * (pipelined on one connection) or waiting on the thread pool (an older scrypt form) meet here.
+ * Without that second read, a PIN that arrived with the fifth wrong one would count from zero
+ * again and lift the lock. The answer leaves once the count is on disk.
  */
 export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
-  const { customers } = ctx.repos;
+  const { customers, groupCommit } = ctx.repos;
   const now = ctx.clock;
   const before = customers.byId(customerId);
   if (!before) throw new ApiError(401, 'Your session has ended. Please sign in again');
@@ -36,21 +42,43 @@ export async function checkPin(ctx: PinCheck, customerId: number, pin: string): 
 
   const { matches, upgraded } = await ctx.pins.verify(pin, before.pin_hash);
 
-  const current = customers.byId(customerId);
-  if (!current) throw new ApiError(401, 'Your session has ended. Please sign in again');
-  const at = now();
-  if (current.pin_locked_until > at) throw lockedError(current.pin_locked_until, at);
-  if (matches) {
-    if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
-    if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
-    return;
+  let verdict: Verdict;
+  try {
+    verdict = await groupCommit.run((): Verdict => {
+      const current = customers.byId(customerId);
+      if (!current)
+        return { ok: false, refusal: new ApiError(401, 'Your session has ended. Please sign in again') };
+      const at = now();
+      if (current.pin_locked_until > at)
+        return { ok: false, refusal: lockedError(current.pin_locked_until, at) };
+      if (matches) {
+        if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
+        if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
+        return { ok: true };
+      }
+      const failures = current.pin_failures + 1;
+      if (failures >= PIN_MAX_TRIES) {
+        customers.setPinState(customerId, 0, at + PIN_LOCK_MS);
+        return {
+          ok: false,
+          refusal: new ApiError(
+            423,
+            'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
+          ),
+        };
+      }
+      customers.setPinState(customerId, failures, 0);
+      const left = PIN_MAX_TRIES - failures;
+      return {
+        ok: false,
+        refusal: new ApiError(403, `Incorrect PIN. ${left} attempt${left === 1 ? '' : 's'} left`),
+      };
+    });
+  } catch (error) {
+    if (error instanceof CommitFailed) throw new ApiError(503, PIN_NOT_CHECKED);
+    throw error;
   }
-  const failures = current.pin_failures + 1;
-  if (failures >= PIN_MAX_TRIES) {
-    customers.setPinState(customerId, 0, at + PIN_LOCK_MS);
-    throw new ApiError(423, 'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes');
-  }
-  customers.setPinState(customerId, failures, 0);
-  const left = PIN_MAX_TRIES - failures;
-  throw new ApiError(403, `Incorrect PIN. ${left} attempt${left === 1 ? '' : 's'} left`);
+  if (!verdict.ok) throw verdict.refusal;
 }
+
+const PIN_NOT_CHECKED = 'Your PIN could not be checked just now. Please try again';

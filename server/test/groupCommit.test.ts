@@ -34,12 +34,6 @@ const orderRequest = (customer: Customer, amount: string, key: string) => ({
   body: airtimeBody(customer, amount),
 });
 
-const detailsRequest = (customer: Customer) => ({
-  method: 'GET',
-  path: `/api/resolve_customer/${customer.id}`,
-  headers: { Authorization: customer.token },
-});
-
 /** The customer's rows as the history gives them, oldest first. */
 async function ledgerOf(t: TestSandbox, customer: Customer): Promise<Row[]> {
   const rows: Row[] = [];
@@ -93,8 +87,9 @@ describe('orders that arrive together', () => {
       orderRequest(bola, '250', 'together-bola-0002'),
     ]);
 
-    expect(stats.jobs - before.jobs).toBe(7);
-    expect(stats.batches - before.batches).toBeLessThan(7);
+    // Each order's PIN check settles its count in the group commit too: 14 pieces of work.
+    expect(stats.jobs - before.jobs).toBe(14);
+    expect(stats.batches - before.batches).toBeLessThan(14);
     expect(answers.map((answer) => answer.httpStatus)).toEqual([200, 200, 200, 200, 200, 402, 200]);
     expect(answers[5].body.message).toBe('Insufficient wallet balance. Your balance is NGN 100.00');
     // The repeat within the batch is answered from the first, and says so.
@@ -119,8 +114,8 @@ describe('orders that arrive together', () => {
     await fund(t, ada, 1000);
     await fund(t, bola, 1000);
     const ledgers = async () => Promise.all([ledgerOf(t, ada), ledgerOf(t, bola)]);
-    const rowsBefore = await ledgers();
     const { db, repos } = t.sandbox.ctx;
+    const rowsBefore = await ledgers();
     const notificationsBefore = [countRows(db, 'notifications', ada), countRows(db, 'notifications', bola)];
 
     const batch = [
@@ -128,24 +123,29 @@ describe('orders that arrive together', () => {
       orderRequest(bola, '700', 'doubt-bola-0001'),
       orderRequest(ada, '900', 'doubt-ada-0002'),
     ];
-    let workDone = 0;
-    repos.groupCommit.beforeNextCommit((inside) => {
-      // The work is done when the COMMIT fails: the charges are in the transaction.
-      workDone = (
+    const rowsNow = (inside: Db) =>
+      (
         inside
           .prepare('SELECT count(*) AS n FROM transactions WHERE customer_id IN (?, ?)')
           .get(ada.id, bola.id) as { n: number }
       ).n;
+    const rowCountBefore = rowsNow(db);
+    let workDone = 0;
+    // The PIN checks have a batch of their own first: the COMMIT refused is the orders' one, once
+    // their work (the charges) is in the transaction.
+    const spoilOrders = (inside: Db) => {
+      if (rowsNow(inside) === rowCountBefore) {
+        repos.groupCommit.beforeNextCommit(spoilOrders);
+        return;
+      }
+      workDone = rowsNow(inside) - rowCountBefore;
       spoilCommit(inside);
-    });
-    // A read in the same write, read while the batch waits, must not show what then rolls back.
-    const answers = await pipelined(t, [...batch, detailsRequest(ada)]);
+    };
+    repos.groupCommit.beforeNextCommit(spoilOrders);
+    const answers = await pipelined(t, batch);
 
-    expect(workDone).toBe(rowsBefore[0].length + rowsBefore[1].length + 2);
-    expect(answers.slice(0, 3).map((answer) => [answer.httpStatus, answer.body])).toEqual(
-      Array(3).fill([503, IN_DOUBT]),
-    );
-    expect((answers[3].body.data as { ACCOUNT_BALANCE: number }).ACCOUNT_BALANCE).toBe(1000);
+    expect(workDone).toBe(2);
+    expect(answers.map((answer) => [answer.httpStatus, answer.body])).toEqual(Array(3).fill([503, IN_DOUBT]));
     expect([await balanceOf(t, ada), await balanceOf(t, bola)]).toEqual([1000, 1000]);
     expect(await ledgers()).toEqual(rowsBefore);
     expect([countRows(db, 'notifications', ada), countRows(db, 'notifications', bola)]).toEqual(
@@ -167,6 +167,78 @@ describe('orders that arrive together', () => {
     expect([await balanceOf(t, ada), await balanceOf(t, bola)]).toEqual([700, 300]);
     const [adaRows, bolaRows] = await ledgers();
     expect([debits(adaRows), debits(bolaRows)]).toEqual([[300], [700]]);
+  });
+
+  test('what reads the database while orders wait for their batch sees none of them', async () => {
+    const ada = await signUp(t);
+    await fund(t, ada, 1000);
+    const { repos } = t.sandbox.ctx;
+    const { groupCommit } = repos;
+    const run = groupCommit.run.bind(groupCommit);
+    const seen: number[] = [];
+    const spy = jest.spyOn(groupCommit, 'run').mockImplementation((work) => {
+      const settled = run(work);
+      // Any request handled now (a balance, a history page) reads what this reads.
+      seen.push(repos.customers.byId(ada.id)?.balance_kobo ?? -1);
+      return settled;
+    });
+    try {
+      const answers = await pipelined(t, [
+        orderRequest(ada, '300', 'waiting-ada-0001'),
+        orderRequest(ada, '200', 'waiting-ada-0002'),
+      ]);
+      expect(answers.map((answer) => answer.httpStatus)).toEqual([200, 200]);
+    } finally {
+      spy.mockRestore();
+    }
+    // Two PIN checks and two orders waited; none of their work showed before its commit.
+    expect(seen).toEqual([100_000, 100_000, 100_000, 100_000]);
+    expect(await balanceOf(t, ada)).toBe(500);
+  });
+});
+
+describe('PIN counts in the group commit', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox();
+  });
+  afterAll(() => t.destroy());
+
+  const pinRequest = (customer: Customer, pin: string) => ({
+    method: 'GET',
+    path: `/api/verify_passocode/${customer.id}/${pin}`,
+    headers: { Authorization: customer.token },
+  });
+
+  test('a right PIN read in the same turn after the fifth wrong one is still refused by the lock', async () => {
+    const ada = await signUp(t, { pin: '2468' });
+    const answers = await pipelined(t, [
+      ...['1111', '1112', '1113', '1114', '1115'].map((pin) => pinRequest(ada, pin)),
+      pinRequest(ada, '2468'),
+    ]);
+    expect(answers.map((answer) => `${answer.httpStatus} ${answer.body.message}`)).toEqual([
+      '403 Incorrect PIN. 4 attempts left',
+      '403 Incorrect PIN. 3 attempts left',
+      '403 Incorrect PIN. 2 attempts left',
+      '403 Incorrect PIN. 1 attempt left',
+      '423 Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
+      '423 Too many wrong PIN attempts. PIN checks are locked; try again in 15 minutes',
+    ]);
+  });
+
+  test('a wrong PIN whose COMMIT is refused counts nothing and says so with a 5xx', async () => {
+    const ada = await signUp(t, { pin: '2468' });
+    t.sandbox.ctx.repos.groupCommit.beforeNextCommit(spoilCommit);
+    const refused = await pipelined(t, [pinRequest(ada, '1111'), pinRequest(ada, '1112')]);
+    expect(refused.map((answer) => [answer.httpStatus, answer.body])).toEqual(
+      Array(2).fill([
+        503,
+        { status: 503, message: 'Your PIN could not be checked just now. Please try again' },
+      ]),
+    );
+    expect(t.sandbox.ctx.repos.customers.byId(ada.id)?.pin_failures).toBe(0);
+    const again = await pipelined(t, [pinRequest(ada, '1111')]);
+    expect(again[0].body.message).toBe('Incorrect PIN. 4 attempts left');
   });
 });
 
