@@ -19,18 +19,19 @@ import { ledgerOf } from './wallet/ledger';
 export type Clock = () => number;
 
 export function repositoriesOf(db: Db, catalogues: Catalogues, settings: SandboxSettings) {
+  /** Orders, PIN counts and last-use times are written through it: one synced commit a turn. */
+  const groupCommit = groupCommitOf(db);
   return {
     smartCards: smartCardsOf(db, catalogues.smartCards),
     customers: customersOf(db),
-    sessions: sessionsOf(db),
+    sessions: sessionsOf(db, groupCommit),
     codes: codesOf(db),
     outbox: outboxOf(settings.mode === 'development'),
     ledger: ledgerOf(db),
     notifications: notificationsOf(db),
     beneficiaries: beneficiariesOf(db),
     idempotency: idempotencyKeysOf(db),
-    /** Orders are written through it: one synced commit for all that come in one turn. */
-    groupCommit: groupCommitOf(db),
+    groupCommit,
   };
 }
 

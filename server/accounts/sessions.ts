@@ -1,3 +1,4 @@
+import type { GroupCommit } from '../db/groupCommit';
 import type { Db } from '../db/schema';
 import { newToken, sha256 } from '../security/hashing';
 
@@ -23,7 +24,7 @@ interface SessionRow {
 export type Sessions = ReturnType<typeof sessionsOf>;
 
 /** Access tokens: handed out once, kept only as their SHA-256, ended by age, idleness or newer ones. */
-export function sessionsOf(db: Db) {
+export function sessionsOf(db: Db, groupCommit: GroupCommit) {
   const insert = db.prepare<[string, number, string, number, number]>(
     'INSERT INTO sessions (token_hash, customer_id, created_at, opened_at, seen_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -57,7 +58,11 @@ export function sessionsOf(db: Db) {
       const row = find.get(hash);
       if (!row) return undefined;
       if (isExpired(row, now)) return 'expired';
-      if (now - row.seen_at >= SEEN_EVERY_MS) touch.run(now, hash);
+      // Last use rides with the turn's other writes rather than syncing the disk on its own; the
+      // request does not wait for it, and a touch lost with a failed batch only shortens the session.
+      if (now - row.seen_at >= SEEN_EVERY_MS) {
+        groupCommit.run(() => touch.run(now, hash)).catch(() => undefined);
+      }
       return { customerId: row.customer_id };
     },
     forgetExpired: (now: number): number =>
