@@ -21,19 +21,25 @@ export interface PinCheck {
 }
 
 /** What a check comes to once the count is settled: nothing thrown inside the batch, so its write stays. */
-type Verdict = { ok: true } | { ok: false; refusal: ApiError };
+export type PinVerdict = { ok: true } | { ok: false; refusal: ApiError };
 
 /**
- * Checks a customer's 4-digit PIN. Five wrong PINs in a row lock PIN checks for 15 minutes.
- * A locked account's PINs are refused before any hashing. The count is then settled in the
- * group commit, which reads the lock state again and writes the new count in one step, taken
- * in the order the checks came: the hash check is awaited, so checks read in the same turn
- * (pipelined on one connection) or waiting on the thread pool (an older scrypt form) meet here.
- * Without that second read, a PIN that arrived with the fifth wrong one would count from zero
- * again and lift the lock. The answer leaves once the count is on disk.
+ * The second half of a PIN check, to run inside the group commit: reads the lock state again and
+ * writes the new count in one step. It gives its verdict rather than throwing, so the count it
+ * writes is kept.
  */
-export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
-  const { customers, groupCommit } = ctx.repos;
+export type SettlePin = () => PinVerdict;
+
+/**
+ * Checks a customer's 4-digit PIN up to its count. Five wrong PINs in a row lock PIN checks for
+ * 15 minutes. A locked account's PINs are refused here, before any hashing. The hash check is
+ * awaited, so checks read in the same turn (pipelined on one connection) or waiting on the thread
+ * pool (an older scrypt form) meet after it; the count is therefore settled by the step given
+ * back, run in the group commit in the order the checks came. Without that second read, a PIN
+ * that arrived with the fifth wrong one would count from zero again and lift the lock.
+ */
+export async function preparePinCheck(ctx: PinCheck, customerId: number, pin: string): Promise<SettlePin> {
+  const { customers } = ctx.repos;
   const now = ctx.clock;
   const before = customers.byId(customerId);
   if (!before) throw new ApiError(401, 'Your session has ended. Please sign in again');
@@ -42,43 +48,49 @@ export async function checkPin(ctx: PinCheck, customerId: number, pin: string): 
 
   const { matches, upgraded } = await ctx.pins.verify(pin, before.pin_hash);
 
-  let verdict: Verdict;
-  try {
-    verdict = await groupCommit.run((): Verdict => {
-      const current = customers.byId(customerId);
-      if (!current)
-        return { ok: false, refusal: new ApiError(401, 'Your session has ended. Please sign in again') };
-      const at = now();
-      if (current.pin_locked_until > at)
-        return { ok: false, refusal: lockedError(current.pin_locked_until, at) };
-      if (matches) {
-        if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
-        if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
-        return { ok: true };
-      }
-      const failures = current.pin_failures + 1;
-      if (failures >= PIN_MAX_TRIES) {
-        customers.setPinState(customerId, 0, at + PIN_LOCK_MS);
-        return {
-          ok: false,
-          refusal: new ApiError(
-            423,
-            'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
-          ),
-        };
-      }
-      customers.setPinState(customerId, failures, 0);
-      const left = PIN_MAX_TRIES - failures;
+  return (): PinVerdict => {
+    const current = customers.byId(customerId);
+    if (!current)
+      return { ok: false, refusal: new ApiError(401, 'Your session has ended. Please sign in again') };
+    const at = now();
+    if (current.pin_locked_until > at)
+      return { ok: false, refusal: lockedError(current.pin_locked_until, at) };
+    if (matches) {
+      if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
+      if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
+      return { ok: true };
+    }
+    const failures = current.pin_failures + 1;
+    if (failures >= PIN_MAX_TRIES) {
+      customers.setPinState(customerId, 0, at + PIN_LOCK_MS);
       return {
         ok: false,
-        refusal: new ApiError(403, `Incorrect PIN. ${left} attempt${left === 1 ? '' : 's'} left`),
+        refusal: new ApiError(
+          423,
+          'Incorrect PIN. Too many wrong attempts: PIN checks are locked for 15 minutes',
+        ),
       };
-    });
+    }
+    customers.setPinState(customerId, failures, 0);
+    const left = PIN_MAX_TRIES - failures;
+    return {
+      ok: false,
+      refusal: new ApiError(403, `Incorrect PIN. ${left} attempt${left === 1 ? '' : 's'} left`),
+    };
+  };
+}
+
+export const PIN_NOT_CHECKED = 'Your PIN could not be checked just now. Please try again';
+
+/** A whole PIN check: throws its refusal, and returns once the count is on disk. */
+export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
+  const settle = await preparePinCheck(ctx, customerId, pin);
+  let verdict: PinVerdict;
+  try {
+    verdict = await ctx.repos.groupCommit.run(settle);
   } catch (error) {
     if (error instanceof CommitFailed) throw new ApiError(503, PIN_NOT_CHECKED);
     throw error;
   }
   if (!verdict.ok) throw verdict.refusal;
 }
-
-const PIN_NOT_CHECKED = 'Your PIN could not be checked just now. Please try again';

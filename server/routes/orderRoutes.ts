@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { checkPin } from '../accounts/pin';
+import { preparePinCheck } from '../accounts/pin';
 import type { Context } from '../context';
 import { signedInOnly } from '../http/auth';
 import { fieldsOf, pinOfOrder } from '../http/input';
@@ -20,13 +20,7 @@ import {
   type DataBody,
   type OrderBody,
 } from '../wallet/orderRequests';
-import {
-  answerForRepeat,
-  placeOrder,
-  type Order,
-  type OrderAnswer,
-  type OrderRequestType,
-} from '../wallet/orders';
+import { placeOrder, type Order, type OrderAnswer } from '../wallet/orders';
 
 function deliver(reply: FastifyReply, answer: OrderAnswer): FastifyReply {
   // A repeat says so, whether it came after the first answer or while the first was under way.
@@ -51,23 +45,14 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   /** Takes an order read from a checked body (`order` is built first: its refusals come first). */
-  const take = async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    requestType: OrderRequestType,
-    body: OrderBody,
-    order: Order,
-  ) => {
+  const take = async (request: FastifyRequest, reply: FastifyReply, body: OrderBody, order: Order) => {
     const customer = customerOf(request);
     const key = readIdempotencyKey(request.headers['idempotency-key']);
     const idempotency = key ? { key, bodyHash: bodyHash(body) } : undefined;
-    // The PIN first, counted as always: a repeat must not tell a right PIN from a wrong one.
-    await checkPin(ctx, customer.id, pinOfOrder(body.pin));
-    if (idempotency) {
-      const repeat = answerForRepeat(ctx, customer.id, requestType, idempotency);
-      if (repeat) return deliver(reply, repeat);
-    }
-    const answer = await placeOrder(ctx, customer.id, order, idempotency);
+    // The PIN first, counted as always (in the order's own step): a repeat must not tell a right
+    // PIN from a wrong one.
+    const settlePin = await preparePinCheck(ctx, customer.id, pinOfOrder(body.pin));
+    const answer = await placeOrder(ctx, customer.id, order, { settlePin, idempotency });
     if (ctx.faults.takeDropAfterOrder()) {
       // The order stands; only its answer is lost, as on a broken connection.
       reply.hijack();
@@ -81,12 +66,12 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const orderLimit = throttle(app, ctx.settings, LIMITS.order, customerKey);
   const limited = (body: Schema) => ({ onRequest: orderLimit, schema: { body } });
   app.post<{ Body: AirtimeBody }>('/buy_airtime', limited(AIRTIME_BODY), async (request, reply) =>
-    take(request, reply, 'buy_airtime', request.body, airtimeOrder(request.body)),
+    take(request, reply, request.body, airtimeOrder(request.body)),
   );
   app.post<{ Body: DataBody }>('/buy_databundle', limited(DATA_BODY), async (request, reply) =>
-    take(request, reply, 'buy_databundle', request.body, dataOrder(ctx, request.body, customerOf(request))),
+    take(request, reply, request.body, dataOrder(ctx, request.body, customerOf(request))),
   );
   app.post<{ Body: CableBody }>('/buy_cable', limited(CABLE_BODY), async (request, reply) =>
-    take(request, reply, 'buy_cable', request.body, cableOrder(ctx, request.body, customerOf(request))),
+    take(request, reply, request.body, cableOrder(ctx, request.body, customerOf(request))),
   );
 }

@@ -87,9 +87,9 @@ describe('orders that arrive together', () => {
       orderRequest(bola, '250', 'together-bola-0002'),
     ]);
 
-    // Each order's PIN check settles its count in the group commit too: 14 pieces of work.
-    expect(stats.jobs - before.jobs).toBe(14);
-    expect(stats.batches - before.batches).toBeLessThan(14);
+    // Each order settles its PIN's count in its own piece of work, first.
+    expect(stats.jobs - before.jobs).toBe(7);
+    expect(stats.batches - before.batches).toBeLessThan(7);
     expect(answers.map((answer) => answer.httpStatus)).toEqual([200, 200, 200, 200, 200, 402, 200]);
     expect(answers[5].body.message).toBe('Insufficient wallet balance. Your balance is NGN 100.00');
     // The repeat within the batch is answered from the first, and says so.
@@ -191,8 +191,8 @@ describe('orders that arrive together', () => {
     } finally {
       spy.mockRestore();
     }
-    // Two PIN checks and two orders waited; none of their work showed before its commit.
-    expect(seen).toEqual([100_000, 100_000, 100_000, 100_000]);
+    // Both orders waited; neither one's work showed before its commit.
+    expect(seen).toEqual([100_000, 100_000]);
     expect(await balanceOf(t, ada)).toBe(500);
   });
 });

@@ -1,6 +1,7 @@
 import type { OrderData } from '../../src/core/answers';
 import { isoAt, type Context } from '../context';
 import { CommitFailed } from '../db/groupCommit';
+import type { SettlePin } from '../accounts/pin';
 import { ApiError } from '../http/reply';
 import type { Picture } from '../notifications/notifications';
 import type { OrderOutcome } from '../settings';
@@ -122,26 +123,45 @@ export const IN_DOUBT: OrderAnswer = {
 };
 
 /**
- * Charges the wallet and records the order, answering only once that is on disk. Orders that
- * arrive together are carried out one at a time, each in a savepoint of one shared transaction
- * (see `groupCommitOf`): the balance never goes below zero and a repeated key is answered from
- * its first result instead of charging again. When the shared COMMIT fails, the order is answered
- * as in doubt (a 5xx, which is never kept under its key), so the app sends it again with the same
- * key and it is charged exactly once.
+ * Settles the order's PIN check, then charges the wallet and records the order, answering only
+ * once that is on disk. Orders that arrive together are carried out one at a time, each in a
+ * savepoint of one shared transaction (see `groupCommitOf`): the balance never goes below zero
+ * and a repeated key is answered from its first result instead of charging again. The PIN is
+ * counted first, as always, so a repeat does not tell a right PIN from a wrong one; a wrong one
+ * is kept counted and refused. When the shared COMMIT fails, the order is answered as in doubt
+ * (a 5xx, which is never kept under its key), so the app sends it again with the same key and it
+ * is charged exactly once.
  */
 export async function placeOrder(
   ctx: Context,
   customerId: number,
   order: Order,
-  idempotency?: Idempotency,
+  { settlePin, idempotency }: { settlePin: SettlePin; idempotency?: Idempotency },
 ): Promise<OrderAnswer> {
+  let outcome: { ok: true; answer: OrderAnswer } | { ok: false; refusal: ApiError };
   try {
-    return await ctx.repos.groupCommit.run(() => carryOutOrder(ctx, customerId, order, idempotency));
+    outcome = await ctx.repos.groupCommit.run(() => {
+      const pin = settlePin();
+      if (!pin.ok) return pin;
+      // A savepoint of its own: an order refused on the way undoes only itself, and the PIN's
+      // count stays.
+      try {
+        return {
+          ok: true,
+          answer: ctx.db.transaction(() => carryOutOrder(ctx, customerId, order, idempotency))(),
+        };
+      } catch (error) {
+        if (error instanceof ApiError) return { ok: false, refusal: error };
+        throw error;
+      }
+    });
   } catch (error) {
     if (!(error instanceof CommitFailed)) throw error;
     ctx.log.error(`an order batch could not be committed: ${causeName(error.cause)}`);
     return IN_DOUBT;
   }
+  if (!outcome.ok) throw outcome.refusal;
+  return outcome.answer;
 }
 
 /** SQLite's code for the failure (SQLITE_FULL, SQLITE_IOERR_FSYNC, ...): nothing of the order. */
