@@ -23,6 +23,8 @@ interface Run {
   purchasesPerSecond: number;
   idleP95: number;
   crowdP95: number;
+  /** Purchases per second while the 50 buy at once. */
+  crowdRate: number;
   pinned: boolean;
   /** The same crowd with the service free to use the machine's other cores (GC, disk syncs). */
   freeIdleP95: number;
@@ -39,7 +41,11 @@ async function crowdFigures(client: Client, base: string, crowd: DemoSession[]) 
     spread(crowd, CROWD * 4).map((who) => () => purchase(client, base, who)),
     CROWD,
   );
-  return { idleP95: percentile(idle.times, 0.95), crowdP95: percentile(together.times, 0.95) };
+  return {
+    idleP95: percentile(idle.times, 0.95),
+    crowdP95: percentile(together.times, 0.95),
+    crowdRate: together.times.length / together.seconds,
+  };
 }
 
 async function unpinnedCrowd(root: string): Promise<{ idleP95: number; crowdP95: number }> {
@@ -121,6 +127,13 @@ async function measure(root: string): Promise<Run> {
   }
 }
 
+/**
+ * Little's law: with 50 purchases always in flight, each takes on average 50 / (purchases per
+ * second) however they are ordered, so that over one alone is about the least the p95 ratio can be at
+ * this cost per purchase.
+ */
+const littleFloor = (run: Run) => (CROWD / run.crowdRate) * 1000;
+
 function rows(run: Run, before?: Run): Figure[] {
   const versus = (now: number, then: number | undefined) =>
     then === undefined ? '' : `${(now / then).toFixed(2)}x`;
@@ -150,6 +163,14 @@ function rows(run: Run, before?: Run): Figure[] {
       'ratio to before': before ? `${(before.crowdP95 / before.idleP95).toFixed(2)} before` : '',
     },
     {
+      figure: `purchases per second, ${CROWD} at once, one core; mean purchase time by Little's law, ms`,
+      measured: `${round(run.crowdRate)}; ${littleFloor(run).toFixed(1)}`,
+      reference: `${run.idleP95.toFixed(1)} (one customer alone, p95)`,
+      ratio: (littleFloor(run) / run.idleP95).toFixed(2),
+      'before the change': before ? `${round(before.crowdRate)}; ${littleFloor(before).toFixed(1)}` : '',
+      'ratio to before': before ? `${(littleFloor(before) / before.idleP95).toFixed(2)} before` : '',
+    },
+    {
       figure: `purchase p95 ms, ${CROWD} customers at once, service not pinned`,
       measured: run.freeCrowdP95.toFixed(1),
       reference: `${run.freeIdleP95.toFixed(1)} (one customer alone)`,
@@ -172,6 +193,7 @@ async function main(): Promise<void> {
     rows(run, before),
     [
       'Aims: purchases per second at least 2x before the change; with 50 customers at once, p95 within 10x one alone.',
+      "The Little's law row is the floor of that p95 ratio at the measured cost per purchase: no ordering of the work goes below it.",
       beforeDir
         ? `before the change: the checkout in ${beforeDir}`
         : 'BENCH_BEFORE_DIR=<checkout> adds its figures.',
