@@ -1,7 +1,7 @@
 import { CommitFailed, type GroupCommit } from '../db/groupCommit';
 import { ApiError } from '../http/reply';
 import type { PinHasher } from '../security/pinHash';
-import type { Customers } from './customers';
+import type { CustomerRow, Customers } from './customers';
 
 export const PIN_MAX_TRIES = 5;
 export const PIN_LOCK_MS = 15 * 60 * 1000;
@@ -21,7 +21,7 @@ export interface PinCheck {
 }
 
 /** What a check comes to once the count is settled: nothing thrown inside the batch, so its write stays. */
-export type PinVerdict = { ok: true } | { ok: false; refusal: ApiError };
+export type PinVerdict = { ok: true; customer: CustomerRow } | { ok: false; refusal: ApiError };
 
 /**
  * The second half of a PIN check, to run inside the group commit: reads the lock state again and
@@ -36,13 +36,13 @@ export type SettlePin = () => PinVerdict;
  * awaited, so checks read in the same turn (pipelined on one connection) or waiting on the thread
  * pool (an older scrypt form) meet after it; the count is therefore settled by the step given
  * back, run in the group commit in the order the checks came. Without that second read, a PIN
- * that arrived with the fifth wrong one would count from zero again and lift the lock.
+ * that arrived with the fifth wrong one would count from zero again and lift the lock. `before` is
+ * the customer as the request's sign-in check read it; the step reads the row again.
  */
-export async function preparePinCheck(ctx: PinCheck, customerId: number, pin: string): Promise<SettlePin> {
+export async function preparePinCheck(ctx: PinCheck, before: CustomerRow, pin: string): Promise<SettlePin> {
   const { customers } = ctx.repos;
   const now = ctx.clock;
-  const before = customers.byId(customerId);
-  if (!before) throw new ApiError(401, 'Your session has ended. Please sign in again');
+  const customerId = before.id;
   if (before.pin_locked_until > now()) throw lockedError(before.pin_locked_until, now());
   if (!before.pin_hash) throw new ApiError(403, 'Create your PIN before you continue');
 
@@ -58,7 +58,7 @@ export async function preparePinCheck(ctx: PinCheck, customerId: number, pin: st
     if (matches) {
       if (current.pin_failures !== 0) customers.setPinState(customerId, 0, 0);
       if (upgraded && current.pin_hash === before.pin_hash) customers.setPinHash(customerId, upgraded);
-      return { ok: true };
+      return { ok: true, customer: current };
     }
     const failures = current.pin_failures + 1;
     if (failures >= PIN_MAX_TRIES) {
@@ -83,8 +83,8 @@ export async function preparePinCheck(ctx: PinCheck, customerId: number, pin: st
 export const PIN_NOT_CHECKED = 'Your PIN could not be checked just now. Please try again';
 
 /** A whole PIN check: throws its refusal, and returns once the count is on disk. */
-export async function checkPin(ctx: PinCheck, customerId: number, pin: string): Promise<void> {
-  const settle = await preparePinCheck(ctx, customerId, pin);
+export async function checkPin(ctx: PinCheck, before: CustomerRow, pin: string): Promise<void> {
+  const settle = await preparePinCheck(ctx, before, pin);
   let verdict: PinVerdict;
   try {
     verdict = await ctx.repos.groupCommit.run(settle);

@@ -117,7 +117,7 @@ async function repeatVerifiedSignUp(ctx: Context, customer: CustomerRow, code: s
   if (!sameCode) throw new ApiError(409, SIGNED_UP_ALREADY);
   // A wrong PIN here counts towards the PIN lock like any other, but says no more than a wrong code.
   try {
-    await checkPin(ctx, customer.id, pin);
+    await checkPin(ctx, customer, pin);
   } catch (error) {
     if (error instanceof ApiError && (error.status === 403 || error.status === 423)) {
       throw new ApiError(409, SIGNED_UP_ALREADY);

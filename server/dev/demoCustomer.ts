@@ -59,7 +59,7 @@ export async function seedDemoCustomer(ctx: Context, demo: DemoRequest) {
     const refused = new ApiError(409, 'A customer with this email exists with another password or PIN');
     if (!(await verifySecret(demo.password, current.password_hash))) throw refused;
     try {
-      await checkPin(ctx, current.id, demo.pin);
+      await checkPin(ctx, current, demo.pin);
     } catch (error) {
       if (error instanceof ApiError && (error.status === 403 || error.status === 423)) throw refused;
       throw error;

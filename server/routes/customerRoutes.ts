@@ -56,7 +56,7 @@ function ownCustomerRoutes(app: FastifyInstance, ctx: Context): void {
     pinCheck,
     async (request, reply) => {
       const customer = customerOf(request);
-      await checkPin(ctx, customer.id, request.params.digits);
+      await checkPin(ctx, customer, request.params.digits);
       return send(reply, 200, 'PIN verified');
     },
   );

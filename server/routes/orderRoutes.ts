@@ -51,8 +51,8 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
     const idempotency = key ? { key, bodyHash: bodyHash(body) } : undefined;
     // The PIN first, counted as always (in the order's own step): a repeat must not tell a right
     // PIN from a wrong one.
-    const settlePin = await preparePinCheck(ctx, customer.id, pinOfOrder(body.pin));
-    const answer = await placeOrder(ctx, customer.id, order, { settlePin, idempotency });
+    const settlePin = await preparePinCheck(ctx, customer, pinOfOrder(body.pin));
+    const answer = await placeOrder(ctx, order, { settlePin, idempotency });
     if (ctx.faults.takeDropAfterOrder()) {
       // The order stands; only its answer is lost, as on a broken connection.
       reply.hijack();

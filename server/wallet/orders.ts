@@ -1,6 +1,7 @@
 import type { OrderData } from '../../src/core/answers';
 import { isoAt, type Context } from '../context';
 import { CommitFailed } from '../db/groupCommit';
+import type { CustomerRow } from '../accounts/customers';
 import type { SettlePin } from '../accounts/pin';
 import { ApiError } from '../http/reply';
 import type { Picture } from '../notifications/notifications';
@@ -134,7 +135,6 @@ export const IN_DOUBT: OrderAnswer = {
  */
 export async function placeOrder(
   ctx: Context,
-  customerId: number,
   order: Order,
   { settlePin, idempotency }: { settlePin: SettlePin; idempotency?: Idempotency },
 ): Promise<OrderAnswer> {
@@ -148,7 +148,7 @@ export async function placeOrder(
       try {
         return {
           ok: true,
-          answer: ctx.db.transaction(() => carryOutOrder(ctx, customerId, order, idempotency))(),
+          answer: ctx.db.transaction(() => carryOutOrder(ctx, pin.customer, order, idempotency))(),
         };
       } catch (error) {
         if (error instanceof ApiError) return { ok: false, refusal: error };
@@ -170,22 +170,24 @@ function causeName(cause: unknown): string {
   return 'code' in cause && typeof cause.code === 'string' ? cause.code : cause.name;
 }
 
-/** The order's whole work, synchronous: run inside a savepoint of the batch's transaction. */
+/**
+ * The order's whole work, synchronous: run inside a savepoint of the batch's transaction, for the
+ * customer as the PIN's step has just read them in it.
+ */
 function carryOutOrder(
   ctx: Context,
-  customerId: number,
+  customer: CustomerRow,
   order: Order,
   idempotency?: Idempotency,
 ): OrderAnswer {
   const { repos } = ctx;
+  const customerId = customer.id;
   if (idempotency) {
     const repeat = answerForRepeat(ctx, customerId, order.requestType, idempotency);
     if (repeat) return repeat;
   }
   const now = ctx.clock();
   const at = isoAt(now);
-  const customer = repos.customers.byId(customerId);
-  if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
 
   let answer: OrderAnswer;
   if (customer.balance_kobo < order.priceKobo) {
