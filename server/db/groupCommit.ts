@@ -43,8 +43,6 @@ export interface GroupCommit {
    * its result or its error once that batch is committed, or with `CommitFailed` if it is not.
    */
   run<T>(work: () => T): Promise<T>;
-  /** Carries out and commits what is waiting now, without waiting for the turn to end. */
-  flush(): void;
   readonly stats: GroupCommitStats;
   /**
    * For tests: runs `step` once, in the next batch, after all its work and just before its
@@ -53,7 +51,7 @@ export interface GroupCommit {
   beforeNextCommit(step: (db: Db) => void): void;
 }
 
-export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = setImmediate): GroupCommit {
+export function groupCommitOf(db: Db): GroupCommit {
   let waiting: Job[] = [];
   let nextStep: ((db: Db) => void) | undefined;
   const stats: GroupCommitStats = { batches: 0, jobs: 0 };
@@ -99,7 +97,8 @@ export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = se
     run<T>(work: () => T): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         let outcome: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
-        if (waiting.length === 0) schedule(flush);
+        // The end of this turn: after every request read in it has had its go.
+        if (waiting.length === 0) setImmediate(flush);
         waiting.push({
           attempt() {
             // Nested in the open transaction, better-sqlite3 makes this a savepoint: a piece that
@@ -118,7 +117,6 @@ export function groupCommitOf(db: Db, schedule: (flush: () => void) => void = se
         });
       });
     },
-    flush,
     stats,
     beforeNextCommit: (step) => {
       nextStep = step;
