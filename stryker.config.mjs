@@ -17,6 +17,8 @@ export default {
     'server/wallet/**/*.ts',
     'server/accounts/**/*.ts',
     'server/security/pinHash.ts',
+    // The one commit that orders and PIN counts share.
+    'server/db/groupCommit.ts',
     '!server/**/*.test.ts',
     // The purchase rules the buy screens share, and the order's run from the PIN to its outcome.
     'src/screens/purchase/{amounts,cableForm,catalogue,checks,idempotency,networkHint,orderRequest,placeOrder,prefill,purchaseDispatch}.ts',
