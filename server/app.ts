@@ -8,7 +8,7 @@ import { Faults } from './dev/faults';
 import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
-import { installErrorAnswers, send } from './http/reply';
+import { answerClientError, installErrorAnswers, send } from './http/reply';
 import { installRequestLog } from './http/requestLog';
 import { schemaKeywords } from './http/schemaKeywords';
 import { AJV_OPTIONS, refusalOf } from './http/schemas';
@@ -92,6 +92,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     ...serverTimeouts,
     // A broken percent-encoding in the path never reaches the error handler: answer it here.
     frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
+    clientErrorHandler: answerClientError,
     ajv: { customOptions: AJV_OPTIONS, plugins: [schemaKeywords, nairaKeywords] },
     schemaErrorFormatter: refusalOf,
   });
