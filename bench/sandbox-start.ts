@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import Fastify from 'fastify';
 
-import { buildServer, type Sandbox } from '../server/app';
+import type { Sandbox } from '../server/app';
 import { AJV_OPTIONS } from '../server/http/schemas';
 import { schemaKeywords } from '../server/http/schemaKeywords';
 import { freshDataDir, LOOPBACK } from '../server/test/sandbox';
@@ -33,7 +33,11 @@ async function buildReference(): Promise<number> {
   return took;
 }
 
-async function buildSandbox(): Promise<{ took: number; sandbox: Sandbox; dataDir: string }> {
+type AppModule = typeof import('../server/app');
+
+async function buildSandbox(root: string): Promise<{ took: number; sandbox: Sandbox; dataDir: string }> {
+  // Loaded before the clock starts: the figure is the build, not the module loading.
+  const { buildServer } = (await import(path.join(root, 'server', 'app.ts'))) as AppModule;
   const dataDir = freshDataDir();
   const started = performance.now();
   const sandbox = await buildServer({
@@ -78,9 +82,9 @@ interface Run {
   again: Record<RouteName, number>;
 }
 
-async function oneRun(): Promise<Run> {
+async function oneRun(root: string): Promise<Run> {
   const reference = await buildReference();
-  const { took, sandbox, dataDir } = await buildSandbox();
+  const { took, sandbox, dataDir } = await buildSandbox(root);
   const first = {} as Record<RouteName, number>;
   const again = {} as Record<RouteName, number>;
   try {
@@ -96,8 +100,8 @@ async function oneRun(): Promise<Run> {
 }
 
 /** One cold start: a process of its own, so nothing of an earlier build is warm. */
-function coldRun(): Run {
-  const child = spawnSync(process.execPath, ['--import', 'tsx', __filename, ONE_RUN], {
+function coldRun(root: string): Run {
+  const child = spawnSync(process.execPath, ['--import', 'tsx', __filename, ONE_RUN, root], {
     cwd: path.join(__dirname, '..'),
     encoding: 'utf8',
   });
@@ -106,29 +110,47 @@ function coldRun(): Run {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes(ONE_RUN)) {
-    console.log(JSON.stringify(await oneRun()));
+  const asked = process.argv.indexOf(ONE_RUN);
+  if (asked >= 0) {
+    console.log(JSON.stringify(await oneRun(process.argv[asked + 1])));
     return;
   }
-  const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(coldRun());
+  // BENCH_SANDBOX_BEFORE=<checkout> measures another checkout's sandbox too, its starts taken in
+  // turn with this one's, to give a change's before and after from one run.
+  const checkouts = [
+    { name: 'this checkout', root: path.join(__dirname, '..') },
+    ...(process.env.BENCH_SANDBOX_BEFORE ? [{ name: 'before', root: process.env.BENCH_SANDBOX_BEFORE }] : []),
+  ];
+  const runs = new Map<string, Run[]>(checkouts.map(({ name }) => [name, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const { name, root } of checkouts) runs.get(name)?.push(coldRun(root));
+  }
 
   const ms = (value: number) => Math.round(value * 10) / 10;
-  const reference = median(runs.map((run) => run.reference));
-  const start = median(runs.map((run) => run.start));
-  const rows = [
-    { what: 'bare Fastify app, ready', 'median ms': ms(reference), 'beside it': '1.00x' },
-    { what: 'sandbox, built and ready', 'median ms': ms(start), 'beside it': ratio(start, reference) },
-    ...(Object.keys(FIRST_REQUESTS) as RouteName[]).map((name) => {
-      const first = median(runs.map((run) => run.first[name]));
-      const again = median(runs.map((run) => run.again[name]));
-      return {
-        what: `${name}: first request (again)`,
-        'median ms': `${ms(first)} (${ms(again)})`,
-        'beside it': ratio(first, again),
-      };
-    }),
-  ];
+  const rows = checkouts.flatMap(({ name }) => {
+    const taken = runs.get(name) ?? [];
+    const reference = median(taken.map((run) => run.reference));
+    const start = median(taken.map((run) => run.start));
+    return [
+      { checkout: name, what: 'bare Fastify app, ready', 'median ms': ms(reference), 'beside it': '1.00x' },
+      {
+        checkout: name,
+        what: 'sandbox, built and ready',
+        'median ms': ms(start),
+        'beside it': ratio(start, reference),
+      },
+      ...(Object.keys(FIRST_REQUESTS) as RouteName[]).map((route) => {
+        const first = median(taken.map((run) => run.first[route]));
+        const again = median(taken.map((run) => run.again[route]));
+        return {
+          checkout: name,
+          what: `${route}: first request (again)`,
+          'median ms': `${ms(first)} (${ms(again)})`,
+          'beside it': ratio(first, again),
+        };
+      }),
+    ];
+  });
   report(
     'sandbox-start',
     `Sandbox start, median of ${RUNS} cold starts, each in a process of its own`,

@@ -10,9 +10,9 @@ import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { answerClientError, installErrorAnswers, send } from './http/reply';
 import { installRequestLog } from './http/requestLog';
-import { schemaKeywords } from './http/schemaKeywords';
-import { AJV_OPTIONS, refusalOf } from './http/schemas';
+import { refusalOf } from './http/schemas';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { lazyValidatorCompiler } from './http/validatorCompiler';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes, vendorRoutes } from './routes/catalogueRoutes';
@@ -23,7 +23,6 @@ import { staticRoutes } from './routes/staticRoutes';
 import { loadPepper, pinHasher } from './security/pinHash';
 import { addressOf, installThrottling, LIMITS, throttle } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
-import { nairaKeywords } from './wallet/nairaSchema';
 import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
 export interface BuildOptions extends Partial<SandboxSettings> {
@@ -93,9 +92,9 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     // A broken percent-encoding in the path never reaches the error handler: answer it here.
     frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
     clientErrorHandler: answerClientError,
-    ajv: { customOptions: AJV_OPTIONS, plugins: [schemaKeywords, nairaKeywords] },
     schemaErrorFormatter: refusalOf,
   });
+  app.setValidatorCompiler(lazyValidatorCompiler());
   capConnectionsPerClient(app.server, settings);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
