@@ -10,6 +10,7 @@ import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { answerClientError, installErrorAnswers, send } from './http/reply';
 import { installRequestLog } from './http/requestLog';
+import { schemaKeywords } from './http/schemaKeywords';
 import { refusalOf } from './http/schemas';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { lazyValidatorCompiler } from './http/validatorCompiler';
@@ -23,6 +24,7 @@ import { staticRoutes } from './routes/staticRoutes';
 import { loadPepper, pinHasher } from './security/pinHash';
 import { addressOf, installThrottling, LIMITS, throttle } from './security/throttle';
 import { DEFAULT_SETTINGS, listenHost, type SandboxSettings } from './settings';
+import { nairaKeywords } from './wallet/nairaSchema';
 import { settleEveryMs, settlePendingOrders } from './wallet/settlement';
 
 export interface BuildOptions extends Partial<SandboxSettings> {
@@ -94,7 +96,7 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     clientErrorHandler: answerClientError,
     schemaErrorFormatter: refusalOf,
   });
-  app.setValidatorCompiler(lazyValidatorCompiler());
+  app.setValidatorCompiler(lazyValidatorCompiler([schemaKeywords, nairaKeywords]));
   capConnectionsPerClient(app.server, settings);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
