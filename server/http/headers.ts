@@ -3,15 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiError } from './reply';
 import { check, matching, objectOf, optional, refusalOf, type FieldRule, type Schema } from './schemas';
 
-// The request headers the service reads, as schema rules like the bodies' (`./schemas`). Node
-// hands header names in lower case, so the rules name them so too.
+// The request headers the service reads, as schema rules like the bodies' (`./schemas`).
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again';
 
 /**
  * The access token as the app sends it, bare, or after "Bearer " (any case): 1 to 256 characters
  * of the token alphabet (letters, digits, - . _ ~ + /, then = padding). Tokens the service hands
- * out always fit; anything else can be no session, so it gets the answer of a session not found.
+ * out always fit; anything else cannot be a session, so it gets the answer of a token not found.
  */
 const TOKEN_HEADER = /^(?:[Bb][Ee][Aa][Rr][Ee][Rr][ \t]+)?(?=[^ \t]{1,256}$)[A-Za-z0-9._~+/-]+=*$/;
 
@@ -29,8 +28,12 @@ export const idempotencyKey: FieldRule = optional(
   matching('idempotency-key', /^[A-Za-z0-9_.:-]{8,128}$/, KEY_REFUSAL),
 );
 
-export const headersOf = (fields: readonly FieldRule[]): Schema =>
-  objectOf('The request headers are not valid', fields);
+/** The headers' schema. Node gives header names in lower case: a rule named otherwise never matches. */
+export function headersOf(fields: readonly FieldRule[]): Schema {
+  const named = fields.find(({ name }) => name !== name.toLowerCase());
+  if (named) throw new Error(`the header rule ${named.name} must be named in lower case`);
+  return objectOf('The request headers are not valid', fields);
+}
 
 /** What every signed-in route reads from its headers. */
 export const SIGNED_IN_HEADERS: Schema = headersOf([authorization]);
