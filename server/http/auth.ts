@@ -29,11 +29,11 @@ export interface SignedInOptions {
 
 /**
  * A hook on `scope` that lets through only requests of the signed-in customer they name. Every
- * route of the scope gets the Authorization header's schema; the hook runs it first (through the
- * route's own validator: the credential is refused before any other input), then looks the
- * session up, once a request, by whichever asks first: the per-customer limits (in `onRequest`)
- * or the check. Another customer's ID is refused even with a valid token, and nothing about that
- * customer is told.
+ * route of the scope gets the Authorization header's schema. Before the session is looked up, the
+ * header goes through the route's own validator of it, so a check in `preValidation` refuses the
+ * credential before any other input. The session is looked up once a request, by whichever asks
+ * first: the per-customer limits (in `onRequest`) or the check. Another customer's ID is refused
+ * even with a valid token, and nothing about that customer is told.
  */
 export function signedInOnly(scope: FastifyInstance, ctx: Context, options: SignedInOptions): SignedIn {
   const sessions = new WeakMap<FastifyRequest, SessionLookup | ApiError>();
@@ -41,7 +41,7 @@ export function signedInOnly(scope: FastifyInstance, ctx: Context, options: Sign
 
   scope.addHook('onRoute', (route) => {
     if (route.schema?.headers)
-      throw new Error(`${route.url}: a signed-in route's headers schema is set here`);
+      throw new Error(`${route.url}: a signed-in route takes its headers schema from signedInOnly`);
     route.schema = { ...route.schema, headers: SIGNED_IN_HEADERS };
   });
 
@@ -49,6 +49,7 @@ export function signedInOnly(scope: FastifyInstance, ctx: Context, options: Sign
     if (sentTwice(request, 'authorization')) return new ApiError(401, SESSION_ENDED);
     const refusal = routeHeadersRefusal(request);
     const header = request.headers.authorization;
+    // The schema passed: the header is there, as text.
     if (refusal || typeof header !== 'string') return refusal ?? new ApiError(401, SESSION_ENDED);
     return ctx.repos.sessions.lookup(bearerToken(header), ctx.clock());
   };
