@@ -2,7 +2,9 @@ import { q, type CallOptions, type Customer } from './sandbox';
 
 // Malformed input for every route that reads any: each field of a good request spoiled in turn
 // (left out, null, empty, of the wrong type, huge, odd characters), then the whole body (none,
-// not an object, not JSON, the wrong content type) and two fields spoiled at once.
+// not an object, not JSON, the wrong content type), the Authorization and Idempotency-Key headers
+// (left out, empty, too long, control characters, sent twice, the wrong scheme), and two inputs
+// spoiled at once.
 
 export interface Case {
   name: string;
