@@ -131,6 +131,9 @@ async function main(): Promise<void> {
     const taken = runs.get(name) ?? [];
     const reference = median(taken.map((run) => run.reference));
     const start = median(taken.map((run) => run.start));
+    // From the build to the first answer: the start, then the first request it serves.
+    const [firstRoute] = Object.keys(FIRST_REQUESTS) as RouteName[];
+    const firstAnswer = median(taken.map((run) => run.start + run.first[firstRoute]));
     return [
       { checkout: name, what: 'bare Fastify app, ready', 'median ms': ms(reference), 'beside it': '1.00x' },
       {
@@ -138,6 +141,12 @@ async function main(): Promise<void> {
         what: 'sandbox, built and ready',
         'median ms': ms(start),
         'beside it': ratio(start, reference),
+      },
+      {
+        checkout: name,
+        what: `sandbox, built and the first answer (${firstRoute})`,
+        'median ms': ms(firstAnswer),
+        'beside it': ratio(firstAnswer, reference),
       },
       ...(Object.keys(FIRST_REQUESTS) as RouteName[]).map((route) => {
         const first = median(taken.map((run) => run.first[route]));
