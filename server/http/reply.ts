@@ -58,8 +58,6 @@ export function installErrorAnswers(app: FastifyInstance, log: Logger): void {
   });
 }
 
-const CLIENT_ERROR_LINGER_MS = 1000;
-
 const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request took too long to arrive' },
   HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large' },
@@ -81,11 +79,11 @@ export function answerClientError(error: Error & { code?: string }, socket: Dupl
     socket.destroy(error);
     return;
   }
-  // Ended rather than destroyed at once, so the answer is not cut off by a reset while the
-  // client is still sending; a client that keeps the connection open loses it soon after.
+  // Closed as soon as the answer is out, as Node's own answer would be: the connection stops
+  // counting against its client at once.
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
   );
-  setTimeout(() => socket.destroy(), CLIENT_ERROR_LINGER_MS).unref();
 }
