@@ -27,10 +27,15 @@ import { showToast } from '../components/toast';
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
 let now = 0;
+let steady = 0;
 let service: PurchaseService;
 
 function LockedBuyScreen() {
-  const lock = useAwayLock(true, () => now);
+  const lock = useAwayLock(
+    true,
+    () => now,
+    () => steady,
+  );
   return (
     <>
       <BuyAirtime />
@@ -45,11 +50,15 @@ async function openApp() {
   await act(async () => undefined);
 }
 
-/** The app goes to the background, `away` ms pass, and it comes back to the front. */
-async function away(ms: number) {
+/**
+ * The app goes to the background, `ms` pass, and it comes back to the front. The wall clock moves
+ * by `wallMs`, which is `ms` unless someone set the phone's time meanwhile.
+ */
+async function away(ms: number, wallMs = ms) {
   act(() => fakeAppState.moveTo('background'));
   await act(async () => undefined);
-  now += ms;
+  now += wallMs;
+  steady += ms;
   act(() => fakeAppState.moveTo('active'));
   await act(async () => undefined);
 }
@@ -59,6 +68,7 @@ const covered = () => isOpen('awayLock.cover');
 
 beforeEach(async () => {
   now = 1_000_000;
+  steady = 5_000;
   service = await signedInBuyer();
   service.on('/update_device_id', { status: 200, message: 'ok' });
   fakeStorage.seed({ '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
@@ -179,6 +189,17 @@ describe('toasts and the lock', () => {
     expect(covered()).toBe(false);
     expect(toastTexts()).toEqual(['Copied']);
   });
+});
+
+test.each([
+  ['set back an hour', AWAY_LOCK_MS, -60 * 60 * 1000],
+  ['set back by the time away', AWAY_LOCK_MS, 0],
+  ['set back a minute, after a minute away', 60_000, -1],
+])("the phone's clock %s while away does not take the lock off", async (_name, ms, wallMs) => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  await away(ms, wallMs);
+  expect(locked()).toBe(true);
 });
 
 test('the app is covered the moment it leaves, and uncovered on a return before five minutes', async () => {
