@@ -6,7 +6,7 @@
 // The app is covered the moment it goes to the background, so neither the recent-apps picture
 // nor the first frame back shows the screens; on return the time away decides between the PIN
 // and taking the cover off.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { DialogState } from '../components/Dialog';
 import { StorageKey } from '../core/storageKeys';
@@ -79,9 +79,10 @@ export function useAwayLock(active: boolean, now: () => number = Date.now, stead
     }
   });
 
-  // Windows the screens open while the app is covered wait for the unlock (see windowHold).
+  // Windows the screens open while the app is covered wait for the unlock (see windowHold). Set
+  // in the commit that puts the cover up, so a toast on the screens is gone before it is painted.
   const holding = state !== 'open';
-  useEffect(() => {
+  useLayoutEffect(() => {
     windowHold.set(holding);
     return () => windowHold.set(false);
   }, [holding]);
