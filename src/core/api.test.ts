@@ -467,7 +467,8 @@ describe('results', () => {
     const failure = { status: 101, message: 'Failed to make request!' };
     // Read as a problem by the requests that read their answers: the same status and message.
     await expect(api.SignIn(asPassword('x'), asEmail('y'))).resolves.toEqual({ kind: 'problem', ...failure });
-    // An order reads it as in doubt: it may have reached the service before the connection failed.
+    // An order reads it as in doubt, the same status and message: it may have reached the service
+    // before the connection failed.
     await expect(
       api.BuyCable({
         token: T,
@@ -479,7 +480,7 @@ describe('results', () => {
         pin: '1234',
         receiverNumber: 'r',
       }),
-    ).resolves.toEqual({ kind: 'inDoubt', status: 101, message: undefined, settles: false });
+    ).resolves.toEqual({ kind: 'inDoubt', cause: 'noAnswer', ...failure, settles: false });
     await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
   });
 
@@ -526,7 +527,13 @@ describe('results', () => {
         phoneNumber: '08012345678',
         pin: '1234',
       });
-      expect(result).toEqual({ kind: 'inDoubt', status: 101, message: undefined, settles: false });
+      expect(result).toEqual({
+        kind: 'inDoubt',
+        cause: 'noAnswer',
+        status: 101,
+        message: 'Failed to make request!',
+        settles: false,
+      });
       expect(Date.now() - started).toBeLessThan(5_000);
       held.forEach((res) => res.destroy());
     });

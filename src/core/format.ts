@@ -67,7 +67,7 @@ interface Decimal {
 
 /** A number or decimal text as exact decimal digits, so that no binary rounding creeps in. */
 function readDecimal(value: Scalar): Decimal | undefined {
-  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  // NaN and the infinities write themselves as words, which read as no decimal below.
   const text = typeof value === 'number' ? String(value) : value.trim();
   const match = DECIMAL_TEXT.exec(text);
   if (!match) return undefined;

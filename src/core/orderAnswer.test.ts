@@ -31,6 +31,8 @@ describe('which answers settle an order', () => {
     ['a status as text', { status: '200', message: 'ok' }, false],
     ['a status without a message', { status: 200, data: { txf: 'T1' } }, false],
     ['a status under the HTTP range', { status: 0, message: 'ok' }, false],
+    ['the first status of the HTTP range', { status: 100, message: 'Continue' }, true],
+    ['a status that is no whole number', { status: 200.5, message: 'ok' }, false],
     ['a list', [placed], false],
     ['JSON null', null, false],
   ])('%s: %s', (_label, answer, settles) => {
@@ -41,8 +43,9 @@ describe('which answers settle an order', () => {
 });
 
 describe('what an answer tells', () => {
-  const inDoubt = (status: number | undefined, message?: string) => ({
+  const inDoubt = (cause: string, status: number | undefined, message?: string) => ({
     kind: 'inDoubt',
+    cause,
     status,
     message,
     settles: false,
@@ -118,17 +121,28 @@ describe('what an answer tells', () => {
       false,
       { kind: 'refused', status: 403, message: 'Incorrect PIN', settles: false },
     ],
-    ['no answer: its message is our own, not the service’s', lost, false, inDoubt(101)],
-    ['an error page', '<html>502</html>', false, inDoubt(undefined)],
-    ['a body that is not JSON', '{"status":200,"mess', false, inDoubt(undefined)],
-    ['a status as text', { status: '200', message: 'ok' }, false, inDoubt(undefined)],
+    ['no answer: the failure record', lost, false, inDoubt('noAnswer', 101, 'Failed to make request!')],
+    ['an error page', '<html>502</html>', false, inDoubt('notTheService', undefined)],
+    ['a body that is not JSON', '{"status":200,"mess', false, inDoubt('notTheService', undefined)],
+    [
+      "a proxy's JSON without a status",
+      { message: 'upstream timed out' },
+      false,
+      inDoubt('notTheService', undefined, 'upstream timed out'),
+    ],
+    ['a status as text', { status: '200', message: 'ok' }, false, inDoubt('notTheService', undefined, 'ok')],
     [
       "the service's 5xx, with its message",
       { status: 502, message: 'Not completed' },
       false,
-      inDoubt(502, 'Not completed'),
+      inDoubt('serviceFault', 502, 'Not completed'),
     ],
-    ["the service's 5xx with a blank message", { status: 500, message: ' ' }, false, inDoubt(500)],
+    [
+      "the service's 5xx with a blank message",
+      { status: 500, message: ' ' },
+      false,
+      inDoubt('serviceFault', 500),
+    ],
   ])('%s', (_label, answer, replayed, expected) => {
     expect(readOrderAnswer(answer, replayed)).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 // certain what became of it reads as in doubt, and the order's key is kept for a retry.
 
 import { isPendingOrder, messageOf, readOrder, statusOf } from './answers';
+import { jsonFieldOf } from './shape';
 import type { Json } from './transport';
 
 /** What the app takes from an accepted order's `data`. */
@@ -32,35 +33,42 @@ interface Told {
  * - `replayed`: the service took it before, and answered this request from the kept key with that
  *   first acceptance (`Idempotent-Replayed: true`): nothing new was charged;
  * - `refused`: the service's own refusal below 500;
- * - `inDoubt`: no answer (lost, or given up as late: status 101), an answer that is not the
- *   service's (an error page, a body that is not JSON: no status), or the service's 5xx. The
- *   order may or may not be placed; only a 5xx carries a message worth showing.
+ * - `inDoubt`: the order may or may not be placed. `cause`: `noAnswer` (lost, or given up as late:
+ *   the failure record, status 101), `notTheService` (an error page, a body that is not JSON, JSON
+ *   without a numeric status) or `serviceFault` (the service's own 5xx, whose message is its own).
  */
 export type OrderAnswer =
   | ({ kind: 'placed' } & PlacedOrder & Told)
   | ({ kind: 'replayed' } & PlacedOrder & Told)
   | ({ kind: 'refused'; status: number } & Told)
-  | { kind: 'inDoubt'; status: number | undefined; message: string | undefined; settles: false };
+  | {
+      kind: 'inDoubt';
+      cause: 'noAnswer' | 'notTheService' | 'serviceFault';
+      status: number | undefined;
+      message: string | undefined;
+      settles: false;
+    };
 
 /** Status 101: our own code for a request that got no answer. */
-export const NO_ANSWER_STATUS = 101;
+const NO_ANSWER_STATUS = 101;
 /** From here up the service says it could not carry the request out, not what became of it. */
-export const SERVICE_FAULT_STATUS = 500;
+const SERVICE_FAULT_STATUS = 500;
 
 /** Refusals given before the service looks at the order: the session, the PIN, a rate limit. */
 const ANSWERED_BEFORE_THE_ORDER: ReadonlySet<number> = new Set([401, 403, 423, 429]);
 
-// The first try of this order may have gone through even when this one was refused before the
-// service looked at it, so such a refusal settles nothing.
-function settlesTheOrder(result: Json): boolean {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
-  const { status, message } = result;
-  if (typeof status !== 'number' || !Number.isInteger(status) || typeof message !== 'string') return false;
+/**
+ * Whether a refusal or an acceptance (a numeric status below 500, not 101) settles the order: only
+ * in the service's own envelope, a whole-number status of the HTTP range with a text `message`.
+ * A refusal given before the service looked at the order (the session, a wrong or locked PIN, a
+ * rate limit) settles nothing: the first try of this order may still have gone through.
+ */
+function settlesTheOrder(result: Json, status: number): boolean {
   return (
-    status !== NO_ANSWER_STATUS &&
-    !ANSWERED_BEFORE_THE_ORDER.has(status) &&
+    Number.isInteger(status) &&
     status >= 100 &&
-    status < SERVICE_FAULT_STATUS
+    typeof jsonFieldOf(result, 'message') === 'string' &&
+    !ANSWERED_BEFORE_THE_ORDER.has(status)
   );
 }
 
@@ -75,12 +83,17 @@ function usableMessage(result: Json): string | undefined {
  */
 export function readOrderAnswer(result: Json, replayed: boolean): OrderAnswer {
   const status = statusOf(result);
-  if (status === undefined || status === NO_ANSWER_STATUS) {
-    return { kind: 'inDoubt', status, message: undefined, settles: false };
-  }
   const message = usableMessage(result);
-  if (status >= SERVICE_FAULT_STATUS) return { kind: 'inDoubt', status, message, settles: false };
-  const settles = settlesTheOrder(result);
+  if (status === undefined) {
+    return { kind: 'inDoubt', cause: 'notTheService', status, message, settles: false };
+  }
+  if (status === NO_ANSWER_STATUS) {
+    return { kind: 'inDoubt', cause: 'noAnswer', status, message, settles: false };
+  }
+  if (status >= SERVICE_FAULT_STATUS) {
+    return { kind: 'inDoubt', cause: 'serviceFault', status, message, settles: false };
+  }
+  const settles = settlesTheOrder(result, status);
   if (status !== 200) return { kind: 'refused', status, message, settles };
   const order = readOrder(result);
   return {

@@ -130,7 +130,7 @@ describe("the app's own runner, against a service", () => {
   type Reply = Answer | 'drop' | 'stall';
   let server: Server;
   let replies: Reply[] = [];
-  let attempts: { key: string | undefined; at: number }[] = [];
+  let attempts: { key: string | undefined; at: number; url?: string; body: string }[] = [];
   const stalled: ServerResponse[] = [];
   const saved = {
     serviceUrl: config.serviceUrl,
@@ -154,9 +154,12 @@ describe("the app's own runner, against a service", () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
-      req.resume();
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (body += chunk));
       req.on('end', () => {
-        attempts.push({ key: req.headers['idempotency-key'] as string | undefined, at: Date.now() });
+        const key = req.headers['idempotency-key'] as string | undefined;
+        attempts.push({ key, at: Date.now(), url: req.url, body });
         const reply = replies.shift() ?? placed;
         if (reply === 'drop') return void res.socket?.destroy();
         if (reply === 'stall') return void stalled.push(res);
@@ -271,11 +274,67 @@ describe("the app's own runner, against a service", () => {
       false,
     ],
     ['lost every time', ['drop', 'drop', 'drop'], { kind: 'unconfirmed' }, 3, true],
+    [
+      "a 502 whose JSON is not the service's: in doubt, and nothing of it told",
+      [json(502, { message: 'upstream timed out' }), json(502, { message: 'upstream timed out' }), 'drop'],
+      { kind: 'unconfirmed' },
+      3,
+      true,
+    ],
+    [
+      'refused with no message of its own',
+      [json(400, { status: 400, message: ' ' })],
+      { kind: 'refused', message: 'Failed to make request!' },
+      1,
+      false,
+    ],
   ])('%s', async (_label, answers, outcome, sent, kept) => {
     replies = [...answers];
     await expect(placeOrder(airtime, credentials, 1234)).resolves.toEqual(outcome);
     expect(attempts).toHaveLength(sent);
     expect(new Set(attempts.map((attempt) => attempt.key)).size).toBe(1);
     expect(await storedKeys()).toEqual(kept ? [attempts[0]?.key] : []);
+  });
+
+  const dataBundle: OrderInputs = {
+    purchaseType: 'databundle',
+    network: '9MOBILE',
+    amount: 330,
+    beneficiary: '08091234567',
+    productCode: 'm9-1gb',
+    productName: '1GB 30 days',
+  };
+  const cable: OrderInputs = {
+    purchaseType: 'cable',
+    network: 'STARTIMES',
+    amount: 2100,
+    beneficiary: '02145678900',
+    productCode: 'nova',
+    productName: 'Nova',
+    receiverNumber: '08051234567',
+  };
+  test.each<[string, OrderInputs, string, string]>([
+    [
+      'airtime',
+      airtime,
+      '/api/buy_airtime',
+      '{"id":"42","merchant":"01","amount":"300","phone_number":"08031234567","pin":42}',
+    ],
+    [
+      'a data bundle',
+      dataBundle,
+      '/api/buy_databundle',
+      '{"id":"42","merchant":"03","product_code":"m9-1gb","phone_number":"08091234567","product_name":"1GB 30 days","pin":42}',
+    ],
+    [
+      'cable TV',
+      cable,
+      '/api/buy_cable',
+      '{"id":"42","merchant":"startimes","product_code":"nova","beneficiary":"02145678900","product_name":"Nova","pin":42,"receiver_number":"08051234567"}',
+    ],
+  ])('%s goes out as its own request, its fields in order', async (_kind, order, url, body) => {
+    replies = [placed];
+    await expect(placeOrder(order, credentials, 42)).resolves.toMatchObject({ kind: 'accepted' });
+    expect(attempts.map(({ url: sentTo, body: sent }) => [sentTo, sent])).toEqual([[url, body]]);
   });
 });

@@ -86,9 +86,11 @@ export function orderOutcomeOf(answer: OrderAnswer, firstAttempt: boolean): Orde
     case 'refused':
       return { kind: 'refused', message: answer.message ?? FALLBACK_MESSAGE };
     case 'inDoubt':
-      return answer.message === undefined
-        ? { kind: 'unconfirmed' }
-        : { kind: 'unconfirmed', message: answer.message };
+      // Only the service's own fault speaks for itself; no answer, or one that is not the
+      // service's, says nothing of the order.
+      return answer.cause === 'serviceFault' && answer.message !== undefined
+        ? { kind: 'unconfirmed', message: answer.message }
+        : { kind: 'unconfirmed' };
   }
 }
 
