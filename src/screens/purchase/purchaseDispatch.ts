@@ -88,9 +88,7 @@ export function orderOutcomeOf(answer: OrderAnswer, firstAttempt: boolean): Orde
     case 'inDoubt':
       // Only the service's own fault speaks for itself; no answer, or one that is not the
       // service's, says nothing of the order.
-      return answer.cause === 'serviceFault' && answer.message !== undefined
-        ? { kind: 'unconfirmed', message: answer.message }
-        : { kind: 'unconfirmed' };
+      return { kind: 'unconfirmed', message: answer.cause === 'serviceFault' ? answer.message : undefined };
   }
 }
 
