@@ -170,7 +170,7 @@ test.each<[string, unknown, string]>([
 test.each<[string, (steps: RefreshStep[]) => RefreshStep[], (() => void) | undefined, string]>([
   [
     'a reading that throws',
-    (steps) => [...steps, { name: 'Broken', send: async () => ({}), read: () => JSON.parse('{') as never }],
+    (steps) => [...steps, { name: 'Broken', send: async () => () => JSON.parse('{') as never }],
     undefined,
     'Broken',
   ],

@@ -3,8 +3,16 @@
 // refresh routine never throws and merges all of its fields or none.
 import fc from 'fast-check';
 
+import { isDeepStrictEqual } from 'node:util';
+
 import { createCustomerStore } from '../customerStore';
 import type { CustomerRecord } from '../record';
+import {
+  readDetailsPart,
+  readNotificationsPart,
+  readPackageGroupsPart,
+  readPlanGroupsPart,
+} from '../recordParts';
 import { createRefreshSteps, runRefresh, type RefreshStepSet } from '../refresh';
 import { getStorageData } from '../startup';
 import type { KeyStore } from '../storageKeys';
@@ -114,16 +122,23 @@ const STEP_OF: Record<RequestName, keyof RefreshStepSet> = {
   FetchCablePackagesClubKonnect: 'cablePackages',
 };
 
-// The model: what each answer must give, written out plainly from the mapping table.
+// The model: what each answer must give, written out plainly from the mapping table. Which
+// fields an answer sets, and whether it sets any, is decided here from the raw answer; each
+// value is the named part read into its type by the part's own reader (tested on its own).
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const own = (v: unknown, key: string): unknown =>
   isObject(v) && Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined;
 
-function catalogueFields(value: unknown, key: string, map: [string, keyof CustomerRecord][]) {
+function catalogueFields(
+  value: unknown,
+  key: string,
+  map: [string, keyof CustomerRecord][],
+  read: (groups: unknown) => unknown,
+) {
   const catalogue = own(value, key);
   if (!isObject(catalogue)) return undefined;
-  return Object.fromEntries(map.map(([from, to]) => [to, own(catalogue, from)]));
+  return Object.fromEntries(map.map(([from, to]) => [to, read(own(catalogue, from))]));
 }
 
 const PLAN_FIELDS = (source: 'ClubKonnect' | 'DataStation'): [string, keyof CustomerRecord][] => [
@@ -136,19 +151,26 @@ const PLAN_FIELDS = (source: 'ClubKonnect' | 'DataStation'): [string, keyof Cust
 function expectedFields(name: RequestName, value: unknown): Record<string, unknown> | undefined {
   switch (name) {
     case 'FetchCustomerDetails':
-      return own(value, 'status') === 200 ? { CustomerDetails: own(value, 'data') } : undefined;
+      return own(value, 'status') === 200
+        ? { CustomerDetails: readDetailsPart(own(value, 'data')) }
+        : undefined;
     case 'FetchNotifications':
-      return { NotificationDB: own(value, 'data') };
+      return { NotificationDB: readNotificationsPart(own(value, 'data')) };
     case 'FetchDataPlansClubKonnect':
-      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('ClubKonnect'));
+      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('ClubKonnect'), readPlanGroupsPart);
     case 'FetchDataPlansDatastation':
-      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('DataStation'));
+      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('DataStation'), readPlanGroupsPart);
     case 'FetchCablePackagesClubKonnect':
-      return catalogueFields(value, 'TV_ID', [
-        ['DStv', 'CablePackageDSTV'],
-        ['GOtv', 'CablePackageGOTV'],
-        ['Startimes', 'CablePackageSTARTIMES'],
-      ]);
+      return catalogueFields(
+        value,
+        'TV_ID',
+        [
+          ['DStv', 'CablePackageDSTV'],
+          ['GOtv', 'CablePackageGOTV'],
+          ['Startimes', 'CablePackageSTARTIMES'],
+        ],
+        readPackageGroupsPart,
+      );
   }
 }
 
@@ -179,8 +201,11 @@ function checkRecord(
     return;
   }
   for (const key of Object.keys(before) as (keyof CustomerRecord)[]) {
-    const want = Object.prototype.hasOwnProperty.call(expected, key) ? expected[key] : before[key];
-    if (!Object.is(after[key], want)) fail(`field ${key} is not what the answers gave`);
+    // A field the routine does not set keeps the very value it had.
+    const same = Object.prototype.hasOwnProperty.call(expected, key)
+      ? isDeepStrictEqual(after[key], expected[key])
+      : Object.is(after[key], before[key]);
+    if (!same) fail(`field ${key} is not what the answers gave`);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Scalar } from '../../core/answers';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../../core/storageKeys';
@@ -14,7 +15,7 @@ import type { Json } from '../../core/transport';
 const SUMMARY = 'purchase.summary';
 let service: PurchaseService;
 
-const pack = (id: string, name: string, amount: Json) => ({
+const pack = (id: string, name: string, amount: Scalar) => ({
   PACKAGE_ID: id,
   PACKAGE_NAME: name,
   PACKAGE_AMOUNT: amount,

@@ -1,3 +1,4 @@
+import type { Scalar } from '../../core/answers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../../core/storageKeys';
@@ -24,7 +25,7 @@ const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
 let service: PurchaseService;
 
-const plan = (id: string, name: string, amount: Json) => ({
+const plan = (id: string, name: string, amount: Scalar) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: name,
   PRODUCT_AMOUNT: amount,

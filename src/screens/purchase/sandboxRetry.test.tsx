@@ -1,3 +1,4 @@
+import { readDetailsPart } from '../../core/recordParts';
 // Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -19,7 +20,6 @@ import { EARLIER_ORDER_LINE } from './orderAnnouncement';
 import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
-import type { Json } from '../../core/transport';
 
 jest.setTimeout(20_000);
 
@@ -49,7 +49,7 @@ beforeEach(async () => {
   seedRecord({
     CustomerID: String(customer.id),
     CustomerAuth: customer.token,
-    CustomerDetails: details.body.data as Json,
+    CustomerDetails: readDetailsPart(details.body.data),
   });
 });
 

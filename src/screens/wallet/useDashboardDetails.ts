@@ -5,9 +5,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
-import { isStatus200, messageOf } from '../../core/answerReading';
-import { readProblem } from '../../core/answers';
+import { messageOf } from '../../core/answerReading';
+import type { DetailsResult } from '../../core/answers';
 import { FetchCustomerDetails } from '../../core/api';
+import { isNoDetailsYet } from '../../core/record';
 import { StorageKey } from '../../core/storageKeys';
 import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { useCustomer } from '../../CustomerProvider';
@@ -23,7 +24,7 @@ export interface DashboardDetails {
   bonusFlag: BonusFlag;
   refreshing: boolean;
   /** The record refreshed and the details asked for again, silently. */
-  resolveUser: () => Promise<unknown>;
+  resolveUser: () => Promise<DetailsResult>;
   /** The pull to refresh: a failure is told in a toast. */
   onRefresh: () => Promise<void>;
 }
@@ -50,12 +51,10 @@ export function useDashboardDetails(): DashboardDetails {
     // The refresh's own details answer, when read with these same credentials, spares a second
     // request for them; without it (nothing merged) they are asked for here.
     const outcome = await refresh;
-    const answer =
-      outcome.merged &&
-      'CustomerDetails' in outcome.fields &&
-      CustomerAuth === token &&
-      CustomerID === customerId
-        ? { status: 200, data: outcome.fields.CustomerDetails }
+    const merged = outcome.merged && 'CustomerDetails' in outcome.fields ? outcome.fields : undefined;
+    const answer: DetailsResult =
+      merged && !isNoDetailsYet(merged.CustomerDetails) && CustomerAuth === token && CustomerID === customerId
+        ? { kind: 'ok', message: undefined, details: merged.CustomerDetails }
         : await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
     if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
@@ -92,7 +91,7 @@ export function useDashboardDetails(): DashboardDetails {
     const answer = await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
     if (!mounted.current) return;
     setRefreshing(false);
-    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
+    if (answer.kind === 'problem') showToast(messageOf(answer), 'warning');
   }
 
   return { bonusFlag, refreshing, resolveUser, onRefresh };
