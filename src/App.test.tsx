@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from './core/brands';
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform, StatusBar, StyleSheet } from 'react-native';
 
@@ -217,7 +218,7 @@ describe('foreground push messages', () => {
       '/notifications': { status: 200, data: [{ id: 1 }] },
       '': { MOBILE_NETWORK: { MTN: [{ PRODUCT: [{ PRODUCT_ID: 'a' }] }] } },
     });
-    customerStore.update(mergeFields({ CustomerID: '7', CustomerAuth: 'token-7' }));
+    customerStore.update(mergeFields({ CustomerID: asCustomerId('7'), CustomerAuth: asToken('token-7') }));
     fakeStorage.seed({ '@viewedIntroSliders': 'true' });
   });
   afterEach(() => stub.close());

@@ -29,6 +29,7 @@ import {
   type PlanCataloguePart,
   type PlanGroupPart,
 } from './recordParts';
+import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
 import { isNoDetailsYet, type DetailsField } from './record';
 import type { Json } from './transport';
 
@@ -163,8 +164,14 @@ export interface VerifiedAccountData {
   bonus: Scalar;
 }
 
-/** The same account with every field as text, ready for the storage keys. */
-export type VerifiedAccount = { [Field in keyof VerifiedAccountData]: string };
+/**
+ * The same account with every field as text, ready for the storage keys; the ID and the token
+ * with their own types from here on.
+ */
+export type VerifiedAccount = { [Field in Exclude<keyof VerifiedAccountData, 'id' | 'token'>]: string } & {
+  id: CustomerId;
+  token: Token;
+};
 
 /** Undefined unless the answer names an account ID and a token; other missing fields read "". */
 export function readVerifiedAccount(result: unknown): VerifiedAccount | undefined {
@@ -174,8 +181,8 @@ export function readVerifiedAccount(result: unknown): VerifiedAccount | undefine
   if (!id || !token) return undefined;
   const text = (name: string) => textOf(fieldOf(data, name)) ?? '';
   return {
-    id,
-    token,
+    id: asCustomerId(id),
+    token: asToken(token),
     name: text('name'),
     balance: text('balance'),
     account_number: text('account_number'),

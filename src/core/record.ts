@@ -3,6 +3,7 @@
 // filled from answers hold the answer's part read into its type as it arrived (`./recordParts`),
 // under the service's own field names; absent when the answer lacked it.
 import type { DetailsPart, NotificationPart, PackageGroupPart, PlanGroupPart } from './recordParts';
+import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
 import type { Json } from './transport';
 
 export type ColorModeValue = 'light' | 'dark' | 'system_default';
@@ -28,8 +29,8 @@ export type PackageGroups = readonly PackageGroupPart[] | undefined;
 export type NotificationList = readonly NotificationPart[] | undefined;
 
 export interface CustomerRecord {
-  CustomerID: string | undefined;
-  CustomerAuth: string | undefined;
+  CustomerID: CustomerId | undefined;
+  CustomerAuth: Token | undefined;
   StaticAppData: Json[];
   CustomerBeneficiaryiesPhone: Json[];
   /** The customer details object once a details answer with status 200 arrived; an empty list before. */
@@ -64,8 +65,8 @@ export type PackageField = Extract<keyof CustomerRecord, `CablePackage${string}`
 
 export function createInitialRecord(): CustomerRecord {
   return {
-    CustomerID: '',
-    CustomerAuth: '',
+    CustomerID: asCustomerId(''),
+    CustomerAuth: asToken(''),
     StaticAppData: [],
     CustomerBeneficiaryiesPhone: [],
     CustomerDetails: [],

@@ -3,16 +3,13 @@ import type { DetailsResult, NotificationsResult, PackagesResult, PlansResult } 
 import type { CustomerRecord, PlanField, PlanGroups, RecordUpdate } from './record';
 import type { PlanCataloguePart } from './recordParts';
 import { mergeFields } from './record';
-import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
+import type { Credentials, CustomerId, Token } from './brands';
 
 // A refresh routine sends its requests one after another, each once the previous answer has
 // arrived, then writes everything it read in ONE merge, or nothing at all.
 
-export interface RefreshCredentials {
-  /** The access token, as held in the record or storage; undefined when none is stored. */
-  token: string | undefined;
-  customerId: string | undefined;
-}
+/** The access token and customer ID, as held in the record or storage. */
+export type RefreshCredentials = Credentials;
 
 /** The requests the refresh mappings read; the API client's functions fit this shape. */
 export interface RefreshRequests {
@@ -172,12 +169,12 @@ export function createRefreshSteps(requests: RefreshRequests): RefreshStepSet {
   return {
     details: step(
       'FetchCustomerDetails',
-      ({ token, customerId }) => requests.FetchCustomerDetails(asToken(token), asCustomerId(customerId)),
+      ({ token, customerId }) => requests.FetchCustomerDetails(token, customerId),
       readDetails,
     ),
     notifications: step(
       'FetchNotifications',
-      ({ token, customerId }) => requests.FetchNotifications(1, asCustomerId(customerId), asToken(token)),
+      ({ token, customerId }) => requests.FetchNotifications(1, customerId, token),
       readNotifications,
     ),
     clubKonnectPlans: step(

@@ -1,6 +1,7 @@
 // A property shared by the jest run and the bench script: whatever the service and the vendor
 // answer (any JSON, a text body, the no-answer record, a broken catalogue, a failed request), a
 // refresh routine never throws and merges all of its fields or none.
+import { asCustomerId, asToken } from '../brands';
 import fc from 'fast-check';
 
 import { isDeepStrictEqual } from 'node:util';
@@ -15,7 +16,7 @@ import {
 } from '../recordParts';
 import { createRefreshSteps, runRefresh, type RefreshStepSet } from '../refresh';
 import { getStorageData } from '../startup';
-import type { KeyStore } from '../storageKeys';
+import { storedValueOf, type KeyStore } from '../storageKeys';
 import { fakeRequests, statusColoursFixture, type RequestName } from './fakeRequests';
 
 type Answer = { rejects: false; value: unknown } | { rejects: true; error: unknown };
@@ -235,7 +236,7 @@ export const refreshRoutineProperty = fc.asyncProperty(
     const before = store.get();
     const outcome = await runRefresh(
       routine.map((name) => steps[STEP_OF[name]]),
-      { credentials: { token: 't', customerId: '1' }, setCustomer: store.update },
+      { credentials: { token: asToken('t'), customerId: asCustomerId('1') }, setCustomer: store.update },
     );
     const expected = expectedMerge(routine, given);
     if (outcome.merged !== (expected !== undefined)) fail('the outcome does not say what happened');
@@ -252,7 +253,8 @@ export const startupLoadProperty = fc.asyncProperty(
     const keys: Pick<KeyStore, 'getItem'> = {
       getItem: async (key) => {
         if (storageFails) throw new Error('storage unreadable');
-        return (values as Record<string, string | undefined>)[key];
+        const text = (values as Record<string, string | undefined>)[key];
+        return text === undefined ? undefined : storedValueOf(key, text);
       },
     };
     const store = createCustomerStore();

@@ -1,5 +1,6 @@
-import { readDetailsPart } from '../../core/recordParts';
 // Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
+import { asCustomerId, asToken } from '../../core/brands';
+import { readDetailsPart } from '../../core/recordParts';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
@@ -41,14 +42,14 @@ beforeEach(async () => {
   resetCustomer();
   customer = await signUp(sandbox, { pin: '0472' });
   await fund(sandbox, customer, 3000);
-  await appKeys.setItem(StorageKey.id, String(customer.id));
-  await appKeys.setItem(StorageKey.token, customer.token);
+  await appKeys.setItem(StorageKey.id, asCustomerId(String(customer.id)));
+  await appKeys.setItem(StorageKey.token, asToken(customer.token));
   const details = await sandbox.call('GET', `/api/resolve_customer/${customer.id}`, {
     token: customer.token,
   });
   seedRecord({
-    CustomerID: String(customer.id),
-    CustomerAuth: customer.token,
+    CustomerID: asCustomerId(String(customer.id)),
+    CustomerAuth: asToken(customer.token),
     CustomerDetails: readDetailsPart(details.body.data),
   });
 });

@@ -1,6 +1,6 @@
 // The dashboard's reads: the stored credentials on every focus, the customer details once they
 // are read and again on request, the bonus flag those answers carry, and the pull to refresh.
-import { asCustomerId, asToken } from '../../core/brands';
+import type { Credentials } from '../../core/brands';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -15,10 +15,7 @@ import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
 import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
-interface StoredCredentials {
-  customerId: string | undefined;
-  token: string | undefined;
-}
+type StoredCredentials = Credentials;
 
 export interface DashboardDetails {
   bonusFlag: BonusFlag;
@@ -55,7 +52,7 @@ export function useDashboardDetails(): DashboardDetails {
     const answer: DetailsResult =
       merged && !isNoDetailsYet(merged.CustomerDetails) && CustomerAuth === token && CustomerID === customerId
         ? { kind: 'ok', message: undefined, details: merged.CustomerDetails }
-        : await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
+        : await FetchCustomerDetails(token, customerId);
     if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, [CustomerAuth, CustomerID]);
@@ -88,7 +85,7 @@ export function useDashboardDetails(): DashboardDetails {
     setRefreshing(true);
     void resolveUser();
     const { token, customerId } = stored.current;
-    const answer = await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
+    const answer = await FetchCustomerDetails(token, customerId);
     if (!mounted.current) return;
     setRefreshing(false);
     if (answer.kind === 'problem') showToast(messageOf(answer), 'warning');
