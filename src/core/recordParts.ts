@@ -4,6 +4,7 @@
 // The readers take any value at all and never throw.
 
 import { fieldOf, isRecord, numberOf, scalarOf, textOf, type Scalar } from './shape';
+import type { Json } from './transport';
 
 /** One entry of the details' `DATA` list; values as received (texts or numbers). */
 export interface AccountRecord {
@@ -176,7 +177,7 @@ export function readPackageGroupsPart(value: unknown): PackageGroupPart[] | unde
 }
 
 /** `MOBILE_NETWORK`; undefined unless an object. A missing network key leaves only its own list out. */
-export function readPlanCataloguePart(value: unknown): PlanCataloguePart | undefined {
+export function readPlanCataloguePart(value: Json | undefined): PlanCataloguePart | undefined {
   if (!isRecord(value)) return undefined;
   return {
     MTN: readPlanGroupsPart(value.MTN),
@@ -187,7 +188,7 @@ export function readPlanCataloguePart(value: unknown): PlanCataloguePart | undef
 }
 
 /** `TV_ID`; undefined unless an object. */
-export function readPackageCataloguePart(value: unknown): PackageCataloguePart | undefined {
+export function readPackageCataloguePart(value: Json | undefined): PackageCataloguePart | undefined {
   if (!isRecord(value)) return undefined;
   return {
     DStv: readPackageGroupsPart(value.DStv),
