@@ -680,6 +680,18 @@ describe('answers read once, as each request names its success', () => {
       },
     ],
     [
+      'details whose e-mail is blank: no address to mail from',
+      sends(200, JSON.stringify({ status: 200, data: { CUSTOMER_EMAIL: '', DATA: 'none' } })),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      { kind: 'ok', message: undefined, details: {} },
+    ],
+    [
+      'details whose e-mail is no text',
+      sends(200, JSON.stringify({ status: 200, data: { CUSTOMER_EMAIL: 5 } })),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      { kind: 'ok', message: undefined, details: {} },
+    ],
+    [
       'refused details',
       sends(401, JSON.stringify({ status: 401, message: 'Session expired', data: { ACCOUNT_BALANCE: 1 } })),
       () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
