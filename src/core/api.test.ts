@@ -397,12 +397,12 @@ describe('idempotency key', () => {
   });
 
   test.each([
-    ['true', 1],
-    ['false', 0],
-    [undefined, 0],
+    ['true', 'replayed'],
+    ['false', 'placed'],
+    [undefined, 'placed'],
   ])(
-    'the answer given again from the key (Idempotent-Replayed: %s) is told to the caller',
-    async (value, told) => {
+    'an acceptance given again from the key (Idempotent-Replayed: %s) is read as %s',
+    async (value, kind) => {
       respond = (_req, res) => {
         res.writeHead(200, {
           'Content-Type': 'application/json',
@@ -410,17 +410,22 @@ describe('idempotency key', () => {
         });
         res.end(JSON.stringify({ status: 200, message: 'ok', data: { txf: 'T1' } }));
       };
-      const onReplayed = jest.fn();
       await expect(
-        api.BuyAirtime({ ...sampleOrders.airtime, idempotencyKey: 'order-7f3a', onReplayed }),
-      ).resolves.toEqual({ status: 200, message: 'ok', data: { txf: 'T1' } });
-      expect(onReplayed).toHaveBeenCalledTimes(told);
+        api.BuyAirtime({ ...sampleOrders.airtime, idempotencyKey: 'order-7f3a' }),
+      ).resolves.toEqual({
+        kind,
+        amount: undefined,
+        reference: 'T1',
+        pending: false,
+        message: 'ok',
+        settles: true,
+      });
     },
   );
 });
 
 describe('results', () => {
-  test('an error status code with a JSON body gives that body', async () => {
+  test('an error status code with a JSON body gives that body, read as the refusal', async () => {
     respond = (_req, res) => {
       res.writeHead(400, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ status: 400, message: 'Insufficient balance' }));
@@ -435,8 +440,10 @@ describe('results', () => {
         pin: '1234',
       }),
     ).resolves.toEqual({
+      kind: 'refused',
       status: 400,
       message: 'Insufficient balance',
+      settles: true,
     });
   });
 
@@ -469,6 +476,8 @@ describe('results', () => {
     const failure = { status: 101, message: 'Failed to make request!' };
     // Read as a problem by the requests that read their answers: the same status and message.
     await expect(api.SignIn(asPassword('x'), asEmail('y'))).resolves.toEqual({ kind: 'problem', ...failure });
+    // An order reads it as in doubt, the same status and message: it may have reached the service
+    // before the connection failed.
     await expect(
       api.BuyCable({
         token: T,
@@ -480,7 +489,7 @@ describe('results', () => {
         pin: '1234',
         receiverNumber: 'r',
       }),
-    ).resolves.toEqual(failure);
+    ).resolves.toEqual({ kind: 'inDoubt', cause: 'noAnswer', ...failure, settles: false });
     await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual({ kind: 'problem', ...failure });
   });
 
@@ -528,7 +537,13 @@ describe('results', () => {
         phoneNumber: '08012345678',
         pin: '1234',
       });
-      expect(result).toEqual({ status: 101, message: 'Failed to make request!' });
+      expect(result).toEqual({
+        kind: 'inDoubt',
+        cause: 'noAnswer',
+        status: 101,
+        message: 'Failed to make request!',
+        settles: false,
+      });
       expect(Date.now() - started).toBeLessThan(5_000);
       held.forEach((res) => res.destroy());
     });
