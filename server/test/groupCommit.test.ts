@@ -30,8 +30,8 @@ const IN_DOUBT = {
 const orderRequest = (customer: Customer, amount: string, key: string) => ({
   method: 'POST',
   path: '/api/buy_airtime',
-  headers: { Authorization: customer.token, 'Idempotency-Key': key },
-  body: airtimeBody(customer, amount),
+  headers: { Authorization: customer.token, 'Idempotency-Key': key, 'Content-Type': 'application/json' },
+  body: JSON.stringify(airtimeBody(customer, amount)),
 });
 
 /** The customer's rows as the history gives them, oldest first. */

@@ -144,9 +144,10 @@ export function rawCall(
 export interface PipelinedRequest {
   method: string;
   path: string;
-  headers?: Record<string, string>;
-  /** Sent as JSON. */
-  body?: unknown;
+  /** Written as given, byte for byte: a list may name a header twice or hold control characters. */
+  headers?: Record<string, string> | [string, string][];
+  /** Sent with its Content-Length. */
+  body?: string;
 }
 
 /**
@@ -157,18 +158,19 @@ export interface PipelinedRequest {
 export function pipelined(t: TestSandbox, requests: PipelinedRequest[]): Promise<Answer[]> {
   const { hostname, port } = new URL(t.base);
   const text = requests
-    .map(({ method, path: target, headers = {}, body }, index) => {
-      const sent = body === undefined ? '' : JSON.stringify(body);
-      return [
+    .map(({ method, path: target, headers = {}, body }, index) =>
+      [
         `${method} ${target} HTTP/1.1`,
         `Host: ${hostname}:${port}`,
-        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
-        ...(sent ? ['Content-Type: application/json', `Content-Length: ${Buffer.byteLength(sent)}`] : []),
+        ...(Array.isArray(headers) ? headers : Object.entries(headers)).map(
+          ([name, value]) => `${name}: ${value}`,
+        ),
+        ...(body === undefined ? [] : [`Content-Length: ${Buffer.byteLength(body)}`]),
         ...(index === requests.length - 1 ? ['Connection: close'] : []),
         '',
-        sent,
-      ].join('\r\n');
-    })
+        body ?? '',
+      ].join('\r\n'),
+    )
     .join('');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

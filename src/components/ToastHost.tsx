@@ -1,7 +1,7 @@
 // Draws the toasts of the toast store at the top of the window, above the screens, in the theme's
 // colours. The stack is a polite live region so screen readers read each new message; it takes
 // no touches, so a tap on a toast reaches whatever lies beneath it.
-import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,10 +32,15 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
   );
 }
 
-/** The app's own layer draws while no modal is open; a modal's layer while it is the one on top. */
+/**
+ * The app's own layer draws while no modal is open; a modal's layer while it is the one on top.
+ * The layer is claimed and given back in the commit that mounts or unmounts the modal, so the
+ * layer beneath draws the toasts before anything is painted: a toast never blinks out when a
+ * modal closes under it.
+ */
 function useDrawsToasts(base: boolean): boolean {
   const id = useId();
-  useEffect(() => (base ? undefined : claimToastLayer(id)), [base, id]);
+  useLayoutEffect(() => (base ? undefined : claimToastLayer(id)), [base, id]);
   const top = useSyncExternalStore(subscribeToastLayers, topToastLayer, topToastLayer);
   return base ? top === undefined : top === id;
 }

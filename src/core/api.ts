@@ -6,23 +6,32 @@
 
 import {
   readCardResult,
+  readDetailsResult,
   readHistoryPage,
+  readNotificationsResult,
+  readPackagesResult,
+  readPlansResult,
   readSignInResult,
   readStatusResult,
   readVerifiedResult,
   type ApiResult,
   type CardResult,
+  type DetailsResult,
   type HistoryPage,
+  type NotificationsResult,
+  type PackagesResult,
+  type PlansResult,
   type SignInResult,
   type VerifiedResult,
 } from './answers';
 import type { CardNumber, CustomerId, Email, Password, PinDigits, Token as BrandedToken } from './brands';
 import { config } from './config';
+import { readOrderAnswer, type OrderAnswer } from './orderAnswer';
 import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
 import { pathWith, queryOf, type UrlValue } from './url';
 
-export { errorFunc, type FailureRecord, type Json, type RequestResult };
+export { errorFunc, type FailureRecord, type Json, type OrderAnswer, type RequestResult };
 
 /** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
 type Value = string | number | null | undefined;
@@ -32,8 +41,6 @@ type Token = Maybe<BrandedToken>;
 export interface OrderOptions {
   /** Lets the service recognise a repeat of the same order and not charge twice. */
   idempotencyKey?: string;
-  /** Told when the answer is the service's first answer to this key, given again. */
-  onReplayed?: () => void;
 }
 
 const REQUIRED_MESSAGE = 'All fields are required!';
@@ -80,21 +87,30 @@ function read(url: string, token?: string | null): Promise<RequestResult> {
   return sharedRead(url, token);
 }
 
-function post(
+function post(url: string, body: Record<string, Json>): Promise<RequestResult> {
+  return acting(() => send(url, { method: 'POST', body }));
+}
+
+/** An order: its answer read at once, with the service's mark on an answer given again from its key. */
+async function postOrder(
   url: string,
   body: Record<string, Json>,
-  token?: string | null,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  return acting(() =>
+  token: string | null | undefined,
+  options: OrderOptions,
+): Promise<OrderAnswer> {
+  let replayed = false;
+  const result = await acting(() =>
     send(url, {
       method: 'POST',
       body,
       token,
-      idempotencyKey: options?.idempotencyKey,
-      onReplayed: options?.onReplayed,
+      idempotencyKey: options.idempotencyKey,
+      onReplayed: () => {
+        replayed = true;
+      },
     }),
   );
+  return readOrderAnswer(result, replayed);
 }
 
 export function RegisterUser(
@@ -188,16 +204,17 @@ export function VerifyPassCode(
   );
 }
 
-export function FetchCustomerDetails(token: Token, customerId: Maybe<CustomerId>): Promise<RequestResult> {
-  return read(service(pathWith('/resolve_customer/', customerId)), token);
+export function FetchCustomerDetails(token: Token, customerId: Maybe<CustomerId>): Promise<DetailsResult> {
+  return read(service(pathWith('/resolve_customer/', customerId)), token).then(readDetailsResult);
 }
 
+/** The list is read whatever the answer's status (see `NotificationsResult`). */
 export function FetchNotifications(
   page: Value,
   customerId: Maybe<CustomerId>,
   token: Token,
-): Promise<RequestResult> {
-  return read(service(pathWith('/notifications/', customerId, page)), token);
+): Promise<NotificationsResult> {
+  return read(service(pathWith('/notifications/', customerId, page)), token).then(readNotificationsResult);
 }
 
 export function UpdateNotificationStatus(customerId: Maybe<CustomerId>, token: Token): Promise<ApiResult> {
@@ -276,7 +293,7 @@ export interface CableOrderRequest extends OrderAuth, OrderOptions {
   receiverNumber: Value;
 }
 
-export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
+export function BuyAirtime(order: AirtimeOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -284,10 +301,10 @@ export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
     phone_number: field(order.phoneNumber),
     pin: pinNumber(order.pin),
   };
-  return post(service('/buy_airtime'), body, order.token, order);
+  return postOrder(service('/buy_airtime'), body, order.token, order);
 }
 
-export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestResult> {
+export function BuyDataBundle(order: DataBundleOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -296,10 +313,10 @@ export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestRes
     product_name: field(order.productName),
     pin: pinNumber(order.pin),
   };
-  return post(service('/buy_databundle'), body, order.token, order);
+  return postOrder(service('/buy_databundle'), body, order.token, order);
 }
 
-export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
+export function BuyCable(order: CableOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -309,17 +326,19 @@ export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
     pin: pinNumber(order.pin),
     receiver_number: field(order.receiverNumber),
   };
-  return post(service('/buy_cable'), body, order.token, order);
+  return postOrder(service('/buy_cable'), body, order.token, order);
 }
 
-export function FetchDataPlansDatastation(): Promise<RequestResult> {
-  return read(service('/databundle_plans'));
+export function FetchDataPlansDatastation(): Promise<PlansResult> {
+  return read(service('/databundle_plans')).then(readPlansResult);
 }
 
-export function FetchDataPlansClubKonnect(): Promise<RequestResult> {
-  return read(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]])));
+export function FetchDataPlansClubKonnect(): Promise<PlansResult> {
+  return read(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]]))).then(
+    readPlansResult,
+  );
 }
 
-export function FetchCablePackagesClubKonnect(): Promise<RequestResult> {
-  return read(vendor('/APICableTVPackagesV2.asp'));
+export function FetchCablePackagesClubKonnect(): Promise<PackagesResult> {
+  return read(vendor('/APICableTVPackagesV2.asp')).then(readPackagesResult);
 }

@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../../core/brands';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../../core/storageKeys';
@@ -27,7 +28,11 @@ function details(balance: string, phones: string[] = []) {
 }
 
 async function openScreen(balance = '1000', phones: string[] = [], params?: object) {
-  seedRecord({ CustomerID: '42', CustomerAuth: 'token-42', CustomerDetails: details(balance, phones) });
+  seedRecord({
+    CustomerID: asCustomerId('42'),
+    CustomerAuth: asToken('token-42'),
+    CustomerDetails: details(balance, phones),
+  });
   const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'], params });
   await act(async () => undefined);
   return view;
@@ -41,8 +46,8 @@ function fill(number: string, network?: string) {
 beforeEach(async () => {
   resetCustomer();
   service = await startPurchaseService({ pin: '1234', balance: 1000 });
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'token-42');
+  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
+  await appKeys.setItem(StorageKey.token, asToken('token-42'));
 });
 
 afterEach(async () => {

@@ -1,3 +1,5 @@
+import { asCustomerId, asToken } from '../../core/brands';
+import type { Scalar } from '../../core/answers';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../../core/storageKeys';
@@ -14,7 +16,7 @@ import type { Json } from '../../core/transport';
 const SUMMARY = 'purchase.summary';
 let service: PurchaseService;
 
-const pack = (id: string, name: string, amount: Json) => ({
+const pack = (id: string, name: string, amount: Scalar) => ({
   PACKAGE_ID: id,
   PACKAGE_NAME: name,
   PACKAGE_AMOUNT: amount,
@@ -22,8 +24,8 @@ const pack = (id: string, name: string, amount: Json) => ({
 
 async function openScreen(detailsFields: Record<string, Json | undefined> = {}, params?: object) {
   seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
+    CustomerID: asCustomerId('42'),
+    CustomerAuth: asToken('token-42'),
     CustomerDetails: {
       DATA: [{ balance: '10000' }],
       CABLE_RATE: 0.05,
@@ -58,8 +60,8 @@ async function verifiedCard(operator = 'DSTV', card = '1234567890') {
 beforeEach(async () => {
   resetCustomer();
   service = await startPurchaseService({ pin: '1234', balance: 10000, holderName: 'ADA OBI' });
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'token-42');
+  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
+  await appKeys.setItem(StorageKey.token, asToken('token-42'));
 });
 
 afterEach(async () => {

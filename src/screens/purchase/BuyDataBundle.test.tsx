@@ -1,3 +1,5 @@
+import { asCustomerId, asToken } from '../../core/brands';
+import type { Scalar } from '../../core/answers';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StorageKey } from '../../core/storageKeys';
@@ -24,7 +26,7 @@ const SUMMARY = 'purchase.summary';
 const PLANS = 'purchase.data.plans';
 let service: PurchaseService;
 
-const plan = (id: string, name: string, amount: Json) => ({
+const plan = (id: string, name: string, amount: Scalar) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: name,
   PRODUCT_AMOUNT: amount,
@@ -40,8 +42,8 @@ const catalogues = {
 
 async function openScreen(detailsFields: Record<string, Json | undefined> = {}, params?: object) {
   seedRecord({
-    CustomerID: '42',
-    CustomerAuth: 'token-42',
+    CustomerID: asCustomerId('42'),
+    CustomerAuth: asToken('token-42'),
     CustomerDetails: {
       DATA: [{ balance: '1000' }],
       DATA_SOURCE: 'DATASTATION',
@@ -66,8 +68,8 @@ const planNames = () => screen.queryAllByTestId(/^purchase\.data\.plan\.\d+$/).m
 beforeEach(async () => {
   resetCustomer();
   service = await startPurchaseService({ pin: '1234', balance: 1000 });
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'token-42');
+  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
+  await appKeys.setItem(StorageKey.token, asToken('token-42'));
 });
 
 afterEach(async () => {
