@@ -57,7 +57,10 @@ test('a piece that throws undoes only its own work, and gives its error once the
 
 test('a batch whose transaction is gone under it (as SQLite does on some I/O faults) commits none of it', async () => {
   // The piece's own savepoint cannot be released once the transaction is gone: it fails too.
-  const lost = () => db.exec('ROLLBACK');
+  const lost = () => {
+    db.exec('ROLLBACK');
+    return 'lost';
+  };
   const pieces = [commits.run(mark('a')), commits.run(lost), commits.run(mark('b'))];
   expect(await outcomes(pieces)).toEqual(['in doubt', 'in doubt', 'in doubt']);
   // Nothing after the loss ran in a transaction of its own.
