@@ -83,3 +83,11 @@ test('work comes in the order it was given, batches follow one another, and noth
   expect(marks().map((row) => row.name)).toEqual(['a', 'b', 'c']);
   expect(commits.stats).toEqual({ batches: 2, jobs: 3 });
 });
+
+test('a piece with nobody to wait for is committed once its own steps are done, before the turn ends', async () => {
+  const seen: string[] = [];
+  setImmediate(() => seen.push('turn ended'));
+  await commits.run(mark('a')).then(() => seen.push('committed'));
+  expect(seen).toEqual(['committed']);
+  expect(marks().map((row) => row.name)).toEqual(['a']);
+});

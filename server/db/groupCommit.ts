@@ -55,6 +55,17 @@ export function groupCommitOf(db: Db): GroupCommit {
   let waiting: Job[] = [];
   let nextStep: ((db: Db) => void) | undefined;
   const stats: GroupCommitStats = { batches: 0, jobs: 0 };
+  // Pieces that came in this turn and in the last turn that had any. A piece with none before it
+  // in this turn, after a turn of one or none, has nobody to wait for: it is committed as soon
+  // as the request that brought it is done, not after every other request of the turn.
+  let thisTurn = 0;
+  let lastTurn = 0;
+  let turnWatched = false;
+  const endTurn = () => {
+    lastTurn = thisTurn;
+    thisTurn = 0;
+    turnWatched = false;
+  };
 
   const commit = (jobs: Job[]): void => {
     try {
@@ -97,8 +108,18 @@ export function groupCommitOf(db: Db): GroupCommit {
     run<T>(work: () => T): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         let outcome: { ok: true; value: T } | { ok: false; error: unknown } | undefined;
-        // The end of this turn: after every request read in it has had its go.
-        if (waiting.length === 0) setImmediate(flush);
+        if (!turnWatched) {
+          turnWatched = true;
+          setImmediate(endTurn);
+        }
+        const alone = thisTurn === 0 && lastTurn <= 1;
+        thisTurn += 1;
+        // Alone: once the request's own steps are done. Otherwise the end of this turn, after
+        // every request read in it has had its go.
+        if (waiting.length === 0) {
+          if (alone) process.nextTick(flush);
+          else setImmediate(flush);
+        }
         waiting.push({
           attempt() {
             // Nested in the open transaction, better-sqlite3 makes this a savepoint: a piece that
