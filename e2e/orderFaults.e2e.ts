@@ -90,6 +90,27 @@ async function whatTheCustomerSees(page: Page, timeout: number): Promise<string>
   return 'nothing';
 }
 
+/**
+ * Counts the toasts on the page after every change of it from now on, as the page draws them
+ * between two of its tasks; gives the counts, each change of count once.
+ */
+async function watchToastCount(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(`(() => {
+    const count = () => document.querySelectorAll('[data-testid="toast"]').length;
+    const counts = [count()];
+    window.tulvanaToastCounts = counts;
+    new MutationObserver(() => {
+      const now = count();
+      if (now !== counts[counts.length - 1]) counts.push(now);
+    }).observe(document.body, { subtree: true, childList: true });
+  })()`);
+  return async () => {
+    const counts: unknown = await page.evaluate('window.tulvanaToastCounts');
+    if (!Array.isArray(counts)) throw new Error('The toast counter is not on the page');
+    return counts.map(Number);
+  };
+}
+
 const naira = (kobo: number): string =>
   `NGN ${(kobo / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -216,6 +237,21 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     lost.on = false;
     return lost;
   }
+
+  test('the outcome toast stays on screen, steadily, while the PIN sheet closes under it', async () => {
+    const { customer, page, errors } = await signedInWith1000('lost-toast');
+    await loseAnswers(page);
+    await toSummary(page);
+    const toastCounts = await watchToastCount(page);
+    await confirmWithPin(page, customer.pin);
+    await visible(page.getByTestId('toast').first(), 30_000);
+    // The toast's three seconds, and a little more.
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    // Shown once and gone once: never gone for a moment as it moves from the sheet's window to
+    // the screen's, which a customer sees as a blink and a waiting test as the toast gone.
+    expect(await toastCounts()).toEqual([0, 1, 0]);
+    expect(errors).toEqual([]);
+  });
 
   test('then the customer leaves the buy screen and comes back to the same order', async () => {
     const { customer, page, errors } = await signedInWith1000('lost-leave');

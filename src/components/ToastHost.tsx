@@ -1,7 +1,7 @@
 // Draws the toasts of the toast store at the top of the window, above the screens, in the theme's
 // colours. The stack is a polite live region so screen readers read each new message; it takes
 // no touches, so a tap on a toast reaches whatever lies beneath it.
-import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,10 +32,16 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
   );
 }
 
-/** The app's own layer draws while no modal is open; a modal's layer while it is the one on top. */
+/**
+ * The app's own layer draws while no modal is open; a modal's layer while it is the one on top.
+ * The layer is claimed and given back as the modal's content is drawn and taken away, in the
+ * same commit (a layout effect), so the next layer draws the toasts before anything is painted:
+ * a passive effect would leave a moment with no toast drawn at all, a blink of every toast on
+ * screen when a window (the PIN sheet, the busy veil) closes.
+ */
 function useDrawsToasts(base: boolean): boolean {
   const id = useId();
-  useEffect(() => (base ? undefined : claimToastLayer(id)), [base, id]);
+  useLayoutEffect(() => (base ? undefined : claimToastLayer(id)), [base, id]);
   const top = useSyncExternalStore(subscribeToastLayers, topToastLayer, topToastLayer);
   return base ? top === undefined : top === id;
 }
