@@ -143,8 +143,15 @@ async function confirmAgainAndCount(
   seen: string[],
   { fromForm }: { fromForm: boolean },
 ): Promise<void> {
-  if (fromForm) await toSummary(page);
-  else await waitForToastsToGo(page);
+  if (fromForm) {
+    await toSummary(page);
+    // Until the details are in, the buy screen has no balance to pay from and turns "Confirm"
+    // down: the customer waits for the balance, which is the ledger's once they arrive.
+    await hasText(
+      byId(page, 'purchase.summary.balance'),
+      naira(suite.sandbox.books(customer.email).balanceKobo),
+    );
+  } else await waitForToastsToGo(page);
   await confirmWithPin(page, customer.pin);
   seen.push(await whatTheCustomerSees(page, 30_000));
   report(fault, seen, customer.email);
@@ -295,17 +302,22 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     ['the customer reopens the app and places the same order', true],
   ])('the sandbox stopped just after saving the order, then started again: %s', async (_label, reopen) => {
     const { customer, page, errors } = await signedInWith1000('lost-restart');
-    let first = true;
+    let stopped: Promise<void> | undefined;
     await page.route('**/api/buy_airtime', async (route) => {
-      if (!first) return route.continue();
-      first = false;
+      if (stopped) return route.continue();
+      let done: () => void = () => undefined;
+      stopped = new Promise((resolve) => (done = resolve));
       await route.fetch();
       await suite.sandbox.stop();
+      done();
       await route.abort('connectionreset');
     });
     await toSummary(page);
     await confirmWithPin(page, customer.pin);
     const seen = [await whatTheCustomerSees(page, 30_000)];
+    // Started again only once it has stopped: a start while it still runs does nothing, and
+    // the stop after it would leave the service down for the rest of the test.
+    await stopped;
     await suite.sandbox.restart();
     if (reopen) await reopenOnAirtime(page, customer);
     const fault = `lost, the sandbox stopped and started again${reopen ? ', the app reopened' : ''}`;
