@@ -22,6 +22,7 @@ import { runStartup } from './startup';
 const OTHER_SCRIPTS: { file: string; nodeFlags: string[] }[] = [
   { file: 'refresh-property.ts', nodeFlags: [] },
   { file: 'sandbox-purchases.ts', nodeFlags: [] },
+  { file: 'sandbox-start.ts', nodeFlags: [] },
   { file: 'signin-flood.ts', nodeFlags: [] },
   // The heap per row is only meaningful with a collection before and after.
   { file: 'wallet-history.mjs', nodeFlags: ['--expose-gc'] },

@@ -8,11 +8,12 @@ import { Faults } from './dev/faults';
 import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
-import { installErrorAnswers, send } from './http/reply';
+import { answerClientError, installErrorAnswers, send } from './http/reply';
 import { installRequestLog } from './http/requestLog';
 import { schemaKeywords } from './http/schemaKeywords';
-import { AJV_OPTIONS, refusalOf } from './http/schemas';
+import { refusalOf } from './http/schemas';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { lazyValidatorCompiler } from './http/validatorCompiler';
 import { silentLogger, type Logger } from './log';
 import { accountRoutes } from './routes/accountRoutes';
 import { catalogueRoutes, vendorRoutes } from './routes/catalogueRoutes';
@@ -92,9 +93,10 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
     ...serverTimeouts,
     // A broken percent-encoding in the path never reaches the error handler: answer it here.
     frameworkErrors: (_error, _request, reply) => send(reply, 400, BAD_URL_MESSAGE),
-    ajv: { customOptions: AJV_OPTIONS, plugins: [schemaKeywords, nairaKeywords] },
+    clientErrorHandler: answerClientError,
     schemaErrorFormatter: refusalOf,
   });
+  app.setValidatorCompiler(lazyValidatorCompiler([schemaKeywords, nairaKeywords]));
   capConnectionsPerClient(app.server, settings);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);

@@ -3,16 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunc
 import type { CustomerRow } from '../accounts/customers';
 import type { SessionLookup } from '../accounts/sessions';
 import type { Context } from '../context';
+import { bearerToken, routeHeadersRefusal, SESSION_ENDED, SIGNED_IN_HEADERS, sentTwice } from './headers';
 import { customerId } from './input';
 import { ApiError } from './reply';
-
-/** The token as the app sends it: the bare token, though a "Bearer " prefix is accepted too. */
-function tokenOf(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return undefined;
-  const token = header.replace(/^Bearer\s+/i, '').trim();
-  return token && token !== 'null' && token !== 'undefined' && token.length <= 256 ? token : undefined;
-}
 
 export interface SignedIn {
   /**
@@ -35,28 +28,45 @@ export interface SignedInOptions {
 }
 
 /**
- * A hook on `scope` that lets through only requests of the signed-in customer they name. The
- * session is looked up once a request, by whichever asks first: the per-customer limits (in
- * `onRequest`) or the check. Another customer's ID is refused even with a valid token, and nothing
- * about that customer is told.
+ * A hook on `scope` that lets through only requests of the signed-in customer they name. Every
+ * route of the scope gets the Authorization header's schema. Before the session is looked up, the
+ * header goes through the route's own validator of it, so a check in `preValidation` refuses the
+ * credential before any other input. The session is looked up once a request, by whichever asks
+ * first: the per-customer limits (in `onRequest`) or the check. Another customer's ID is refused
+ * even with a valid token, and nothing about that customer is told.
  */
 export function signedInOnly(scope: FastifyInstance, ctx: Context, options: SignedInOptions): SignedIn {
-  const sessions = new WeakMap<FastifyRequest, SessionLookup>();
+  const sessions = new WeakMap<FastifyRequest, SessionLookup | ApiError>();
   const customers = new WeakMap<FastifyRequest, CustomerRow>();
 
-  const sessionOf = (request: FastifyRequest): SessionLookup => {
+  scope.addHook('onRoute', (route) => {
+    if (route.schema?.headers)
+      throw new Error(`${route.url}: a signed-in route takes its headers schema from signedInOnly`);
+    route.schema = { ...route.schema, headers: SIGNED_IN_HEADERS };
+  });
+
+  const lookUp = (request: FastifyRequest): SessionLookup | ApiError => {
+    if (sentTwice(request, 'authorization')) return new ApiError(401, SESSION_ENDED);
+    const refusal = routeHeadersRefusal(request);
+    const header = request.headers.authorization;
+    // The schema passed: the header is there, as text.
+    if (refusal || typeof header !== 'string') return refusal ?? new ApiError(401, SESSION_ENDED);
+    return ctx.repos.sessions.lookup(bearerToken(header), ctx.clock());
+  };
+
+  const sessionOf = (request: FastifyRequest): SessionLookup | ApiError => {
     if (sessions.has(request)) return sessions.get(request);
-    const token = tokenOf(request);
-    const session = token ? ctx.repos.sessions.lookup(token, ctx.clock()) : undefined;
+    const session = lookUp(request);
     sessions.set(request, session);
     return session;
   };
 
   const check = (request: FastifyRequest): CustomerRow => {
     const session = sessionOf(request);
+    if (session instanceof ApiError) throw session;
     if (session === 'expired') throw new ApiError(401, 'Your session has expired. Please sign in again');
     const customer = session ? ctx.repos.customers.byId(session.customerId) : undefined;
-    if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+    if (!customer) throw new ApiError(401, SESSION_ENDED);
     if (customerId(options.claimedIdOf(request)) !== customer.id) {
       throw new ApiError(403, 'You are not allowed to access this account');
     }
@@ -77,11 +87,13 @@ export function signedInOnly(scope: FastifyInstance, ctx: Context, options: Sign
   return {
     customerKey(request) {
       const session = sessionOf(request);
-      return session && session !== 'expired' ? `customer:${session.customerId}` : undefined;
+      return session === undefined || session === 'expired' || session instanceof ApiError
+        ? undefined
+        : `customer:${session.customerId}`;
     },
     customerOf(request) {
       const customer = customers.get(request);
-      if (!customer) throw new ApiError(401, 'Your session has ended. Please sign in again');
+      if (!customer) throw new ApiError(401, SESSION_ENDED);
       return customer;
     },
   };

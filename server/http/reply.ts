@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Logger } from '../log';
@@ -53,4 +56,34 @@ export function installErrorAnswers(app: FastifyInstance, log: Logger): void {
     log.error(`unexpected ${name} on ${request.method} ${request.routeOptions.url ?? 'unmatched route'}`);
     return send(reply, 500, 'Something went wrong on our side. Please try again');
   });
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request took too long to arrive' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large' },
+};
+
+/**
+ * A request Node could not read (a control character in a header, headers too large, a broken
+ * request line) never reaches Fastify's routes: it is answered here, in the same shape as every
+ * other refusal, and the connection closed.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    message: 'The request could not be read',
+  };
+  const body = JSON.stringify({ status, message });
+  if (!socket.writable) {
+    socket.destroy(error);
+    return;
+  }
+  // Closed as soon as the answer is out, as Node's own answer would be: the connection stops
+  // counting against its client at once.
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
+  );
 }

@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkPin } from '../accounts/pin';
 import type { Context } from '../context';
 import { signedInOnly } from '../http/auth';
+import { checkHeaders, ORDER_HEADERS } from '../http/headers';
 import { fieldsOf, pinOfOrder } from '../http/input';
 import { send } from '../http/reply';
 import type { Schema } from '../http/schemas';
 import { LIMITS, throttle } from '../security/throttle';
-import { bodyHash, readIdempotencyKey } from '../wallet/idempotency';
+import { bodyHash } from '../wallet/idempotency';
 import {
   AIRTIME_BODY,
   airtimeOrder,
@@ -27,6 +28,13 @@ import {
   type OrderAnswer,
   type OrderRequestType,
 } from '../wallet/orders';
+
+/** The order's Idempotency-Key, once its schema passed: absent, or the key. */
+function keyOf(request: FastifyRequest): string | undefined {
+  checkHeaders(request, ORDER_HEADERS);
+  const key = request.headers['idempotency-key'];
+  return typeof key === 'string' ? key : undefined;
+}
 
 function deliver(reply: FastifyReply, answer: OrderAnswer): FastifyReply {
   // A repeat says so, whether it came after the first answer or while the first was under way.
@@ -59,7 +67,7 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
     order: Order,
   ) => {
     const customer = customerOf(request);
-    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    const key = keyOf(request);
     const idempotency = key ? { key, bodyHash: bodyHash(body) } : undefined;
     // The PIN first, counted as always: a repeat must not tell a right PIN from a wrong one.
     await checkPin(ctx, customer.id, pinOfOrder(body.pin));

@@ -2,13 +2,20 @@ import { q, type CallOptions, type Customer } from './sandbox';
 
 // Malformed input for every route that reads any: each field of a good request spoiled in turn
 // (left out, null, empty, of the wrong type, huge, odd characters), then the whole body (none,
-// not an object, not JSON, the wrong content type) and two fields spoiled at once.
+// not an object, not JSON, the wrong content type), the Authorization and Idempotency-Key headers
+// (left out, empty, too long, control characters, sent twice, the wrong scheme), and two inputs
+// spoiled at once.
 
 export interface Case {
   name: string;
   method: 'GET' | 'POST';
   path: string;
   options: CallOptions;
+  /**
+   * Header lines written byte for byte over a socket of our own, in place of the token and key
+   * (fetch and node:http refuse to send control characters or a header twice).
+   */
+  rawHeaders?: [string, string][];
 }
 
 type Fields = Record<string, unknown>;
@@ -53,6 +60,52 @@ const TOKENS_SPOILED: [string, (token: string) => string][] = [
   ['300 letters', () => 'x'.repeat(300)],
   ['one letter off', (token) => `${token.slice(0, -1)}x`],
   ['Latin-1 letters', () => 't\u00f6k\u00e9n'],
+];
+
+// Sent as written, over a socket: what no HTTP client library would send.
+const RAW_TOKENS_SPOILED: [string, (token: string) => [string, string][]][] = [
+  ['empty', () => [['Authorization', '']]],
+  ['20,000 letters', () => [['Authorization', 'x'.repeat(20_000)]]],
+  ['a control character', (token) => [['Authorization', `${token.slice(0, 4)}\u0001${token.slice(4)}`]]],
+  ['a DEL', (token) => [['Authorization', `${token}\u007f`]]],
+  ['a tab inside', (token) => [['Authorization', `${token.slice(0, 4)}\t${token.slice(4)}`]]],
+  [
+    'twice, the good one first',
+    (token) => [
+      ['Authorization', token],
+      ['Authorization', 'x'],
+    ],
+  ],
+  [
+    'twice, the same',
+    (token) => [
+      ['Authorization', token],
+      ['authorization', token],
+    ],
+  ],
+  ['the wrong scheme', (token) => [['Authorization', `Basic ${token}`]]],
+  ['the token twice', (token) => [['Authorization', `${token} ${token}`]]],
+  ['Bearer and the token', (token) => [['Authorization', `bearer ${token}`]]],
+];
+
+const RAW_KEYS_SPOILED: [string, [string, string][]][] = [
+  [
+    'twice',
+    [
+      ['Idempotency-Key', 'order-key-0001'],
+      ['Idempotency-Key', 'order-key-0002'],
+    ],
+  ],
+  [
+    'twice, the same',
+    [
+      ['Idempotency-Key', 'order-key-0001'],
+      ['Idempotency-Key', 'order-key-0001'],
+    ],
+  ],
+  ['a control character', [['Idempotency-Key', 'order-key\u0002-0001']]],
+  ['a tab inside', [['Idempotency-Key', 'order-key\t0001']]],
+  ['20,000 letters', [['Idempotency-Key', 'k'.repeat(20_000)]]],
 ];
 
 const KEYS_SPOILED: [string, string][] = [
@@ -254,9 +307,35 @@ export function hostileCases(customer: Customer, routeName: RouteName): Case[] {
     for (const [how, token] of TOKENS_SPOILED)
       add(`Authorization ${how}`, route.fields, { token: token(customer.token) });
   }
+  const addRaw = (name: string, given: Fields, lines: [string, string][]) => {
+    add(name, given);
+    const added = cases[cases.length - 1];
+    const token: [string, string][] = route.signedIn ? [['Authorization', customer.token]] : [];
+    const body: [string, string][] = route.method === 'POST' ? [['Content-Type', 'application/json']] : [];
+    const replacesToken = lines.some(([header]) => header.toLowerCase() === 'authorization');
+    added.rawHeaders = [...body, ...(replacesToken ? [] : token), ...lines];
+  };
+  if (route.signedIn) {
+    for (const [how, lines] of RAW_TOKENS_SPOILED)
+      addRaw(`Authorization ${how}`, route.fields, lines(customer.token));
+  }
   if (route.keyed) {
     for (const [how, key] of KEYS_SPOILED)
       add(`Idempotency-Key ${how}`, route.fields, { headers: { 'Idempotency-Key': key } });
+    for (const [how, lines] of RAW_KEYS_SPOILED) addRaw(`Idempotency-Key ${how}`, route.fields, lines);
+  }
+  // Two inputs spoiled at once: the one decided first is named (see hostileInput.test.ts).
+  if (names.length > 1) {
+    const firstLeftOut = { ...route.fields, [names[0]]: undefined };
+    if (route.signedIn) add(`${names[0]} left out, Authorization left out`, firstLeftOut, { token: '' });
+    if (route.keyed) {
+      const badKey = { headers: { 'Idempotency-Key': 'abc' } };
+      add(`${names[1]} a fraction, Idempotency-Key too short`, { ...route.fields, [names[1]]: 1.5 }, badKey);
+      if ('product_code' in route.fields) {
+        const notOnOffer = { ...route.fields, product_code: 'NO-SUCH-PRODUCT' };
+        add('product_code not on offer, Idempotency-Key too short', notOnOffer, badKey);
+      }
+    }
   }
   if (route.method === 'POST') {
     const withToken = route.signedIn ? { token: customer.token } : {};

@@ -1,7 +1,10 @@
-import { hostileCases, ROUTE_NAMES, type RouteName } from './hostileCases';
-import { rawCall, signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
+import { hostileCases, ROUTE_NAMES, type Case, type RouteName } from './hostileCases';
+import { pipelined, rawCall, signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
 
 jest.setTimeout(60_000);
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again';
+const KEY_REFUSAL = 'The Idempotency-Key header must be 8 to 128 letters, digits or - _ . :';
 
 // Every route that reads input, given every spoiled form of it, answers in the one shape: a JSON
 // object with the same `status` as on the wire and a `message`; a refusal holds nothing else and
@@ -14,6 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => t.destroy());
 
+/** A case through fetch, or its header lines written as they are over a socket. */
+async function send(c: Case): Promise<Answer> {
+  if (!c.rawHeaders) return t.call(c.method, c.path, c.options);
+  const body = c.options.body === undefined ? undefined : JSON.stringify(c.options.body);
+  const [answer] = await pipelined(t, [{ method: c.method, path: c.path, headers: c.rawHeaders, body }]);
+  return answer;
+}
+
 function expectContractShape(answer: Answer, name: string): void {
   expect([name, answer.httpStatus < 500]).toEqual([name, true]);
   expect([name, answer.headers.get('content-type')]).toEqual([name, 'application/json; charset=utf-8']);
@@ -25,7 +36,7 @@ function expectContractShape(answer: Answer, name: string): void {
 test.each(ROUTE_NAMES)('%s: every spoiled input is answered in the contract shape', async (route) => {
   const customer = await signUp(t);
   for (const c of hostileCases(customer, route)) {
-    expectContractShape(await t.call(c.method, c.path, c.options), c.name);
+    expectContractShape(await send(c), c.name);
   }
   const history = await t.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
   const rows = history.body.data as { type: string }[];
@@ -55,12 +66,35 @@ test.each([
   ['seed: first and last fields spoiled', 'balance must be a positive number of naira up to 10,000,000'],
   ['vendorPlans: UserID left out', 'Invalid UserID'],
   ['vendorPlans: UserID 5000 letters', 'Invalid UserID'],
+  ['details: Authorization empty', SESSION_ENDED],
+  ['details: Authorization 20,000 letters', 'The request headers are too large'],
+  ['pinCheck: Authorization a control character', 'The request could not be read'],
+  ['notifications: Authorization a DEL', 'The request could not be read'],
+  ['transactions: Authorization a tab inside', SESSION_ENDED],
+  ['emails: Authorization twice, the good one first', SESSION_ENDED],
+  ['details: Authorization twice, the same', SESSION_ENDED],
+  ['device: Authorization the wrong scheme', SESSION_ENDED],
+  ['airtime: Authorization the token twice', SESSION_ENDED],
+  ['details: Authorization Bearer and the token', 'Customer details'],
+  ['airtime: Idempotency-Key twice', KEY_REFUSAL],
+  ['data: Idempotency-Key twice, the same', KEY_REFUSAL],
+  ['cable: Idempotency-Key a control character', 'The request could not be read'],
+  ['airtime: Idempotency-Key a tab inside', KEY_REFUSAL],
+  ['data: Idempotency-Key 20,000 letters', 'The request headers are too large'],
+  // The credential before any input; a signed-in route's input before its header.
+  ['airtime: id left out, Authorization left out', SESSION_ENDED],
+  ['pinCheck: id left out, Authorization left out', SESSION_ENDED],
+  ['device: device_id left out, Authorization left out', 'device_id is required'],
+  ['airtime: pin a fraction, Idempotency-Key too short', 'pin must be a number of up to four digits'],
+  // The product is looked up before the key is read.
+  ['data: product_code not on offer, Idempotency-Key too short', 'This data plan is not available for MTN'],
+  ['cable: product_code not on offer, Idempotency-Key too short', 'This package is not available for DSTV'],
 ])('%s: "%s"', async (name, message) => {
   const route = name.split(':')[0] as RouteName;
   const customer = await signUp(t);
   const found = hostileCases(customer, route).find((c) => c.name === name);
   if (!found) throw new Error(`no case ${name}`);
-  const answer = await t.call(found.method, found.path, found.options);
+  const answer = await send(found);
   expect(answer.body.message).toBe(message);
 });
 

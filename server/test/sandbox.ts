@@ -144,7 +144,10 @@ export function rawCall(
 export interface PipelinedRequest {
   method: string;
   path: string;
-  headers?: Record<string, string>;
+  /** Written as given, byte for byte: a list may name a header twice or hold control characters. */
+  headers?: Record<string, string> | [string, string][];
+  /** Sent with its Content-Length. */
+  body?: string;
 }
 
 /**
@@ -155,14 +158,17 @@ export interface PipelinedRequest {
 export function pipelined(t: TestSandbox, requests: PipelinedRequest[]): Promise<Answer[]> {
   const { hostname, port } = new URL(t.base);
   const text = requests
-    .map(({ method, path: target, headers = {} }, index) =>
+    .map(({ method, path: target, headers = {}, body }, index) =>
       [
         `${method} ${target} HTTP/1.1`,
         `Host: ${hostname}:${port}`,
-        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+        ...(Array.isArray(headers) ? headers : Object.entries(headers)).map(
+          ([name, value]) => `${name}: ${value}`,
+        ),
+        ...(body === undefined ? [] : [`Content-Length: ${Buffer.byteLength(body)}`]),
         ...(index === requests.length - 1 ? ['Connection: close'] : []),
         '',
-        '',
+        body ?? '',
       ].join('\r\n'),
     )
     .join('');

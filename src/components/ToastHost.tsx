@@ -34,10 +34,9 @@ function ToastCard({ toast }: { toast: ToastEntry }) {
 
 /**
  * The app's own layer draws while no modal is open; a modal's layer while it is the one on top.
- * The layer is claimed and given back as the modal's content is drawn and taken away, in the
- * same commit (a layout effect), so the next layer draws the toasts before anything is painted:
- * a passive effect would leave a moment with no toast drawn at all, a blink of every toast on
- * screen when a window (the PIN sheet, the busy veil) closes.
+ * The layer is claimed and given back in the commit that mounts or unmounts the modal, so the
+ * layer beneath draws the toasts before anything is painted: a toast never blinks out when a
+ * modal closes under it.
  */
 function useDrawsToasts(base: boolean): boolean {
   const id = useId();

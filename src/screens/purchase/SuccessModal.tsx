@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   amount: { marginTop: spacing.xl },
-  title: { marginTop: spacing.sm },
+  title: { marginTop: spacing.sm, textAlign: 'center' },
   note: { opacity: 0.75, marginTop: spacing.xxs, textAlign: 'center' },
   caption: { opacity: 0.75, marginTop: spacing.xl },
   reference: { marginTop: spacing.xxs },
