@@ -394,12 +394,12 @@ describe('idempotency key', () => {
   });
 
   test.each([
-    ['true', 1],
-    ['false', 0],
-    [undefined, 0],
+    ['true', 'replayed'],
+    ['false', 'placed'],
+    [undefined, 'placed'],
   ])(
-    'the answer given again from the key (Idempotent-Replayed: %s) is told to the caller',
-    async (value, told) => {
+    'an acceptance given again from the key (Idempotent-Replayed: %s) is read as %s',
+    async (value, kind) => {
       respond = (_req, res) => {
         res.writeHead(200, {
           'Content-Type': 'application/json',
@@ -407,17 +407,22 @@ describe('idempotency key', () => {
         });
         res.end(JSON.stringify({ status: 200, message: 'ok', data: { txf: 'T1' } }));
       };
-      const onReplayed = jest.fn();
       await expect(
-        api.BuyAirtime({ ...sampleOrders.airtime, idempotencyKey: 'order-7f3a', onReplayed }),
-      ).resolves.toEqual({ status: 200, message: 'ok', data: { txf: 'T1' } });
-      expect(onReplayed).toHaveBeenCalledTimes(told);
+        api.BuyAirtime({ ...sampleOrders.airtime, idempotencyKey: 'order-7f3a' }),
+      ).resolves.toEqual({
+        kind,
+        amount: undefined,
+        reference: 'T1',
+        pending: false,
+        message: 'ok',
+        settles: true,
+      });
     },
   );
 });
 
 describe('results', () => {
-  test('an error status code with a JSON body gives that body', async () => {
+  test('an error status code with a JSON body gives that body, read as the refusal', async () => {
     respond = (_req, res) => {
       res.writeHead(400, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ status: 400, message: 'Insufficient balance' }));
@@ -432,8 +437,10 @@ describe('results', () => {
         pin: '1234',
       }),
     ).resolves.toEqual({
+      kind: 'refused',
       status: 400,
       message: 'Insufficient balance',
+      settles: true,
     });
   });
 
@@ -460,6 +467,8 @@ describe('results', () => {
     const failure = { status: 101, message: 'Failed to make request!' };
     // Read as a problem by the requests that read their answers: the same status and message.
     await expect(api.SignIn(asPassword('x'), asEmail('y'))).resolves.toEqual({ kind: 'problem', ...failure });
+    // An order reads it as in doubt, the same status and message: it may have reached the service
+    // before the connection failed.
     await expect(
       api.BuyCable({
         token: T,
@@ -471,7 +480,7 @@ describe('results', () => {
         pin: '1234',
         receiverNumber: 'r',
       }),
-    ).resolves.toEqual(failure);
+    ).resolves.toEqual({ kind: 'inDoubt', cause: 'noAnswer', ...failure, settles: false });
     await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
   });
 
@@ -518,7 +527,13 @@ describe('results', () => {
         phoneNumber: '08012345678',
         pin: '1234',
       });
-      expect(result).toEqual({ status: 101, message: 'Failed to make request!' });
+      expect(result).toEqual({
+        kind: 'inDoubt',
+        cause: 'noAnswer',
+        status: 101,
+        message: 'Failed to make request!',
+        settles: false,
+      });
       expect(Date.now() - started).toBeLessThan(5_000);
       held.forEach((res) => res.destroy());
     });

@@ -18,11 +18,12 @@ import {
 } from './answers';
 import type { CardNumber, CustomerId, Email, Password, PinDigits, Token as BrandedToken } from './brands';
 import { config } from './config';
+import { readOrderAnswer, type OrderAnswer } from './orderAnswer';
 import { acting, sharedRead } from './sharedReads';
 import { errorFunc, send, type FailureRecord, type Json, type RequestResult } from './transport';
 import { pathWith, queryOf, type UrlValue } from './url';
 
-export { errorFunc, type FailureRecord, type Json, type RequestResult };
+export { errorFunc, type FailureRecord, type Json, type OrderAnswer, type RequestResult };
 
 /** A value as the caller holds it; absent (nothing stored yet) is null or undefined. */
 type Value = string | number | null | undefined;
@@ -32,8 +33,6 @@ type Token = Maybe<BrandedToken>;
 export interface OrderOptions {
   /** Lets the service recognise a repeat of the same order and not charge twice. */
   idempotencyKey?: string;
-  /** Told when the answer is the service's first answer to this key, given again. */
-  onReplayed?: () => void;
 }
 
 const REQUIRED_MESSAGE = 'All fields are required!';
@@ -80,21 +79,30 @@ function read(url: string, token?: string | null): Promise<RequestResult> {
   return sharedRead(url, token);
 }
 
-function post(
+function post(url: string, body: Record<string, Json>): Promise<RequestResult> {
+  return acting(() => send(url, { method: 'POST', body }));
+}
+
+/** An order: its answer read at once, with the service's mark on an answer given again from its key. */
+async function postOrder(
   url: string,
   body: Record<string, Json>,
-  token?: string | null,
-  options?: OrderOptions,
-): Promise<RequestResult> {
-  return acting(() =>
+  token: string | null | undefined,
+  options: OrderOptions,
+): Promise<OrderAnswer> {
+  let replayed = false;
+  const result = await acting(() =>
     send(url, {
       method: 'POST',
       body,
       token,
-      idempotencyKey: options?.idempotencyKey,
-      onReplayed: options?.onReplayed,
+      idempotencyKey: options.idempotencyKey,
+      onReplayed: () => {
+        replayed = true;
+      },
     }),
   );
+  return readOrderAnswer(result, replayed);
 }
 
 export function RegisterUser(
@@ -276,7 +284,7 @@ export interface CableOrderRequest extends OrderAuth, OrderOptions {
   receiverNumber: Value;
 }
 
-export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
+export function BuyAirtime(order: AirtimeOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -284,10 +292,10 @@ export function BuyAirtime(order: AirtimeOrderRequest): Promise<RequestResult> {
     phone_number: field(order.phoneNumber),
     pin: pinNumber(order.pin),
   };
-  return post(service('/buy_airtime'), body, order.token, order);
+  return postOrder(service('/buy_airtime'), body, order.token, order);
 }
 
-export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestResult> {
+export function BuyDataBundle(order: DataBundleOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -296,10 +304,10 @@ export function BuyDataBundle(order: DataBundleOrderRequest): Promise<RequestRes
     product_name: field(order.productName),
     pin: pinNumber(order.pin),
   };
-  return post(service('/buy_databundle'), body, order.token, order);
+  return postOrder(service('/buy_databundle'), body, order.token, order);
 }
 
-export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
+export function BuyCable(order: CableOrderRequest): Promise<OrderAnswer> {
   const body = {
     id: asText(order.customerId),
     merchant: field(order.merchant),
@@ -309,7 +317,7 @@ export function BuyCable(order: CableOrderRequest): Promise<RequestResult> {
     pin: pinNumber(order.pin),
     receiver_number: field(order.receiverNumber),
   };
-  return post(service('/buy_cable'), body, order.token, order);
+  return postOrder(service('/buy_cable'), body, order.token, order);
 }
 
 export function FetchDataPlansDatastation(): Promise<RequestResult> {

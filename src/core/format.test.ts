@@ -7,6 +7,30 @@ import {
   formatNairaShort,
   isNairaAmount,
 } from './format';
+import type { Scalar } from './shape';
+
+// Never called: the formats take what the typed models hold (a date-time text, a status word, an
+// amount as number or text), so values only a raw answer could carry no longer reach them.
+export function valuesThatDoNotCompile(): void {
+  // @ts-expect-error null is no date-time text
+  formatDateTime(null);
+  // @ts-expect-error a time as milliseconds is no date-time text
+  formatDateTime(1704409620000);
+  // @ts-expect-error null is no text
+  capitalizeFirstLetter(null);
+  // @ts-expect-error a number is no status word
+  capitalizeFirstLetter(200);
+  // @ts-expect-error an absent amount is read (or defaulted) before it is shown
+  formatNaira(undefined);
+  // @ts-expect-error null is no amount
+  formatNaira(null);
+  // @ts-expect-error a list is no amount
+  formatNaira([12]);
+  // @ts-expect-error an absent amount is no amount
+  isNairaAmount(undefined);
+  // @ts-expect-error an absent amount is no amount
+  formatNairaShort(undefined);
+}
 
 // jest runs in Africa/Lagos (UTC+1, no daylight saving).
 describe('formatDateTime', () => {
@@ -60,9 +84,7 @@ describe('formatDateTime', () => {
     ['2024-01-05T10:00:00 or later'],
     ['yesterday'],
     [''],
-    [null],
     [undefined],
-    [1704409620000],
   ])('unreadable %p shows as the empty text', (value) => {
     expect(formatDateTime(value)).toBe('');
   });
@@ -79,14 +101,12 @@ test.each([
   ['écrit', 'Écrit'],
   ['', ''],
   [undefined, ''],
-  [null, ''],
-  [200, ''],
 ])('capitalizeFirstLetter(%p) is %j', (value, text) => {
   expect(capitalizeFirstLetter(value)).toBe(text);
 });
 
 describe('formatNaira', () => {
-  test.each<[unknown, string]>([
+  test.each<[Scalar, string]>([
     [1234.5, 'NGN\u00a01,234.50'],
     [0, 'NGN\u00a00.00'],
     [5, 'NGN\u00a05.00'],
@@ -112,9 +132,6 @@ describe('formatNaira', () => {
     ['', 'NGN\u00a00.00'],
     [NaN, 'NGN\u00a00.00'],
     [Infinity, 'NGN\u00a00.00'],
-    [undefined, 'NGN\u00a00.00'],
-    [null, 'NGN\u00a00.00'],
-    [[12], 'NGN\u00a00.00'],
   ])('%p reads %j', (value, text) => {
     expect(formatNaira(value)).toBe(text);
   });
@@ -131,7 +148,7 @@ describe('formatNaira', () => {
     );
   });
 
-  test.each<[unknown, boolean]>([
+  test.each<[Scalar, boolean]>([
     [12, true],
     ['12.50', true],
     ['.5', true],
@@ -142,7 +159,6 @@ describe('formatNaira', () => {
     ['.', false],
     ['-', false],
     ['e5', false],
-    [undefined, false],
     // The point moves at most 400 places, so a text cannot ask for a string of a billion zeros.
     ['1e399', true],
     ['1e-401', true],
@@ -154,11 +170,10 @@ describe('formatNaira', () => {
   });
 });
 
-test.each<[unknown, string]>([
+test.each<[Scalar, string]>([
   ['1500', '₦1500'],
   [1500.5, '₦1500.5'],
   ['1,500.00', '₦1,500.00'],
-  [undefined, '₦'],
 ])('formatNairaShort(%p) is %j', (value, text) => {
   expect(formatNairaShort(value)).toBe(text);
 });

@@ -1,4 +1,7 @@
 // Display texts for dates, words and naira amounts. They hold no state and read only their arguments.
+// An amount comes as the models hold it (`Scalar`): a number, or the decimal text the service sent.
+
+import type { Scalar } from './shape';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -33,12 +36,13 @@ export function parseDateTime(value: string): Date | undefined {
 }
 
 /**
- * "Jan, 5 2024 12:07 AM" in the phone's time zone. A value that is no readable date-time shows as
- * the empty text rather than "Invalid Date".
+ * "Jan, 5 2024 12:07 AM" in the phone's time zone, from a date-time text as the service sends it
+ * (`created_at`). An absent value, or a text that is no readable date-time, shows as the empty
+ * text rather than "Invalid Date".
  */
-export function formatDateTime(value: unknown): string {
-  const date = value instanceof Date ? value : typeof value === 'string' ? parseDateTime(value) : undefined;
-  if (!date || Number.isNaN(date.getTime())) return '';
+export function formatDateTime(value: string | undefined): string {
+  const date = value === undefined ? undefined : parseDateTime(value);
+  if (!date) return '';
   const hours = date.getHours();
   const clockHour = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
@@ -46,9 +50,9 @@ export function formatDateTime(value: unknown): string {
   return `${MONTHS[date.getMonth()]}, ${date.getDate()} ${date.getFullYear()} ${clockHour}:${minutes} ${meridiem}`;
 }
 
-/** The first character in upper case, the rest unchanged; an absent or non-text value gives ''. */
-export function capitalizeFirstLetter(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return '';
+/** The first character in upper case, the rest unchanged; an absent value gives ''. */
+export function capitalizeFirstLetter(text: string | undefined): string {
+  if (text === undefined || text === '') return '';
   const first = String.fromCodePoint(text.codePointAt(0) as number);
   return first.toUpperCase() + text.slice(first.length);
 }
@@ -62,16 +66,9 @@ interface Decimal {
 }
 
 /** A number or decimal text as exact decimal digits, so that no binary rounding creeps in. */
-function readDecimal(value: unknown): Decimal | undefined {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return undefined;
-    text = String(value);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return undefined;
-  }
+function readDecimal(value: Scalar): Decimal | undefined {
+  // NaN and the infinities write themselves as words, which read as no decimal below.
+  const text = typeof value === 'number' ? String(value) : value.trim();
   const match = DECIMAL_TEXT.exec(text);
   if (!match) return undefined;
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;
@@ -86,7 +83,7 @@ function readDecimal(value: unknown): Decimal | undefined {
 }
 
 /** Whether the naira format can read the value as an amount. */
-export function isNairaAmount(value: unknown): boolean {
+export function isNairaAmount(value: Scalar): boolean {
   return readDecimal(value) !== undefined;
 }
 
@@ -105,10 +102,10 @@ function addOne(digits: string): string {
 /**
  * "NGN 1,234.50" with a no-break space: en-US currency style for NGN, two decimals, rounded half
  * away from zero on the exact decimal digits. Written by hand so every JavaScript engine gives the
- * same text. A value that is not a number shows as "NGN 0.00"; `isNairaAmount` tells callers that
- * need to show something else.
+ * same text. A text that is no decimal number, or a number that is not finite, shows as "NGN 0.00";
+ * `isNairaAmount` tells callers that need to show something else.
  */
-export function formatNaira(value: unknown): string {
+export function formatNaira(value: Scalar): string {
   const decimal = readDecimal(value) ?? { negative: false, whole: '0', fraction: '' };
   const fraction = decimal.fraction.padEnd(3, '0');
   let cents = (decimal.whole.replace(/^0+/, '') || '0') + fraction.slice(0, 2);
@@ -122,6 +119,6 @@ export function formatNaira(value: unknown): string {
 }
 
 /** "₦" and the amount exactly as the service sent it, without grouping or fixed decimals. */
-export function formatNairaShort(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? `₦${value}` : '₦';
+export function formatNairaShort(value: Scalar): string {
+  return `₦${value}`;
 }

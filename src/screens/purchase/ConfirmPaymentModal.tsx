@@ -20,7 +20,8 @@ export interface ConfirmPaymentModalProps {
   beneficiaryName?: string;
   cardNumber?: string;
   beneficiary: string;
-  clientBalanceAmount: unknown;
+  /** The wallet balance, as the record holds it; absent before the details arrive. */
+  clientBalanceAmount: number | string | undefined;
   closePriceModal: () => void;
   proceedToBuy: () => void;
 }

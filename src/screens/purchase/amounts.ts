@@ -1,21 +1,24 @@
 // Amounts arrive as numbers or as text (typed by the customer, or from a catalogue); they are read
-// the way the service's own tools read them: a decimal number from the start of the text.
+// the way the service's own tools read them: a decimal number from the start of the text. Absent
+// (undefined) is a value not loaded or not chosen yet.
+import type { Scalar } from '../../core/answers';
+
+type Amount = Scalar | undefined;
 
 /** The decimal number at the start of the value's text; NaN when it holds none. */
-export function readDecimal(value: unknown): number {
+export function readDecimal(value: Amount): number {
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return NaN;
-  return parseFloat(value);
+  return value === undefined ? NaN : parseFloat(value);
 }
 
 /** Like readDecimal, but a value that holds no number counts as 0 (an unknown rate or balance). */
-export function readDecimalOrZero(value: unknown): number {
+export function readDecimalOrZero(value: Amount): number {
   const read = readDecimal(value);
   return Number.isFinite(read) ? read : 0;
 }
 
 /** Catalogue price plus the customer's markup; kept unrounded until shown. */
-export function CalculatePrice(rate: unknown, amount: unknown): number {
+export function CalculatePrice(rate: Amount, amount: Amount): number {
   const base = readDecimal(amount);
   return readDecimalOrZero(rate) * base + base;
 }
@@ -35,6 +38,6 @@ export function orderAmountText(typed: string): string | undefined {
 }
 
 /** The balance test: passes only when both are numbers and the balance covers the amount. */
-export function balanceCovers(balance: unknown, amount: unknown): boolean {
+export function balanceCovers(balance: Amount, amount: Amount): boolean {
   return readDecimalOrZero(balance) >= readDecimal(amount);
 }

@@ -1,5 +1,6 @@
 // The form checks of the buy screens. Each runs in a fixed order and the first failing test
 // decides the one toast the customer sees.
+import type { Scalar } from '../../core/answers';
 import { RegEx } from '../../core/validation';
 import { balanceCovers, readDecimal } from './amounts';
 
@@ -64,12 +65,15 @@ export function checkTypedAmount(typed: string): Refusal | undefined {
 }
 
 /** The confirm step of data and cable orders: the balance test only. */
-export function checkBalance(balance: unknown, amount: unknown): Refusal | undefined {
+export function checkBalance(balance: Scalar | undefined, amount: Scalar | undefined): Refusal | undefined {
   return balanceCovers(balance, amount) ? undefined : { message: messages.insufficient, type: 'danger' };
 }
 
 /** The airtime confirm step: the balance first, then the minimum. */
-export function checkAirtimeConfirm(balance: unknown, amount: unknown): Refusal | undefined {
+export function checkAirtimeConfirm(
+  balance: Scalar | undefined,
+  amount: Scalar | undefined,
+): Refusal | undefined {
   const short = checkBalance(balance, amount);
   if (short) return short;
   if (!(readDecimal(amount) >= AIRTIME_MINIMUM)) {

@@ -1,8 +1,9 @@
 import { createKeyStore, StorageKey } from '../../core/storageKeys';
 import { createMemoryBackend } from '../../core/testing/memoryBackend';
+import { readOrderAnswer } from '../../core/orderAnswer';
+import type { Json } from '../../core/transport';
 import {
   createOrderKeys,
-  isDefiniteAnswer,
   newIdempotencyKey,
   PENDING_ORDER_LIFETIME_MS,
   readPendingOrders,
@@ -12,8 +13,11 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 
 const airtime = ['42', 'airtime', '01', '500', '08012345678'];
 const otherAirtime = ['42', 'airtime', '01', '1000', '08012345678'];
-const placed = { status: 200, message: 'Your order was successful', data: { txf: 'T1', amount: 500 } };
-const lost = { status: 101, message: 'Failed to make request!' };
+// Answers as the API client hands them over, read (which answers settle an order is tested with
+// the reader, in core).
+const read = (answer: Json) => readOrderAnswer(answer, false);
+const placed = read({ status: 200, message: 'Your order was successful', data: { txf: 'T1', amount: 500 } });
+const lost = read({ status: 101, message: 'Failed to make request!' });
 
 /** A phone's storage and a clock; `open()` is the app starting (again) over them. */
 function phone() {
@@ -26,52 +30,17 @@ function phone() {
   return { backend, clock, open };
 }
 
-describe('which answers settle an order', () => {
-  test.each([
-    ['an accepted order', placed, true],
-    ['a refusal', { status: 400, message: 'Invalid phone number' }, true],
-    ['a balance refusal', { status: 402, message: 'Insufficient wallet balance' }, true],
-    ['no answer (our own record)', lost, false],
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', false],
-    ['an empty body', '', false],
-    ['invalid JSON, given as its text', '{"status":200,"mess', false],
-    ["a proxy's JSON without a status", { message: 'upstream timed out' }, false],
-    ['a 500 of the service', { status: 500, message: 'Something went wrong' }, false],
-    ['a 502 of the service', { status: 502, message: 'The provider could not complete this order' }, false],
-    ['a rate limit, given before the order is looked at', { status: 429, message: 'Slow down' }, false],
-    [
-      'an ended session, before the order is looked at',
-      { status: 401, message: 'Please sign in again' },
-      false,
-    ],
-    [
-      'a wrong PIN on a repeat, before the key is looked up',
-      { status: 403, message: 'Incorrect PIN' },
-      false,
-    ],
-    ['a locked PIN on a repeat, before the key is looked up', { status: 423, message: 'Locked' }, false],
-    ['a status as text', { status: '200', message: 'ok' }, false],
-    ['a status without a message', { status: 200, data: { txf: 'T1' } }, false],
-    ['a status under the HTTP range', { status: 0, message: 'ok' }, false],
-    ['a list', [placed], false],
-    ['JSON null', null, false],
-    ['nothing', undefined, false],
-  ])('%s: %s', (_label, answer, definite) => {
-    expect(isDefiniteAnswer(answer)).toBe(definite);
-  });
-});
-
 describe('order keys', () => {
   test('a retry after an answer that settles nothing reuses the key', async () => {
     const keys = phone().open();
     expect(await keys.keyFor(airtime)).toBe('key-1');
-    await keys.settle('key-1', '<html>502</html>');
+    await keys.settle('key-1', read('<html>502</html>'));
     expect(await keys.keyFor([...airtime])).toBe('key-1');
   });
 
   test.each([
     ['an accepted order', placed],
-    ['a refusal', { status: 400, message: 'No' }],
+    ['a refusal', read({ status: 400, message: 'No' })],
   ])('%s ends the key', async (_name, answer) => {
     const keys = phone().open();
     await keys.keyFor(airtime);

@@ -2,14 +2,11 @@
 // order again with the same Idempotency-Key lets the service answer with the first result instead
 // of placing a second order. So the key is kept, in storage, until an answer settles the order:
 // leaving the screen, reloading or restarting the app forgets nothing.
+import type { OrderAnswer } from '../../core/orderAnswer';
 import { StorageKey, type KeyStore } from '../../core/storageKeys';
 
 /** The request fields that make two attempts the same order (the PIN aside). */
 export type OrderFingerprint = readonly (string | number)[];
-
-export const NO_ANSWER_STATUS = 101;
-/** From here up the service says it could not carry the request out, not what became of it. */
-export const SERVICE_FAULT_STATUS = 500;
 
 interface RandomSources {
   randomUUID?: () => string;
@@ -52,28 +49,6 @@ export function newIdempotencyKey(sources: RandomSources = defaultSources()): st
   return uuidFromBytes(bytes);
 }
 
-/** Refusals given before the service looks at the order: the session, the PIN, a rate limit. */
-const ANSWERED_BEFORE_THE_ORDER: ReadonlySet<number> = new Set([401, 403, 423, 429]);
-
-/**
- * Whether an order's answer settles it: the service's own envelope (a numeric `status` and a
- * `message`) with a status below 500. No answer (our 101), a time-out, an error page, an
- * unreadable body or any 5xx leave the order in doubt; so do the refusals the service gives
- * before it looks at the order at all (the session, a wrong or locked PIN, a rate limit): the
- * first try of this order may still have gone through.
- */
-export function isDefiniteAnswer(result: unknown): boolean {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
-  const { status, message } = result as { status?: unknown; message?: unknown };
-  if (typeof status !== 'number' || !Number.isInteger(status) || typeof message !== 'string') return false;
-  return (
-    status !== NO_ANSWER_STATUS &&
-    !ANSWERED_BEFORE_THE_ORDER.has(status) &&
-    status >= 100 &&
-    status < SERVICE_FAULT_STATUS
-  );
-}
-
 /** An order sent without a definite answer yet. */
 export interface PendingOrder {
   key: string;
@@ -90,8 +65,8 @@ const MAX_PENDING_ORDERS = 20;
 export interface OrderKeys {
   /** The key for sending this order: the pending one when it is the same order, else a new one. */
   keyFor(order: OrderFingerprint): Promise<string>;
-  /** Records the answer to the attempt that used `key`: a definite one ends the key's life. */
-  settle(key: string, result: unknown): Promise<void>;
+  /** Records the answer to the attempt that used `key`: one that settles the order ends the key's life. */
+  settle(key: string, answer: OrderAnswer): Promise<void>;
 }
 
 export interface OrderKeyOptions {
@@ -175,9 +150,9 @@ export function createOrderKeys({
         await save([...entries, entry].slice(-MAX_PENDING_ORDERS));
         return entry.key;
       }),
-    settle: (key, result) =>
+    settle: (key, answer) =>
       serially(async () => {
-        if (!isDefiniteAnswer(result)) return;
+        if (!answer.settles) return;
         const entries = await load();
         await save(entries.filter((entry) => entry.key !== key));
       }),

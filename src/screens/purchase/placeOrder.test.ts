@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../../core/config';
@@ -7,6 +7,7 @@ import { appKeys } from '../../platform/keys';
 import { readPendingOrders, type OrderKeys } from './idempotency';
 import type { OrderInputs } from './orderRequest';
 import { placeOrder, type OrderRunner } from './placeOrder';
+import { readOrderAnswer, type OrderAnswer } from '../../core/orderAnswer';
 import type { Json } from '../../core/transport';
 
 const airtime: OrderInputs = {
@@ -22,7 +23,7 @@ const lost = { status: 101, message: 'Failed to make request!' };
 /** `replayedAt`: the attempts (from 0) that the service answers from the key. */
 function runner(answers: Json[], send?: OrderRunner['send'], replayedAt: number[] = []) {
   const waits: number[] = [];
-  const settled: [string, unknown][] = [];
+  const settled: [string, OrderAnswer][] = [];
   const fingerprints: (readonly (string | number)[])[] = [];
   const keys: OrderKeys = {
     keyFor: async (order) => {
@@ -38,7 +39,8 @@ function runner(answers: Json[], send?: OrderRunner['send'], replayedAt: number[
       send ??
       (async (_order, _credentials, _pin, key) => {
         sent.push(key);
-        return { result: answers.shift() ?? null, replayed: replayedAt.includes(sent.length - 1) };
+        // As the API client hands an answer over: read where it arrived.
+        return readOrderAnswer(answers.shift() ?? null, replayedAt.includes(sent.length - 1));
       }),
     retryDelaysMs: () => [1_000, 3_000],
     wait: async (ms) => void waits.push(ms),
@@ -57,7 +59,9 @@ test('an order in doubt is sent again with its key after each pause, and stops a
   });
   expect(sent).toEqual(['key-1', 'key-1', 'key-1']);
   expect(waits).toEqual([1_000, 3_000]);
-  expect(settled.map(([, result]) => result)).toEqual(['<html>502</html>', lost, accepted]);
+  expect(settled.map(([, answer]) => answer)).toEqual(
+    ['<html>502</html>', lost, accepted].map((answer) => readOrderAnswer(answer, false)),
+  );
   // The customer is part of the order; the PIN is not.
   expect(fingerprints).toEqual([['42', 'airtime', '01', '300', '08031234567']]);
 });
@@ -121,12 +125,24 @@ test.each([
 describe("the app's own runner, against a service", () => {
   // A service that answers each order with the next of `replies` (then accepts), noting when
   // each attempt came and with which key.
+  // 'drop' closes the connection without an answer; 'stall' never answers.
+  type Answer = { status: number; type: string; body: string; replayed?: boolean };
+  type Reply = Answer | 'drop' | 'stall';
   let server: Server;
-  let replies: { status: number; type: string; body: string }[] = [];
-  let attempts: { key: string | undefined; at: number }[] = [];
-  const saved = { serviceUrl: config.serviceUrl, delays: config.orderRetryDelaysMs };
-  const errorPage = { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' };
-  const placed = {
+  let replies: Reply[] = [];
+  let attempts: { key: string | undefined; at: number; url?: string; body: string }[] = [];
+  const stalled: ServerResponse[] = [];
+  const saved = {
+    serviceUrl: config.serviceUrl,
+    delays: config.orderRetryDelaysMs,
+    timeout: config.requestTimeoutMs,
+  };
+  const errorPage: Answer = {
+    status: 502,
+    type: 'text/html',
+    body: '<html><body>502 Bad Gateway</body></html>',
+  };
+  const placed: Answer = {
     status: 200,
     type: 'application/json',
     body: JSON.stringify({
@@ -138,21 +154,32 @@ describe("the app's own runner, against a service", () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
-      req.resume();
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (body += chunk));
       req.on('end', () => {
-        attempts.push({ key: req.headers['idempotency-key'] as string | undefined, at: Date.now() });
+        const key = req.headers['idempotency-key'] as string | undefined;
+        attempts.push({ key, at: Date.now(), url: req.url, body });
         const reply = replies.shift() ?? placed;
-        res.writeHead(reply.status, { 'Content-Type': reply.type });
+        if (reply === 'drop') return void res.socket?.destroy();
+        if (reply === 'stall') return void stalled.push(res);
+        res.writeHead(reply.status, {
+          'Content-Type': reply.type,
+          ...(reply.replayed ? { 'Idempotent-Replayed': 'true' } : {}),
+        });
         res.end(reply.body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     config.serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
     config.orderRetryDelaysMs = [60, 60];
+    config.requestTimeoutMs = 400;
   });
   afterAll(async () => {
     config.serviceUrl = saved.serviceUrl;
     config.orderRetryDelaysMs = saved.delays;
+    config.requestTimeoutMs = saved.timeout;
+    stalled.forEach((res) => res.destroy());
     await new Promise<void>((resolve) => server.close(() => resolve()));
   });
   beforeEach(async () => {
@@ -186,5 +213,128 @@ describe("the app's own runner, against a service", () => {
     expect(attempts).toHaveLength(3);
     expect(new Set(attempts.map((attempt) => attempt.key)).size).toBe(1);
     expect(await storedKeys()).toEqual([attempts[0]?.key]);
+  });
+
+  const json = (status: number, body: object, replayed = false): Reply => ({
+    status,
+    type: 'application/json',
+    body: JSON.stringify(body),
+    replayed,
+  });
+  const placedBefore: Reply = { ...placed, replayed: true };
+  const accepted = (earlier: boolean) => ({
+    kind: 'accepted',
+    amount: 300,
+    reference: 'T9',
+    pending: false,
+    earlier,
+  });
+  const serviceFault = json(502, { status: 502, message: 'The provider could not complete this order' });
+
+  // Each case: what the service answers to each attempt, what the customer is told, how many
+  // attempts went out (all with one key), and whether the key stays on the phone for a next try.
+  test.each<[string, Reply[], object, number, boolean]>([
+    ['placed at once', [placed], accepted(false), 1, false],
+    ['placed at an earlier try: given again from the kept key', [placedBefore], accepted(true), 1, false],
+    [
+      'refused by the service',
+      [json(400, { status: 400, message: 'Invalid number' })],
+      { kind: 'refused', message: 'Invalid number' },
+      1,
+      false,
+    ],
+    [
+      'refused before the service looked at the order: the earlier try may stand',
+      [json(200, { status: 403, message: 'Incorrect PIN' })],
+      { kind: 'refused', message: 'Incorrect PIN' },
+      1,
+      true,
+    ],
+    ['lost: the connection closes before any answer', ['drop', placed], accepted(false), 2, false],
+    ['late: no answer inside the time limit', ['stall', placed], accepted(false), 2, false],
+    [
+      'spoiled: a body cut short',
+      [{ status: 200, type: 'application/json', body: '{"status":200,"mess' }, placed],
+      accepted(false),
+      2,
+      false,
+    ],
+    [
+      "the service's 5xx every time: in doubt, its message told",
+      [serviceFault, serviceFault, serviceFault],
+      { kind: 'unconfirmed', message: 'The provider could not complete this order' },
+      3,
+      true,
+    ],
+    [
+      "a 5xx, then the first attempt's acceptance given again: this try's own order",
+      [serviceFault, placedBefore],
+      accepted(false),
+      2,
+      false,
+    ],
+    ['lost every time', ['drop', 'drop', 'drop'], { kind: 'unconfirmed' }, 3, true],
+    [
+      "a 502 whose JSON is not the service's: in doubt, and nothing of it told",
+      [json(502, { message: 'upstream timed out' }), json(502, { message: 'upstream timed out' }), 'drop'],
+      { kind: 'unconfirmed' },
+      3,
+      true,
+    ],
+    [
+      'refused with no message of its own',
+      [json(400, { status: 400, message: ' ' })],
+      { kind: 'refused', message: 'Failed to make request!' },
+      1,
+      false,
+    ],
+  ])('%s', async (_label, answers, outcome, sent, kept) => {
+    replies = [...answers];
+    await expect(placeOrder(airtime, credentials, 1234)).resolves.toEqual(outcome);
+    expect(attempts).toHaveLength(sent);
+    expect(new Set(attempts.map((attempt) => attempt.key)).size).toBe(1);
+    expect(await storedKeys()).toEqual(kept ? [attempts[0]?.key] : []);
+  });
+
+  const dataBundle: OrderInputs = {
+    purchaseType: 'databundle',
+    network: '9MOBILE',
+    amount: 330,
+    beneficiary: '08091234567',
+    productCode: 'm9-1gb',
+    productName: '1GB 30 days',
+  };
+  const cable: OrderInputs = {
+    purchaseType: 'cable',
+    network: 'STARTIMES',
+    amount: 2100,
+    beneficiary: '02145678900',
+    productCode: 'nova',
+    productName: 'Nova',
+    receiverNumber: '08051234567',
+  };
+  test.each<[string, OrderInputs, string, string]>([
+    [
+      'airtime',
+      airtime,
+      '/api/buy_airtime',
+      '{"id":"42","merchant":"01","amount":"300","phone_number":"08031234567","pin":42}',
+    ],
+    [
+      'a data bundle',
+      dataBundle,
+      '/api/buy_databundle',
+      '{"id":"42","merchant":"03","product_code":"m9-1gb","phone_number":"08091234567","product_name":"1GB 30 days","pin":42}',
+    ],
+    [
+      'cable TV',
+      cable,
+      '/api/buy_cable',
+      '{"id":"42","merchant":"startimes","product_code":"nova","beneficiary":"02145678900","product_name":"Nova","pin":42,"receiver_number":"08051234567"}',
+    ],
+  ])('%s goes out as its own request, its fields in order', async (_kind, order, url, body) => {
+    replies = [placed];
+    await expect(placeOrder(order, credentials, 42)).resolves.toMatchObject({ kind: 'accepted' });
+    expect(attempts.map(({ url: sentTo, body: sent }) => [sentTo, sent])).toEqual([[url, body]]);
   });
 });

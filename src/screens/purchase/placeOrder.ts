@@ -5,17 +5,12 @@ import { config } from '../../core/config';
 import { appKeys } from '../../platform/keys';
 import { createOrderKeys, type OrderKeys } from './idempotency';
 import { orderFingerprint, type OrderInputs } from './orderRequest';
-import {
-  readOrderOutcome,
-  sendOrder,
-  type OrderCredentials,
-  type OrderOutcome,
-  type SentOrder,
-} from './purchaseDispatch';
+import type { OrderAnswer } from '../../core/orderAnswer';
+import { orderOutcomeOf, sendOrder, type OrderCredentials, type OrderOutcome } from './purchaseDispatch';
 
 export interface OrderRunner {
   keys: OrderKeys;
-  send: (order: OrderInputs, credentials: OrderCredentials, pin: number, key: string) => Promise<SentOrder>;
+  send: (order: OrderInputs, credentials: OrderCredentials, pin: number, key: string) => Promise<OrderAnswer>;
   /** The pauses before each retry; as many retries as pauses. */
   retryDelaysMs: () => readonly number[];
   wait: (ms: number) => Promise<void>;
@@ -56,12 +51,9 @@ async function attempts(
   const key = await runner.keys.keyFor(fingerprint);
   const delays = runner.retryDelaysMs();
   for (let attempt = 0; ; attempt += 1) {
-    const { result, replayed } = await runner.send(order, credentials, pin, key);
-    await runner.keys.settle(key, result);
-    // A first attempt answered from the key was placed by an earlier try of the customer's (a new
-    // key has no answer yet). A retry's replay may be this try's own first attempt: nothing to tell.
-    const outcome = readOrderOutcome(result, replayed && attempt === 0);
-    if (outcome.kind !== 'unconfirmed' || attempt >= delays.length) return outcome;
+    const answer = await runner.send(order, credentials, pin, key);
+    await runner.keys.settle(key, answer);
+    if (answer.kind !== 'inDoubt' || attempt >= delays.length) return orderOutcomeOf(answer, attempt === 0);
     await runner.wait(delays[attempt]);
   }
 }

@@ -1,7 +1,6 @@
-// Sends the one order request of a purchase and reads its answer.
-import { BuyAirtime, BuyCable, BuyDataBundle, type OrderOptions, type RequestResult } from '../../core/api';
-import { isPendingOrder, messageOf, readOrder, statusOf, type CardResult } from '../../core/answers';
-import { NO_ANSWER_STATUS, SERVICE_FAULT_STATUS } from './idempotency';
+// Sends the one order request of a purchase, and tells what an attempt's answer means for it.
+import { BuyAirtime, BuyCable, BuyDataBundle, type OrderAnswer } from '../../core/api';
+import type { CardResult } from '../../core/answers';
 import { merchantOf, type OrderInputs } from './orderRequest';
 
 export interface OrderCredentials {
@@ -9,35 +8,14 @@ export interface OrderCredentials {
   customerId: string | undefined;
 }
 
-/** One attempt's answer, and whether the service gave it before (a repeat of a known key). */
-export interface SentOrder {
-  result: RequestResult;
-  replayed: boolean;
-}
-
-export async function sendOrder(
+/** Sends one attempt of the order; its answer comes read (`OrderAnswer`), never raw. */
+export function sendOrder(
   order: OrderInputs,
   credentials: OrderCredentials,
   pin: number,
   idempotencyKey: string,
-): Promise<SentOrder> {
-  let replayed = false;
-  const result = await sendOrderRequest(order, credentials, pin, {
-    idempotencyKey,
-    onReplayed: () => {
-      replayed = true;
-    },
-  });
-  return { result, replayed };
-}
-
-function sendOrderRequest(
-  order: OrderInputs,
-  credentials: OrderCredentials,
-  pin: number,
-  options: OrderOptions,
-): Promise<RequestResult> {
-  const auth = { token: credentials.token, customerId: credentials.customerId, ...options };
+): Promise<OrderAnswer> {
+  const auth = { token: credentials.token, customerId: credentials.customerId, idempotencyKey };
   const merchant = merchantOf(order);
   switch (order.purchaseType) {
     case 'airtime':
@@ -88,26 +66,30 @@ export const ORDER_UNCONFIRMED_MESSAGE =
   'We could not confirm your order. Your transaction history will show whether it went through.';
 
 /**
- * What an attempt's answer tells. As for the order's key (`isDefiniteAnswer`), a 5xx of the
- * service leaves the order in doubt: it is sent again with the same key, and its message is shown
- * only if no attempt tells more. `earlier`: the answer is the first answer to this key, given again.
+ * What the order's last attempt tells the customer. A service 5xx leaves the order in doubt like a
+ * lost answer (it was sent again meanwhile), and its message is shown only when no attempt told
+ * more. `firstAttempt`: an acceptance given again from the key on this try's first attempt was
+ * placed at an earlier try of the customer's, since a new key has no answer yet; on a retry it may
+ * be this try's own first attempt, and there is nothing to tell.
  */
-export function readOrderOutcome(result: RequestResult, earlier = false): OrderOutcome {
-  const status = statusOf(result);
-  if (status === undefined || status === NO_ANSWER_STATUS) return { kind: 'unconfirmed' };
-  if (status >= SERVICE_FAULT_STATUS) {
-    const message = messageOf(result, '');
-    return message === '' ? { kind: 'unconfirmed' } : { kind: 'unconfirmed', message };
+export function orderOutcomeOf(answer: OrderAnswer, firstAttempt: boolean): OrderOutcome {
+  switch (answer.kind) {
+    case 'placed':
+    case 'replayed':
+      return {
+        kind: 'accepted',
+        amount: answer.amount,
+        reference: answer.reference ?? '',
+        pending: answer.pending,
+        earlier: answer.kind === 'replayed' && firstAttempt,
+      };
+    case 'refused':
+      return { kind: 'refused', message: answer.message ?? FALLBACK_MESSAGE };
+    case 'inDoubt':
+      // Only the service's own fault speaks for itself; no answer, or one that is not the
+      // service's, says nothing of the order.
+      return { kind: 'unconfirmed', message: answer.cause === 'serviceFault' ? answer.message : undefined };
   }
-  if (status !== 200) return { kind: 'refused', message: messageOf(result, FALLBACK_MESSAGE) };
-  const order = readOrder(result);
-  return {
-    kind: 'accepted',
-    amount: order?.amount,
-    reference: order?.txf ?? '',
-    pending: isPendingOrder(result),
-    earlier,
-  };
 }
 
 export type CardCheck = { verified: true; holderName: string } | { verified: false; message: string };

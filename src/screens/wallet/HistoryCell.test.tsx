@@ -19,10 +19,12 @@ test('a row is drawn once while the list redraws its window; another row in the 
   }
   const drawRow = elementPerRow((row: HistoryRow) => <Row row={row} />);
   const first = rowOf('A');
-  // The list hands a new focus handler each time it draws the cell.
+  // The list hands a new focus handler each time it draws the cell, and the row and its (absent)
+  // separator as two children.
   const cell = (row: HistoryRow) => (
     <HistoryCell cellKey={row.key} index={0} item={row} style={undefined} onFocusCapture={() => undefined}>
-      {[drawRow(row), undefined]}
+      {drawRow(row)}
+      {undefined}
     </HistoryCell>
   );
 
