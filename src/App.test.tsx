@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from './core/brands';
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform, StatusBar, StyleSheet } from 'react-native';
 
@@ -213,11 +214,11 @@ describe('foreground push messages', () => {
   let stub: FakeService;
   beforeEach(async () => {
     stub = await startFakeService({
-      '/resolve_customer': { status: 200, data: { name: 'Ada' } },
+      '/resolve_customer': { status: 200, data: { CUSTOMER_EMAIL: 'ada@x.ng' } },
       '/notifications': { status: 200, data: [{ id: 1 }] },
-      '': { MOBILE_NETWORK: { MTN: [{ plan: 'a' }] } },
+      '': { MOBILE_NETWORK: { MTN: [{ PRODUCT: [{ PRODUCT_ID: 'a' }] }] } },
     });
-    customerStore.update(mergeFields({ CustomerID: '7', CustomerAuth: 'token-7' }));
+    customerStore.update(mergeFields({ CustomerID: asCustomerId('7'), CustomerAuth: asToken('token-7') }));
     fakeStorage.seed({ '@viewedIntroSliders': 'true' });
   });
   afterEach(() => stub.close());
@@ -230,9 +231,9 @@ describe('foreground push messages', () => {
     expect(toastTexts()).toEqual(['Wallet funded', 'Wallet funded']);
     // Both navigators refresh at the same moment: their identical reads go out once.
     await waitFor(() => expect(stub.requestsTo('/api/resolve_customer/7')).toHaveLength(1));
-    await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ name: 'Ada' }));
+    await waitFor(() => expect(customerStore.get().CustomerDetails).toEqual({ CUSTOMER_EMAIL: 'ada@x.ng' }));
     expect(customerStore.get().NotificationDB).toEqual([{ id: 1 }]);
-    expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ plan: 'a' }]);
+    expect(customerStore.get().DataPlansClubKonnectMTN).toEqual([{ PRODUCT: [{ PRODUCT_ID: 'a' }] }]);
     // Cable packages are not part of this refresh.
     expect(stub.requests.some(({ path }) => path.includes('Cable'))).toBe(false);
   });

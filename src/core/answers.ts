@@ -13,10 +13,27 @@ import {
   textOf,
   type Scalar,
 } from './shape';
-import type { AnswerPart } from './record';
+import {
+  readDetailsPart,
+  readNotificationsPart,
+  readPackageCataloguePart,
+  readPackageGroupsPart,
+  readPlanCataloguePart,
+  readPlanGroupsPart,
+  type AccountRecord,
+  type BeneficiaryRecord,
+  type DetailsPart,
+  type NotificationPart,
+  type PackageCataloguePart,
+  type PackageGroupPart,
+  type PlanCataloguePart,
+  type PlanGroupPart,
+} from './recordParts';
+import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
+import { isNoDetailsYet, type DetailsField } from './record';
 import type { Json } from './transport';
 
-export type { Scalar };
+export type { AccountRecord, BeneficiaryRecord, Scalar };
 
 // ---- The service's envelope -------------------------------------------------------------------
 
@@ -147,8 +164,14 @@ export interface VerifiedAccountData {
   bonus: Scalar;
 }
 
-/** The same account with every field as text, ready for the storage keys. */
-export type VerifiedAccount = { [Field in keyof VerifiedAccountData]: string };
+/**
+ * The same account with every field as text, ready for the storage keys; the ID and the token
+ * with their own types from here on.
+ */
+export type VerifiedAccount = { [Field in Exclude<keyof VerifiedAccountData, 'id' | 'token'>]: string } & {
+  id: CustomerId;
+  token: Token;
+};
 
 /** Undefined unless the answer names an account ID and a token; other missing fields read "". */
 export function readVerifiedAccount(result: unknown): VerifiedAccount | undefined {
@@ -158,8 +181,8 @@ export function readVerifiedAccount(result: unknown): VerifiedAccount | undefine
   if (!id || !token) return undefined;
   const text = (name: string) => textOf(fieldOf(data, name)) ?? '';
   return {
-    id,
-    token,
+    id: asCustomerId(id),
+    token: asToken(token),
     name: text('name'),
     balance: text('balance'),
     account_number: text('account_number'),
@@ -169,22 +192,6 @@ export function readVerifiedAccount(result: unknown): VerifiedAccount | undefine
 }
 
 // ---- Customer details -------------------------------------------------------------------------
-
-/** The one entry of the details' `DATA` list; values as received (texts or numbers). */
-export interface AccountRecord {
-  name?: Scalar;
-  email?: Scalar;
-  account_number?: Scalar;
-  account_name?: Scalar;
-  /** The wallet balance. */
-  balance?: Scalar;
-  bonus?: Scalar;
-}
-
-export interface BeneficiaryRecord {
-  /** A saved phone or smart-card number. */
-  beneficiary: string;
-}
 
 export interface CustomerDetails {
   DATA: AccountRecord[];
@@ -202,21 +209,9 @@ export interface CustomerDetails {
   RECEIVE_TRANSACTION_EMAILS?: Scalar;
 }
 
-const ACCOUNT_FIELDS = ['name', 'email', 'account_number', 'account_name', 'balance', 'bonus'] as const;
-
-function readAccountRecord(value: unknown): AccountRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const account: AccountRecord = {};
-  for (const name of ACCOUNT_FIELDS) {
-    const scalar = scalarOf(value[name]);
-    if (scalar !== undefined) account[name] = scalar;
-  }
-  return account;
-}
-
 /** Every account record of `DATA`, in order (the list normally holds one). */
 export function accountRecordsOf(details: unknown): AccountRecord[] {
-  return listOf(fieldOf(details, 'DATA')).flatMap((entry) => readAccountRecord(entry) ?? []);
+  return [...(readDetailsPart(details)?.DATA ?? [])];
 }
 
 export function firstAccountOf(details: unknown): AccountRecord | undefined {
@@ -274,33 +269,22 @@ export function receivesTransactionEmails(details: unknown): boolean {
   return isOne(fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS'));
 }
 
-/** The first account's `bonus` as sent, from a details answer with status 200 whose `DATA` holds one. */
-export function readFirstAccountBonus(result: Json): { bonus: Json | undefined } | undefined {
-  if (statusOf(result) !== 200) return undefined;
-  const accounts = jsonFieldOf(jsonFieldOf(result, 'data'), 'DATA');
-  if (!Array.isArray(accounts) || accounts.length === 0) return undefined;
-  return { bonus: jsonFieldOf(accounts[0], 'bonus') };
+/** The details' view with every list in place: the record's part, or a details `data` of any shape. */
+function detailsView(part: DetailsPart | undefined): CustomerDetails | undefined {
+  if (part === undefined) return undefined;
+  return {
+    ...part,
+    DATA: [...(part.DATA ?? [])],
+    BENEFICIARIES: {
+      PHONE: [...(part.BENEFICIARIES?.PHONE ?? [])],
+      CABLE: [...(part.BENEFICIARIES?.CABLE ?? [])],
+    },
+  };
 }
 
 /** The details object with every field checked; undefined before any details arrived (e.g. []). */
 export function readCustomerDetails(details: unknown): CustomerDetails | undefined {
-  if (!isRecord(details)) return undefined;
-  const toRecords = (numbers: string[]) => numbers.map((beneficiary) => ({ beneficiary }));
-  const emails = scalarOf(details.RECEIVE_TRANSACTION_EMAILS);
-  return {
-    DATA: accountRecordsOf(details),
-    ACCOUNT_BALANCE: accountBalanceOf(details),
-    CUSTOMER_EMAIL: customerEmailOf(details),
-    NOTIFICATION_ROW: numberOf(details.NOTIFICATION_ROW),
-    BENEFICIARIES: {
-      PHONE: toRecords(phoneBeneficiariesOf(details)),
-      CABLE: toRecords(cableBeneficiariesOf(details)),
-    },
-    DATA_SOURCE: dataSourceOf(details),
-    DATA_BUNDLE_RATE: dataBundleRateOf(details),
-    CABLE_RATE: cableRateOf(details),
-    RECEIVE_TRANSACTION_EMAILS: emails,
-  };
+  return detailsView(readDetailsPart(details));
 }
 
 // ---- Notifications ----------------------------------------------------------------------------
@@ -334,23 +318,16 @@ export interface NotificationEntry {
   created_at: string | undefined;
 }
 
-/**
- * Every entry of the notification list, in order, an entry that is not an object included (as an
- * empty one), so each keeps its place; anything but a list reads as none.
- */
-export function readNotificationEntries(list: unknown): NotificationEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((entry: unknown) => {
-    const text = (name: string) => {
-      const value = fieldOf(entry, name);
-      return typeof value === 'string' ? value : undefined;
-    };
+/** The record's notification list, each entry in its place; a field of the wrong type reads as missing. */
+export function notificationEntriesOf(list: readonly NotificationPart[] | undefined): NotificationEntry[] {
+  return (list ?? []).map((entry) => {
+    const onlyText = (value: Scalar | undefined) => (typeof value === 'string' ? value : undefined);
     return {
-      id: textOf(fieldOf(entry, 'id')),
-      title: textOf(fieldOf(entry, 'title')) ?? '',
-      message: textOf(fieldOf(entry, 'message')) ?? '',
-      dp: text('dp'),
-      created_at: text('created_at'),
+      id: textOf(entry.id),
+      title: textOf(entry.title) ?? '',
+      message: textOf(entry.message) ?? '',
+      dp: onlyText(entry.dp),
+      created_at: onlyText(entry.created_at),
     };
   });
 }
@@ -542,44 +519,111 @@ interface EntryFields {
   amount: number;
 }
 
-// All groups' PRODUCT lists joined in order; an entry without an ID, a name or a usable price
-// cannot be shown or ordered, so it is left out.
-function flattenGroups(groups: unknown, id: string, name: string, amount: string): EntryFields[] {
-  return listOf(groups).flatMap((group) =>
-    listOf(fieldOf(group, 'PRODUCT')).flatMap((entry) => {
-      // The ID goes back to the service as the product code: a number stays a number.
-      const entryId = scalarOf(fieldOf(entry, id));
-      const entryName = textOf(fieldOf(entry, name));
-      const price = numberOf(fieldOf(entry, amount));
-      if (
-        entryId === undefined ||
-        entryId === '' ||
-        entryName === undefined ||
-        price === undefined ||
-        price < 0
-      )
-        return [];
-      return [{ id: entryId, name: entryName, amount: price }];
-    }),
-  );
+/** An entry of a catalogue group, by its own names for the ID, the name and the price. */
+interface GroupEntry {
+  id: Scalar | undefined;
+  name: Scalar | undefined;
+  amount: Scalar | undefined;
 }
 
-/** A network's plan groups (e.g. `DataPlansClubKonnectMTN`) as one list of plans. */
-export function readPlanGroups(groups: unknown): Plan[] {
-  return flattenGroups(groups, 'PRODUCT_ID', 'PRODUCT_NAME', 'PRODUCT_AMOUNT').map((entry) => ({
+// All groups' PRODUCT lists joined in order; an entry without an ID, a name or a usable price
+// cannot be shown or ordered, so it is left out.
+function flattenGroups(entries: readonly GroupEntry[]): EntryFields[] {
+  return entries.flatMap(({ id, name, amount }) => {
+    // The ID goes back to the service as the product code: a number stays a number.
+    const entryName = textOf(name);
+    const price = numberOf(amount);
+    if (id === undefined || id === '' || entryName === undefined || price === undefined || price < 0)
+      return [];
+    return [{ id, name: entryName, amount: price }];
+  });
+}
+
+/** A network's plan groups as the record keeps them (e.g. `DataPlansClubKonnectMTN`), as one list of plans. */
+export function plansIn(groups: readonly PlanGroupPart[] | undefined): Plan[] {
+  const entries = (groups ?? []).flatMap((group) =>
+    (group.PRODUCT ?? []).map((entry) => ({
+      id: entry.PRODUCT_ID,
+      name: entry.PRODUCT_NAME,
+      amount: entry.PRODUCT_AMOUNT,
+    })),
+  );
+  return flattenGroups(entries).map((entry) => ({
     PRODUCT_ID: entry.id,
     PRODUCT_NAME: entry.name,
     PRODUCT_AMOUNT: entry.amount,
   }));
 }
 
-/** An operator's package groups (e.g. `CablePackageDSTV`) as one list of packages. */
-export function readPackages(groups: unknown): TvPackage[] {
-  return flattenGroups(groups, 'PACKAGE_ID', 'PACKAGE_NAME', 'PACKAGE_AMOUNT').map((entry) => ({
+/** An operator's package groups as the record keeps them (e.g. `CablePackageDSTV`), as one list. */
+export function packagesIn(groups: readonly PackageGroupPart[] | undefined): TvPackage[] {
+  const entries = (groups ?? []).flatMap((group) =>
+    (group.PRODUCT ?? []).map((entry) => ({
+      id: entry.PACKAGE_ID,
+      name: entry.PACKAGE_NAME,
+      amount: entry.PACKAGE_AMOUNT,
+    })),
+  );
+  return flattenGroups(entries).map((entry) => ({
     PACKAGE_ID: entry.id,
     PACKAGE_NAME: entry.name,
     PACKAGE_AMOUNT: entry.amount,
   }));
+}
+
+/** A network's plan groups of any shape, as sent, as one list of plans. */
+export function readPlanGroups(groups: unknown): Plan[] {
+  return plansIn(readPlanGroupsPart(groups));
+}
+
+/** An operator's package groups of any shape, as sent, as one list of packages. */
+export function readPackages(groups: unknown): TvPackage[] {
+  return packagesIn(readPackageGroupsPart(groups));
+}
+
+// ---- The refresh reads ------------------------------------------------------------------------
+
+/** The customer details answer: on status 200, its `data` as the record keeps it (absent when no object). */
+export type DetailsResult = ApiResult<{ details: DetailsPart | undefined }>;
+
+export function readDetailsResult(result: Json): DetailsResult {
+  return readResult(result, 200, (answer) => ({ details: readDetailsPart(dataOf(answer)) }));
+}
+
+/**
+ * The notifications answer. Its status is not what decides: the list (`data`) is read whatever it
+ * says, and is absent when the answer carries none (a refusal, no answer at all).
+ */
+export type NotificationsResult = ApiResult & { notifications: NotificationPart[] | undefined };
+
+export function readNotificationsResult(result: Json): NotificationsResult {
+  return { ...readStatusResult(result), notifications: readNotificationsPart(dataOf(result)) };
+}
+
+/**
+ * A data-plan catalogue answer, from the vendor or the service: read by its `MOBILE_NETWORK`
+ * object, not by a status. Without one (the failure record, an error page) it is a problem.
+ */
+export type PlansResult = ApiResult<{ catalogue: PlanCataloguePart }>;
+
+export function readPlansResult(result: Json): PlansResult {
+  const catalogue = readPlanCataloguePart(jsonFieldOf(result, 'MOBILE_NETWORK'));
+  return catalogue ? { kind: 'ok', message: usableMessage(result), catalogue } : readProblem(result);
+}
+
+/** The vendor's TV-package catalogue answer, read by its `TV_ID` object. */
+export type PackagesResult = ApiResult<{ catalogue: PackageCataloguePart }>;
+
+export function readPackagesResult(result: Json): PackagesResult {
+  const catalogue = readPackageCataloguePart(jsonFieldOf(result, 'TV_ID'));
+  return catalogue ? { kind: 'ok', message: usableMessage(result), catalogue } : readProblem(result);
+}
+
+/** The first account's `bonus` of a details answer with status 200 whose `DATA` holds one. */
+export function firstAccountBonusIn(result: DetailsResult): { bonus: Scalar | undefined } | undefined {
+  if (result.kind !== 'ok') return undefined;
+  const accounts = result.details?.DATA ?? [];
+  return accounts.length === 0 ? undefined : { bonus: accounts[0].bonus };
 }
 
 // ---- The record's answer parts, read once ----------------------------------------------------
@@ -589,9 +633,9 @@ export function readPackages(groups: unknown): TvPackage[] {
  * replaces it, so the same part (the same object) gives the same model, frozen so no caller can
  * change what the next one gets.
  */
-function readOnce<Model extends object>(
-  read: (part: AnswerPart) => Model,
-): (part: AnswerPart) => Readonly<Model> {
+function readOnce<Part, Model extends object>(
+  read: (part: Part | undefined) => Model,
+): (part: Part | undefined) => Readonly<Model> {
   const models = new WeakMap<object, Readonly<Model>>();
   return (part) => {
     if (typeof part !== 'object' || part === null) return read(part);
@@ -604,10 +648,12 @@ function readOnce<Model extends object>(
   };
 }
 
-const detailsModel = readOnce((part) => ({ details: readCustomerDetails(part) }));
+const detailsModel = readOnce((part: DetailsField) => ({
+  details: isNoDetailsYet(part) ? undefined : detailsView(part),
+}));
 
-/** The record's `CustomerDetails` as their model; undefined before any details arrived (the empty list). */
-export function customerDetailsOf(part: AnswerPart): CustomerDetails | undefined {
+/** The record's `CustomerDetails` with every list in place; undefined before any details arrived (the empty list). */
+export function customerDetailsOf(part: DetailsField): CustomerDetails | undefined {
   return detailsModel(part).details;
 }
 
@@ -617,7 +663,8 @@ export function walletBalanceIn(details: CustomerDetails | undefined): number | 
 }
 
 /** A network's plans out of the record (e.g. `DataPlansClubKonnectMTN`), read once per catalogue answer. */
-export const planListOf: (part: AnswerPart) => readonly Plan[] = readOnce(readPlanGroups);
+export const planListOf: (part: readonly PlanGroupPart[] | undefined) => readonly Plan[] = readOnce(plansIn);
 
 /** An operator's packages out of the record (e.g. `CablePackageDSTV`), read once per catalogue answer. */
-export const packageListOf: (part: AnswerPart) => readonly TvPackage[] = readOnce(readPackages);
+export const packageListOf: (part: readonly PackageGroupPart[] | undefined) => readonly TvPackage[] =
+  readOnce(packagesIn);

@@ -308,12 +308,15 @@ describe('values inserted into addresses', () => {
     async (value) => {
       recorded = [];
       expect(await api.FetchCustomerDetails(asToken(T), asCustomerId(value))).toEqual({
+        kind: 'problem',
         status: 101,
         message: 'Failed to make request!',
       });
       expect(await api.FetchNotifications(1, asCustomerId(value), asToken(T))).toEqual({
+        kind: 'problem',
         status: 101,
         message: 'Failed to make request!',
+        notifications: undefined,
       });
       expect(recorded).toEqual([]);
       // In a query it is a plain value.
@@ -453,8 +456,14 @@ describe('results', () => {
       res.writeHead(code, { 'Content-Type': 'text/html' });
       res.end(text);
     };
+    // Decoded as JSON whatever the content type (a text otherwise, with no status); without its
+    // catalogue object either is a problem.
     const result = await api.FetchDataPlansClubKonnect();
-    expect(result).toEqual(text.startsWith('{') ? JSON.parse(text) : text);
+    expect(result).toEqual({
+      kind: 'problem',
+      status: text.startsWith('{') ? 200 : undefined,
+      message: undefined,
+    });
   });
 
   test('a refused connection gives the failure record', async () => {
@@ -481,7 +490,7 @@ describe('results', () => {
         receiverNumber: 'r',
       }),
     ).resolves.toEqual({ kind: 'inDoubt', cause: 'noAnswer', ...failure, settles: false });
-    await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual(failure);
+    await expect(api.FetchCablePackagesClubKonnect()).resolves.toEqual({ kind: 'problem', ...failure });
   });
 
   test('a connection dropped in the middle of the answer gives the failure record', async () => {
@@ -491,6 +500,7 @@ describe('results', () => {
       res.socket?.destroy();
     };
     await expect(api.FetchCustomerDetails(asToken(T), asCustomerId('17'))).resolves.toEqual({
+      kind: 'problem',
       status: 101,
       message: 'Failed to make request!',
     });
@@ -542,8 +552,9 @@ describe('results', () => {
       config.requestTimeoutMs = 2_000;
       respond = (req, res) => setTimeout(() => answerOk(req, res), 200);
       await expect(api.FetchCustomerDetails(asToken(T), asCustomerId('1'))).resolves.toEqual({
-        status: 200,
+        kind: 'ok',
         message: 'ok',
+        details: undefined,
       });
     });
   });
@@ -561,7 +572,11 @@ describe('results', () => {
       },
     ],
   ])('%s completes with the failure record and sends nothing', async (_label, call) => {
-    await expect(call()).resolves.toEqual({ status: 101, message: 'Failed to make request!' });
+    await expect(call()).resolves.toEqual({
+      kind: 'problem',
+      status: 101,
+      message: 'Failed to make request!',
+    });
     expect(recorded).toHaveLength(0);
   });
 });
@@ -661,6 +676,85 @@ describe('answers read once, as each request names its success', () => {
       sends(200, JSON.stringify({ status: 200, message: 'ok', data: { name: 'ADA OBI' } })),
       () => api.VerifyCableCard('dstv', asCardNumber('7012345600')),
       { kind: 'ok', message: 'ok', holderName: 'ADA OBI' },
+    ],
+    [
+      'the customer details, each field in its type',
+      sends(
+        200,
+        JSON.stringify({
+          status: 200,
+          message: 'Customer found',
+          data: { ACCOUNT_BALANCE: '1500.50', DATA: [{ bonus: '0' }, 'junk'], DATA_SOURCE: 7, extra: 1 },
+        }),
+      ),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      {
+        kind: 'ok',
+        message: 'Customer found',
+        details: { ACCOUNT_BALANCE: 1500.5, DATA: [{ bonus: '0' }] },
+      },
+    ],
+    [
+      'details whose e-mail is blank: no address to mail from',
+      sends(200, JSON.stringify({ status: 200, data: { CUSTOMER_EMAIL: '', DATA: 'none' } })),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      { kind: 'ok', message: undefined, details: {} },
+    ],
+    [
+      'details whose e-mail is no text',
+      sends(200, JSON.stringify({ status: 200, data: { CUSTOMER_EMAIL: 5 } })),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      { kind: 'ok', message: undefined, details: {} },
+    ],
+    [
+      'refused details',
+      sends(401, JSON.stringify({ status: 401, message: 'Session expired', data: { ACCOUNT_BALANCE: 1 } })),
+      () => api.FetchCustomerDetails(asToken(T), asCustomerId('17')),
+      { kind: 'problem', status: 401, message: 'Session expired' },
+    ],
+    [
+      'notifications under any status: the list is read all the same',
+      sends(500, JSON.stringify({ status: 500, message: 'Later', data: [{ id: 3, title: 'Hi' }, null] })),
+      () => api.FetchNotifications(1, asCustomerId('17'), asToken(T)),
+      { kind: 'problem', status: 500, message: 'Later', notifications: [{ id: 3, title: 'Hi' }, {}] },
+    ],
+    [
+      'notifications without a list',
+      sends(200, JSON.stringify({ status: 200, data: { title: 'Hi' } })),
+      () => api.FetchNotifications(1, asCustomerId('17'), asToken(T)),
+      { kind: 'ok', message: undefined, notifications: undefined },
+    ],
+    [
+      'a vendor plan catalogue, which has no status; a network it lacks stays absent',
+      sends(
+        200,
+        JSON.stringify({
+          MOBILE_NETWORK: {
+            MTN: [{ ID: '01', PRODUCT: [{ PRODUCT_ID: 500, PRODUCT_NAME: '500MB', PRODUCT_AMOUNT: '140' }] }],
+            Glo: 'none',
+          },
+        }),
+      ),
+      () => api.FetchDataPlansClubKonnect(),
+      {
+        kind: 'ok',
+        message: undefined,
+        catalogue: {
+          MTN: [{ PRODUCT: [{ PRODUCT_ID: 500, PRODUCT_NAME: '500MB', PRODUCT_AMOUNT: '140' }] }],
+        },
+      },
+    ],
+    [
+      'the TV packages',
+      sends(200, JSON.stringify({ TV_ID: { GOtv: [{ PRODUCT: [{ PACKAGE_ID: 'gotv-max' }] }] } })),
+      () => api.FetchCablePackagesClubKonnect(),
+      { kind: 'ok', message: undefined, catalogue: { GOtv: [{ PRODUCT: [{ PACKAGE_ID: 'gotv-max' }] }] } },
+    ],
+    [
+      "the service's plans refused, without their catalogue object",
+      sends(503, JSON.stringify({ status: 503, message: 'Down' })),
+      () => api.FetchDataPlansDatastation(),
+      { kind: 'problem', status: 503, message: 'Down' },
     ],
   ])('%s', async (_label, responder, call, expected) => {
     respond = responder;

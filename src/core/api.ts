@@ -6,13 +6,21 @@
 
 import {
   readCardResult,
+  readDetailsResult,
   readHistoryPage,
+  readNotificationsResult,
+  readPackagesResult,
+  readPlansResult,
   readSignInResult,
   readStatusResult,
   readVerifiedResult,
   type ApiResult,
   type CardResult,
+  type DetailsResult,
   type HistoryPage,
+  type NotificationsResult,
+  type PackagesResult,
+  type PlansResult,
   type SignInResult,
   type VerifiedResult,
 } from './answers';
@@ -196,16 +204,17 @@ export function VerifyPassCode(
   );
 }
 
-export function FetchCustomerDetails(token: Token, customerId: Maybe<CustomerId>): Promise<RequestResult> {
-  return read(service(pathWith('/resolve_customer/', customerId)), token);
+export function FetchCustomerDetails(token: Token, customerId: Maybe<CustomerId>): Promise<DetailsResult> {
+  return read(service(pathWith('/resolve_customer/', customerId)), token).then(readDetailsResult);
 }
 
+/** The list is read whatever the answer's status (see `NotificationsResult`). */
 export function FetchNotifications(
   page: Value,
   customerId: Maybe<CustomerId>,
   token: Token,
-): Promise<RequestResult> {
-  return read(service(pathWith('/notifications/', customerId, page)), token);
+): Promise<NotificationsResult> {
+  return read(service(pathWith('/notifications/', customerId, page)), token).then(readNotificationsResult);
 }
 
 export function UpdateNotificationStatus(customerId: Maybe<CustomerId>, token: Token): Promise<ApiResult> {
@@ -320,14 +329,16 @@ export function BuyCable(order: CableOrderRequest): Promise<OrderAnswer> {
   return postOrder(service('/buy_cable'), body, order.token, order);
 }
 
-export function FetchDataPlansDatastation(): Promise<RequestResult> {
-  return read(service('/databundle_plans'));
+export function FetchDataPlansDatastation(): Promise<PlansResult> {
+  return read(service('/databundle_plans')).then(readPlansResult);
 }
 
-export function FetchDataPlansClubKonnect(): Promise<RequestResult> {
-  return read(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]])));
+export function FetchDataPlansClubKonnect(): Promise<PlansResult> {
+  return read(vendor('/APIDatabundlePlansV2.asp' + queryOf([['UserID', config.vendorUserId]]))).then(
+    readPlansResult,
+  );
 }
 
-export function FetchCablePackagesClubKonnect(): Promise<RequestResult> {
-  return read(vendor('/APICableTVPackagesV2.asp'));
+export function FetchCablePackagesClubKonnect(): Promise<PackagesResult> {
+  return read(vendor('/APICableTVPackagesV2.asp')).then(readPackagesResult);
 }

@@ -1,5 +1,18 @@
 import * as api from './api';
-import { asCardNumber, asCustomerId, asEmail, asPassword, asPinDigits, asToken } from './brands';
+import { readVerifiedAccount } from './answers';
+import {
+  asCardNumber,
+  asCustomerId,
+  asEmail,
+  asPassword,
+  asPinDigits,
+  asToken,
+  type CustomerId,
+  type Credentials,
+  type Token,
+} from './brands';
+import { mergeFields, type CustomerRecord } from './record';
+import { StorageKey, type KeyStore } from './storageKeys';
 
 const token = asToken('tok-1');
 const customerId = asCustomerId('42');
@@ -42,6 +55,34 @@ export function swappedCalls(): void {
   void api.VerifyCableCard(asCardNumber('7012345678'), 'dstv');
   // @ts-expect-error plain text is not a token until it is named one
   void api.FetchCustomerDetails('tok-1', customerId);
+}
+
+// Along the path a value takes: a value that has its type keeps it, and no place takes another.
+export async function swappedAlongThePath(keys: KeyStore, record: CustomerRecord): Promise<void> {
+  // @ts-expect-error a customer ID cannot be renamed a token
+  void asToken(customerId);
+  // @ts-expect-error nor a token a customer ID
+  void asCustomerId(record.CustomerAuth);
+  // @ts-expect-error the record holds the token where the token belongs
+  void mergeFields({ CustomerAuth: customerId });
+  // @ts-expect-error and no plain text there either
+  void mergeFields({ CustomerID: '42' });
+  // @ts-expect-error the record's credentials, traded
+  void api.VerifyPassCode(record.CustomerID, record.CustomerAuth, ['1', '2', '3', '4']);
+  // @ts-expect-error the token's key stores a token, not the customer ID
+  await keys.setItem(StorageKey.token, customerId);
+  // @ts-expect-error what the ID's key holds is a customer ID, not a token
+  const storedToken: Token | undefined = await keys.getItem(StorageKey.id);
+  void storedToken;
+  // @ts-expect-error credentials read from storage or the record, traded
+  const traded: Credentials = { token: record.CustomerID, customerId: record.CustomerAuth };
+  void traded;
+  const account = readVerifiedAccount({ status: 200, data: { id: 42, token: 't' } });
+  if (!account) return;
+  // @ts-expect-error an answer's account ID and token, traded
+  void api.UpdateDeviceID('fcm', account.token, account.id);
+  const id: CustomerId = account.id;
+  void id;
 }
 
 test.each([

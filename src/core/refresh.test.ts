@@ -1,9 +1,10 @@
+import { asCustomerId, asToken } from './brands';
 import { createCustomerStore } from './customerStore';
 import { createInitialRecord, mergeFields } from './record';
 import { createRefreshSteps, runRefresh, sendOnlyStep, type RefreshStep } from './refresh';
 import { deferred, fakeRequests, fixtures, type FakeAnswers } from './testing/fakeRequests';
 
-const credentials = { token: 'tok-1', customerId: '42' };
+const credentials = { token: asToken('tok-1'), customerId: asCustomerId('42') };
 
 function setup(answers: FakeAnswers) {
   const requests = fakeRequests(answers);
@@ -31,7 +32,7 @@ const healthy: FakeAnswers = {
 
 test('merges every mapped field in one update and leaves the other fields alone', async () => {
   const { store, run, requests } = setup(healthy);
-  store.update(mergeFields({ ColorMode: 'dark', CustomerID: '42' }));
+  store.update(mergeFields({ ColorMode: 'dark', CustomerID: asCustomerId('42') }));
   const listener = jest.fn();
   store.subscribe(listener);
 
@@ -44,7 +45,7 @@ test('merges every mapped field in one update and leaves the other fields alone'
   expect(store.get()).toEqual({
     ...createInitialRecord(),
     ColorMode: 'dark',
-    CustomerID: '42',
+    CustomerID: asCustomerId('42'),
     CustomerDetails: fixtures.details().data,
     NotificationDB: fixtures.notifications.data,
     DataPlansClubKonnectMTN: plans.MTN,
@@ -170,7 +171,7 @@ test.each<[string, unknown, string]>([
 test.each<[string, (steps: RefreshStep[]) => RefreshStep[], (() => void) | undefined, string]>([
   [
     'a reading that throws',
-    (steps) => [...steps, { name: 'Broken', send: async () => ({}), read: () => JSON.parse('{') as never }],
+    (steps) => [...steps, { name: 'Broken', send: async () => () => JSON.parse('{') as never }],
     undefined,
     'Broken',
   ],

@@ -1,30 +1,27 @@
 import * as api from './api';
-import type { ApiResult } from './answers';
-import type { AnswerPart, CustomerRecord, RecordUpdate } from './record';
-import type { RequestResult } from './transport';
+import type { DetailsResult, NotificationsResult, PackagesResult, PlansResult } from './answers';
+import type { CustomerRecord, PlanField, PlanGroups, RecordUpdate } from './record';
+import type { PlanCataloguePart } from './recordParts';
 import { mergeFields } from './record';
-import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
+import type { Credentials, CustomerId, Token } from './brands';
 
 // A refresh routine sends its requests one after another, each once the previous answer has
 // arrived, then writes everything it read in ONE merge, or nothing at all.
 
-export interface RefreshCredentials {
-  /** The access token, as held in the record or storage; undefined when none is stored. */
-  token: string | undefined;
-  customerId: string | undefined;
-}
+/** The access token and customer ID, as held in the record or storage. */
+export type RefreshCredentials = Credentials;
 
 /** The requests the refresh mappings read; the API client's functions fit this shape. */
 export interface RefreshRequests {
-  FetchCustomerDetails(token: Token | undefined, customerId: CustomerId | undefined): Promise<RequestResult>;
+  FetchCustomerDetails(token: Token | undefined, customerId: CustomerId | undefined): Promise<DetailsResult>;
   FetchNotifications(
     page: number,
     customerId: CustomerId | undefined,
     token: Token | undefined,
-  ): Promise<RequestResult>;
-  FetchDataPlansClubKonnect(): Promise<RequestResult>;
-  FetchDataPlansDatastation(): Promise<RequestResult>;
-  FetchCablePackagesClubKonnect(): Promise<RequestResult>;
+  ): Promise<NotificationsResult>;
+  FetchDataPlansClubKonnect(): Promise<PlansResult>;
+  FetchDataPlansDatastation(): Promise<PlansResult>;
+  FetchCablePackagesClubKonnect(): Promise<PackagesResult>;
 }
 
 export type RefusalReason = 'details-not-200' | 'catalogue-missing';
@@ -35,8 +32,26 @@ export type StepReading =
 export interface RefreshStep {
   /** Names the step in outcomes and log lines; never holds a value. */
   readonly name: string;
-  send(credentials: RefreshCredentials): Promise<RequestResult>;
-  read(answer: RequestResult): StepReading;
+  /**
+   * Sends the request. Its answer, already read into its typed result, is mapped onto the record's
+   * fields only once every request of the routine is answered: the reading it resolves to.
+   */
+  send(credentials: RefreshCredentials): Promise<() => StepReading>;
+}
+
+/** A step of a request and the mapping of its typed result. */
+function step<Answer>(
+  name: string,
+  send: (credentials: RefreshCredentials) => Promise<Answer>,
+  read: (answer: Answer) => StepReading,
+): RefreshStep {
+  return {
+    name,
+    send: async (credentials) => {
+      const answer = await send(credentials);
+      return () => read(answer);
+    },
+  };
 }
 
 export type RefreshOutcome =
@@ -87,67 +102,59 @@ export interface RefreshOptions {
   freshness?: Freshness;
 }
 
-type JsonObject = { [key: string]: RequestResult };
-
-function isObject(value: AnswerPart): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function ownField(value: AnswerPart, key: string): AnswerPart {
-  return isObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
-}
-
 const fields = (picked: Partial<CustomerRecord>): StepReading => ({ ok: true, fields: picked });
 
-function readDetails(answer: RequestResult): StepReading {
-  if (ownField(answer, 'status') !== 200) {
+function readDetails(result: DetailsResult): StepReading {
+  if (result.kind !== 'ok') {
     return { ok: false, reason: 'details-not-200', message: 'customer details answer without status 200' };
   }
-  return fields({ CustomerDetails: ownField(answer, 'data') });
+  return fields({ CustomerDetails: result.details });
 }
 
-function readNotifications(answer: RequestResult): StepReading {
-  return fields({ NotificationDB: ownField(answer, 'data') });
+// The status is not tested: the list goes in as read, absent when the answer had none.
+function readNotifications(result: NotificationsResult): StepReading {
+  return fields({ NotificationDB: result.notifications });
 }
 
-/** The record fields a catalogue fills. */
-type CatalogueField = Extract<keyof CustomerRecord, `DataPlans${string}` | `CablePackage${string}`>;
+const catalogueMissing = (key: string): StepReading => ({
+  ok: false,
+  reason: 'catalogue-missing',
+  message: `answer without ${key}`,
+});
 
-/** Reads a catalogue object; a missing key inside it only leaves its own field absent. */
-function catalogueReader(
-  catalogueKey: 'MOBILE_NETWORK' | 'TV_ID',
-  targets: Record<string, CatalogueField>,
-): (answer: RequestResult) => StepReading {
-  return (answer) => {
-    const catalogue = ownField(answer, catalogueKey);
-    if (!isObject(catalogue)) {
-      return { ok: false, reason: 'catalogue-missing', message: `answer without ${catalogueKey}` };
+type NetworkKey = keyof PlanCataloguePart;
+
+// A missing network or operator key inside the catalogue only leaves its own field absent.
+function planReader(targets: Record<NetworkKey, PlanField>): (result: PlansResult) => StepReading {
+  return (result) => {
+    if (result.kind !== 'ok') return catalogueMissing('MOBILE_NETWORK');
+    const picked: Partial<Record<PlanField, PlanGroups>> = {};
+    for (const network of Object.keys(targets) as NetworkKey[]) {
+      picked[targets[network]] = result.catalogue[network];
     }
-    const picked: Partial<Record<CatalogueField, AnswerPart>> = {};
-    for (const [sourceKey, field] of Object.entries(targets)) picked[field] = ownField(catalogue, sourceKey);
     return fields(picked);
   };
 }
 
-const readClubKonnectPlans = catalogueReader('MOBILE_NETWORK', {
+const readClubKonnectPlans = planReader({
   MTN: 'DataPlansClubKonnectMTN',
   Airtel: 'DataPlansClubKonnectAIRTEL',
   Glo: 'DataPlansClubKonnectGLO',
   m_9mobile: 'DataPlansClubKonnect9MOBILE',
 });
 
-const readDatastationPlans = catalogueReader('MOBILE_NETWORK', {
+const readDatastationPlans = planReader({
   MTN: 'DataPlansDataStationMTN',
   Airtel: 'DataPlansDataStationAIRTEL',
   Glo: 'DataPlansDataStationGLO',
   m_9mobile: 'DataPlansDataStation9MOBILE',
 });
 
-const readCablePackages = catalogueReader('TV_ID', {
-  DStv: 'CablePackageDSTV',
-  GOtv: 'CablePackageGOTV',
-  Startimes: 'CablePackageSTARTIMES',
-});
+function readCablePackages(result: PackagesResult): StepReading {
+  if (result.kind !== 'ok') return catalogueMissing('TV_ID');
+  const { DStv, GOtv, Startimes } = result.catalogue;
+  return fields({ CablePackageDSTV: DStv, CablePackageGOTV: GOtv, CablePackageSTARTIMES: Startimes });
+}
 
 export interface RefreshStepSet {
   details: RefreshStep;
@@ -160,33 +167,31 @@ export interface RefreshStepSet {
 /** The five refresh mappings, each bound to the request whose answer it reads. */
 export function createRefreshSteps(requests: RefreshRequests): RefreshStepSet {
   return {
-    details: {
-      name: 'FetchCustomerDetails',
-      send: ({ token, customerId }) =>
-        requests.FetchCustomerDetails(asToken(token), asCustomerId(customerId)),
-      read: readDetails,
-    },
-    notifications: {
-      name: 'FetchNotifications',
-      send: ({ token, customerId }) =>
-        requests.FetchNotifications(1, asCustomerId(customerId), asToken(token)),
-      read: readNotifications,
-    },
-    clubKonnectPlans: {
-      name: 'FetchDataPlansClubKonnect',
-      send: () => requests.FetchDataPlansClubKonnect(),
-      read: readClubKonnectPlans,
-    },
-    datastationPlans: {
-      name: 'FetchDataPlansDatastation',
-      send: () => requests.FetchDataPlansDatastation(),
-      read: readDatastationPlans,
-    },
-    cablePackages: {
-      name: 'FetchCablePackagesClubKonnect',
-      send: () => requests.FetchCablePackagesClubKonnect(),
-      read: readCablePackages,
-    },
+    details: step(
+      'FetchCustomerDetails',
+      ({ token, customerId }) => requests.FetchCustomerDetails(token, customerId),
+      readDetails,
+    ),
+    notifications: step(
+      'FetchNotifications',
+      ({ token, customerId }) => requests.FetchNotifications(1, customerId, token),
+      readNotifications,
+    ),
+    clubKonnectPlans: step(
+      'FetchDataPlansClubKonnect',
+      () => requests.FetchDataPlansClubKonnect(),
+      readClubKonnectPlans,
+    ),
+    datastationPlans: step(
+      'FetchDataPlansDatastation',
+      () => requests.FetchDataPlansDatastation(),
+      readDatastationPlans,
+    ),
+    cablePackages: step(
+      'FetchCablePackagesClubKonnect',
+      () => requests.FetchCablePackagesClubKonnect(),
+      readCablePackages,
+    ),
   };
 }
 
@@ -194,18 +199,11 @@ export function createRefreshSteps(requests: RefreshRequests): RefreshStepSet {
 export const refreshSteps: RefreshStepSet = createRefreshSteps(api);
 
 /** A request whose answer the routine waits for but does not read (it sets no field). */
-export function sendOnlyStep(
+export function sendOnlyStep<Answer>(
   name: string,
-  send: (credentials: RefreshCredentials) => Promise<ApiResult | RequestResult | void>,
+  send: (credentials: RefreshCredentials) => Promise<Answer>,
 ): RefreshStep {
-  return {
-    name,
-    send: async (credentials) => {
-      await send(credentials);
-      return null;
-    },
-    read: () => fields({}),
-  };
+  return step(name, send, () => fields({}));
 }
 
 function asError(error: unknown): Error {
@@ -228,7 +226,7 @@ export async function runRefresh(
   options: RefreshOptions,
 ): Promise<RefreshOutcome> {
   const freshness = options.freshness ?? recordFreshness;
-  const answers: RequestResult[] = [];
+  const answers: (() => StepReading)[] = [];
   const tickets: number[] = [];
   for (const step of steps) {
     try {
@@ -242,7 +240,7 @@ export async function runRefresh(
   const readings: { step: RefreshStep; reading: StepReading; ticket: number }[] = [];
   for (const [index, step] of steps.entries()) {
     try {
-      readings.push({ step, reading: step.read(answers[index]), ticket: tickets[index] });
+      readings.push({ step, reading: answers[index](), ticket: tickets[index] });
     } catch (error) {
       return { merged: false, reason: 'failed', step: step.name, error: asError(error) };
     }

@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from './brands';
 import { createCustomerStore } from './customerStore';
 import { mergeFields } from './record';
 import { createRefreshSteps, sendOnlyStep } from './refresh';
@@ -10,7 +11,7 @@ function setUp() {
     FetchNotifications: fixtures.notifications,
   });
   const store = createCustomerStore();
-  store.update(mergeFields({ CustomerAuth: 'tok-7', CustomerID: '7' }));
+  store.update(mergeFields({ CustomerAuth: asToken('tok-7'), CustomerID: asCustomerId('7') }));
   return { requests, store, steps: createRefreshSteps(requests) };
 }
 
@@ -38,7 +39,7 @@ test('given credentials and a merge target of its own leave the store alone', as
   await refreshCustomer(['details'], {
     store,
     steps,
-    credentials: { token: 'tok-new', customerId: '8' },
+    credentials: { token: asToken('tok-new'), customerId: asCustomerId('8') },
     setCustomer: (update) => merged.push(update),
   });
 

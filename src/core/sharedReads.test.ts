@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as api from './api';
 import { asCustomerId, asToken } from './brands';
 import { config } from './config';
-import { createRoutineTable, readsInFlight, whenQuiet } from './sharedReads';
+import { createRoutineTable, readsInFlight, sharedRead, whenQuiet } from './sharedReads';
 
 // A service that holds every answer until the test lets it go, so requests really overlap.
 let server: Server;
@@ -67,11 +67,12 @@ test('identical reads in flight go out once; each caller gets its own copy of th
   const first = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   const second = api.FetchCustomerDetails(asToken('tok'), asCustomerId('7'));
   await release(1);
-  const [a, b] = (await Promise.all([first, second])) as { data: { ACCOUNT_BALANCE: number } }[];
+  const [a, b] = await Promise.all([first, second]);
   expect(arrived).toEqual([{ method: 'GET', url: '/api/resolve_customer/7', authorization: 'tok' }]);
   expect(a).toEqual(b);
-  a.data.ACCOUNT_BALANCE = 0;
-  expect(b.data.ACCOUNT_BALANCE).toBe(500);
+  expect(a).toMatchObject({ kind: 'ok', details: { ACCOUNT_BALANCE: 500 } });
+  // Each read from its own copy: no caller holds what another one holds.
+  expect(a.kind === 'ok' && b.kind === 'ok' && a.details !== b.details).toBe(true);
 });
 
 test.each([
@@ -149,9 +150,10 @@ test('with no answer every caller of the shared read gets the failure record', a
     api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
     api.FetchCustomerDetails(asToken('tok'), asCustomerId('7')),
   ]);
+  // Read as the API client reads the failure record: a problem with its status and message.
   expect(results).toEqual([
-    { status: 101, message: 'Failed to make request!' },
-    { status: 101, message: 'Failed to make request!' },
+    { kind: 'problem', status: 101, message: 'Failed to make request!' },
+    { kind: 'problem', status: 101, message: 'Failed to make request!' },
   ]);
 });
 
@@ -236,10 +238,9 @@ test.each<[string, unknown]>([
   ['a number', 7],
 ])('an answer that is %s reaches each joined caller as it came', async (_case, body) => {
   bodyFor = () => body;
-  const both = Promise.all([
-    api.FetchNotifications(1, asCustomerId('7'), asToken('tok')),
-    api.FetchNotifications(1, asCustomerId('7'), asToken('tok')),
-  ]);
+  // The shared read itself: the API client reads each caller's copy into its typed result.
+  const url = `${base}/api/notifications/7/1`;
+  const both = Promise.all([sharedRead(url, 'tok'), sharedRead(url, 'tok')]);
   await release(1);
   const [a, b] = await both;
   expect(arrived).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from './brands';
 import { ALL_STORAGE_KEYS, createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
 import { createMemoryBackend } from './testing/memoryBackend';
 
@@ -37,7 +38,7 @@ test('names the keys the app keeps', () => {
 test('tells a key never written from one holding the empty text', async () => {
   const keys = createKeyStore({ plain: memoryBackend(), secure: memoryBackend() });
   await keys.setItem(StorageKey.name, '');
-  await keys.setItem(StorageKey.token, '');
+  await keys.setItem(StorageKey.token, asToken(''));
   expect(await keys.getItem(StorageKey.name)).toBe('');
   expect(await keys.getItem(StorageKey.token)).toBe('');
   expect(await keys.getItem(StorageKey.id)).toBeUndefined();
@@ -48,8 +49,8 @@ test('keeps the access token in the secure store only, and clear-all empties bot
   const plain = memoryBackend();
   const secure = memoryBackend();
   const keys = createKeyStore({ plain, secure });
-  await keys.setItem(StorageKey.token, 'tok-123');
-  await keys.setItem(StorageKey.id, '42');
+  await keys.setItem(StorageKey.token, asToken('tok-123'));
+  await keys.setItem(StorageKey.id, asCustomerId('42'));
   await keys.setItem(StorageKey.viewedIntroSliders, 'true');
   expect(secure.entries()).toEqual({ '@token': 'tok-123' });
   expect(plain.entries()).not.toHaveProperty('@token');
@@ -64,7 +65,7 @@ test('one backend serving as both stores is cleared once', async () => {
   const backend = memoryBackend();
   const clear = jest.spyOn(backend, 'clear');
   const keys = createKeyStore({ plain: backend, secure: backend });
-  await keys.setItem(StorageKey.token, 'tok');
+  await keys.setItem(StorageKey.token, asToken('tok'));
   await keys.clearAll();
   expect(clear).toHaveBeenCalledTimes(1);
   expect(backend.entries()).toEqual({});
@@ -73,7 +74,7 @@ test('one backend serving as both stores is cleared once', async () => {
 test('a failing plain store still lets clear-all remove the token, then reports the failure', async () => {
   const secure = memoryBackend();
   const keys = createKeyStore({ plain: failing('clear'), secure });
-  await keys.setItem(StorageKey.token, 'tok');
+  await keys.setItem(StorageKey.token, asToken('tok'));
   await expect(keys.clearAll()).rejects.toThrow('disk clear failed');
   expect(secure.entries()).toEqual({});
   expect(logged).toEqual(['Error @clearAll: disk clear failed']);
@@ -87,7 +88,7 @@ test.each([
   ],
   [
     'setItem',
-    (k: ReturnType<typeof createKeyStore>) => k.setItem(StorageKey.token, 'tok-secret-9'),
+    (k: ReturnType<typeof createKeyStore>) => k.setItem(StorageKey.token, asToken('tok-secret-9')),
     'Error @setItem: disk setItem failed',
   ],
   [

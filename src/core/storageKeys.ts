@@ -1,3 +1,4 @@
+import { asCustomerId, asEmail, asToken, type CustomerId, type Email, type Token } from './brands';
 import { debugLog } from './log';
 
 /** Every key the app keeps in persistent storage. */
@@ -27,11 +28,49 @@ export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 export const ALL_STORAGE_KEYS: readonly StorageKeyName[] = Object.values(StorageKey);
 
 /**
+ * What a key holds. The customer ID, the access token and the e-mail address have types of their
+ * own from the moment they are read, so none can be stored or sent in the place of another.
+ */
+export type StoredValue<Key extends StorageKeyName> = Key extends typeof StorageKey.id
+  ? CustomerId
+  : Key extends typeof StorageKey.token
+    ? Token
+    : Key extends typeof StorageKey.email
+      ? Email
+      : string;
+
+const asText = (value: string): string => value;
+
+// Each key's stored text as the value it holds.
+const VALUE_OF: { [Key in StorageKeyName]: (text: string) => StoredValue<Key> } = {
+  [StorageKey.id]: asCustomerId,
+  [StorageKey.token]: asToken,
+  [StorageKey.email]: asEmail,
+  [StorageKey.name]: asText,
+  [StorageKey.balance]: asText,
+  [StorageKey.accountNumber]: asText,
+  [StorageKey.bankName]: asText,
+  [StorageKey.bonus]: asText,
+  [StorageKey.colorMode]: asText,
+  [StorageKey.enteredApp]: asText,
+  [StorageKey.viewedIntroSliders]: asText,
+  [StorageKey.fcmToken]: asText,
+  [StorageKey.lockAfterAway]: asText,
+  [StorageKey.pendingOrders]: asText,
+  [StorageKey.biometricUnlock]: asText,
+};
+
+/**
  * The PIN kept for fingerprint unlock, in a secure-store entry of its own that only a strong
  * biometric opens (`src/platform/biometrics.native.ts`). It is outside the key store: every read
  * asks for the fingerprint, and sign-out forgets it before clearing the keys.
  */
 export const BIOMETRIC_PIN_KEY = 'biometric_unlock_pin';
+
+/** A stored text read as the value its key holds. */
+export function storedValueOf<Key extends StorageKeyName>(key: Key, text: string): StoredValue<Key> {
+  return VALUE_OF[key](text);
+}
 
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -41,10 +80,10 @@ export interface KeyValueBackend {
 }
 
 export interface KeyStore {
-  /** The stored text; undefined when nothing is stored (the empty text stays ''). Rejects on failure. */
-  getItem(key: StorageKeyName): Promise<string | undefined>;
+  /** The stored value; undefined when nothing is stored (the empty text stays ''). Rejects on failure. */
+  getItem<Key extends StorageKeyName>(key: Key): Promise<StoredValue<Key> | undefined>;
   /** Rejects on failure, after logging it. */
-  setItem(key: StorageKeyName, value: string): Promise<void>;
+  setItem<Key extends StorageKeyName>(key: Key, value: StoredValue<Key>): Promise<void>;
   /** Rejects on failure, after logging it. */
   removeItem(key: StorageKeyName): Promise<void>;
   /** Removes every key, the secure ones included. Rejects on failure, after logging it. */
@@ -70,7 +109,7 @@ export function createKeyStore(backends: { plain: KeyValueBackend; secure: KeyVa
     async getItem(key) {
       try {
         const value = await backendFor(key).getItem(key);
-        return value ?? undefined;
+        return value === null ? undefined : storedValueOf(key, value);
       } catch (error) {
         debugLog('Error @getItem: ', error);
         throw error;

@@ -1,5 +1,5 @@
 import { UpdateDeviceID } from '../core/api';
-import { asCustomerId, asToken } from '../core/brands';
+import type { CustomerId, Token } from '../core/brands';
 import { debugLog } from '../core/log';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
@@ -71,7 +71,7 @@ export async function GetFCMToken(): Promise<void> {
 }
 
 /** The signed-in customer's ID and access token as stored, or undefined when nobody has entered. */
-async function signedInCustomer(): Promise<{ id: string; token: string } | undefined> {
+async function signedInCustomer(): Promise<{ id: CustomerId; token: Token } | undefined> {
   try {
     const [entered, id, token] = await Promise.all([
       appKeys.getItem(StorageKey.enteredApp),
@@ -96,7 +96,7 @@ export async function keepRefreshedToken(fresh: string): Promise<void> {
   appKeys.setItem(StorageKey.fcmToken, fresh).catch(() => undefined);
   const customer = await signedInCustomer();
   if (!customer) return;
-  const answer = await UpdateDeviceID(fresh, asCustomerId(customer.id), asToken(customer.token));
+  const answer = await UpdateDeviceID(fresh, customer.id, customer.token);
   // The token is stored, so the next unlock sends it again; only the status is worth a log line.
   if (answer.kind === 'problem')
     debugLog(`Error sending the refreshed push token: status ${answer.status ?? 'unknown'}`);

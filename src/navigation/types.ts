@@ -1,9 +1,12 @@
 // Route names are literal texts matched exactly ("BuyAitime" included); their parameters live here.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Email } from '../core/brands';
+
 /** `status` is the account's `email_verified`: false/true and "0"/"1" count as 0/1. */
 export interface VerifyEmailParams {
-  email: string;
+  /** The address the form checked; the same text, of its own type. */
+  email: Email;
   status: number | string | boolean | undefined;
 }
 

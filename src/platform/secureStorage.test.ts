@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../core/brands';
 import { createKeyStore, StorageKey } from '../core/storageKeys';
 import { createMemoryBackend } from './testing';
 
@@ -50,8 +51,8 @@ describe('the key store over the secure storage', () => {
 
   test('the access token goes to the secure store only, and reads back', async () => {
     const { plain, keys } = setUp();
-    await keys.setItem(StorageKey.token, 'access-123');
-    await keys.setItem(StorageKey.id, '42');
+    await keys.setItem(StorageKey.token, asToken('access-123'));
+    await keys.setItem(StorageKey.id, asCustomerId('42'));
     expect([...mockSecureEntries]).toEqual([['_40_token', 'access-123']]);
     expect(plain.entries()).toEqual({ '@id': '42' });
     await expect(keys.getItem(StorageKey.token)).resolves.toBe('access-123');
@@ -60,7 +61,7 @@ describe('the key store over the secure storage', () => {
   test('nothing stored reads as absent, an empty token as the empty text', async () => {
     const { keys } = setUp();
     await expect(keys.getItem(StorageKey.token)).resolves.toBeUndefined();
-    await keys.setItem(StorageKey.token, '');
+    await keys.setItem(StorageKey.token, asToken(''));
     await expect(keys.getItem(StorageKey.token)).resolves.toBe('');
   });
 

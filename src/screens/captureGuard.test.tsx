@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../core/brands';
 import { act } from '@testing-library/react-native';
 
 import { customerStore } from '../core/customerStore';
@@ -24,7 +25,9 @@ describe('the PIN unlock', () => {
     fakeStorage.seed({ '@id': '77', '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'f' });
     fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
     customerStore.update(() => createInitialRecord());
-    customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+    customerStore.update(
+      mergeFields({ CustomerID: asCustomerId('77'), CustomerAuth: asToken('tok-ada-77') }),
+    );
   });
   afterEach(() => service.close());
 

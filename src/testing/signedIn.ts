@@ -1,6 +1,7 @@
 // A customer signed in on this phone, as a later start finds one: the ID and the access token
 // stored (the token in the secure store), and the record holding them. Screen tests start from it
 // instead of building their own.
+import { asCustomerId, asToken } from '../core/brands';
 import { customerStore } from '../core/customerStore';
 import { createInitialRecord, type CustomerRecord } from '../core/record';
 import { ALL_STORAGE_KEYS, isSecureKey, StorageKey, type StorageKeyName } from '../core/storageKeys';
@@ -36,6 +37,11 @@ export function signInCustomer({
     const value = entries[key];
     if (value !== undefined) (isSecureKey(key) ? fakeSecureStorage : fakeStorage).seed({ [key]: value });
   }
-  customerStore.update(() => ({ ...createInitialRecord(), CustomerID: id, CustomerAuth: token, ...record }));
+  customerStore.update(() => ({
+    ...createInitialRecord(),
+    CustomerID: asCustomerId(id),
+    CustomerAuth: asToken(token),
+    ...record,
+  }));
   return { id, token };
 }

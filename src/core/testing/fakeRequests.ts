@@ -1,5 +1,6 @@
+import { readDetailsResult, readNotificationsResult, readPackagesResult, readPlansResult } from '../answers';
 import type { RefreshRequests } from '../refresh';
-import type { RequestResult } from '../transport';
+import type { Json } from '../transport';
 
 export type RequestName = keyof RefreshRequests;
 
@@ -12,28 +13,30 @@ export interface SentRequest {
 export type FakeAnswers = Partial<Record<RequestName, unknown | ((...args: unknown[]) => unknown)>>;
 
 /**
- * Stand-ins for the refresh requests that record what was sent, in order. A request with no
- * answer given gets the API client's no-answer record.
+ * Stand-ins for the refresh requests that record what was sent, in order, and read the answer
+ * given as the API client reads one off the wire. A request with no answer given gets the API
+ * client's no-answer record.
  */
 export function fakeRequests(answers: FakeAnswers): RefreshRequests & { sent: SentRequest[] } {
   const sent: SentRequest[] = [];
   const answer =
-    (name: RequestName) =>
-    async (...args: unknown[]): Promise<RequestResult> => {
+    <Result>(name: RequestName, read: (answer: Json) => Result) =>
+    async (...args: unknown[]): Promise<Result> => {
       sent.push({ name, args });
       const given = Object.prototype.hasOwnProperty.call(answers, name)
         ? answers[name]
         : { status: 101, message: 'Failed to make request!' };
-      // A fake may hand the routine anything at all, as a broken service could.
-      return (typeof given === 'function' ? given(...args) : given) as RequestResult;
+      // A fake may hand the routine anything at all, as a broken service could: the readers
+      // take any value.
+      return read((await (typeof given === 'function' ? given(...args) : given)) as Json);
     };
   return {
     sent,
-    FetchCustomerDetails: answer('FetchCustomerDetails'),
-    FetchNotifications: answer('FetchNotifications'),
-    FetchDataPlansClubKonnect: answer('FetchDataPlansClubKonnect'),
-    FetchDataPlansDatastation: answer('FetchDataPlansDatastation'),
-    FetchCablePackagesClubKonnect: answer('FetchCablePackagesClubKonnect'),
+    FetchCustomerDetails: answer('FetchCustomerDetails', readDetailsResult),
+    FetchNotifications: answer('FetchNotifications', readNotificationsResult),
+    FetchDataPlansClubKonnect: answer('FetchDataPlansClubKonnect', readPlansResult),
+    FetchDataPlansDatastation: answer('FetchDataPlansDatastation', readPlansResult),
+    FetchCablePackagesClubKonnect: answer('FetchCablePackagesClubKonnect', readPackagesResult),
   };
 }
 

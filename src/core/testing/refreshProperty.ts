@@ -1,13 +1,22 @@
 // A property shared by the jest run and the bench script: whatever the service and the vendor
 // answer (any JSON, a text body, the no-answer record, a broken catalogue, a failed request), a
 // refresh routine never throws and merges all of its fields or none.
+import { asCustomerId, asToken } from '../brands';
 import fc from 'fast-check';
+
+import { isDeepStrictEqual } from 'node:util';
 
 import { createCustomerStore } from '../customerStore';
 import type { CustomerRecord } from '../record';
+import {
+  readDetailsPart,
+  readNotificationsPart,
+  readPackageGroupsPart,
+  readPlanGroupsPart,
+} from '../recordParts';
 import { createRefreshSteps, runRefresh, type RefreshStepSet } from '../refresh';
 import { getStorageData } from '../startup';
-import type { KeyStore } from '../storageKeys';
+import { storedValueOf, type KeyStore } from '../storageKeys';
 import { fakeRequests, statusColoursFixture, type RequestName } from './fakeRequests';
 
 type Answer = { rejects: false; value: unknown } | { rejects: true; error: unknown };
@@ -114,16 +123,23 @@ const STEP_OF: Record<RequestName, keyof RefreshStepSet> = {
   FetchCablePackagesClubKonnect: 'cablePackages',
 };
 
-// The model: what each answer must give, written out plainly from the mapping table.
+// The model: what each answer must give, written out plainly from the mapping table. Which
+// fields an answer sets, and whether it sets any, is decided here from the raw answer; each
+// value is the named part read into its type by the part's own reader (tested on its own).
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const own = (v: unknown, key: string): unknown =>
   isObject(v) && Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined;
 
-function catalogueFields(value: unknown, key: string, map: [string, keyof CustomerRecord][]) {
+function catalogueFields(
+  value: unknown,
+  key: string,
+  map: [string, keyof CustomerRecord][],
+  read: (groups: unknown) => unknown,
+) {
   const catalogue = own(value, key);
   if (!isObject(catalogue)) return undefined;
-  return Object.fromEntries(map.map(([from, to]) => [to, own(catalogue, from)]));
+  return Object.fromEntries(map.map(([from, to]) => [to, read(own(catalogue, from))]));
 }
 
 const PLAN_FIELDS = (source: 'ClubKonnect' | 'DataStation'): [string, keyof CustomerRecord][] => [
@@ -136,19 +152,26 @@ const PLAN_FIELDS = (source: 'ClubKonnect' | 'DataStation'): [string, keyof Cust
 function expectedFields(name: RequestName, value: unknown): Record<string, unknown> | undefined {
   switch (name) {
     case 'FetchCustomerDetails':
-      return own(value, 'status') === 200 ? { CustomerDetails: own(value, 'data') } : undefined;
+      return own(value, 'status') === 200
+        ? { CustomerDetails: readDetailsPart(own(value, 'data')) }
+        : undefined;
     case 'FetchNotifications':
-      return { NotificationDB: own(value, 'data') };
+      return { NotificationDB: readNotificationsPart(own(value, 'data')) };
     case 'FetchDataPlansClubKonnect':
-      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('ClubKonnect'));
+      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('ClubKonnect'), readPlanGroupsPart);
     case 'FetchDataPlansDatastation':
-      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('DataStation'));
+      return catalogueFields(value, 'MOBILE_NETWORK', PLAN_FIELDS('DataStation'), readPlanGroupsPart);
     case 'FetchCablePackagesClubKonnect':
-      return catalogueFields(value, 'TV_ID', [
-        ['DStv', 'CablePackageDSTV'],
-        ['GOtv', 'CablePackageGOTV'],
-        ['Startimes', 'CablePackageSTARTIMES'],
-      ]);
+      return catalogueFields(
+        value,
+        'TV_ID',
+        [
+          ['DStv', 'CablePackageDSTV'],
+          ['GOtv', 'CablePackageGOTV'],
+          ['Startimes', 'CablePackageSTARTIMES'],
+        ],
+        readPackageGroupsPart,
+      );
   }
 }
 
@@ -179,8 +202,11 @@ function checkRecord(
     return;
   }
   for (const key of Object.keys(before) as (keyof CustomerRecord)[]) {
-    const want = Object.prototype.hasOwnProperty.call(expected, key) ? expected[key] : before[key];
-    if (!Object.is(after[key], want)) fail(`field ${key} is not what the answers gave`);
+    // A field the routine does not set keeps the very value it had.
+    const same = Object.prototype.hasOwnProperty.call(expected, key)
+      ? isDeepStrictEqual(after[key], expected[key])
+      : Object.is(after[key], before[key]);
+    if (!same) fail(`field ${key} is not what the answers gave`);
   }
 }
 
@@ -210,7 +236,7 @@ export const refreshRoutineProperty = fc.asyncProperty(
     const before = store.get();
     const outcome = await runRefresh(
       routine.map((name) => steps[STEP_OF[name]]),
-      { credentials: { token: 't', customerId: '1' }, setCustomer: store.update },
+      { credentials: { token: asToken('t'), customerId: asCustomerId('1') }, setCustomer: store.update },
     );
     const expected = expectedMerge(routine, given);
     if (outcome.merged !== (expected !== undefined)) fail('the outcome does not say what happened');
@@ -227,7 +253,8 @@ export const startupLoadProperty = fc.asyncProperty(
     const keys: Pick<KeyStore, 'getItem'> = {
       getItem: async (key) => {
         if (storageFails) throw new Error('storage unreadable');
-        return (values as Record<string, string | undefined>)[key];
+        const text = (values as Record<string, string | undefined>)[key];
+        return text === undefined ? undefined : storedValueOf(key, text);
       },
     };
     const store = createCustomerStore();

@@ -1,6 +1,5 @@
 // The PIN on our keypad before fingerprint unlock is turned on: checked with the service as the
 // unlock screen checks it, then kept behind the biometric (the phone asks for it to write the PIN).
-import { asCustomerId, asToken } from '../../core/brands';
 import { useRef, useState } from 'react';
 
 import {
@@ -44,7 +43,7 @@ export function BiometricPinModal({ control, onDone }: BiometricPinModalProps) {
   async function check(digits: string[]) {
     setLoading(true);
     const { CustomerAuth, CustomerID } = getCustomer();
-    const answer = await VerifyPassCode(asToken(CustomerAuth), asCustomerId(CustomerID), digits);
+    const answer = await VerifyPassCode(CustomerAuth, CustomerID, digits);
     setLoading(false);
     if (answer.kind === 'problem') {
       showToast(messageOf(answer), 'danger');

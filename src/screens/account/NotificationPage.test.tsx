@@ -1,3 +1,4 @@
+import { readNotificationsPart } from '../../core/recordParts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customerStore } from '../../core/customerStore';
@@ -16,7 +17,7 @@ const notice = {
 };
 
 function withNotifications(list: Json | undefined) {
-  customerStore.update(() => ({ ...createInitialRecord(), NotificationDB: list }));
+  customerStore.update(() => ({ ...createInitialRecord(), NotificationDB: readNotificationsPart(list) }));
 }
 
 const open = () => renderScreen({ name: 'NotificationPage', component: NotificationPage, beneath: ['Home'] });

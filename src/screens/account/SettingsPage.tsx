@@ -1,6 +1,5 @@
 // Settings: colour theme, transaction e-mails, fingerprint unlock (where the phone has it), asking
 // for the account to be deleted, and logout.
-import { asCustomerId, asToken } from '../../core/brands';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -111,11 +110,7 @@ function SettingsContent() {
     setEmailsOn(next);
     setLoading(true);
     const { CustomerID, CustomerAuth } = getCustomer();
-    const answer = await api.UpdateTransactionEmails(
-      emailSettingFor(next),
-      asCustomerId(CustomerID),
-      asToken(CustomerAuth),
-    );
+    const answer = await api.UpdateTransactionEmails(emailSettingFor(next), CustomerID, CustomerAuth);
     setLoading(false);
     if (answer.kind === 'ok') void UpdateAppContext2();
     else showToast(messageOf(answer), 'danger');

@@ -1,3 +1,4 @@
+import { readNotificationsPart } from '../../core/recordParts';
 import { notificationList, pictureUri, splitMessage } from './notificationRules';
 
 const text = (t: string) => ({ kind: 'text', text: t });
@@ -61,8 +62,10 @@ test.each([
 
 test('notification lists of any shape read safely', () => {
   expect(notificationList(undefined)).toEqual([]);
-  expect(notificationList({ data: [] })).toEqual([]);
-  expect(notificationList([{ title: 'Hi', created_at: '2024-01-05T00:07:00' }, null])).toEqual([
+  expect(notificationList(readNotificationsPart({ data: [] }))).toEqual([]);
+  expect(
+    notificationList(readNotificationsPart([{ title: 'Hi', created_at: '2024-01-05T00:07:00' }, null])),
+  ).toEqual([
     { key: 'at-0', title: 'Hi', message: '', dp: undefined, createdAt: '2024-01-05T00:07:00' },
     { key: 'at-1', title: '', message: '', dp: undefined, createdAt: undefined },
   ]);

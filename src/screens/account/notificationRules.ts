@@ -1,7 +1,7 @@
 // Reading notifications: the message cut into plain text and e-mail addresses, and which picture
 // addresses may be loaded.
-import { readNotificationEntries } from '../../core/answers';
-import type { AnswerPart } from '../../core/record';
+import { notificationEntriesOf } from '../../core/answers';
+import type { NotificationList } from '../../core/record';
 import type { Json } from '../../core/transport';
 
 export type MessagePiece = { kind: 'text'; text: string } | { kind: 'email'; text: string };
@@ -63,9 +63,9 @@ export interface NotificationView {
   createdAt: string | undefined;
 }
 
-/** The record's notification list of any shape: a list, or nothing. */
-export function notificationList(value: AnswerPart): NotificationView[] {
-  return readNotificationEntries(value).map((entry, index) => ({
+/** The record's notification list, absent or not. */
+export function notificationList(value: NotificationList): NotificationView[] {
+  return notificationEntriesOf(value).map((entry, index) => ({
     key: entry.id || `at-${index}`,
     title: entry.title,
     message: entry.message,

@@ -1,3 +1,4 @@
+import { readDetailsPart } from '../../core/recordParts';
 import { emailSettingFor, emailsSwitchFrom } from './settingsRules';
 
 test.each([
@@ -8,7 +9,7 @@ test.each([
   [{}, false],
   [[], false],
 ])('details %j put the switch on: %p', (details, on) => {
-  expect(emailsSwitchFrom(details)).toBe(on);
+  expect(emailsSwitchFrom(readDetailsPart(details))).toBe(on);
 });
 
 test('switching on sends 1, switching off sends 0', () => {

@@ -1,10 +1,10 @@
 // The settings page's rules: the e-mails switch from the customer details and the theme options.
-import { receivesTransactionEmails } from '../../core/answers';
-import type { AnswerPart } from '../../core/record';
+import { customerDetailsOf, receivesTransactionEmails } from '../../core/answers';
+import type { DetailsField } from '../../core/record';
 
 /** On when the details say 1, as a number or as its text. */
-export function emailsSwitchFrom(details: AnswerPart): boolean {
-  return receivesTransactionEmails(details);
+export function emailsSwitchFrom(details: DetailsField): boolean {
+  return receivesTransactionEmails(customerDetailsOf(details));
 }
 
 /** The setting sent for a change of the switch: 1 to switch the e-mails on, 0 to switch them off. */

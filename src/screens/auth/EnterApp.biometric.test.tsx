@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../../core/brands';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   fakeStorage.seed(SIGNED_IN);
   fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
   customerStore.update(() => createInitialRecord());
-  customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+  customerStore.update(mergeFields({ CustomerID: asCustomerId('77'), CustomerAuth: asToken('tok-ada-77') }));
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../../core/brands';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
   // As start-up leaves the record: the stored ID and token.
   customerStore.update(() => createInitialRecord());
-  customerStore.update(mergeFields({ CustomerID: '77', CustomerAuth: 'tok-ada-77' }));
+  customerStore.update(mergeFields({ CustomerID: asCustomerId('77'), CustomerAuth: asToken('tok-ada-77') }));
 });
 
 afterEach(async () => {

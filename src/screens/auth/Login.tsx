@@ -1,5 +1,4 @@
 // The sign-in screen: e-mail and password; an accepted sign-in always goes on to the code screen.
-import { asEmail, asPassword } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -11,7 +10,7 @@ import { answerOf, signInOutcome } from './answerOutcomes';
 import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLayout';
 import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
-import { checkSignInForm } from './formChecks';
+import { readSignInForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { FormEnd } from '../../components/FormEnd';
@@ -23,19 +22,20 @@ export function Login() {
   const { loading, run } = useSingleRequest();
 
   async function signInFunc() {
-    const refusal = checkSignInForm(email, password);
-    if (refusal) {
-      showToast(refusal.message, refusal.type);
+    const form = readSignInForm(email, password);
+    if (form.refusal) {
+      showToast(form.refusal.message, form.refusal.type);
       return;
     }
-    const answer = await run(() => answerOf(() => SignIn(asPassword(password), asEmail(email))));
+    const { values } = form;
+    const answer = await run(() => answerOf(() => SignIn(values.password, values.email)));
     if (answer === SKIPPED) return;
     const outcome = signInOutcome(answer);
     if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
     if (outcome.next) {
       navigation.reset({
         index: 0,
-        routes: [{ name: 'VerifyEmail', params: { email, status: outcome.next.status } }],
+        routes: [{ name: 'VerifyEmail', params: { email: values.email, status: outcome.next.status } }],
       });
     }
   }

@@ -1,5 +1,4 @@
 // The sign-up screen: full name, e-mail and password; an accepted sign-up goes on to the code screen.
-import { asEmail, asPassword } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -12,7 +11,7 @@ import { AuthFormLayout, AuthSwitchLine, ForgotPasswordLink } from './AuthFormLa
 import { AuthTextField } from './AuthTextField';
 import { EmailField, PasswordField } from './CredentialFields';
 import { EntranceBlock } from './EntranceBlock';
-import { checkRegistrationForm } from './formChecks';
+import { readRegistrationForm } from './formChecks';
 import { Button } from '../../components/Button';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
 import { FormEnd } from '../../components/FormEnd';
@@ -25,13 +24,14 @@ export function Registration() {
   const { loading, run } = useSingleRequest();
 
   async function RegisterAUser() {
-    const refusal = checkRegistrationForm(email, password, fullName);
-    if (refusal) {
-      showToast(refusal.message, refusal.type);
+    const form = readRegistrationForm(email, password, fullName);
+    if (form.refusal) {
+      showToast(form.refusal.message, form.refusal.type);
       return;
     }
+    const { values } = form;
     const answer = await run(() =>
-      answerOf(() => RegisterUser(asEmail(email), asPassword(password), fullName)),
+      answerOf(() => RegisterUser(values.email, values.password, values.fullName)),
     );
     if (answer === SKIPPED) return;
     const outcome = registrationOutcome(answer);
@@ -39,7 +39,7 @@ export function Registration() {
     if (outcome.next) {
       navigation.reset({
         index: 0,
-        routes: [{ name: 'VerifyEmail', params: { email, status: outcome.next.status } }],
+        routes: [{ name: 'VerifyEmail', params: { email: values.email, status: outcome.next.status } }],
       });
     }
   }

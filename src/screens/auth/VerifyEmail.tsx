@@ -1,6 +1,5 @@
 // The one-time-code screen that ends both ways into the app. The account's state picks the form:
 // an unverified address also chooses its PIN here, a verified one only confirms the sign-in.
-import { asEmail, asPinDigits } from '../../core/brands';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -24,7 +23,7 @@ import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { checkVerifyForm, codeEntry, NEW_PIN_LENGTH, pinEntry, verifyFormOf } from './verifyChecks';
+import { codeEntry, NEW_PIN_LENGTH, pinEntry, readVerifyForm, verifyFormOf } from './verifyChecks';
 import { Text } from '../../components/Text';
 import { FormEnd } from '../../components/FormEnd';
 import { useCustomer } from '../../CustomerProvider';
@@ -50,16 +49,17 @@ export function VerifyEmail() {
 
   async function verifyEmailCode() {
     if (form === 'none') return;
-    const refusal = checkVerifyForm(form, code, pin);
-    if (refusal) {
-      showToast(refusal.message, refusal.type);
+    const checked = readVerifyForm(form, code, pin);
+    if (checked.refusal) {
+      showToast(checked.refusal.message, checked.refusal.type);
       return;
     }
+    const { values } = checked;
     const entered = await run(async () => {
       const answer = await answerOf(() =>
         form === 'signIn'
-          ? VerifySignInOTP(code, asEmail(email))
-          : VerifySignUpOTP(code, asEmail(email), asPinDigits(pin)),
+          ? VerifySignInOTP(values.code, email)
+          : VerifySignUpOTP(values.code, email, values.pin),
       );
       const outcome = verificationOutcome(answer, form === 'signUp');
       if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
@@ -76,7 +76,7 @@ export function VerifyEmail() {
   }
 
   async function resendOtp() {
-    const answer = await run(() => answerOf(() => ResentSignupOTP(asEmail(email))));
+    const answer = await run(() => answerOf(() => ResentSignupOTP(email)));
     if (answer === SKIPPED) return;
     const toast = resendOutcome(answer);
     showToast(toast.message, toast.type);

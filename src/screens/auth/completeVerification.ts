@@ -1,6 +1,6 @@
 // What an accepted one-time code leads to: the account's keys are stored, the record is filled and
 // refreshed, the push token reaches the service, and only then is the app marked as entered.
-import { asCustomerId, asToken } from '../../core/brands';
+import type { CustomerId, Email, Token } from '../../core/brands';
 import * as api from '../../core/api';
 import { debugLog } from '../../core/log';
 import { mergeFields, type RecordUpdate } from '../../core/record';
@@ -16,8 +16,8 @@ export type SetCustomer = (update: RecordUpdate) => void;
 
 /** This screen's refresh: "yes" once everything it read went into the record in one merge. */
 export async function UpdateAppContext(
-  token: string,
-  customerId: string,
+  token: Token,
+  customerId: CustomerId,
   setCustomer: SetCustomer,
 ): Promise<'yes' | 'no'> {
   const outcome = await refreshCustomer(verificationSteps, {
@@ -28,7 +28,7 @@ export async function UpdateAppContext(
 }
 
 /** Marks the app as entered; a failed write only goes to the debug log. */
-async function setEnteredAppFunc(email: string): Promise<void> {
+async function setEnteredAppFunc(email: Email): Promise<void> {
   try {
     await appKeys.setItem(StorageKey.enteredApp, 'true');
     await appKeys.setItem(StorageKey.email, email);
@@ -38,7 +38,7 @@ async function setEnteredAppFunc(email: string): Promise<void> {
 }
 
 export interface VerificationContext {
-  email: string;
+  email: Email;
   /**
    * Reads the stored "fcmtoken" (absent when the phone has none) as it is sent: Firebase may
    * replace it while the code is checked and the details load.
@@ -72,11 +72,7 @@ export async function completeVerification(
 
     if ((await UpdateAppContext(account.token, account.id, context.setCustomer)) !== 'yes') return false;
 
-    const device = await api.UpdateDeviceID(
-      await context.readPushToken(),
-      asCustomerId(account.id),
-      asToken(account.token),
-    );
+    const device = await api.UpdateDeviceID(await context.readPushToken(), account.id, account.token);
     if (!isAccepted(device)) return false;
 
     await setEnteredAppFunc(context.email);

@@ -1,4 +1,6 @@
-import { checkRegistrationForm, checkSignInForm } from './formChecks';
+import { SignIn, VerifySignUpOTP } from '../../core/api';
+import { checkRegistrationForm, checkSignInForm, readRegistrationForm, readSignInForm } from './formChecks';
+import { readVerifyForm } from './verifyChecks';
 
 const required = 'All fields are required!';
 const badEmail = 'Please enter a valid email address!';
@@ -55,3 +57,27 @@ describe('sign-up check order', () => {
     expect(checkRegistrationForm(email, password, name)).toBeUndefined();
   });
 });
+
+describe('the values of a form that passed its checks', () => {
+  test('the texts as typed, or the first refusal', () => {
+    expect(readSignInForm('ada@example.com', 'secret1')).toEqual({
+      values: { email: 'ada@example.com', password: 'secret1' },
+    });
+    expect(readSignInForm('ada@example.com', '')).toEqual({ refusal: { message: required, type: 'danger' } });
+    expect(readRegistrationForm('ada@example.com', 'secret1', 'Ada Obi')).toEqual({
+      values: { email: 'ada@example.com', password: 'secret1', fullName: 'Ada Obi' },
+    });
+  });
+});
+
+// Never called: the checked values keep their own types on the way to the service.
+export function swappedFormValues(): void {
+  const form = readSignInForm('ada@example.com', 'secret1');
+  if (form.refusal) return;
+  // @ts-expect-error the password and the e-mail traded places
+  void SignIn(form.values.email, form.values.password);
+  const checked = readVerifyForm('signUp', '123456', '0042');
+  if (checked.refusal) return;
+  // @ts-expect-error the PIN and the code traded places
+  void VerifySignUpOTP(checked.values.pin, form.values.email, checked.values.code);
+}

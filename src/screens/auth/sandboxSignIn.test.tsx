@@ -1,5 +1,6 @@
 // Against the real sandbox service: a sign-up finished after a later step failed, a session that
 // has ended at the PIN unlock, and a sign-in refused by the service's limits.
+import { asCustomerId, asToken } from '../../core/brands';
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_IDLE_MS } from '../../../server/accounts/sessions';
@@ -63,7 +64,9 @@ test('a sign-up whose catalogue step failed is finished by pressing "Verify" aga
 
 test('a session past its idle time: the PIN unlock says so and does not enter', async () => {
   const customer = await signUp(sandbox, { pin: '1357' });
-  customerStore.update(mergeFields({ CustomerID: String(customer.id), CustomerAuth: customer.token }));
+  customerStore.update(
+    mergeFields({ CustomerID: asCustomerId(String(customer.id)), CustomerAuth: asToken(customer.token) }),
+  );
   sandbox.advance(SESSION_IDLE_MS);
   const enterApp = jest.fn();
   renderWithApp(<EnterApp enterApp={enterApp} />);

@@ -1,6 +1,6 @@
 // The unlock check of a returning customer: the PIN, then fresh details, then the push token, each
 // request waiting for the answer before it. Nothing is written to storage.
-import { asCustomerId, asToken } from '../../core/brands';
+import type { CustomerId, Token } from '../../core/brands';
 import type { ApiResult } from '../../core/answers';
 import * as api from '../../core/api';
 import { refreshCustomer } from '../../core/refreshCustomer';
@@ -10,8 +10,8 @@ import type { SetCustomer } from './completeVerification';
 
 export interface UnlockContext {
   /** `CustomerAuth` and `CustomerID` of the record, as start-up filled them from storage. */
-  token: string | undefined;
-  customerId: string | undefined;
+  token: Token | undefined;
+  customerId: CustomerId | undefined;
   pushToken: string | undefined;
   setCustomer: SetCustomer;
 }
@@ -45,7 +45,7 @@ export async function unlockWithPin(
   digits: readonly string[],
   context: UnlockContext,
 ): Promise<UnlockResult> {
-  const answer = await api.VerifyPassCode(asToken(context.token), asCustomerId(context.customerId), digits);
+  const answer = await api.VerifyPassCode(context.token, context.customerId, digits);
   const checked = passCodeOutcome(answer);
   if (!checked.next) {
     return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK, pinRefused: isWrongPin(answer) };
@@ -53,11 +53,7 @@ export async function unlockWithPin(
 
   if ((await UpdateAppContext(context)) !== 'yes') return { unlocked: false, toast: VERIFY_FALLBACK };
 
-  const device = await api.UpdateDeviceID(
-    context.pushToken,
-    asCustomerId(context.customerId),
-    asToken(context.token),
-  );
+  const device = await api.UpdateDeviceID(context.pushToken, context.customerId, context.token);
   if (!isAccepted(device)) return { unlocked: false, toast: VERIFY_FALLBACK };
 
   return { unlocked: true };

@@ -1,6 +1,7 @@
 // Rules of the one-time-code screen: which form the account's state selects, what the code field
 // keeps of a pasted text, and the check order of each form.
-import type { Refusal } from './formChecks';
+import { asPinDigits, type PinDigits } from '../../core/brands';
+import type { FormReading, Refusal } from './formChecks';
 
 /** 'signUp' asks for the code and a new PIN, 'signIn' for the code alone; 'none' does nothing. */
 export type VerifyForm = 'signUp' | 'signIn' | 'none';
@@ -51,4 +52,14 @@ export function checkVerifyForm(form: VerifyForm, code: string, pin: string): Re
     return undefined;
   }
   return undefined;
+}
+
+/** The code and, for a new account, the PIN, once the form's checks pass. */
+export function readVerifyForm(
+  form: VerifyForm,
+  code: string,
+  pin: string,
+): FormReading<{ code: string; pin: PinDigits }> {
+  const refusal = checkVerifyForm(form, code, pin);
+  return refusal ? { refusal } : { values: { code, pin: asPinDigits(pin) } };
 }

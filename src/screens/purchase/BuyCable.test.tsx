@@ -21,6 +21,7 @@ import {
   typeIn,
   valueOf,
 } from './testing/screenHelpers';
+import type { Scalar } from '../../core/answers';
 import type { Json } from '../../core/transport';
 
 const CARD = 'Smart Card Number';
@@ -28,7 +29,7 @@ const RECEIVER = 'Phone Number';
 const HOLDER = 'ADA OBI';
 let service: PurchaseService;
 
-const pack = (id: string, name: string, amount: Json) => ({
+const pack = (id: string, name: string, amount: Scalar) => ({
   PACKAGE_ID: id,
   PACKAGE_NAME: name,
   PACKAGE_AMOUNT: amount,

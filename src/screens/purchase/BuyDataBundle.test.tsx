@@ -23,12 +23,13 @@ import {
   typeIn,
   valueOf,
 } from './testing/screenHelpers';
+import type { Scalar } from '../../core/answers';
 import type { Json } from '../../core/transport';
 
 const NUMBER = 'Mobile Number';
 let service: PurchaseService;
 
-const plan = (id: string, name: string, amount: Json) => ({
+const plan = (id: string, name: string, amount: Scalar) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: name,
   PRODUCT_AMOUNT: amount,

@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../../core/brands';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
@@ -68,9 +69,15 @@ beforeEach(async () => {
   service = await startPurchaseService({ pin: '0567', balance: 2000 });
   closeThisModal.mockClear();
   OrderProccessed.mockClear();
-  await appKeys.setItem(StorageKey.id, '42');
-  await appKeys.setItem(StorageKey.token, 'stored-token');
-  customerStore.update(mergeFields({ CustomerID: '42', CustomerAuth: 'record-token', CustomerDetails: [] }));
+  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
+  await appKeys.setItem(StorageKey.token, asToken('stored-token'));
+  customerStore.update(
+    mergeFields({
+      CustomerID: asCustomerId('42'),
+      CustomerAuth: asToken('record-token'),
+      CustomerDetails: [],
+    }),
+  );
 });
 
 // The refresh after an order is not waited for by the sheet; let it land before the next test.

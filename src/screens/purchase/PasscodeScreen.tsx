@@ -1,7 +1,6 @@
 // The full-screen PIN sheet that authorises a purchase and sends it. Its buy screen keeps one for
 // as long as it is open and only shows and hides it, so typed digits and the order-received view
 // survive hiding.
-import { asCustomerId, asToken } from '../../core/brands';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { VerifyPassCode } from '../../core/api';
@@ -129,7 +128,7 @@ export function PasscodeScreen(props: PasscodeScreenProps) {
     setLoading(true);
     // The same credentials as the order: the record's, read when the PIN is complete.
     const { token, customerId } = credentialsOf(latest.current.customer);
-    const answer = await VerifyPassCode(asToken(token), asCustomerId(customerId), digits);
+    const answer = await VerifyPassCode(token, customerId, digits);
     setLoading(false);
     setPadState(emptyPinPad);
     if (answer.kind === 'problem') {

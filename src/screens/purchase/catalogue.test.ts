@@ -1,8 +1,10 @@
+import { readDetailsPart, readPlanGroupsPart } from '../../core/recordParts';
+import type { Scalar } from '../../core/answers';
 import { createInitialRecord, type CustomerRecord } from '../../core/record';
 import { packageList, planList, savedNumbers, walletBalance } from './catalogue';
 import type { Json } from '../../core/transport';
 
-const plan = (id: string, amount: Json = 100) => ({
+const plan = (id: string, amount: Scalar = 100) => ({
   PRODUCT_ID: id,
   PRODUCT_NAME: `${id} plan`,
   PRODUCT_AMOUNT: amount,
@@ -11,7 +13,7 @@ const plan = (id: string, amount: Json = 100) => ({
 function recordWith(details: Json, extra: Partial<CustomerRecord> = {}): CustomerRecord {
   return {
     ...createInitialRecord(),
-    CustomerDetails: details,
+    CustomerDetails: readDetailsPart(details),
     DataPlansClubKonnectMTN: [{ PRODUCT: [plan('ck-mtn-1')] }, { PRODUCT: [plan('ck-mtn-2')] }],
     DataPlansDataStationMTN: [{ PRODUCT: [plan('ds-mtn-1')] }],
     DataPlansDataStationGLO: [{ PRODUCT: [plan('ds-glo-1'), plan('ds-glo-2')] }],
@@ -42,11 +44,11 @@ describe('planList', () => {
     const record = recordWith(
       { DATA_SOURCE: 'CLUBKONNECT' },
       {
-        DataPlansClubKonnectMTN: [
+        DataPlansClubKonnectMTN: readPlanGroupsPart([
           null,
           { PRODUCT: 'none' },
           { PRODUCT: [plan('ok'), 7, plan('no-price', 'free')] },
-        ],
+        ]),
       },
     );
     expect(planList(record, 'MTN').map((p) => p.PRODUCT_ID)).toEqual(['ok']);

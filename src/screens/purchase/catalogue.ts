@@ -8,7 +8,7 @@ import {
   type Plan,
   type TvPackage,
 } from '../../core/answers';
-import type { CustomerRecord } from '../../core/record';
+import type { CustomerRecord, PackageField, PlanField } from '../../core/record';
 
 export type { Plan, TvPackage as CablePackage };
 
@@ -25,21 +25,21 @@ export function savedNumbers(record: CustomerRecord, kind: 'PHONE' | 'CABLE'): s
 
 type Network = 'MTN' | 'GLO' | '9MOBILE' | 'AIRTEL';
 
-const clubKonnectPlans: Record<Network, keyof CustomerRecord> = {
+const clubKonnectPlans: Record<Network, PlanField> = {
   MTN: 'DataPlansClubKonnectMTN',
   GLO: 'DataPlansClubKonnectGLO',
   '9MOBILE': 'DataPlansClubKonnect9MOBILE',
   AIRTEL: 'DataPlansClubKonnectAIRTEL',
 };
 
-const dataStationPlans: Record<Network, keyof CustomerRecord> = {
+const dataStationPlans: Record<Network, PlanField> = {
   MTN: 'DataPlansDataStationMTN',
   GLO: 'DataPlansDataStationGLO',
   '9MOBILE': 'DataPlansDataStation9MOBILE',
   AIRTEL: 'DataPlansDataStationAIRTEL',
 };
 
-const plansBySource: Record<string, Record<Network, keyof CustomerRecord>> = {
+const plansBySource: Record<string, Record<Network, PlanField>> = {
   CLUBKONNECT: clubKonnectPlans,
   DATASTATION: dataStationPlans,
   JONET: dataStationPlans,
@@ -56,7 +56,7 @@ export function planList(record: CustomerRecord, network: string): readonly Plan
   return planListOf(record[plansBySource[source][network]]);
 }
 
-const packageFields: Record<'DSTV' | 'GOTV' | 'STARTIMES', keyof CustomerRecord> = {
+const packageFields: Record<'DSTV' | 'GOTV' | 'STARTIMES', PackageField> = {
   DSTV: 'CablePackageDSTV',
   GOTV: 'CablePackageGOTV',
   STARTIMES: 'CablePackageSTARTIMES',

@@ -1,4 +1,6 @@
 // Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
+import { asCustomerId, asToken } from '../../core/brands';
+import { readDetailsPart } from '../../core/recordParts';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
@@ -19,7 +21,6 @@ import { EARLIER_ORDER_LINE } from './orderAnnouncement';
 import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
 import { resetCustomer } from './testing/purchaseHarness';
 import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
-import type { Json } from '../../core/transport';
 
 jest.setTimeout(20_000);
 
@@ -41,15 +42,15 @@ beforeEach(async () => {
   resetCustomer();
   customer = await signUp(sandbox, { pin: '0472' });
   await fund(sandbox, customer, 3000);
-  await appKeys.setItem(StorageKey.id, String(customer.id));
-  await appKeys.setItem(StorageKey.token, customer.token);
+  await appKeys.setItem(StorageKey.id, asCustomerId(String(customer.id)));
+  await appKeys.setItem(StorageKey.token, asToken(customer.token));
   const details = await sandbox.call('GET', `/api/resolve_customer/${customer.id}`, {
     token: customer.token,
   });
   seedRecord({
-    CustomerID: String(customer.id),
-    CustomerAuth: customer.token,
-    CustomerDetails: details.body.data as Json,
+    CustomerID: asCustomerId(String(customer.id)),
+    CustomerAuth: asToken(customer.token),
+    CustomerDetails: readDetailsPart(details.body.data),
   });
 });
 

@@ -7,11 +7,11 @@ import { Text } from '../../components/Text';
 import { formatNaira } from '../../core/format';
 import { fontSize, fontWeight, iconSize, palette, radius, size, spacing, useAppTheme } from '../../theme';
 import { balanceText } from './dashboardRules';
-import type { AnswerPart } from '../../core/record';
+import type { DetailsField } from '../../core/record';
 
 export interface BalanceCardProps {
   balanceShown: boolean;
-  CustomerDetails: AnswerPart;
+  CustomerDetails: DetailsField;
   onToggleBalance: () => void;
   onFundWallet: () => void;
 }

@@ -1,5 +1,4 @@
 // Asks the service whether the data bonus has been earned; if so, prepares the claim mail.
-import { asCustomerId, asToken } from '../../core/brands';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -30,7 +29,7 @@ export function BonusPage() {
   async function CheckStatus() {
     setLoading(true);
     const { CustomerID, CustomerAuth, CustomerDetails } = getCustomer();
-    const answer = await CheckBonusEligibilityStatus(asCustomerId(CustomerID), asToken(CustomerAuth));
+    const answer = await CheckBonusEligibilityStatus(CustomerID, CustomerAuth);
     if (answer.kind === 'ok') {
       setLoading(false);
       await openMail({

@@ -1,5 +1,4 @@
 // The dashboard's fixed header: greeting by the local hour, the bell with its unread dot, the gear.
-import { asCustomerId, asToken } from '../../core/brands';
 import { StyleSheet, View } from 'react-native';
 
 import * as api from '../../core/api';
@@ -14,7 +13,7 @@ import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
 
 const markNotificationsRead = sendOnlyStep('UpdateNotificationStatus', ({ customerId, token }) =>
-  api.UpdateNotificationStatus(asCustomerId(customerId), asToken(token)),
+  api.UpdateNotificationStatus(customerId, token),
 );
 
 /** Marks the notifications read, then reloads the details; silent, the record as it was on failure. */

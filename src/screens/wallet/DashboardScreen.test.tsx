@@ -1,3 +1,4 @@
+import { asCustomerId, asToken } from '../../core/brands';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customerStore } from '../../core/customerStore';
@@ -115,7 +116,7 @@ test('a start-up load still under way meets the dashboard: no read goes out twic
   const firstCatalogue = heldAnswer(catalogue);
   service.on('/APIDatabundlePlansV2.asp', firstCatalogue.route);
   const loading = fetchCustomerID(
-    { token: 'token-7', customerId: '7', colorMode: 'light' },
+    { token: asToken('token-7'), customerId: asCustomerId('7'), colorMode: 'light' },
     { setCustomer: customerStore.update, steps: refreshSteps, statusColours },
   );
   refreshesUnderWay.add(START_UP_READS, 'token-7', loading);

@@ -2,7 +2,7 @@
 // leaves it. Built to stay smooth with thousands of rows: fixed row height (so no row is measured),
 // memoised rows worked out once per page, keys by reference, and a small render window (smaller
 // windows or batches leave the list stalled short of its end when flung there).
-import { asCustomerId, asToken } from '../../core/brands';
+import type { Credentials } from '../../core/brands';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -28,10 +28,7 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
 
-interface StoredCredentials {
-  token: string | undefined;
-  customerId: string | undefined;
-}
+type StoredCredentials = Credentials;
 
 const keyExtractor = (row: HistoryRow) => row.key;
 const getItemLayout = (_data: ArrayLike<HistoryRow> | null | undefined, index: number) => ({
@@ -58,7 +55,7 @@ function createHistory(getCustomer: () => CustomerRecord) {
     // Until stored credentials are found, the record's stand in for later pages too.
     const credentials =
       kind === 'more' && stored ? stored : { token: record.CustomerAuth, customerId: record.CustomerID };
-    return FetchNewsTest(page, asCustomerId(credentials.customerId), asToken(credentials.token));
+    return FetchNewsTest(page, credentials.customerId, credentials.token);
   });
   return {
     pager,

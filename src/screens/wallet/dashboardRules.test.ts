@@ -1,3 +1,5 @@
+import { readDetailsResult } from '../../core/answers';
+import { readDetailsPart } from '../../core/recordParts';
 import type { Json } from '../../core/transport';
 import {
   balanceText,
@@ -37,7 +39,7 @@ test.each([
   [true, { ACCOUNT_BALANCE: 'n/a' }, HIDDEN_BALANCE],
   [true, { ACCOUNT_BALANCE: '' }, HIDDEN_BALANCE],
 ])('balance shown=%p with details %j reads %p', (shown, details, text) => {
-  expect(balanceText(shown, details, naira)).toBe(text);
+  expect(balanceText(shown, readDetailsPart(details), naira)).toBe(text);
 });
 
 test('the hidden balance is the naira sign, a blank and six bullets', () => {
@@ -53,7 +55,7 @@ test.each([
   [[], false],
   [null, false],
 ])('details %j show the unread dot: %p', (details, dot) => {
-  expect(hasUnread(details)).toBe(dot);
+  expect(hasUnread(readDetailsPart(details))).toBe(dot);
 });
 
 const details = (DATA: Json, status = 200) => ({ status, data: { DATA } });
@@ -68,11 +70,11 @@ test.each([
   ['a refusal', details([{ bonus: '0' }], 401), INITIAL_BONUS_FLAG, false],
   ['the failure record', { status: 101, message: 'Failed to make request!' }, INITIAL_BONUS_FLAG, false],
 ])('a details answer with %s sets the flag to %p; card shown: %p', (_name, answer, flag, card) => {
-  const next = nextBonusFlag(INITIAL_BONUS_FLAG, answer);
+  const next = nextBonusFlag(INITIAL_BONUS_FLAG, readDetailsResult(answer));
   expect(next).toBe(flag);
   expect(showsBonusCard(next)).toBe(card);
 });
 
 test('a failed answer keeps a flag that was already "0"', () => {
-  expect(nextBonusFlag('0', { status: 101 })).toBe('0');
+  expect(nextBonusFlag('0', readDetailsResult({ status: 101 }))).toBe('0');
 });

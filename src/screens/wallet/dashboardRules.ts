@@ -1,7 +1,6 @@
 // The dashboard's rules: greeting by the hour, balance text, unread dot and bonus card.
-import { customerDetailsOf, readFirstAccountBonus } from '../../core/answers';
-import type { AnswerPart } from '../../core/record';
-import type { Json, RequestResult } from '../../core/transport';
+import { customerDetailsOf, firstAccountBonusIn, type DetailsResult, type Scalar } from '../../core/answers';
+import type { DetailsField } from '../../core/record';
 
 export type GreetingWord = 'morning' | 'afternoon' | 'evening';
 
@@ -23,19 +22,23 @@ export const HIDDEN_BALANCE = '₦ ••••••';
  * The balance as shown: hidden, or the details' `ACCOUNT_BALANCE` formatted. Before the first
  * details arrive (or when the figure is no number) the hidden text stays, never "NaN".
  */
-export function balanceText(shown: boolean, details: AnswerPart, format: (value: number) => string): string {
+export function balanceText(
+  shown: boolean,
+  details: DetailsField,
+  format: (value: number) => string,
+): string {
   if (!shown) return HIDDEN_BALANCE;
   const value = customerDetailsOf(details)?.ACCOUNT_BALANCE;
   return value === undefined ? HIDDEN_BALANCE : format(value);
 }
 
 /** The bell's dot: unread notifications above 0, as a number or numeric text. */
-export function hasUnread(details: AnswerPart): boolean {
+export function hasUnread(details: DetailsField): boolean {
   return (customerDetailsOf(details)?.NOTIFICATION_ROW ?? 0) > 0;
 }
 
 /** The first account's `bonus` as the service sent it. */
-export type BonusFlag = Json | undefined;
+export type BonusFlag = Scalar | undefined;
 
 /** The bonus flag before any details answer: the card stays hidden. */
 export const INITIAL_BONUS_FLAG: BonusFlag = 1;
@@ -44,8 +47,8 @@ export const INITIAL_BONUS_FLAG: BonusFlag = 1;
  * The new bonus flag after a details answer: the first account's `bonus` on status 200, else the
  * flag as it was (an empty `DATA` included).
  */
-export function nextBonusFlag(previous: BonusFlag, answer: RequestResult): BonusFlag {
-  const first = readFirstAccountBonus(answer);
+export function nextBonusFlag(previous: BonusFlag, answer: DetailsResult): BonusFlag {
+  const first = firstAccountBonusIn(answer);
   return first ? first.bonus : previous;
 }
 

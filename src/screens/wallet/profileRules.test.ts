@@ -1,3 +1,4 @@
+import { readDetailsPart } from '../../core/recordParts';
 import { DEV_SERVICE_BODY, EMPTY_PROFILE, profileLines, profileValuesFrom } from './profileRules';
 
 const account = {
@@ -31,7 +32,7 @@ test('two entries run together on each line, the first entry first', () => {
 test.each([[[]], [{}], [{ DATA: 'none' }], [null], [{ DATA: [null, { name: null }] }]])(
   'details %j give empty lines',
   (details) => {
-    expect(profileValuesFrom(details)).toEqual(EMPTY_PROFILE);
+    expect(profileValuesFrom(readDetailsPart(details))).toEqual(EMPTY_PROFILE);
   },
 );
 

@@ -1,6 +1,6 @@
 // The profile lines, built from every account entry of the customer details.
 import { customerDetailsOf, type AccountRecord } from '../../core/answers';
-import type { AnswerPart } from '../../core/record';
+import type { DetailsField } from '../../core/record';
 
 export interface ProfileValues {
   fullName: string;
@@ -16,7 +16,7 @@ function joined(entries: readonly AccountRecord[], key: keyof AccountRecord): st
 }
 
 /** Each value joins that field of every entry, in order, with nothing between; names in capitals. */
-export function profileValuesFrom(details: AnswerPart): ProfileValues {
+export function profileValuesFrom(details: DetailsField): ProfileValues {
   const entries = customerDetailsOf(details)?.DATA ?? [];
   return {
     fullName: joined(entries, 'name').toUpperCase(),

@@ -1,29 +1,27 @@
 // The dashboard's reads: the stored credentials on every focus, the customer details once they
 // are read and again on request, the bonus flag those answers carry, and the pull to refresh.
-import { asCustomerId, asToken } from '../../core/brands';
+import type { Credentials } from '../../core/brands';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
-import { isStatus200, messageOf } from '../../core/answerReading';
-import { readProblem } from '../../core/answers';
+import { messageOf } from '../../core/answerReading';
+import type { DetailsResult } from '../../core/answers';
 import { FetchCustomerDetails } from '../../core/api';
+import { isNoDetailsYet } from '../../core/record';
 import { StorageKey } from '../../core/storageKeys';
 import { UpdateAppContext } from '../../core/UpdateAppContext';
 import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
 import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
-interface StoredCredentials {
-  customerId: string | undefined;
-  token: string | undefined;
-}
+type StoredCredentials = Credentials;
 
 export interface DashboardDetails {
   bonusFlag: BonusFlag;
   refreshing: boolean;
   /** The record refreshed and the details asked for again, silently. */
-  resolveUser: () => Promise<unknown>;
+  resolveUser: () => Promise<DetailsResult>;
   /** The pull to refresh: a failure is told in a toast. */
   onRefresh: () => Promise<void>;
 }
@@ -50,13 +48,11 @@ export function useDashboardDetails(): DashboardDetails {
     // The refresh's own details answer, when read with these same credentials, spares a second
     // request for them; without it (nothing merged) they are asked for here.
     const outcome = await refresh;
-    const answer =
-      outcome.merged &&
-      'CustomerDetails' in outcome.fields &&
-      CustomerAuth === token &&
-      CustomerID === customerId
-        ? { status: 200, data: outcome.fields.CustomerDetails }
-        : await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
+    const merged = outcome.merged && 'CustomerDetails' in outcome.fields ? outcome.fields : undefined;
+    const answer: DetailsResult =
+      merged && !isNoDetailsYet(merged.CustomerDetails) && CustomerAuth === token && CustomerID === customerId
+        ? { kind: 'ok', message: undefined, details: merged.CustomerDetails }
+        : await FetchCustomerDetails(token, customerId);
     if (mounted.current) setBonusFlag((previous) => nextBonusFlag(previous, answer));
     return answer;
   }, [CustomerAuth, CustomerID]);
@@ -89,10 +85,10 @@ export function useDashboardDetails(): DashboardDetails {
     setRefreshing(true);
     void resolveUser();
     const { token, customerId } = stored.current;
-    const answer = await FetchCustomerDetails(asToken(token), asCustomerId(customerId));
+    const answer = await FetchCustomerDetails(token, customerId);
     if (!mounted.current) return;
     setRefreshing(false);
-    if (!isStatus200(answer)) showToast(messageOf(readProblem(answer)), 'warning');
+    if (answer.kind === 'problem') showToast(messageOf(answer), 'warning');
   }
 
   return { bonusFlag, refreshing, resolveUser, onRefresh };
