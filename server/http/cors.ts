@@ -63,6 +63,18 @@ export function allowOtherOrigins(app: FastifyInstance, settings: OriginSettings
   });
 }
 
+// IPv4's loopback network, also as IPv4-in-IPv6, and IPv6's loopback address.
+const LOOPBACK_ADDRESS = /^(?:(?:::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1)$/i;
+
+/**
+ * Whether the request says it is addressed to this machine by a name only this machine answers to
+ * (`localhost`, a loopback address) and really comes from it: any client can write "Host:
+ * localhost", so on a sandbox listening on the network the name alone proves nothing.
+ */
+function loopbackNameFromElsewhere(request: FastifyRequest): boolean {
+  return LOCAL_NAMES.has(request.hostname.toLowerCase()) && !LOOPBACK_ADDRESS.test(request.ip);
+}
+
 /**
  * The /dev helpers move money and show sign-in codes: they answer only requests addressed to this
  * machine, from no page at all (a shell, a test) or from an allowed origin's page. This is the
@@ -73,7 +85,9 @@ export function onlyFromThisMachine(settings: OriginSettings) {
     const origin = request.headers.origin;
     const crossSite = request.headers['sec-fetch-site'] === 'cross-site';
     const allowed =
-      isOwnHost(request, settings) && (origin ? isAllowedOrigin(request, origin, settings) : !crossSite);
+      isOwnHost(request, settings) &&
+      !loopbackNameFromElsewhere(request) &&
+      (origin ? isAllowedOrigin(request, origin, settings) : !crossSite);
     if (!allowed) return send(reply, 403, 'The development helpers answer only on this machine');
   };
 }

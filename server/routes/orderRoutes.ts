@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { signedInOnly } from '../http/auth';
 import { checkHeaders, ORDER_HEADERS } from '../http/headers';
 import { fieldsOf, pinOfOrder } from '../http/input';
-import { send } from '../http/reply';
+import { ApiError, send } from '../http/reply';
 import type { Schema } from '../http/schemas';
 import { LIMITS, throttle } from '../security/throttle';
 import { bodyHash } from '../wallet/idempotency';
@@ -58,14 +58,47 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
     checkAt: 'preValidation',
   });
 
-  /** Takes an order read from a checked body (`order` is built first: its refusals come first). */
+  /**
+   * The first answer to this order's key, for an order whose product the catalogue refused
+   * (`refusal`): a plan, package or card withdrawn after the order was placed, its answer lost.
+   * The order was charged, so its repeat gets its answer, not a refusal the app would take as the
+   * order's end. Without a kept answer the refusal stands, before the PIN, as for any new order.
+   */
+  const repeatOfRefused = async (
+    request: FastifyRequest,
+    requestType: OrderRequestType,
+    body: OrderBody,
+    refusal: ApiError,
+  ): Promise<OrderAnswer> => {
+    const customer = customerOf(request);
+    let key: string | undefined;
+    try {
+      key = keyOf(request);
+    } catch {
+      throw refusal;
+    }
+    if (key === undefined || !ctx.repos.idempotency.find(customer.id, key, ctx.clock())) throw refusal;
+    await checkPin(ctx, customer.id, pinOfOrder(body.pin));
+    const repeat = answerForRepeat(ctx, customer.id, requestType, { key, bodyHash: bodyHash(body) });
+    if (!repeat) throw refusal;
+    return repeat;
+  };
+
+  /** Takes an order read from a checked body (`orderOf` runs first: its refusals come first). */
   const take = async (
     request: FastifyRequest,
     reply: FastifyReply,
     requestType: OrderRequestType,
     body: OrderBody,
-    order: Order,
+    orderOf: () => Order,
   ) => {
+    let order: Order;
+    try {
+      order = orderOf();
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return deliver(reply, await repeatOfRefused(request, requestType, body, error));
+    }
     const customer = customerOf(request);
     const key = keyOf(request);
     const idempotency = key ? { key, bodyHash: bodyHash(body) } : undefined;
@@ -89,12 +122,14 @@ function signedInOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const orderLimit = throttle(app, ctx.settings, LIMITS.order, customerKey);
   const limited = (body: Schema) => ({ onRequest: orderLimit, schema: { body } });
   app.post<{ Body: AirtimeBody }>('/buy_airtime', limited(AIRTIME_BODY), async (request, reply) =>
-    take(request, reply, 'buy_airtime', request.body, airtimeOrder(request.body)),
+    take(request, reply, 'buy_airtime', request.body, () => airtimeOrder(request.body)),
   );
   app.post<{ Body: DataBody }>('/buy_databundle', limited(DATA_BODY), async (request, reply) =>
-    take(request, reply, 'buy_databundle', request.body, dataOrder(ctx, request.body, customerOf(request))),
+    take(request, reply, 'buy_databundle', request.body, () =>
+      dataOrder(ctx, request.body, customerOf(request)),
+    ),
   );
   app.post<{ Body: CableBody }>('/buy_cable', limited(CABLE_BODY), async (request, reply) =>
-    take(request, reply, 'buy_cable', request.body, cableOrder(ctx, request.body, customerOf(request))),
+    take(request, reply, 'buy_cable', request.body, () => cableOrder(ctx, request.body, customerOf(request))),
   );
 }

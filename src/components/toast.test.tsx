@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { renderWithApp, toastTexts } from '../testing/render';
-import { clearToasts, showToast, TOAST_DURATION_MS } from './toast';
+import { windowHold } from '../platform/windowHold';
+import { clearToasts, dismissToast, showLockToast, showToast, TOAST_DURATION_MS } from './toast';
 import { ModalToasts } from './ToastHost';
 
 afterEach(() => {
@@ -82,5 +83,75 @@ describe('toasts while a modal is open', () => {
     }
     expect(touchable[0]).toBe('none');
     expect(card.props.role).toBe('alert');
+  });
+});
+
+describe('toasts while windows are held (the lock after time away)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderWithApp(<Text>screen</Text>);
+  });
+  afterEach(() => windowHold.set(false));
+
+  test('a held toast shows at the release and then stays its full 3000 ms, however long it waited', () => {
+    act(() => windowHold.set(true));
+    act(() => {
+      showToast('Order received', 'success');
+    });
+    act(() => jest.advanceTimersByTime(10 * 60 * 1000));
+    expect(toastTexts()).toEqual([]);
+
+    act(() => windowHold.set(false));
+    expect(toastTexts()).toEqual(['Order received']);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(toastTexts()).toEqual(['Order received']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  test("the lock's own toasts show at once and stay showing through the release", () => {
+    act(() => windowHold.set(true));
+    act(() => {
+      showToast('Failed to make request!', 'danger');
+      showLockToast('Welcome Back', 'success');
+    });
+    expect(toastTexts()).toEqual(['Welcome Back']);
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => windowHold.set(false));
+    expect(toastTexts()).toEqual(['Welcome Back', 'Failed to make request!']);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
+    expect(toastTexts()).toEqual(['Failed to make request!']);
+  });
+
+  test('a toast cut short by the hold gets its full time again after it; repeats are said once', () => {
+    act(() => {
+      showToast('Copied', 'normal');
+    });
+    act(() => jest.advanceTimersByTime(2500));
+    act(() => windowHold.set(true));
+    expect(toastTexts()).toEqual([]);
+    act(() => {
+      showToast('New deposit', 'normal');
+      showToast('New deposit', 'normal');
+    });
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+
+    act(() => windowHold.set(false));
+    expect(toastTexts()).toEqual(['Copied', 'New deposit']);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(toastTexts()).toEqual(['Copied', 'New deposit']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  test('a held toast dismissed before the release never shows', () => {
+    act(() => windowHold.set(true));
+    let id = 0;
+    act(() => {
+      id = showToast('Stale', 'normal');
+    });
+    act(() => dismissToast(id));
+    act(() => windowHold.set(false));
+    expect(toastTexts()).toEqual([]);
   });
 });

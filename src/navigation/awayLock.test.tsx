@@ -1,9 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SystemDialogHost } from '../components/SystemDialogHost';
 import { StorageKey } from '../core/storageKeys';
 import { dialogQueue } from '../platform/dialogQueue';
-import { fakeAppState, fakeBackButton, fakeScreenCapture, fakeStorage } from '../platform/testing';
+import {
+  fakeAppState,
+  fakeBackButton,
+  fakeScreenCapture,
+  fakeSecureStorage,
+  fakeStorage,
+} from '../platform/testing';
 import { BuyAirtime } from '../screens/purchase/BuyAirtime';
 import type { PurchaseService } from '../screens/purchase/testing/purchaseService';
 import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
@@ -16,14 +22,20 @@ import { AwayLockWindow } from './AwayLockWindow';
 import { useAwayLock } from './useAwayLock';
 import { signOutAndRestart } from '../components/signOut';
 import { typePin } from '../testing/keypad';
+import { showToast } from '../components/toast';
 
 // The lock after time away, over a buy screen as the signed-in app shows it: the clock is the
 // test's, the app's phase comes from the platform fake, and the unlock is the real PIN unlock.
 let now = 0;
+let steady = 0;
 let service: PurchaseService;
 
 function LockedBuyScreen() {
-  const lock = useAwayLock(true, () => now);
+  const lock = useAwayLock(
+    true,
+    () => now,
+    () => steady,
+  );
   return (
     <>
       <BuyAirtime />
@@ -38,11 +50,15 @@ async function openApp() {
   await act(async () => undefined);
 }
 
-/** The app goes to the background, `away` ms pass, and it comes back to the front. */
-async function away(ms: number) {
+/**
+ * The app goes to the background, `ms` pass, and it comes back to the front. The wall clock moves
+ * by `wallMs`, which is `ms` unless someone set the phone's time meanwhile.
+ */
+async function away(ms: number, wallMs = ms) {
   act(() => fakeAppState.moveTo('background'));
   await act(async () => undefined);
-  now += ms;
+  now += wallMs;
+  steady += ms;
   act(() => fakeAppState.moveTo('active'));
   await act(async () => undefined);
 }
@@ -52,6 +68,7 @@ const covered = () => isOpen('awayLock.cover');
 
 beforeEach(async () => {
   now = 1_000_000;
+  steady = 5_000;
   service = await signedInBuyer();
   service.on('/update_device_id', { status: 200, message: 'ok' });
   fakeStorage.seed({ '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'fcm' });
@@ -109,6 +126,80 @@ test('an order in flight when the app left shows its result after the unlock', a
   await waitFor(() => expect(locked()).toBe(false));
   expect(await screen.findByTestId('purchase.success')).toBeOnTheScreen();
   expect(screen.getByText('TXF-77')).toBeOnTheScreen();
+});
+
+describe('toasts and the lock', () => {
+  test("an order's outcome raised beneath the lock waits for the unlock; the lock's own show at once", async () => {
+    fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+    const held = heldAnswer({ status: 400, message: 'Insufficient balance for this order' });
+    service.on('/buy_airtime', held.route);
+    await openApp();
+    typeInto('purchase.airtime.number', '08012345678');
+    press('purchase.airtime.network.MTN');
+    press('purchase.airtime.preset.100');
+    press('purchase.summary.confirm');
+    typePin('1234');
+    await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
+
+    await away(AWAY_LOCK_MS + 60_000);
+    await act(async () => held.release());
+    await settle();
+    // The refusal has been handled beneath (the PIN sheet closed), but the lock tells nothing of it.
+    expect(locked()).toBe(true);
+    expect(toastTexts()).toEqual([]);
+
+    typePin('9999');
+    expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
+    expect(toastTexts()).toEqual(['Incorrect PIN']);
+
+    typePin('1234');
+    await waitFor(() => expect(locked()).toBe(false));
+    expect(toastTexts()).toEqual(
+      expect.arrayContaining(['Welcome Back', 'Insufficient balance for this order']),
+    );
+  });
+
+  test('a sign-out that fails on the lock says so on the lock', async () => {
+    fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+    await openApp();
+    await away(AWAY_LOCK_MS);
+    fakeSecureStorage.failWrites();
+    fireEvent.press(screen.getByText('Exit'));
+    fireEvent.press(screen.getByText('Sign Out'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Could not log out. Please try again.']));
+    expect(locked()).toBe(true);
+  });
+
+  test('a toast showing as the app leaves goes under the cover and comes back on return', async () => {
+    fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+    await openApp();
+    act(() => {
+      showToast('Copied', 'normal');
+    });
+    expect(toastTexts()).toEqual(['Copied']);
+
+    act(() => fakeAppState.moveTo('background'));
+    expect(covered()).toBe(true);
+    expect(toastTexts()).toEqual([]);
+    await act(async () => undefined);
+
+    now += 1000;
+    act(() => fakeAppState.moveTo('active'));
+    await act(async () => undefined);
+    expect(covered()).toBe(false);
+    expect(toastTexts()).toEqual(['Copied']);
+  });
+});
+
+test.each([
+  ['set back an hour', AWAY_LOCK_MS, -60 * 60 * 1000],
+  ['set back by the time away', AWAY_LOCK_MS, 0],
+  ['set back a minute, after a minute away', 60_000, -1],
+])("the phone's clock %s while away does not take the lock off", async (_name, ms, wallMs) => {
+  fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
+  await openApp();
+  await away(ms, wallMs);
+  expect(locked()).toBe(true);
 });
 
 test('the app is covered the moment it leaves, and uncovered on a return before five minutes', async () => {

@@ -6,13 +6,19 @@
 // The app is covered the moment it goes to the background, so neither the recent-apps picture
 // nor the first frame back shows the screens; on return the time away decides between the PIN
 // and taking the cover off.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { DialogState } from '../components/Dialog';
 import { StorageKey } from '../core/storageKeys';
 import { appKeys } from '../platform/keys';
 import { useAppPhaseChange } from '../platform/useAppPhaseChange';
-import { isAwayLockDue, isAwayLockOn, onAwayLockChange } from '../platform/awayLock';
+import {
+  isAwayLockDue,
+  isAwayLockOn,
+  onAwayLockChange,
+  steadyNow,
+  type AwayMoment,
+} from '../platform/awayLock';
 import { windowHold } from '../platform/windowHold';
 
 /** `open`: the app shows; `covered`: away, the screens hidden; `locked`: the PIN is asked for. */
@@ -43,9 +49,10 @@ function useKnownFlag() {
 }
 
 /** `active`: the signed-in screens are what the app shows (no intro, no start-up PIN unlock). */
-export function useAwayLock(active: boolean, now: () => number = Date.now) {
+export function useAwayLock(active: boolean, now: () => number = Date.now, steady: () => number = steadyNow) {
   const [state, setState] = useState<AwayLockState>('open');
-  const leftAt = useRef<number | undefined>(undefined);
+  const leftAt = useRef<AwayMoment | undefined>(undefined);
+  const moment = (): AwayMoment => ({ wall: now(), steady: steady() });
   // Read while the app is away, so the lock can show the moment it comes back.
   const lockOnReturn = useRef(false);
   const knownOn = useKnownFlag();
@@ -53,7 +60,7 @@ export function useAwayLock(active: boolean, now: () => number = Date.now) {
   useAppPhaseChange((phase) => {
     if (phase === 'background') {
       if (!active || state === 'locked') return;
-      const left = now();
+      const left = moment();
       leftAt.current = left;
       lockOnReturn.current = knownOn.current;
       if (knownOn.current) setState('covered');
@@ -65,16 +72,17 @@ export function useAwayLock(active: boolean, now: () => number = Date.now) {
         setState((was) => (was === 'locked' ? was : lock ? 'covered' : 'open'));
       });
     } else if (phase === 'active') {
-      const due = active && lockOnReturn.current && isAwayLockDue(leftAt.current, now());
+      const due = active && lockOnReturn.current && isAwayLockDue(leftAt.current, moment());
       leftAt.current = undefined;
       lockOnReturn.current = false;
       setState((was) => (was === 'locked' || due ? 'locked' : 'open'));
     }
   });
 
-  // Windows the screens open while the app is covered wait for the unlock (see windowHold).
+  // Windows the screens open while the app is covered wait for the unlock (see windowHold). Set
+  // in the commit that puts the cover up, so a toast on the screens is gone before it is painted.
   const holding = state !== 'open';
-  useEffect(() => {
+  useLayoutEffect(() => {
     windowHold.set(holding);
     return () => windowHold.set(false);
   }, [holding]);

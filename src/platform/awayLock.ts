@@ -27,7 +27,29 @@ export function onAwayLockChange(listener: (on: boolean) => void): () => void {
   };
 }
 
-/** Whether time away from `leftAt` to `now` calls for the PIN again: five minutes or more. */
-export function isAwayLockDue(leftAt: number | undefined, now: number): boolean {
-  return leftAt !== undefined && now - leftAt >= AWAY_LOCK_MS;
+/**
+ * A moment read from two clocks: the wall clock, which the customer (or whoever holds the phone)
+ * can set back in the phone's settings, and a steady clock, which nobody can set but which may
+ * stand still while the phone sleeps.
+ */
+export interface AwayMoment {
+  wall: number;
+  steady: number;
+}
+
+/** The steady clock: the runtime's monotonic one, where it has one. */
+export function steadyNow(): number {
+  const clock = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof clock?.now === 'function' ? clock.now() : Date.now();
+}
+
+/**
+ * Whether time away from `leftAt` to `now` calls for the PIN again: five minutes or more by
+ * either clock. A wall clock that went back counts as time away too: setting the phone's time
+ * back must not take the lock off.
+ */
+export function isAwayLockDue(leftAt: AwayMoment | undefined, now: AwayMoment): boolean {
+  if (leftAt === undefined) return false;
+  const wall = now.wall - leftAt.wall;
+  return wall < 0 || wall >= AWAY_LOCK_MS || now.steady - leftAt.steady >= AWAY_LOCK_MS;
 }

@@ -1,7 +1,8 @@
 // On the phone a Modal is a window of its own, and the newest window is drawn on top. While the
 // lock after time away covers the app, a window the screens beneath open (an order's outcome, a
 // busy veil, a web alert) would be drawn over the lock, so it waits until the unlock. Windows
-// that were already open stay as they are, beneath the lock.
+// that were already open stay as they are, beneath the lock. Toasts follow the same rule
+// (components/toast.ts listens through `onChange`).
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 let held = false;
@@ -30,6 +31,10 @@ export const windowHold = {
     released.forEach((open) => open());
   },
   isHeld,
+  /** Calls `listener` each time the hold starts or ends; the returned function stops it. */
+  onChange(listener: (held: boolean) => void): () => void {
+    return subscribe(() => listener(held));
+  },
   /** Opens a window now, or at the release when windows are held. */
   whenFree(open: () => void): void {
     if (held) waiting.push(open);

@@ -10,7 +10,7 @@ import { useDialogControl } from '../../components/Dialog';
 import { emptyPinPad, pressPinKey, type PinKey, type PinPadState } from '../../components/pinPad';
 import { PinKeypad } from '../../components/PinKeypad';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { showToast } from '../../components/toast';
+import { showLockToast } from '../../components/toast';
 import { debugLog } from '../../core/log';
 import { StorageKey } from '../../core/storageKeys';
 import { iconSize, spacing, useAppTheme } from '../../theme';
@@ -86,9 +86,9 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     // A cancelled, failed or momentarily unavailable prompt leaves the keypad, and the button to
     // try again.
     setFingerprintReady(outcome.reason !== 'invalidated' && outcome.reason !== 'lockout');
-    if (outcome.reason === 'invalidated') showToast(BIOMETRIC_TEXT.invalidated, 'warning');
-    if (outcome.reason === 'lockout') showToast(BIOMETRIC_TEXT.lockout, 'warning');
-    if (outcome.reason === 'unavailable') showToast(BIOMETRIC_TEXT.unavailable, 'warning');
+    if (outcome.reason === 'invalidated') showLockToast(BIOMETRIC_TEXT.invalidated, 'warning');
+    if (outcome.reason === 'lockout') showLockToast(BIOMETRIC_TEXT.lockout, 'warning');
+    if (outcome.reason === 'unavailable') showLockToast(BIOMETRIC_TEXT.unavailable, 'warning');
   }
 
   const onShown = useEffectEvent(() => void unlockWithFingerprint());
@@ -125,18 +125,18 @@ export function EnterApp({ enterApp }: EnterAppProps) {
       result = { unlocked: false, toast: VERIFY_FALLBACK };
     }
     if (result.unlocked) {
-      showToast('Welcome Back', 'success');
+      showLockToast('Welcome Back', 'success');
       enterApp();
       setLoading(false);
       return;
     }
     setLoading(false);
-    showToast(result.toast.message, result.toast.type);
+    showLockToast(result.toast.message, result.toast.type);
     showPad(emptyPinPad);
     if (keptPin && result.pinRefused) {
       setFingerprintReady(false);
       await turnOffBiometricUnlock();
-      showToast(BIOMETRIC_TEXT.pinRefused, 'warning');
+      showLockToast(BIOMETRIC_TEXT.pinRefused, 'warning');
     }
   }
 
@@ -149,7 +149,7 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   async function confirmAction() {
     signOutDialog.close();
-    await signOutAndRestart();
+    await signOutAndRestart(showLockToast);
   }
 
   return (
