@@ -90,6 +90,27 @@ async function whatTheCustomerSees(page: Page, timeout: number): Promise<string>
   return 'nothing';
 }
 
+/**
+ * Counts the toasts on the page after every change of it from now on, as the page draws them
+ * between two of its tasks; gives the counts, each change of count once.
+ */
+async function watchToastCount(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(`(() => {
+    const count = () => document.querySelectorAll('[data-testid="toast"]').length;
+    const counts = [count()];
+    window.tulvanaToastCounts = counts;
+    new MutationObserver(() => {
+      const now = count();
+      if (now !== counts[counts.length - 1]) counts.push(now);
+    }).observe(document.body, { subtree: true, childList: true });
+  })()`);
+  return async () => {
+    const counts: unknown = await page.evaluate('window.tulvanaToastCounts');
+    if (!Array.isArray(counts)) throw new Error('The toast counter is not on the page');
+    return counts.map(Number);
+  };
+}
+
 const naira = (kobo: number): string =>
   `NGN ${(kobo / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -122,8 +143,15 @@ async function confirmAgainAndCount(
   seen: string[],
   { fromForm }: { fromForm: boolean },
 ): Promise<void> {
-  if (fromForm) await toSummary(page);
-  else await waitForToastsToGo(page);
+  if (fromForm) {
+    await toSummary(page);
+    // Until the details are in, the buy screen has no balance to pay from and turns "Confirm"
+    // down: the customer waits for the balance, which is the ledger's once they arrive.
+    await hasText(
+      byId(page, 'purchase.summary.balance'),
+      naira(suite.sandbox.books(customer.email).balanceKobo),
+    );
+  } else await waitForToastsToGo(page);
   await confirmWithPin(page, customer.pin);
   seen.push(await whatTheCustomerSees(page, 30_000));
   report(fault, seen, customer.email);
@@ -217,6 +245,21 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     return lost;
   }
 
+  test('the outcome toast stays on screen, steadily, while the PIN sheet closes under it', async () => {
+    const { customer, page, errors } = await signedInWith1000('lost-toast');
+    await loseAnswers(page);
+    await toSummary(page);
+    const toastCounts = await watchToastCount(page);
+    await confirmWithPin(page, customer.pin);
+    await visible(page.getByTestId('toast').first(), 30_000);
+    // The toast's three seconds, and a little more.
+    await new Promise((resolve) => setTimeout(resolve, 4_000));
+    // Shown once and gone once: never gone for a moment as it moves from the sheet's window to
+    // the screen's, which a customer sees as a blink and a waiting test as the toast gone.
+    expect(await toastCounts()).toEqual([0, 1, 0]);
+    expect(errors).toEqual([]);
+  });
+
   test('then the customer leaves the buy screen and comes back to the same order', async () => {
     const { customer, page, errors } = await signedInWith1000('lost-leave');
     await orderInDoubt(page, customer);
@@ -259,17 +302,22 @@ describe('an answer lost after the order was placed, every attempt of it', () =>
     ['the customer reopens the app and places the same order', true],
   ])('the sandbox stopped just after saving the order, then started again: %s', async (_label, reopen) => {
     const { customer, page, errors } = await signedInWith1000('lost-restart');
-    let first = true;
+    let stopped: Promise<void> | undefined;
     await page.route('**/api/buy_airtime', async (route) => {
-      if (!first) return route.continue();
-      first = false;
+      if (stopped) return route.continue();
+      let done: () => void = () => undefined;
+      stopped = new Promise((resolve) => (done = resolve));
       await route.fetch();
       await suite.sandbox.stop();
+      done();
       await route.abort('connectionreset');
     });
     await toSummary(page);
     await confirmWithPin(page, customer.pin);
     const seen = [await whatTheCustomerSees(page, 30_000)];
+    // Started again only once it has stopped: a start while it still runs does nothing, and
+    // the stop after it would leave the service down for the rest of the test.
+    await stopped;
     await suite.sandbox.restart();
     if (reopen) await reopenOnAirtime(page, customer);
     const fault = `lost, the sandbox stopped and started again${reopen ? ', the app reopened' : ''}`;

@@ -32,10 +32,21 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await hasText(page.getByTestId('toast').filter({ hasText: text }).first(), text);
 }
 
-/** Waits until no toast is left, so the next one read is the next one shown. */
+/**
+ * Waits until no toast is left, so the next one read is the next one shown. None on one look is
+ * not enough: it must stay so for a moment, past any redraw of a toast that is still up.
+ */
 export async function waitForToastsToGo(page: Page): Promise<void> {
-  await countIs(page.getByTestId('toast'), 0, 10_000);
+  const toasts = page.getByTestId('toast');
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    await countIs(toasts, 0, Math.max(deadline - Date.now(), 1));
+    await new Promise((resolve) => setTimeout(resolve, TOASTS_GONE_FOR_MS));
+    if ((await toasts.count()) === 0) return;
+  }
 }
+
+const TOASTS_GONE_FOR_MS = 300;
 
 export async function finishIntro(page: Page): Promise<void> {
   const next = byId(page, 'intro.next');

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { FlatList, Pressable, View, type FlatListProps } from 'react-native';
+import { FlatList, Pressable, View, type AccessibilityRole, type FlatListProps } from 'react-native';
 
 export interface MockSheetHandle {
   present(): void;
@@ -47,6 +47,10 @@ export interface MockModalProps {
   }) => ReactNode;
   onChange?: (index: number) => void;
   onDismiss?: () => void;
+  /** Given to the sheet's content, as the library does, so a test finds the sheet by its name. */
+  accessible?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -81,7 +85,13 @@ function MockModal(props: MockModalProps, ref: Ref<MockSheetHandle>) {
           animatedPosition: { value: 0 },
           style: {},
         })}
-        {props.children}
+        <View
+          accessible={props.accessible}
+          accessibilityRole={props.accessibilityRole}
+          accessibilityLabel={props.accessibilityLabel}
+        >
+          {props.children}
+        </View>
       </View>
     </SheetContext.Provider>
   );

@@ -1,26 +1,32 @@
-import { asCustomerId, asToken } from '../../core/brands';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageKey } from '../../core/storageKeys';
-import { appKeys } from '../../platform/keys';
 import { fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
+import { signInCustomer } from '../../testing/signedIn';
 import { textOf } from '../../testing/text';
 import { BuyAirtime } from './BuyAirtime';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
-import { resetCustomer } from './testing/purchaseHarness';
 import {
-  isOpen,
-  isWarned,
+  confirmPayment,
+  confirmWithPin,
+  listSheet,
   orderReceived,
-  press,
-  seedRecord,
+  pinSheetIsOpen,
+  pressButton,
+  retype,
   settle,
+  summaryIsOpen,
+  summaryValue,
+  tile,
+  titleWarns,
   toasts,
-  typeInto,
+  typeIn,
+  valueOf,
 } from './testing/screenHelpers';
 
-const SUMMARY = 'purchase.summary';
+const NUMBER = 'Mobile Number';
+const AMOUNT = 'Enter Amount';
+const CANCEL_QUESTION = 'Do you want to cancel the payment?';
 let service: PurchaseService;
 
 function details(balance: string, phones: string[] = []) {
@@ -28,26 +34,23 @@ function details(balance: string, phones: string[] = []) {
 }
 
 async function openScreen(balance = '1000', phones: string[] = [], params?: object) {
-  seedRecord({
-    CustomerID: asCustomerId('42'),
-    CustomerAuth: asToken('token-42'),
-    CustomerDetails: details(balance, phones),
-  });
+  signInCustomer({ id: '42', record: { CustomerDetails: details(balance, phones) } });
   const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'], params });
   await act(async () => undefined);
   return view;
 }
 
-function fill(number: string, network?: string) {
-  typeInto('purchase.airtime.number', number);
-  if (network) press(`purchase.airtime.network.${network}`);
+const chooseNetwork = (network: string) => fireEvent.press(tile(network));
+const preset = (naira: string) => pressButton(`₦${naira}.00`);
+
+/** Types the number after what the field holds, then touches the network's tile. */
+async function fill(number: string, network?: string) {
+  await typeIn(NUMBER, number);
+  if (network) chooseNetwork(network);
 }
 
 beforeEach(async () => {
-  resetCustomer();
   service = await startPurchaseService({ pin: '1234', balance: 1000 });
-  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
-  await appKeys.setItem(StorageKey.token, asToken('token-42'));
 });
 
 afterEach(async () => {
@@ -86,34 +89,36 @@ describe('check order before the summary', () => {
     ],
   ])('%s', async (_name, number, network, action, message, type) => {
     await openScreen();
-    fill(number, network);
-    if (action === 'preset') press('purchase.airtime.preset.100');
+    await fill(number, network);
+    if (action === 'preset') preset('100');
     else {
-      if (action === 'buy#') typeInto('purchase.airtime.amount', '#+');
-      press('purchase.airtime.buy');
+      if (action === 'buy#') await typeIn(AMOUNT, '#+');
+      pressButton('Buy');
     }
     expect(toasts()).toEqual([{ message, type }]);
-    expect(isOpen(SUMMARY)).toBe(false);
+    expect(summaryIsOpen()).toBe(false);
   });
 
   test('the titles warn until a later attempt passes', async () => {
     await openScreen();
-    fill('0801234567');
-    press('purchase.airtime.preset.50');
-    expect(isWarned('purchase.airtime.numberTitle')).toBe(true);
+    await fill('0801234567');
+    preset('50');
+    expect(titleWarns('Mobile Number')).toBe(true);
 
-    fill('08012345678');
-    press('purchase.airtime.preset.50');
-    expect(isWarned('purchase.airtime.numberTitle')).toBe(false);
-    expect(isWarned('purchase.airtime.networkTitle')).toBe(true);
+    // The eleventh digit makes the number whole.
+    await fill('8');
+    preset('50');
+    expect(titleWarns('Mobile Number')).toBe(false);
+    expect(titleWarns('Select Network Provider')).toBe(true);
 
-    press('purchase.airtime.network.AIRTEL');
-    expect(isWarned('purchase.airtime.networkTitle')).toBe(false);
+    chooseNetwork('AIRTEL');
+    expect(titleWarns('Select Network Provider')).toBe(false);
   });
 
   test('the amount field takes at most 7 characters', async () => {
     await openScreen();
-    expect(screen.getByTestId('purchase.airtime.amount').props.maxLength).toBe(7);
+    await typeIn(AMOUNT, '12345678');
+    expect(valueOf(AMOUNT)).toBe('1234567');
   });
 });
 
@@ -124,38 +129,39 @@ describe('confirm step', () => {
     ['a typed 20 with a balance of 10', '10', 'typed', '20', 'Insufficient account balance'],
   ])('%s', async (_name, balance, kind, amount, message) => {
     await openScreen(balance);
-    fill('08012345678', 'MTN');
-    if (kind === 'preset') press(`purchase.airtime.preset.${amount}`);
+    await fill('08012345678', 'MTN');
+    if (kind === 'preset') preset(amount);
     else {
-      typeInto('purchase.airtime.amount', amount);
-      press('purchase.airtime.buy');
+      await typeIn(AMOUNT, amount);
+      pressButton('Buy');
     }
-    expect(isOpen(SUMMARY)).toBe(true);
-    press('purchase.summary.confirm');
+    expect(summaryIsOpen()).toBe(true);
+    confirmPayment();
     expect(toasts()).toEqual([{ message, type: 'danger' }]);
-    expect(isOpen('purchase.pin')).toBe(false);
+    expect(pinSheetIsOpen()).toBe(false);
   });
 
   test('an amount equal to the balance opens the PIN sheet over the summary', async () => {
     await openScreen('500');
-    fill('08012345678', 'MTN');
-    press('purchase.airtime.preset.500');
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0500.00');
-    press('purchase.summary.confirm');
+    await fill('08012345678', 'MTN');
+    preset('500');
+    expect(summaryValue('Amount')).toBe('NGN\u00a0500.00');
+    confirmPayment();
     expect(toasts()).toEqual([]);
-    expect(isOpen('purchase.pin')).toBe(true);
-    expect(isOpen(SUMMARY)).toBe(true);
+    expect(pinSheetIsOpen()).toBe(true);
+    expect(summaryIsOpen()).toBe(true);
   });
 
   test('before the details load the form works and the balance reads zero', async () => {
+    signInCustomer({ id: '42' });
     const view = renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
     await act(async () => undefined);
-    fill('08012345678', 'GLO');
-    press('purchase.airtime.preset.50');
-    expect(textOf(screen.getByTestId('purchase.summary.balance'))).toBe('NGN\u00a00.00');
-    press('purchase.summary.confirm');
+    await fill('08012345678', 'GLO');
+    preset('50');
+    expect(summaryValue('Balance')).toBe('NGN\u00a00.00');
+    confirmPayment();
     expect(toasts()).toEqual([{ message: 'Insufficient account balance', type: 'danger' }]);
-    press('purchase.airtime.savedNumbersButton');
+    pressButton('Saved numbers');
     expect(screen.getByText('No beneficiary available')).toBeTruthy();
     view.unmount();
   });
@@ -164,35 +170,32 @@ describe('confirm step', () => {
 describe('a purchase from start to end', () => {
   test('the order-received step empties the number and amount and keeps the network', async () => {
     await openScreen('1000');
-    fill('08012345678', '9MOBILE');
-    typeInto('purchase.airtime.amount', '250');
-    press('purchase.airtime.buy');
-    press('purchase.summary.confirm');
-    for (const digit of '1234') press(`pin.key.${digit}`);
+    await fill('08012345678', '9MOBILE');
+    await typeIn(AMOUNT, '250');
+    pressButton('Buy');
+    confirmWithPin('1234');
     await orderReceived();
+    // The amount the service answered, above the title (the summary beneath shows its own).
     expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0250.00');
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ merchant: '03', amount: '250' });
 
     // The refresh brings the new balance to the screen.
     await waitFor(() => expect(service.requestsTo('/api/resolve_customer/42')).toHaveLength(1));
-    press('purchase.success.close');
-    expect(isOpen('purchase.success')).toBe(false);
-    expect(isOpen(SUMMARY)).toBe(false);
-    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('');
-    expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe('');
-    expect(screen.getByTestId('purchase.airtime.network.9MOBILE').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    pressButton('Close');
+    expect(screen.queryByText('Order Received Successfully')).toBeNull();
+    expect(summaryIsOpen()).toBe(false);
+    expect(valueOf(NUMBER)).toBe('');
+    expect(valueOf(AMOUNT)).toBe('');
+    expect(tile('9MOBILE')).toBeSelected();
   });
 
   test('a typed amount with trailing signs goes to the service as its number', async () => {
     await openScreen('1000');
-    fill('08012345678', 'MTN');
-    typeInto('purchase.airtime.amount', '150#');
-    press('purchase.airtime.buy');
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0150.00');
-    press('purchase.summary.confirm');
-    for (const digit of '1234') press(`pin.key.${digit}`);
+    await fill('08012345678', 'MTN');
+    await typeIn(AMOUNT, '150#');
+    pressButton('Buy');
+    expect(summaryValue('Amount')).toBe('NGN\u00a0150.00');
+    confirmWithPin('1234');
     await orderReceived();
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({ amount: '150' });
   });
@@ -201,36 +204,36 @@ describe('a purchase from start to end', () => {
 describe('saved numbers, cancel dialog and the back button', () => {
   test('a saved number fills the field and closes the sheet', async () => {
     await openScreen('1000', ['08033333333', '08044444444']);
-    press('purchase.airtime.savedNumbersButton');
-    press('purchase.airtime.savedNumber.1');
-    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08044444444');
-    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
+    pressButton('Saved numbers');
+    pressButton('08044444444');
+    expect(valueOf(NUMBER)).toBe('08044444444');
+    expect(listSheet()).toBeNull();
   });
 
   test('touching the veil closes the saved-numbers sheet', async () => {
     await openScreen('1000', ['08033333333']);
-    press('purchase.airtime.savedNumbersButton');
-    press('purchase.airtime.savedNumbers.veil');
-    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
+    pressButton('Saved numbers');
+    fireEvent.press(screen.getByLabelText('Sheet backdrop'));
+    expect(listSheet()).toBeNull();
   });
 
   test('back closes the sheet first, then asks to cancel, and "Cancel" closes both', async () => {
     const view = await openScreen('1000', ['08033333333']);
-    fill('08012345678', 'MTN');
-    press('purchase.airtime.preset.100');
-    press('purchase.airtime.savedNumbersButton');
+    await fill('08012345678', 'MTN');
+    preset('100');
+    pressButton('Saved numbers');
 
     act(() => void fireHardwareBack());
-    expect(isOpen('purchase.airtime.savedNumbers')).toBe(false);
-    expect(isOpen(SUMMARY)).toBe(true);
-    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
+    expect(listSheet()).toBeNull();
+    expect(summaryIsOpen()).toBe(true);
+    expect(screen.queryByText(CANCEL_QUESTION)).toBeNull();
 
     act(() => void fireHardwareBack());
-    expect(screen.getByText('Do you want to cancel the payment?')).toBeTruthy();
-    press('alertModal.cancel');
-    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
-    expect(isOpen(SUMMARY)).toBe(false);
-    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08012345678');
+    expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
+    pressButton('Cancel');
+    expect(screen.queryByText(CANCEL_QUESTION)).toBeNull();
+    expect(summaryIsOpen()).toBe(false);
+    expect(valueOf(NUMBER)).toBe('08012345678');
 
     let consumed = true;
     act(() => {
@@ -242,19 +245,18 @@ describe('saved numbers, cancel dialog and the back button', () => {
 
   test('"Continue to pay" from the summary back arrow runs the confirm step', async () => {
     await openScreen('1000');
-    fill('08012345678', 'MTN');
-    press('purchase.airtime.preset.100');
-    press('purchase.summary.back');
-    press('alertModal.proceed');
-    expect(screen.queryByText('Do you want to cancel the payment?')).toBeNull();
-    expect(isOpen('purchase.pin')).toBe(true);
-    expect(isOpen(SUMMARY)).toBe(true);
+    await fill('08012345678', 'MTN');
+    preset('100');
+    pressButton('Cancel payment');
+    pressButton('Continue to pay');
+    expect(screen.queryByText(CANCEL_QUESTION)).toBeNull();
+    expect(pinSheetIsOpen()).toBe(true);
+    expect(summaryIsOpen()).toBe(true);
   });
 });
 
 describe('the network hint under the number', () => {
-  const HINT = 'purchase.airtime.networkHint';
-  const hint = () => (isOpen(HINT) ? textOf(screen.getByTestId(HINT)) : undefined);
+  const hint = () => screen.queryByText(/^This number looks like/);
 
   test.each([
     ['a GLO number with MTN chosen', '08051234567', 'MTN', 'This number looks like a GLO number'],
@@ -270,46 +272,45 @@ describe('the network hint under the number', () => {
     ['ten digits', '0805123456', 'MTN', undefined],
   ])('%s', async (_name, number, network, expected) => {
     await openScreen();
-    fill(number, network);
-    expect(hint()).toBe(expected);
+    await fill(number, network);
+    const shown = hint();
+    expect(shown ? textOf(shown) : undefined).toBe(expected);
   });
 
   test('it is announced, never blocks and never changes the chosen tile', async () => {
     await openScreen();
-    fill('08051234567', 'MTN');
-    expect(screen.getByTestId(`${HINT}.region`).props.accessibilityLiveRegion).toBe('polite');
-    press('purchase.airtime.preset.100');
+    await fill('08051234567', 'MTN');
+    // The live region is there, empty or not, so nothing visible names it.
+    expect(screen.getByTestId('purchase.airtime.networkHint.region').props.accessibilityLiveRegion).toBe(
+      'polite',
+    );
+    preset('100');
     expect(toasts()).toEqual([]);
-    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('MTN');
-    expect(screen.getByTestId('purchase.airtime.network.MTN').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(summaryValue('Product')).toBe('MTN');
+    expect(tile('MTN')).toBeSelected();
   });
 
   test('it goes when the number changes to one of the chosen network', async () => {
     await openScreen();
-    fill('08051234567', 'MTN');
-    expect(hint()).toBeDefined();
-    typeInto('purchase.airtime.number', '08031234567');
-    expect(hint()).toBeUndefined();
+    await fill('08051234567', 'MTN');
+    expect(hint()).not.toBeNull();
+    await retype(NUMBER, '08031234567');
+    expect(hint()).toBeNull();
   });
 });
 
 describe('"Buy again" fills the form', () => {
   test('number, network and amount as typed; the order still goes through the summary and the PIN', async () => {
     await openScreen('1000', [], { prefill: { number: '08031234567', network: 'AIRTEL', amount: '250' } });
-    expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08031234567');
-    expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe('250');
-    expect(screen.getByTestId('purchase.airtime.network.AIRTEL').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(isOpen(SUMMARY)).toBe(false);
+    expect(valueOf(NUMBER)).toBe('08031234567');
+    expect(valueOf(AMOUNT)).toBe('250');
+    expect(tile('AIRTEL')).toBeSelected();
+    expect(summaryIsOpen()).toBe(false);
     expect(service.requestsTo('/api/buy_airtime')).toEqual([]);
 
-    press('purchase.airtime.buy');
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0250.00');
-    press('purchase.summary.confirm');
-    for (const digit of '1234') press(`pin.key.${digit}`);
+    pressButton('Buy');
+    expect(summaryValue('Amount')).toBe('NGN\u00a0250.00');
+    confirmWithPin('1234');
     await orderReceived();
     expect(service.requestsTo('/api/buy_airtime')[0].body).toMatchObject({
       merchant: '04',
@@ -335,8 +336,8 @@ describe('"Buy again" fills the form', () => {
     '%s: what fits is filled, and a warning says what is missing',
     async (_name, prefill, number, amount) => {
       await openScreen('1000', [], { prefill });
-      expect(screen.getByTestId('purchase.airtime.number').props.value).toBe(number);
-      expect(screen.getByTestId('purchase.airtime.amount').props.value).toBe(amount);
+      expect(valueOf(NUMBER)).toBe(number);
+      expect(valueOf(AMOUNT)).toBe(amount);
       if (prefill.network === 'MTN') expect(toasts()).toEqual([]);
       else
         expect(toasts()).toEqual([

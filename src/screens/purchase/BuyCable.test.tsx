@@ -1,19 +1,32 @@
-import { asCustomerId, asToken } from '../../core/brands';
-import type { Scalar } from '../../core/answers';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageKey } from '../../core/storageKeys';
-import { appKeys } from '../../platform/keys';
 import { fireHardwareBack } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
+import { signInCustomer } from '../../testing/signedIn';
 import { textOf } from '../../testing/text';
 import { BuyCable } from './BuyCable';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
-import { resetCustomer } from './testing/purchaseHarness';
-import { isOpen, orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import {
+  confirmPayment,
+  confirmWithPin,
+  listSheet,
+  orderReceived,
+  pinSheetIsOpen,
+  pressButton,
+  settle,
+  summaryIsOpen,
+  summaryLines,
+  tile,
+  toasts,
+  typeIn,
+  valueOf,
+} from './testing/screenHelpers';
+import type { Scalar } from '../../core/answers';
 import type { Json } from '../../core/transport';
 
-const SUMMARY = 'purchase.summary';
+const CARD = 'Smart Card Number';
+const RECEIVER = 'Phone Number';
+const HOLDER = 'ADA OBI';
 let service: PurchaseService;
 
 const pack = (id: string, name: string, amount: Scalar) => ({
@@ -23,45 +36,52 @@ const pack = (id: string, name: string, amount: Scalar) => ({
 });
 
 async function openScreen(detailsFields: Record<string, Json | undefined> = {}, params?: object) {
-  seedRecord({
-    CustomerID: asCustomerId('42'),
-    CustomerAuth: asToken('token-42'),
-    CustomerDetails: {
-      DATA: [{ balance: '10000' }],
-      CABLE_RATE: 0.05,
-      BENEFICIARIES: { CABLE: [{ beneficiary: '7012345678' }], PHONE: [{ beneficiary: '08066666666' }] },
-      ...detailsFields,
+  signInCustomer({
+    id: '42',
+    record: {
+      CustomerDetails: {
+        DATA: [{ balance: '10000' }],
+        CABLE_RATE: 0.05,
+        BENEFICIARIES: { CABLE: [{ beneficiary: '7012345678' }], PHONE: [{ beneficiary: '08066666666' }] },
+        ...detailsFields,
+      },
+      CablePackageDSTV: [{ PRODUCT: [pack('dstv-padi', 'DStv Padi', '200')] }],
+      CablePackageGOTV: [{ PRODUCT: [pack('gotv-max', 'GOtv Max', 4850)] }],
     },
-    CablePackageDSTV: [{ PRODUCT: [pack('dstv-padi', 'DStv Padi', '200')] }],
-    CablePackageGOTV: [{ PRODUCT: [pack('gotv-max', 'GOtv Max', 4850)] }],
   });
   renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'], params });
   await act(async () => undefined);
 }
 
+/** The parts of the form that show beside the operator tiles, as the customer sees them. */
 const shown = () =>
-  [
-    ['card', 'purchase.cable.card'],
-    ['holder', 'purchase.cable.holderName'],
-    ['verify', 'purchase.cable.verify'],
-    ['receiver', 'purchase.cable.receiver'],
-    ['package', 'purchase.cable.packageSelector'],
-  ]
-    .filter(([, testID]) => isOpen(testID))
+  (
+    [
+      ['card', () => screen.queryByLabelText(CARD)],
+      ['holder', () => screen.queryByText(HOLDER)],
+      ['verify', () => screen.queryByRole('button', { name: 'Verify Card' })],
+      ['receiver', () => screen.queryByLabelText(RECEIVER)],
+      ['package', () => screen.queryByText('Select Package')],
+    ] as const
+  )
+    .filter(([, find]) => find() !== null)
     .map(([name]) => name);
 
+const chooseOperator = (operator: string) => fireEvent.press(tile(operator));
+const choosePackage = (name: string) => {
+  pressButton('Package Plan');
+  pressButton(name);
+};
+
 async function verifiedCard(operator = 'DSTV', card = '1234567890') {
-  press(`purchase.cable.operator.${operator}`);
-  typeInto('purchase.cable.card', card);
-  press('purchase.cable.verify');
-  await screen.findByTestId('purchase.cable.holderName');
+  chooseOperator(operator);
+  await typeIn(CARD, card);
+  pressButton('Verify Card');
+  await screen.findByText(HOLDER);
 }
 
 beforeEach(async () => {
-  resetCustomer();
-  service = await startPurchaseService({ pin: '1234', balance: 10000, holderName: 'ADA OBI' });
-  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
-  await appKeys.setItem(StorageKey.token, asToken('token-42'));
+  service = await startPurchaseService({ pin: '1234', balance: 10000, holderName: HOLDER });
 });
 
 afterEach(async () => {
@@ -73,7 +93,7 @@ describe('sections by step', () => {
   test('nothing but the tiles before an operator; the card field after', async () => {
     await openScreen();
     expect(shown()).toEqual([]);
-    press('purchase.cable.operator.GOTV');
+    chooseOperator('GOTV');
     expect(shown()).toEqual(['card']);
   });
 
@@ -83,8 +103,8 @@ describe('sections by step', () => {
     ['12345678a0', []],
   ])('a card number %p shows %p beside the field', async (card, extra) => {
     await openScreen();
-    press('purchase.cable.operator.DSTV');
-    typeInto('purchase.cable.card', card);
+    chooseOperator('DSTV');
+    await typeIn(CARD, card);
     expect(shown()).toEqual(['card', ...extra]);
   });
 
@@ -94,11 +114,12 @@ describe('sections by step', () => {
     expect(service.requestsTo('/api/resolve_cable_card')[0].path).toBe(
       '/api/resolve_cable_card?code=dstv&card_number=1234567890',
     );
-    expect(textOf(screen.getByTestId('purchase.cable.holderName'))).toBe('ADA OBI');
+    expect(screen.getByText(HOLDER)).toBeOnTheScreen();
     expect(shown()).toEqual(['card', 'holder', 'receiver']);
-    typeInto('purchase.cable.receiver', '0801234567');
+    await typeIn(RECEIVER, '0801234567');
     expect(shown()).toEqual(['card', 'holder', 'receiver']);
-    typeInto('purchase.cable.receiver', '08012345678');
+    await typeIn(RECEIVER, '8');
+    expect(valueOf(RECEIVER)).toBe('08012345678');
     expect(shown()).toEqual(['card', 'holder', 'receiver', 'package']);
   });
 });
@@ -107,41 +128,42 @@ describe('what clears the verification', () => {
   test('one more digit drops the holder and the later sections at once', async () => {
     await openScreen();
     await verifiedCard();
-    typeInto('purchase.cable.receiver', '08012345678');
-    typeInto('purchase.cable.card', '12345678901');
+    await typeIn(RECEIVER, '08012345678');
+    await typeIn(CARD, '1');
+    expect(valueOf(CARD)).toBe('12345678901');
     expect(shown()).toEqual(['card', 'verify']);
   });
 
   test('another operator empties the card but keeps the receiver number', async () => {
     await openScreen();
     await verifiedCard();
-    typeInto('purchase.cable.receiver', '08012345678');
-    press('purchase.cable.operator.STARTIMES');
-    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('');
+    await typeIn(RECEIVER, '08012345678');
+    chooseOperator('STARTIMES');
+    expect(valueOf(CARD)).toBe('');
     expect(shown()).toEqual(['card']);
     await verifiedCard('STARTIMES', '2222222222');
-    expect(screen.getByTestId('purchase.cable.receiver').props.value).toBe('08012345678');
+    expect(valueOf(RECEIVER)).toBe('08012345678');
   });
 
   test('a saved card after a verified one is unverified until "Verify Card"', async () => {
     await openScreen();
     await verifiedCard();
-    press('purchase.cable.savedCardsButton');
-    press('purchase.cable.savedCard.0');
-    expect(isOpen('purchase.cable.savedCards')).toBe(false);
-    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('7012345678');
+    pressButton('Saved cards');
+    pressButton('7012345678');
+    expect(listSheet()).toBeNull();
+    expect(valueOf(CARD)).toBe('7012345678');
     expect(shown()).toEqual(['card', 'verify']);
   });
 
   test('a refused card shows the service message as a warning and can be tried again', async () => {
     await openScreen();
-    press('purchase.cable.operator.DSTV');
-    typeInto('purchase.cable.card', '9999999999');
-    press('purchase.cable.verify');
+    chooseOperator('DSTV');
+    await typeIn(CARD, '9999999999');
+    pressButton('Verify Card');
     await waitFor(() =>
       expect(toasts()).toEqual([{ message: 'Invalid smart card number', type: 'warning' }]),
     );
-    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('9999999999');
+    expect(valueOf(CARD)).toBe('9999999999');
     expect(shown()).toEqual(['card', 'verify']);
   });
 });
@@ -150,19 +172,20 @@ describe('ordering', () => {
   test('the summary and the order carry the package, operator, holder, card and receiver', async () => {
     await openScreen();
     await verifiedCard();
-    typeInto('purchase.cable.receiver', '08012345678');
-    press('purchase.cable.packageSelector');
-    press('purchase.cable.package.0');
+    await typeIn(RECEIVER, '08012345678');
+    choosePackage('DStv Padi');
 
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0210.00');
-    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('dstv-padi');
-    expect(textOf(screen.getByTestId('purchase.summary.merchant'))).toBe('DSTV');
-    expect(textOf(screen.getByTestId('purchase.summary.beneficiary'))).toBe('ADA OBI');
-    expect(textOf(screen.getByTestId('purchase.summary.cardNumber'))).toBe('1234567890');
-    expect(isOpen('purchase.summary.phoneNumber')).toBe(false);
+    // Every line in its order, and no phone number.
+    expect(summaryLines()).toEqual([
+      ['Amount', 'NGN\u00a0210.00'],
+      ['Product', 'dstv-padi'],
+      ['Merchant', 'DSTV'],
+      ['Beneficiary', HOLDER],
+      ['Card Number', '1234567890'],
+      ['Balance', 'NGN\u00a010,000.00'],
+    ]);
 
-    press('purchase.summary.confirm');
-    for (const digit of '1234') press(`pin.key.${digit}`);
+    confirmWithPin('1234');
     await orderReceived();
     expect(service.requestsTo('/api/buy_cable')[0].body).toEqual({
       id: '42',
@@ -174,10 +197,10 @@ describe('ordering', () => {
       receiver_number: '08012345678',
     });
 
-    press('purchase.success.close');
-    expect(isOpen(SUMMARY)).toBe(false);
-    expect(screen.getByTestId('purchase.cable.receiver').props.value).toBe('');
-    expect(textOf(screen.getByTestId('purchase.cable.holderName'))).toBe('ADA OBI');
+    pressButton('Close');
+    expect(summaryIsOpen()).toBe(false);
+    expect(valueOf(RECEIVER)).toBe('');
+    expect(screen.getByText(HOLDER)).toBeOnTheScreen();
     expect(shown()).toEqual(['card', 'holder', 'receiver']);
   });
 
@@ -187,43 +210,43 @@ describe('ordering', () => {
   ])('a package of 200 at rate %p costs %p', async (rate, price) => {
     await openScreen({ CABLE_RATE: rate });
     await verifiedCard();
-    typeInto('purchase.cable.receiver', '08012345678');
-    press('purchase.cable.packageSelector');
-    press('purchase.cable.package.0');
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe(price);
+    await typeIn(RECEIVER, '08012345678');
+    choosePackage('DStv Padi');
+    expect(summaryLines()[0]).toEqual(['Amount', price]);
   });
 
   test('the balance test refuses a package dearer than the wallet', async () => {
     await openScreen({ DATA: [{ balance: '4000' }] });
     await verifiedCard('GOTV');
-    typeInto('purchase.cable.receiver', '08012345678');
-    press('purchase.cable.packageSelector');
-    press('purchase.cable.package.0');
-    press('purchase.summary.confirm');
+    await typeIn(RECEIVER, '08012345678');
+    choosePackage('GOtv Max');
+    confirmPayment();
     expect(toasts()).toEqual([{ message: 'Insufficient account balance', type: 'danger' }]);
-    expect(isOpen('purchase.pin')).toBe(false);
+    expect(pinSheetIsOpen()).toBe(false);
   });
 });
 
 test('back with the saved-phones sheet open closes that sheet and stays', async () => {
   await openScreen();
   await verifiedCard();
-  press('purchase.cable.savedPhonesButton');
+  // The person beside the receiver's number; the card's button is "Saved cards".
+  pressButton('Saved numbers');
+  expect(screen.getByRole('button', { name: '08066666666' })).toBeOnTheScreen();
   let consumed = false;
   act(() => {
     consumed = fireHardwareBack();
   });
   expect(consumed).toBe(true);
-  expect(isOpen('purchase.cable.savedPhones')).toBe(false);
-  expect(isOpen('purchase.cable')).toBe(true);
+  expect(listSheet()).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Cable TV Subscription' })).toBeOnTheScreen();
 });
 
 test('a saved phone fills the receiver number', async () => {
   await openScreen();
   await verifiedCard();
-  press('purchase.cable.savedPhonesButton');
-  press('purchase.cable.savedPhone.0');
-  expect(screen.getByTestId('purchase.cable.receiver').props.value).toBe('08066666666');
+  pressButton('Saved numbers');
+  pressButton('08066666666');
+  expect(valueOf(RECEIVER)).toBe('08066666666');
   expect(shown()).toContain('package');
 });
 
@@ -232,22 +255,22 @@ describe('"Buy again" fills the form', () => {
 
   test("operator and card, verified as a typed card is; then the package at today's price", async () => {
     await openScreen({}, { prefill });
-    expect(screen.getByTestId('purchase.cable.operator.DSTV').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('1234567890');
+    expect(tile('DSTV')).toBeSelected();
+    expect(valueOf(CARD)).toBe('1234567890');
     expect(shown()).toEqual(['card', 'verify']);
     expect(service.requestsTo('/api/resolve_cable_card')).toEqual([]);
 
-    press('purchase.cable.verify');
-    await screen.findByTestId('purchase.cable.holderName');
-    typeInto('purchase.cable.receiver', '08012345678');
-    expect(textOf(screen.getByTestId('purchase.cable.packageSelector'))).toBe('DStv Padi');
-    press('purchase.cable.buyPrefilled');
-    expect(textOf(screen.getByTestId('purchase.summary.amount'))).toBe('NGN\u00a0210.00');
-    expect(textOf(screen.getByTestId('purchase.summary.product'))).toBe('dstv-padi');
-    press('purchase.summary.confirm');
-    for (const digit of '1234') press(`pin.key.${digit}`);
+    pressButton('Verify Card');
+    await screen.findByText(HOLDER);
+    await typeIn(RECEIVER, '08012345678');
+    // The selector reads the package filled in.
+    expect(textOf(screen.getByRole('button', { name: 'DStv Padi' }))).toBe('DStv Padi');
+    pressButton('Buy');
+    expect(summaryLines().slice(0, 2)).toEqual([
+      ['Amount', 'NGN\u00a0210.00'],
+      ['Product', 'dstv-padi'],
+    ]);
+    confirmWithPin('1234');
     await orderReceived();
     expect(service.requestsTo('/api/buy_cable')[0].body).toMatchObject({
       merchant: 'dstv',
@@ -258,7 +281,7 @@ describe('"Buy again" fills the form', () => {
 
   test('a package no longer in the catalogue: operator and card filled, and a warning says so', async () => {
     await openScreen({}, { prefill: { ...prefill, package: 'DStv Retired' } });
-    expect(screen.getByTestId('purchase.cable.card').props.value).toBe('1234567890');
+    expect(valueOf(CARD)).toBe('1234567890');
     expect(toasts()).toEqual([
       {
         message: 'The package of that order is no longer offered. Please choose another package',
@@ -266,8 +289,8 @@ describe('"Buy again" fills the form', () => {
       },
     ]);
     await verifiedCard('DSTV', '1234567890');
-    typeInto('purchase.cable.receiver', '08012345678');
-    expect(textOf(screen.getByTestId('purchase.cable.packageSelector'))).toBe('Package Plan');
-    expect(isOpen('purchase.cable.buyPrefilled')).toBe(false);
+    await typeIn(RECEIVER, '08012345678');
+    expect(screen.getByRole('button', { name: 'Package Plan' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
   });
 });

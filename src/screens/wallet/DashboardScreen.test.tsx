@@ -75,17 +75,20 @@ function expectEachReadOnce(paths: string[]) {
   expect(reads.map(count)).toEqual([1, 1, 1, 1]);
 }
 
+const HIDDEN = '₦ ••••••';
+
 test('the balance is hidden at first and the eye shows and hides the formatted figure', async () => {
   open();
-  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
-  expect(screen.getByLabelText('Show balance')).toBeOnTheScreen();
+  expect(screen.getByText(HIDDEN)).toBeOnTheScreen();
   await waitFor(() => expect(customerStore.get().CustomerDetails).toMatchObject({ ACCOUNT_BALANCE: 1234.5 }));
 
-  fireEvent.press(screen.getByTestId('wallet.dashboard.eye'));
-  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('NGN\u00a01,234.50');
-  expect(screen.getByLabelText('Hide balance')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('wallet.dashboard.eye'));
-  expect(screen.getByTestId('wallet.dashboard.balance')).toHaveTextContent('₦ ••••••');
+  fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+  expect(screen.getByText('NGN\u00a01,234.50')).toBeOnTheScreen();
+  expect(screen.queryByText(HIDDEN)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+  expect(screen.getByText(HIDDEN)).toBeOnTheScreen();
+  expect(screen.queryByText('NGN\u00a01,234.50')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Show balance' })).toBeOnTheScreen();
   await settle(4);
 });
 
@@ -142,7 +145,7 @@ test.each([
   expect(screen.queryByText('Claim Bonus 500MB') !== null).toBe(shown);
   if (shown) {
     expect(screen.getByText('Free for you')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('wallet.dashboard.bonus'));
+    fireEvent.press(screen.getByText('Claim Bonus 500MB'));
     await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('Bonus'));
   }
 });
@@ -155,6 +158,10 @@ test.each([
   service.on('/resolve_customer/', details({ NOTIFICATION_ROW: row }));
   open();
   await settle(4);
+  // The bell says so to a screen reader; the dot itself is a drawing with nothing to read.
+  expect(
+    screen.getByRole('button', { name: dot ? 'Notifications, unread' : 'Notifications' }),
+  ).toBeOnTheScreen();
   expect(screen.queryByTestId('wallet.dashboard.unreadDot') !== null).toBe(dot);
 });
 
@@ -166,7 +173,7 @@ test('the bell opens the notifications at once and marks them read before reload
   service.on('/resolve_customer/', details({ NOTIFICATION_ROW: 0, ACCOUNT_BALANCE: 99 }));
   const before = service.requests.length;
 
-  fireEvent.press(screen.getByTestId('wallet.dashboard.bell'));
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   await waitFor(() => expect(view.currentRoute()).toBe('NotificationPage'));
   await waitFor(() => expect(service.paths().slice(before)).toContain('/update_notifications/7'));
   await act(async () => {
@@ -191,6 +198,14 @@ test('without the vendor catalogue a focus refresh writes nothing, the details i
   expect(customerStore.get().NotificationDB).toEqual([]);
 });
 
+// A pull is a gesture on the list, not a control with a name: the list's refresh control is
+// found by the list's test ID.
+const refreshControl = () => screen.getByTestId('wallet.dashboard.scroll').props.refreshControl;
+const pullToRefresh = () =>
+  act(async () => {
+    refreshControl().props.onRefresh();
+  });
+
 test.each([
   ['no network', DROP, 'Failed to make request!'],
   ['a refusal', { status: 401, message: 'Session expired' }, 'Session expired'],
@@ -198,35 +213,30 @@ test.each([
   open();
   await settle(4);
   service.on('/resolve_customer/', answer);
-  const refresh = screen.getByTestId('wallet.dashboard.scroll').props.refreshControl;
-  await act(async () => {
-    refresh.props.onRefresh();
-  });
+  await pullToRefresh();
   await waitFor(() => expect(toastTexts()).toEqual([text]));
-  expect(screen.getByTestId('wallet.dashboard.scroll').props.refreshControl.props.refreshing).toBe(false);
+  expect(refreshControl().props.refreshing).toBe(false);
 });
 
 test('a successful pull-to-refresh shows no toast', async () => {
   open();
   await settle(4);
   const before = service.requests.length;
-  await act(async () => {
-    screen.getByTestId('wallet.dashboard.scroll').props.refreshControl.props.onRefresh();
-  });
+  await pullToRefresh();
   await settle(before + 1);
   expect(toastTexts()).toEqual([]);
 });
 
 test.each([
-  ['wallet.dashboard.fundWallet', 'FundWallet'],
-  ['wallet.dashboard.airtime', 'BuyAitime'],
-  ['wallet.dashboard.data', 'BuyDataBundle'],
-  ['wallet.dashboard.cable', 'BuyCable'],
-  ['wallet.dashboard.power', 'BuyPower'],
-  ['wallet.dashboard.settings', 'SettingsPage'],
-])('%s opens %s', async (testID, route) => {
+  ['Fund Wallet', 'FundWallet'],
+  ['Airtime Top Up', 'BuyAitime'],
+  ['Data Bundle', 'BuyDataBundle'],
+  ['Cable Vending', 'BuyCable'],
+  ['Power Vending', 'BuyPower'],
+  ['Settings', 'SettingsPage'],
+])('%s opens %s', async (name, route) => {
   const view = open();
-  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByRole('button', { name }));
   await waitFor(() => expect(view.currentRoute()).toBe(route));
   await settle(4);
 });
@@ -243,6 +253,6 @@ test('the greeting follows the local hour', async () => {
   open();
   const hour = new Date().getHours();
   const word = hour >= 5 && hour < 12 ? 'morning' : hour >= 12 && hour < 17 ? 'afternoon' : 'evening';
-  expect(screen.getByTestId('wallet.dashboard.greeting')).toHaveTextContent(`Good ${word}`);
+  expect(screen.getByText(`Good ${word}`)).toBeOnTheScreen();
   await settle(4);
 });

@@ -1,11 +1,14 @@
 // What the buy-screen tests press and read.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { currentToasts } from '../../../components/toast';
 import { customerStore } from '../../../core/customerStore';
 import { mergeFields, type CustomerRecord } from '../../../core/record';
 import { lightTheme } from '../../../theme';
+import { typePin } from '../../../testing/keypad';
+import { textOf } from '../../../testing/text';
+import { ORDER_RECEIVED_TITLE } from '../orderAnnouncement';
 import { refreshesSettled } from '../refreshAfterOrder';
 
 export function press(testID: string): void {
@@ -39,6 +42,88 @@ export function settle(): Promise<void> {
 
 /** Waits for the order-received view, then for the refresh of the details that every order starts. */
 export async function orderReceived(): Promise<void> {
-  await screen.findByTestId('purchase.success');
+  await screen.findByRole('heading', { name: ORDER_RECEIVED_TITLE });
   await settle();
+}
+
+// What the customer reads and presses, found the way they find it: by role, label and text.
+
+/** The payment summary sheet while it is open, by the name a screen reader gives it. */
+export const summarySheet = () => screen.queryByLabelText('Payment summary');
+export const summaryIsOpen = (): boolean => summarySheet() !== null;
+
+/**
+ * The summary's lines as they read, top to bottom, each label beside its value, the framed
+ * "Balance" last: [["Amount", "NGN 330.00"], ["Product", ...], ..., ["Balance", ...]].
+ */
+export function summaryLines(): [string, string][] {
+  const sheet = summarySheet();
+  if (!sheet) throw new Error('The payment summary is not open');
+  const texts = within(sheet)
+    .queryAllByText(/./)
+    .map((node) => textOf(node));
+  const lines: [string, string][] = [];
+  // Label and value alternate until the sheet's one button.
+  for (let at = 0; at + 1 < texts.length && texts[at] !== 'Confirm'; at += 2) {
+    lines.push([texts[at], texts[at + 1]]);
+  }
+  return lines;
+}
+
+/** The value the summary shows beside `label` ("Amount", "Balance", ...). */
+export function summaryValue(label: string): string | undefined {
+  return summaryLines().find(([name]) => name === label)?.[1];
+}
+
+/** The summary's "Confirm". */
+export function confirmPayment(): void {
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+/** The PIN sheet's keypad is in front. */
+export const pinSheetIsOpen = (): boolean =>
+  screen.queryByRole('heading', { name: 'Enter Passcode' }) !== null;
+
+/** Confirms the summary and types the PIN on the sheet's keypad. */
+export function confirmWithPin(pin = '1234'): void {
+  confirmPayment();
+  typePin(pin);
+}
+
+export const pressButton = (name: string | RegExp): void =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+/** A network or operator tile, by its name. */
+export const tile = (name: string) => screen.getByRole('radio', { name });
+
+/** The open list sheet (saved numbers, plans, packages), or null when none is open. */
+export const listSheet = () => screen.queryByLabelText('Choices');
+
+/** The rows of the open list sheet, as they read. */
+export function listRows(): string[] {
+  const sheet = listSheet();
+  return sheet ? within(sheet).queryAllByRole('button').map(textOf) : [];
+}
+
+/** A section title is painted in the warning colour. */
+export function titleWarns(title: string): boolean {
+  const style = StyleSheet.flatten(screen.getByText(title).props.style) as TextStyle;
+  return style.color === lightTheme.colors.notification;
+}
+
+/** The text a field holds. */
+export const valueOf = (label: string): string => screen.getByLabelText(label).props.value as string;
+
+/**
+ * Types into the field of that label key by key, as a keyboard does: the field's focus, each
+ * character (a full field takes no more), then the blur. What the field holds stays before it.
+ */
+export async function typeIn(label: string, text: string): Promise<void> {
+  await userEvent.type(screen.getByLabelText(label), text);
+}
+
+/** Empties the field of that label, then types `text` into it. */
+export async function retype(label: string, text: string): Promise<void> {
+  await userEvent.clear(screen.getByLabelText(label));
+  if (text) await typeIn(label, text);
 }
