@@ -1,11 +1,10 @@
 import { readNairaKobo } from '../wallet/money';
 import { startSandbox, type TestSandbox } from './sandbox';
 
-// An amount sent as a JSON number so small that it rounds to no kobo at all passes as "a positive
-// number of naira" and is read as 0 kobo. Marked `failing` until the reader refuses it (then
-// turn each `test.failing` into `test`).
+// An amount sent as a JSON number so small that it rounds to no kobo at all is no amount: it must
+// not pass as "a positive number of naira" and be taken as 0 kobo.
 
-test.failing('a positive number under half a kobo is no amount', () => {
+test('a positive number under half a kobo is no amount', () => {
   expect(readNairaKobo(1e-9)).toBeUndefined();
 });
 
@@ -16,7 +15,7 @@ describe('over HTTP', () => {
   });
   afterAll(() => t.destroy());
 
-  test.failing('a transfer of 1e-9 naira is refused as no amount, not taken as NGN 0.00', async () => {
+  test('a transfer of 1e-9 naira is refused as no amount, not taken as NGN 0.00', async () => {
     const answer = await t.call('POST', '/dev/transfer', {
       body: { account_number: '0000000001', amount: 1e-9 },
     });

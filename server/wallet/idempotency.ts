@@ -12,15 +12,6 @@ export interface StoredAnswer {
   answer: string;
 }
 
-/** The key from the header: absent, or a short token of safe characters (a UUID fits). */
-export function readIdempotencyKey(header: string | string[] | undefined): string | undefined {
-  if (header === undefined) return undefined;
-  if (typeof header !== 'string' || !/^[A-Za-z0-9_.:-]{8,128}$/.test(header)) {
-    throw badInput('The Idempotency-Key header must be 8 to 128 letters, digits or - _ . :');
-  }
-  return header;
-}
-
 // Bodies are depth-checked when parsed; the bound here keeps this walk safe for any caller.
 function canonical(value: unknown, depth = 0): string {
   if (depth > MAX_JSON_DEPTH) throw badInput('The request body is nested too deeply');

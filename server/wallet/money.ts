@@ -21,7 +21,8 @@ export function readNairaKobo(value: unknown): number | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || value <= 0) return undefined;
     const kobo = Math.round(value * 100);
-    return Math.abs(kobo - value * 100) < 1e-6 ? kobo : undefined;
+    // A positive number under half a kobo rounds to nothing: it is no amount.
+    return kobo > 0 && Math.abs(kobo - value * 100) < 1e-6 ? kobo : undefined;
   }
   if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return undefined;
   const [whole, fraction = ''] = value.split('.');
