@@ -16,22 +16,30 @@ export function inlineBlocks(html: string, tag: 'script' | 'style'): string[] {
     .map((match) => match[2] ?? '');
 }
 
+/** How long a read of index.html's hashes holds before the file is looked at again. */
+const RECHECK_MS = 1000;
+
 /**
  * The hashes of the inline styles of `root`/index.html; read again when the build changes under
- * a running sandbox, and none while there is no build.
+ * a running sandbox (looked at no more than once a second, since every answer carries the
+ * policy), and none while there is no build.
  */
-export function indexStyleHashes(root: string): () => string[] {
+export function indexStyleHashes(root: string, now: () => number = Date.now): () => string[] {
   let seen = { mtimeMs: -1, hashes: [] as string[] };
+  let checkedAt = Number.NEGATIVE_INFINITY;
   return () => {
+    const time = now();
+    if (time - checkedAt < RECHECK_MS && time >= checkedAt) return seen.hashes;
+    checkedAt = time;
     const index = path.join(root, 'index.html');
     try {
       const { mtimeMs } = fs.statSync(index);
       if (mtimeMs !== seen.mtimeMs) {
         seen = { mtimeMs, hashes: inlineBlocks(fs.readFileSync(index, 'utf8'), 'style').map(hashSource) };
       }
-      return seen.hashes;
     } catch {
-      return [];
+      seen = { mtimeMs: -1, hashes: [] };
     }
+    return seen.hashes;
   };
 }
