@@ -1,15 +1,15 @@
-import { asCustomerId, asToken } from '../../core/brands';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { slotsAnnouncement } from '../../components/pinPad';
+import { asToken } from '../../core/brands';
 import { customerStore } from '../../core/customerStore';
-import { mergeFields } from '../../core/record';
-import { StorageKey } from '../../core/storageKeys';
-import { appKeys } from '../../platform/keys';
 import { fireHardwareBack } from '../../platform/testing';
+import { typePin } from '../../testing/keypad';
 import { renderWithApp, toastTexts } from '../../testing/render';
-import { textOf } from '../../testing/text';
+import { signInCustomer } from '../../testing/signedIn';
+import { ORDER_RECEIVED_TITLE } from './orderAnnouncement';
 import type { OrderInputs } from './orderRequest';
 import { PasscodeScreen } from './PasscodeScreen';
 import { currentToasts } from '../../components/toast';
@@ -18,8 +18,8 @@ import { DROP, failWith, heldAnswer } from '../../testing/fakeService';
 import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
 import { PENDING_ORDER_LINE } from './SuccessModal';
 import { startPurchaseService, type PurchaseService } from './testing/purchaseService';
-import { renderWithCustomer, resetCustomer } from './testing/purchaseHarness';
-import { orderReceived, settle } from './testing/screenHelpers';
+import { renderWithCustomer } from './testing/purchaseHarness';
+import { orderReceived, pinSheetIsOpen, pressButton, settle } from './testing/screenHelpers';
 
 const airtime: OrderInputs = {
   purchaseType: 'airtime',
@@ -36,8 +36,8 @@ function Owner({ order }: { order: OrderInputs }) {
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <Pressable testID="owner.show" onPress={() => setVisible(true)}>
-        <Text>{visible ? 'shown' : 'hidden'}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
+        <Text>Pay</Text>
       </Pressable>
       <PasscodeScreen
         {...order}
@@ -54,30 +54,38 @@ async function openSheet(order: OrderInputs = airtime) {
   renderWithCustomer(<Owner order={order} />);
   // The stored identity is read once, when the sheet is created.
   await act(async () => undefined);
-  fireEvent.press(screen.getByTestId('owner.show'));
+  showSheet();
 }
 
-function type(digits: string) {
-  for (const digit of digits) fireEvent.press(screen.getByTestId(`pin.key.${digit}`));
+/** The owner's "Pay", which opens the sheet again. */
+function showSheet() {
+  pressButton('Pay');
 }
 
-const filledSlots = () => screen.queryAllByTestId('pin.slot.filled').length;
-const sheetShown = () => screen.queryByTestId('purchase.pin') !== null;
+const type = typePin;
+
+/** How many digits the slots say are in: they are read as one line, "2 of 4 digits entered". */
+const filledSlots = () =>
+  [0, 1, 2, 3, 4].find((count) => screen.queryByRole('status', { name: slotsAnnouncement(count) }) !== null);
+
+const orderReceivedShown = () => screen.queryByRole('heading', { name: ORDER_RECEIVED_TITLE }) !== null;
+/** The sheet's window is up: its keypad or its order-received view. */
+const sheetShown = () => pinSheetIsOpen() || orderReceivedShown();
+/** The busy veil, by its spinner's name. */
+const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
+/** A line of the order-received view, read whole. */
+const shows = (text: string) => screen.queryByText(text) !== null;
 
 beforeEach(async () => {
-  resetCustomer();
   service = await startPurchaseService({ pin: '0567', balance: 2000 });
   closeThisModal.mockClear();
   OrderProccessed.mockClear();
-  await appKeys.setItem(StorageKey.id, asCustomerId('42'));
-  await appKeys.setItem(StorageKey.token, asToken('stored-token'));
-  customerStore.update(
-    mergeFields({
-      CustomerID: asCustomerId('42'),
-      CustomerAuth: asToken('record-token'),
-      CustomerDetails: [],
-    }),
-  );
+  // Storage holds another token than the record: the sheet must send the record's.
+  signInCustomer({
+    id: '42',
+    token: 'stored-token',
+    record: { CustomerAuth: asToken('record-token'), CustomerDetails: [] },
+  });
 });
 
 // The refresh after an order is not waited for by the sheet; let it land before the next test.
@@ -89,7 +97,7 @@ afterEach(async () => {
 test('a window of its own, under both bars like the app: the keypad keeps clear of the navigation bar', async () => {
   renderWithApp(<Owner order={airtime} />, { insets: { top: 24, bottom: 48, left: 0, right: 0 } });
   await act(async () => undefined);
-  fireEvent.press(screen.getByTestId('owner.show'));
+  showSheet();
   expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
     statusBarTranslucent: true,
     navigationBarTranslucent: true,
@@ -102,11 +110,11 @@ describe('keypad', () => {
     await openSheet();
     type('05');
     expect(filledSlots()).toBe(2);
-    fireEvent.press(screen.getByTestId('pin.key.left'));
+    pressButton('Close');
     expect(sheetShown()).toBe(false);
     expect(closeThisModal).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     expect(filledSlots()).toBe(2);
     type('6');
     expect(filledSlots()).toBe(3);
@@ -115,10 +123,10 @@ describe('keypad', () => {
 
   test('"Clear" empties the last digit and does nothing on an empty pad', async () => {
     await openSheet();
-    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    pressButton('Clear last digit');
     expect(filledSlots()).toBe(0);
     type('123');
-    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    pressButton('Clear last digit');
     expect(filledSlots()).toBe(2);
   });
 
@@ -130,7 +138,7 @@ describe('keypad', () => {
     });
     expect(sheetShown()).toBe(false);
     expect(closeThisModal).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     expect(filledSlots()).toBe(2);
   });
 });
@@ -166,8 +174,8 @@ describe('verification and order', () => {
     await openSheet();
     type('0567');
     await orderReceived();
-    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
-    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-78');
+    expect(shows('NGN\u00a0500.00')).toBe(true);
+    expect(shows('TXF-78')).toBe(true);
   });
 
   test('an accepted order shows the amount the service answered and its reference', async () => {
@@ -175,16 +183,16 @@ describe('verification and order', () => {
     await openSheet();
     type('0567');
     await orderReceived();
-    expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0495.50');
-    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-77');
+    expect(shows('NGN\u00a0495.50')).toBe(true);
+    expect(shows('TXF-77')).toBe(true);
     expect(screen.getByText('Order Received Successfully')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('/api/resolve_customer/42')).toHaveLength(1));
 
-    fireEvent.press(screen.getByTestId('purchase.success.close'));
+    pressButton('Close');
     expect(sheetShown()).toBe(false);
     expect(OrderProccessed).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('owner.show'));
-    expect(screen.queryByTestId('purchase.success')).toBeNull();
+    showSheet();
+    expect(orderReceivedShown()).toBe(false);
     expect(filledSlots()).toBe(0);
   });
 
@@ -197,8 +205,8 @@ describe('verification and order', () => {
     });
     expect(sheetShown()).toBe(false);
     expect(OrderProccessed).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('owner.show'));
-    expect(screen.getByTestId('purchase.success')).toBeTruthy();
+    showSheet();
+    expect(orderReceivedShown()).toBe(true);
   });
 
   test('a refused PIN closes the sheet with the message and empties the slots', async () => {
@@ -208,7 +216,7 @@ describe('verification and order', () => {
     expect(sheetShown()).toBe(false);
     expect(closeThisModal).toHaveBeenCalledTimes(1);
     expect(service.requestsTo('/api/buy_')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     expect(filledSlots()).toBe(0);
   });
 
@@ -227,7 +235,7 @@ describe('verification and order', () => {
     await openSheet();
     type('0567');
     type('9');
-    fireEvent.press(screen.getByTestId('pin.key.clear'));
+    pressButton('Clear last digit');
     await orderReceived();
     expect(service.requestsTo('/api/verify_passocode/')).toHaveLength(1);
   });
@@ -335,7 +343,7 @@ describe('an answer that does not tell the outcome', () => {
 
   /** After three attempts in doubt: the sheet again, the PIN, and the first order with its one key. */
   async function confirmAgainIsTheSameOrder() {
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     type('0567');
     await orderReceived();
     expect(new Set(keysSent())).toEqual(new Set([keysSent()[0]]));
@@ -357,7 +365,7 @@ describe('an answer that does not tell the outcome', () => {
       await openSheet();
       type('0567');
       await orderReceived();
-      expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe('TXF-1');
+      expect(shows('TXF-1')).toBe(true);
       expect(toastTexts()).toEqual([]);
       const keys = keysSent();
       expect(keys).toHaveLength(2);
@@ -392,9 +400,9 @@ describe('an answer that does not tell the outcome', () => {
     service.state.spoiledAnswers = [stalled.route()];
     await openSheet();
     type('0567');
-    await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).not.toBeNull());
+    await waitFor(() => expect(spinnerShown()).toBe(true));
     await waitFor(() => expect(toastTexts()).toEqual([ORDER_UNCONFIRMED_MESSAGE]), { timeout: 3_000 });
-    expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+    expect(spinnerShown()).toBe(false);
     stalled.release();
   });
 
@@ -408,7 +416,7 @@ describe('an answer that does not tell the outcome', () => {
 
     // The order was taken, and only its answer was the 5xx: the retry gets the order.
     service.state.spoiledAnswers = [failWith(503, { status: 503, message: 'The service is busy' })];
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     type('0567');
     await orderReceived();
     expect(toastTexts()).toEqual(['Invalid phone number']);
@@ -436,7 +444,7 @@ describe('an answer that does not tell the outcome', () => {
     service.state.spoiledAnswers = [held.route()];
     const view = renderWithCustomer(<Owner order={airtime} />);
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('owner.show'));
+    showSheet();
     type('0567');
     await waitFor(() => expect(service.orders).toHaveLength(1));
     view.unmount();
@@ -455,8 +463,8 @@ describe('an answer that does not tell the outcome', () => {
     await openSheet();
     type('0567');
     await orderReceived();
-    fireEvent.press(screen.getByTestId('purchase.success.close'));
-    fireEvent.press(screen.getByTestId('owner.show'));
+    pressButton('Close');
+    showSheet();
     type('0567');
     await orderReceived();
 
@@ -476,5 +484,5 @@ test('an order still being processed says so under the usual lines', async () =>
   type('0567');
   await orderReceived();
   expect(screen.getByText('The product will be sent to you shortly.')).toBeTruthy();
-  expect(textOf(screen.getByTestId('purchase.success.pending'))).toBe(PENDING_ORDER_LINE);
+  expect(shows(PENDING_ORDER_LINE)).toBe(true);
 });
