@@ -1,12 +1,10 @@
 // Against the real sandbox service: a lost order answer, and the same order placed twice on purpose.
-import { asCustomerId, asToken } from '../../core/brands';
-import { readDetailsPart } from '../../core/recordParts';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '../../core/config';
-import { StorageKey } from '../../core/storageKeys';
-import { appKeys } from '../../platform/keys';
+import { readDetailsPart } from '../../core/recordParts';
 import { renderScreen } from '../../testing/render';
+import { signInCustomer } from '../../testing/signedIn';
 import { textOf } from '../../testing/text';
 import {
   balanceOf,
@@ -19,8 +17,15 @@ import {
 import { BuyAirtime } from './BuyAirtime';
 import { EARLIER_ORDER_LINE } from './orderAnnouncement';
 import { ORDER_UNCONFIRMED_MESSAGE } from './purchaseDispatch';
-import { resetCustomer } from './testing/purchaseHarness';
-import { orderReceived, press, seedRecord, settle, toasts, typeInto } from './testing/screenHelpers';
+import {
+  confirmWithPin,
+  orderReceived,
+  pressButton,
+  retype,
+  settle,
+  tile,
+  toasts,
+} from './testing/screenHelpers';
 
 jest.setTimeout(20_000);
 
@@ -39,41 +44,40 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  resetCustomer();
   customer = await signUp(sandbox, { pin: '0472' });
   await fund(sandbox, customer, 3000);
-  await appKeys.setItem(StorageKey.id, asCustomerId(String(customer.id)));
-  await appKeys.setItem(StorageKey.token, asToken(customer.token));
   const details = await sandbox.call('GET', `/api/resolve_customer/${customer.id}`, {
     token: customer.token,
   });
-  seedRecord({
-    CustomerID: asCustomerId(String(customer.id)),
-    CustomerAuth: asToken(customer.token),
-    CustomerDetails: readDetailsPart(details.body.data),
+  signInCustomer({
+    id: String(customer.id),
+    token: customer.token,
+    record: { CustomerDetails: readDetailsPart(details.body.data) },
   });
 });
 
 afterEach(settle);
 
 async function confirmAirtime() {
-  press('purchase.summary.confirm');
-  for (const digit of customer.pin) press(`pin.key.${digit}`);
+  confirmWithPin(customer.pin);
 }
+
+/** The order-received view's reference, the line under its "Reference Code:". */
+const referenceShown = () => textOf(screen.getByText(/^TUL/));
 
 test('a lost answer: the app sends the order again with its key and shows it, charged once', async () => {
   renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
   await act(async () => undefined);
-  typeInto('purchase.airtime.number', '08031234567');
-  press('purchase.airtime.network.MTN');
-  press('purchase.airtime.preset.500');
+  await retype('Mobile Number', '08031234567');
+  fireEvent.press(tile('MTN'));
+  pressButton('₦500.00');
 
   sandbox.sandbox.ctx.faults.set({ mode: 'drop-after-order', ms: 0, scope: 'api' });
   await confirmAirtime();
   await orderReceived();
   expect(toasts()).toEqual([]);
   expect(textOf(screen.getByTestId('purchase.success.amount'))).toBe('NGN\u00a0500.00');
-  expect(textOf(screen.getByTestId('purchase.success.reference'))).toMatch(/^TUL/);
+  expect(screen.getByText(/^TUL/)).toBeTruthy();
 
   expect(await balanceOf(sandbox, customer)).toBe(2500);
   const history = await sandbox.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token });
@@ -85,20 +89,20 @@ test('after an accepted order the same order again is a new order', async () => 
   renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
   await act(async () => undefined);
   for (let round = 0; round < 2; round += 1) {
-    typeInto('purchase.airtime.number', '08031234567');
-    press('purchase.airtime.network.GLO');
-    press('purchase.airtime.preset.200');
+    await retype('Mobile Number', '08031234567');
+    fireEvent.press(tile('GLO'));
+    pressButton('₦200.00');
     await confirmAirtime();
     await orderReceived();
-    press('purchase.success.close');
+    pressButton('Close');
   }
   expect(await balanceOf(sandbox, customer)).toBe(2600);
 });
 
 async function airtimeSummary(amount: '200' | '500') {
-  typeInto('purchase.airtime.number', '08031234567');
-  press('purchase.airtime.network.MTN');
-  press(`purchase.airtime.preset.${amount}`);
+  await retype('Mobile Number', '08031234567');
+  fireEvent.press(tile('MTN'));
+  pressButton(`₦${amount}.00`);
 }
 
 async function debitsOf(): Promise<{ status: string; txf: string }[]> {
@@ -116,8 +120,8 @@ test('the provider fails the order: the app tries again with its key, which the 
   await confirmAirtime();
   await orderReceived();
   expect(toasts()).toEqual([]);
-  const reference = textOf(screen.getByTestId('purchase.success.reference'));
-  expect(screen.queryByTestId('purchase.success.earlier')).toBeNull();
+  const reference = referenceShown();
+  expect(screen.queryByText(EARLIER_ORDER_LINE)).toBeNull();
 
   expect(await balanceOf(sandbox, customer)).toBe(2500);
   const debits = await debitsOf();
@@ -136,12 +140,11 @@ test('the same order placed again after its answer was lost is shown as the earl
     await waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual([ORDER_UNCONFIRMED_MESSAGE]));
     await settle();
 
-    press('purchase.summary.confirm');
-    for (const digit of customer.pin) press(`pin.key.${digit}`);
+    confirmWithPin(customer.pin);
     await orderReceived();
-    expect(textOf(screen.getByTestId('purchase.success.earlier'))).toBe(EARLIER_ORDER_LINE);
+    expect(screen.getByText(EARLIER_ORDER_LINE)).toBeTruthy();
     const [placed] = await debitsOf();
-    expect(textOf(screen.getByTestId('purchase.success.reference'))).toBe(placed.txf);
+    expect(referenceShown()).toBe(placed.txf);
     expect(await debitsOf()).toHaveLength(1);
     expect(await balanceOf(sandbox, customer)).toBe(2800);
   } finally {
