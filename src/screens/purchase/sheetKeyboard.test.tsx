@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 
 import { renderScreen } from '../../testing/render';
@@ -6,7 +6,7 @@ import { BuyAirtime } from './BuyAirtime';
 import { BuyDataBundle } from './BuyDataBundle';
 import type { PurchaseService } from './testing/purchaseService';
 import { signedInBuyer } from './testing/purchaseHarness';
-import { isOpen, press, settle, typeInto } from './testing/screenHelpers';
+import { listSheet, pressButton, settle, summaryIsOpen, tile, typeIn } from './testing/screenHelpers';
 
 // The sheet library lifts a sheet only for its own fields: a keyboard left up by the form (taps on
 // "Buy" or a preset keep it) would cover most of a sheet, "Confirm" included. Every sheet puts it
@@ -23,52 +23,56 @@ afterEach(async () => {
 });
 
 /** Whether the sheet was still closed each time the keyboard was put away. */
-function watchKeyboard(sheet: string): boolean[] {
+function watchKeyboard(sheetIsOpen: () => boolean): boolean[] {
   const closedAtDismiss: boolean[] = [];
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
-    closedAtDismiss.push(!isOpen(sheet));
+    closedAtDismiss.push(!sheetIsOpen());
   });
   return closedAtDismiss;
 }
+
+/** The saved numbers: the list sheet, showing the saved number. */
+const savedNumbersOpen = () =>
+  listSheet() !== null && screen.queryByRole('button', { name: '08011111111' }) !== null;
 
 const cases = [
   {
     name: 'the summary, from a preset amount',
     screen: { name: 'BuyAitime', component: BuyAirtime },
-    sheet: 'purchase.summary',
-    open: () => {
-      typeInto('purchase.airtime.number', '08012345678');
-      press('purchase.airtime.network.MTN');
-      press('purchase.airtime.preset.100');
+    sheetIsOpen: summaryIsOpen,
+    open: async () => {
+      await typeIn('Mobile Number', '08012345678');
+      fireEvent.press(tile('MTN'));
+      pressButton('₦100.00');
     },
   },
   {
     name: 'the saved numbers',
     screen: { name: 'BuyAitime', component: BuyAirtime },
-    sheet: 'purchase.airtime.savedNumbers',
-    open: () => press('purchase.airtime.savedNumbersButton'),
+    sheetIsOpen: savedNumbersOpen,
+    open: () => pressButton('Saved numbers'),
   },
   {
     name: 'the saved numbers of the data form',
     screen: { name: 'BuyDataBundle', component: BuyDataBundle },
-    sheet: 'purchase.data.savedNumbers',
-    open: () => press('purchase.data.savedNumbersButton'),
+    sheetIsOpen: savedNumbersOpen,
+    open: () => pressButton('Saved numbers'),
   },
 ];
 
 test.each(cases)('$name: the keyboard goes away before the sheet shows', async (form) => {
   renderScreen({ ...form.screen, beneath: ['Home'] });
   await act(async () => undefined);
-  const closedAtDismiss = watchKeyboard(form.sheet);
-  form.open();
-  expect(isOpen(form.sheet)).toBe(true);
+  const closedAtDismiss = watchKeyboard(form.sheetIsOpen);
+  await form.open();
+  expect(form.sheetIsOpen()).toBe(true);
   expect(closedAtDismiss).toEqual([true]);
 });
 
 test('the rows of a list sheet take the first tap while the keyboard is up', async () => {
   renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
   await act(async () => undefined);
-  press('purchase.airtime.savedNumbersButton');
+  pressButton('Saved numbers');
   const list = screen.UNSAFE_getByType(FlatList);
   expect(['handled', 'always']).toContain(list.props.keyboardShouldPersistTaps);
 });
