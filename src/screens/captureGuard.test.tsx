@@ -1,17 +1,23 @@
-import { asCustomerId, asToken } from '../core/brands';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
-import { customerStore } from '../core/customerStore';
-import { createInitialRecord, mergeFields } from '../core/record';
-import { fakeScreenCapture, fakeSecureStorage, fakeStorage, fireHardwareBack } from '../platform/testing';
+import { fakeScreenCapture, fireHardwareBack } from '../platform/testing';
 import { renderScreen, renderWithApp } from '../testing/render';
+import { signInCustomer } from '../testing/signedIn';
 import { startFakeService, type FakeService } from '../testing/fakeService';
 import { authRoutes } from '../testing/serviceFixtures';
 import { EnterApp } from './auth/EnterApp';
 import { BuyAirtime } from './purchase/BuyAirtime';
 import type { PurchaseService } from './purchase/testing/purchaseService';
 import { signedInBuyer } from './purchase/testing/purchaseHarness';
-import { isOpen, press, settle, typeInto } from './purchase/testing/screenHelpers';
+import {
+  confirmPayment,
+  pinSheetIsOpen,
+  pressButton,
+  settle,
+  summaryIsOpen,
+  tile,
+  typeIn,
+} from './purchase/testing/screenHelpers';
 
 // Screenshots, screen recordings and the recent-apps picture are blocked exactly while a PIN
 // keypad shows: the PIN unlock and the payment PIN sheet (the fingerprint set-up keypad: in
@@ -22,12 +28,11 @@ describe('the PIN unlock', () => {
   let service: FakeService;
   beforeEach(async () => {
     service = await startFakeService(authRoutes());
-    fakeStorage.seed({ '@id': '77', '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'f' });
-    fakeSecureStorage.seed({ '@token': 'tok-ada-77' });
-    customerStore.update(() => createInitialRecord());
-    customerStore.update(
-      mergeFields({ CustomerID: asCustomerId('77'), CustomerAuth: asToken('tok-ada-77') }),
-    );
+    signInCustomer({
+      id: '77',
+      token: 'tok-ada-77',
+      stored: { '@enteredapp': 'true', '@viewedIntroSliders': 'true', fcmtoken: 'f' },
+    });
   });
   afterEach(() => service.close());
 
@@ -54,16 +59,16 @@ describe('the payment PIN sheet', () => {
   test('is guarded from the moment it opens until it closes; the form and summary are not', async () => {
     renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
     await act(async () => undefined);
-    typeInto('purchase.airtime.number', '08012345678');
-    press('purchase.airtime.network.MTN');
-    press('purchase.airtime.preset.100');
+    await typeIn('Mobile Number', '08012345678');
+    fireEvent.press(tile('MTN'));
+    pressButton('₦100.00');
     await act(async () => undefined);
-    expect(isOpen('purchase.summary')).toBe(true);
+    expect(summaryIsOpen()).toBe(true);
     expect(blocked()).toBe(false);
 
-    press('purchase.summary.confirm');
+    confirmPayment();
     await act(async () => undefined);
-    expect(isOpen('purchase.pin')).toBe(true);
+    expect(pinSheetIsOpen()).toBe(true);
     expect(blocked()).toBe(true);
 
     // The back button hides the sheet, keeping its digits: the guard goes with it.
@@ -71,13 +76,13 @@ describe('the payment PIN sheet', () => {
       fireHardwareBack();
     });
     await act(async () => undefined);
-    expect(isOpen('purchase.pin')).toBe(false);
+    expect(pinSheetIsOpen()).toBe(false);
     expect(blocked()).toBe(false);
 
-    press('purchase.summary.confirm');
+    confirmPayment();
     await act(async () => undefined);
     expect(blocked()).toBe(true);
-    press('pin.key.left');
+    pressButton('Close');
     await act(async () => undefined);
     expect(blocked()).toBe(false);
   });
@@ -86,16 +91,16 @@ describe('the payment PIN sheet', () => {
     fakeScreenCapture.windowsWaitForBlock();
     renderScreen({ name: 'BuyAitime', component: BuyAirtime, beneath: ['Home'] });
     await act(async () => undefined);
-    typeInto('purchase.airtime.number', '08012345678');
-    press('purchase.airtime.network.MTN');
-    press('purchase.airtime.preset.100');
+    await typeIn('Mobile Number', '08012345678');
+    fireEvent.press(tile('MTN'));
+    pressButton('₦100.00');
     fakeScreenCapture.holdBlocks();
-    press('purchase.summary.confirm');
+    confirmPayment();
     await act(async () => undefined);
     // A Modal takes the secure flag from the app's window only when it is created.
-    expect(isOpen('purchase.pin')).toBe(false);
+    expect(pinSheetIsOpen()).toBe(false);
     await act(async () => fakeScreenCapture.applyHeldBlocks());
     expect(blocked()).toBe(true);
-    expect(isOpen('purchase.pin')).toBe(true);
+    expect(pinSheetIsOpen()).toBe(true);
   });
 });
