@@ -10,13 +10,15 @@ import { heldAnswer, startFakeService, type FakeService } from '../testing/fakeS
 import { currentRouteName, renderScreen, renderWithApp, toastTexts } from '../testing/render';
 import { SettingsPage } from './account/SettingsPage';
 import { BuyCable } from './purchase/BuyCable';
+import { ORDER_RECEIVED_TITLE } from './purchase/orderAnnouncement';
 import { PasscodeScreen } from './purchase/PasscodeScreen';
 import { startPurchaseService, type PurchaseService } from './purchase/testing/purchaseService';
-import { settle } from './purchase/testing/screenHelpers';
+import { pinSheetIsOpen, pressButton, settle, tile } from './purchase/testing/screenHelpers';
 import { signInCustomer } from '../testing/signedIn';
 import { typePin } from '../testing/keypad';
 
-const spinnerShown = () => screen.queryByTestId('spinnerOverlay') !== null;
+/** The busy veil, by its spinner's name. */
+const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 
 describe('leaving loses nothing: back does what the screen does', () => {
   let service: FakeService;
@@ -32,7 +34,7 @@ describe('leaving loses nothing: back does what the screen does', () => {
     service.on('/update_transactions_email/', held.route);
     renderScreen({ name: 'SettingsPage', component: SettingsPage, beneath: ['Home'] });
 
-    fireEvent.press(screen.getByTestId('account.settings.emails'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Receive Transaction Emails' }));
     await waitFor(() => expect(spinnerShown()).toBe(true));
     expect(pressBack()).toBe('window');
     expect(currentRouteName()).toBe('Home');
@@ -46,9 +48,9 @@ describe('leaving loses nothing: back does what the screen does', () => {
     signInCustomer({ id: '42', record: { CustomerDetails: { DATA: [{ balance: '9' }] } } });
     const release = service.hold('/resolve_cable_card');
     renderScreen({ name: 'BuyCable', component: BuyCable, beneath: ['Home'] });
-    fireEvent.press(screen.getByTestId('purchase.cable.operator.DSTV'));
-    fireEvent.changeText(screen.getByTestId('purchase.cable.card'), '1234567890');
-    fireEvent.press(screen.getByTestId('purchase.cable.verify'));
+    fireEvent.press(tile('DSTV'));
+    fireEvent.changeText(screen.getByLabelText('Smart Card Number'), '1234567890');
+    pressButton('Verify Card');
     await waitFor(() => expect(spinnerShown()).toBe(true));
 
     expect(pressBack()).toBe('window');
@@ -65,8 +67,8 @@ describe('a payment in flight', () => {
     const [visible, setVisible] = useState(false);
     return (
       <>
-        <Pressable testID="owner.show" onPress={() => setVisible(true)}>
-          <Text>show</Text>
+        <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
+          <Text>Pay</Text>
         </Pressable>
         <PasscodeScreen
           purchaseType="airtime"
@@ -100,17 +102,17 @@ describe('a payment in flight', () => {
     const path = `/api${route}`;
     renderWithApp(<Owner />);
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('owner.show'));
+    pressButton('Pay');
     typePin('1234');
     await waitFor(() => expect(service.requestsTo(path)).toHaveLength(1));
     expect(spinnerShown()).toBe(true);
 
     expect(pressBack()).toBe('window');
     expect(pressBack()).toBe('window');
-    expect(screen.getByTestId('purchase.pin')).toBeOnTheScreen();
+    expect(pinSheetIsOpen()).toBe(true);
 
     release();
-    await screen.findByTestId('purchase.success');
+    await screen.findByRole('heading', { name: ORDER_RECEIVED_TITLE });
     expect(service.orders).toHaveLength(1);
   });
 });
