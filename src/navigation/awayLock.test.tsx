@@ -13,7 +13,15 @@ import {
 import { BuyAirtime } from '../screens/purchase/BuyAirtime';
 import type { PurchaseService } from '../screens/purchase/testing/purchaseService';
 import { signedInBuyer } from '../screens/purchase/testing/purchaseHarness';
-import { isOpen, press, settle, typeInto } from '../screens/purchase/testing/screenHelpers';
+import {
+  confirmPayment,
+  orderReceived,
+  pressButton,
+  settle,
+  tile,
+  typeIn,
+  valueOf,
+} from '../screens/purchase/testing/screenHelpers';
 import { heldAnswer } from '../testing/fakeService';
 import { pressBack } from '../testing/androidBack';
 import { renderScreen, toastTexts } from '../testing/render';
@@ -63,8 +71,10 @@ async function away(ms: number, wallMs = ms) {
   await act(async () => undefined);
 }
 
-const locked = () => isOpen('awayLock');
-const covered = () => isOpen('awayLock.cover');
+/** The PIN unlock is in front: its keypad, told from the payment sheet's by its "Exit" key. */
+const locked = () => screen.queryByRole('button', { name: 'Exit' }) !== null;
+// The cover is the bare background on purpose: nothing on it to read, so it goes by its testID.
+const covered = () => screen.queryByTestId('awayLock.cover') !== null;
 
 beforeEach(async () => {
   now = 1_000_000;
@@ -88,7 +98,7 @@ test('off by default: an hour away asks for nothing', async () => {
 test('on: just under five minutes away asks for nothing; five minutes asks for the PIN first', async () => {
   fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
   await openApp();
-  typeInto('purchase.airtime.number', '08012345678');
+  await typeIn('Mobile Number', '08012345678');
 
   await away(AWAY_LOCK_MS - 1);
   expect(locked()).toBe(false);
@@ -101,7 +111,7 @@ test('on: just under five minutes away asks for nothing; five minutes asks for t
   await waitFor(() => expect(locked()).toBe(false));
   expect(toastTexts()).toContain('Welcome Back');
   // Back on the screen that was open, as it was left.
-  expect(screen.getByTestId('purchase.airtime.number').props.value).toBe('08012345678');
+  expect(valueOf('Mobile Number')).toBe('08012345678');
   expect(fakeScreenCapture.blocked()).toBe(false);
   expect(service.paths()).toContain('/verify_passocode/42/1234');
 });
@@ -111,10 +121,10 @@ test('an order in flight when the app left shows its result after the unlock', a
   const held = heldAnswer({ status: 200, message: 'Order received', data: { amount: 100, txf: 'TXF-77' } });
   service.on('/buy_airtime', held.route);
   await openApp();
-  typeInto('purchase.airtime.number', '08012345678');
-  press('purchase.airtime.network.MTN');
-  press('purchase.airtime.preset.100');
-  press('purchase.summary.confirm');
+  await typeIn('Mobile Number', '08012345678');
+  fireEvent.press(tile('MTN'));
+  pressButton('₦100.00');
+  confirmPayment();
   typePin('1234');
   await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
 
@@ -124,7 +134,7 @@ test('an order in flight when the app left shows its result after the unlock', a
   await act(async () => held.release());
   typePin('1234');
   await waitFor(() => expect(locked()).toBe(false));
-  expect(await screen.findByTestId('purchase.success')).toBeOnTheScreen();
+  await orderReceived();
   expect(screen.getByText('TXF-77')).toBeOnTheScreen();
 });
 
@@ -134,10 +144,10 @@ describe('toasts and the lock', () => {
     const held = heldAnswer({ status: 400, message: 'Insufficient balance for this order' });
     service.on('/buy_airtime', held.route);
     await openApp();
-    typeInto('purchase.airtime.number', '08012345678');
-    press('purchase.airtime.network.MTN');
-    press('purchase.airtime.preset.100');
-    press('purchase.summary.confirm');
+    await typeIn('Mobile Number', '08012345678');
+    fireEvent.press(tile('MTN'));
+    pressButton('₦100.00');
+    confirmPayment();
     typePin('1234');
     await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
 
@@ -217,7 +227,7 @@ test('the app is covered the moment it leaves, and uncovered on a return before 
   await act(async () => undefined);
   expect(covered()).toBe(false);
   expect(fakeScreenCapture.blocked()).toBe(false);
-  expect(screen.getByTestId('purchase.airtime.number')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Mobile Number')).toBeOnTheScreen();
 });
 
 test('off: leaving the app covers nothing', async () => {
