@@ -3,36 +3,15 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { currentToasts } from '../../../components/toast';
-import { customerStore } from '../../../core/customerStore';
-import { mergeFields, type CustomerRecord } from '../../../core/record';
 import { lightTheme } from '../../../theme';
 import { typePin } from '../../../testing/keypad';
 import { textOf } from '../../../testing/text';
 import { ORDER_RECEIVED_TITLE } from '../orderAnnouncement';
 import { refreshesSettled } from '../refreshAfterOrder';
 
-export function press(testID: string): void {
-  fireEvent.press(screen.getByTestId(testID));
-}
-
-export function typeInto(testID: string, text: string): void {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
 /** The toasts on screen, as message and type. */
 export function toasts(): { message: string; type: string }[] {
   return currentToasts().map(({ message, type }) => ({ message, type }));
-}
-
-export function isWarned(titleTestID: string): boolean {
-  const style = StyleSheet.flatten(screen.getByTestId(titleTestID).props.style) as TextStyle;
-  return style.color === lightTheme.colors.notification;
-}
-
-export const isOpen = (testID: string): boolean => screen.queryByTestId(testID) !== null;
-
-export function seedRecord(fields: Partial<CustomerRecord>): void {
-  act(() => customerStore.update(mergeFields(fields)));
 }
 
 /** Lets the background refreshes after orders land inside act before the test ends. */
