@@ -71,6 +71,20 @@ async function away(ms: number, wallMs = ms) {
   await act(async () => undefined);
 }
 
+/** A ₦100 MTN airtime order confirmed with the PIN, its answer held until the test lets it go. */
+async function orderInFlight(answer: Parameters<typeof heldAnswer>[0]) {
+  const held = heldAnswer(answer);
+  service.on('/buy_airtime', held.route);
+  await openApp();
+  await typeIn('Mobile Number', '08012345678');
+  fireEvent.press(tile('MTN'));
+  pressButton('₦100.00');
+  confirmPayment();
+  typePin('1234');
+  await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
+  return held;
+}
+
 /** The PIN unlock is in front: its keypad, told from the payment sheet's by its "Exit" key. */
 const locked = () => screen.queryByRole('button', { name: 'Exit' }) !== null;
 // The cover is the bare background on purpose: nothing on it to read, so it goes by its testID.
@@ -118,15 +132,11 @@ test('on: just under five minutes away asks for nothing; five minutes asks for t
 
 test('an order in flight when the app left shows its result after the unlock', async () => {
   fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
-  const held = heldAnswer({ status: 200, message: 'Order received', data: { amount: 100, txf: 'TXF-77' } });
-  service.on('/buy_airtime', held.route);
-  await openApp();
-  await typeIn('Mobile Number', '08012345678');
-  fireEvent.press(tile('MTN'));
-  pressButton('₦100.00');
-  confirmPayment();
-  typePin('1234');
-  await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
+  const held = await orderInFlight({
+    status: 200,
+    message: 'Order received',
+    data: { amount: 100, txf: 'TXF-77' },
+  });
 
   await away(AWAY_LOCK_MS + 60_000);
   expect(locked()).toBe(true);
@@ -141,15 +151,7 @@ test('an order in flight when the app left shows its result after the unlock', a
 describe('toasts and the lock', () => {
   test("an order's outcome raised beneath the lock waits for the unlock; the lock's own show at once", async () => {
     fakeStorage.seed({ [StorageKey.lockAfterAway]: 'on' });
-    const held = heldAnswer({ status: 400, message: 'Insufficient balance for this order' });
-    service.on('/buy_airtime', held.route);
-    await openApp();
-    await typeIn('Mobile Number', '08012345678');
-    fireEvent.press(tile('MTN'));
-    pressButton('₦100.00');
-    confirmPayment();
-    typePin('1234');
-    await waitFor(() => expect(service.paths()).toContain('/buy_airtime'));
+    const held = await orderInFlight({ status: 400, message: 'Insufficient balance for this order' });
 
     await away(AWAY_LOCK_MS + 60_000);
     await act(async () => held.release());
