@@ -28,8 +28,6 @@ import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Text } from '../../components/Text';
 import { useCustomer } from '../../CustomerProvider';
 
-type StoredCredentials = Credentials;
-
 const keyExtractor = (row: HistoryRow) => row.key;
 const getItemLayout = (_data: ArrayLike<HistoryRow> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -49,7 +47,7 @@ export function openGmailWithDefaultBody(tx: Transaction, record: CustomerRecord
 
 /** The pager with the credentials it sends: the record's for page 1, the stored ones after. */
 function createHistory(getCustomer: () => CustomerRecord) {
-  let stored: StoredCredentials | undefined;
+  let stored: Credentials | undefined;
   const pager = createHistoryPager((kind: PageKind, page: number) => {
     const record = getCustomer();
     // Until stored credentials are found, the record's stand in for later pages too.
@@ -59,7 +57,7 @@ function createHistory(getCustomer: () => CustomerRecord) {
   });
   return {
     pager,
-    keepStoredCredentials(credentials: StoredCredentials) {
+    keepStoredCredentials(credentials: Credentials) {
       stored = credentials;
     },
   };

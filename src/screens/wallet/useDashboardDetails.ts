@@ -15,8 +15,6 @@ import { useCustomer } from '../../CustomerProvider';
 import { appKeys } from '../../platform/keys';
 import { INITIAL_BONUS_FLAG, nextBonusFlag, type BonusFlag } from './dashboardRules';
 
-type StoredCredentials = Credentials;
-
 export interface DashboardDetails {
   bonusFlag: BonusFlag;
   refreshing: boolean;
@@ -28,7 +26,7 @@ export interface DashboardDetails {
 
 export function useDashboardDetails(): DashboardDetails {
   const { CustomerAuth, CustomerID } = useCustomer().customer;
-  const stored = useRef<StoredCredentials>({ customerId: undefined, token: undefined });
+  const stored = useRef<Credentials>({ customerId: undefined, token: undefined });
   const [credentialsRead, setCredentialsRead] = useState(false);
   const [bonusFlag, setBonusFlag] = useState<BonusFlag>(INITIAL_BONUS_FLAG);
   const [refreshing, setRefreshing] = useState(false);
