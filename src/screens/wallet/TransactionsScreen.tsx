@@ -1,7 +1,7 @@
 // The transaction history, a page at a time, reloaded from its first page whenever the customer
 // leaves it. Built to stay smooth with thousands of rows: fixed row height (so no row is measured),
-// memoised rows worked out once per page, keys by reference, and a small render window (smaller
-// windows or batches leave the list stalled short of its end when flung there).
+// memoised rows worked out once per page, keys by reference, and a small render window, smaller
+// still in the browser (`historyWindow.web.ts`).
 import type { Credentials } from '../../core/brands';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -16,6 +16,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { lineHeight, measured, spacing, useAppTheme } from '../../theme';
 import { appKeys } from '../../platform/keys';
 import { CLIP_SUBVIEWS } from './clipSubviews';
+import { HISTORY_WINDOW_SCREENS } from './historyWindow';
 import { createHistoryPager, type HistoryRow, type PageKind } from './historyPager';
 import { openMail } from '../../platform/openMail';
 import type { BuyAgainTarget } from './buyAgain';
@@ -148,7 +149,7 @@ export function TransactionsScreen() {
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={40}
-        windowSize={7}
+        windowSize={HISTORY_WINDOW_SCREENS}
         removeClippedSubviews={CLIP_SUBVIEWS}
         CellRendererComponent={HistoryCell}
         onEndReached={pager.fetchMore}
