@@ -133,6 +133,9 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     setLoading(false);
     showLockToast(result.toast.message, result.toast.type);
     showPad(emptyPinPad);
+    // The toast says to sign in again; the way there is the sign-out, offered at once rather than
+    // left behind "Exit" while every PIN is refused.
+    if (result.sessionEnded) signOutDialog.open();
     if (keptPin && result.pinRefused) {
       setFingerprintReady(false);
       await turnOffBiometricUnlock();
