@@ -2,8 +2,6 @@
 // the fields its request takes.
 import type { Scalar } from '../../core/answers';
 
-export type PurchaseType = OrderInputs['purchaseType'];
-
 export interface AirtimeOrder {
   purchaseType: 'airtime';
   /** "MTN", "GLO", "9MOBILE" or "AIRTEL". */
