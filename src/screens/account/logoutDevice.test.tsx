@@ -60,6 +60,8 @@ test('logout with the service stalled: the app signs out after a short wait all 
   sandbox.sandbox.ctx.faults.set({ mode: 'slow', ms: FORGET_DEVICE_WAIT_MS * 3, scope: 'api' });
   const started = Date.now();
   logOut();
+  // The customer sees the wait, and cannot start anything else meanwhile.
+  await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
   await waitFor(() => expect(fakeRestart.count()).toBe(1));
   expect(Date.now() - started).toBeLessThan(FORGET_DEVICE_WAIT_MS * 2);
   expect(fakeStorage.entries()).toEqual({});

@@ -152,7 +152,10 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   async function confirmAction() {
     signOutDialog.close();
+    // The sign-out may wait a moment for the service (see signOut); the keypad waits with it.
+    setLoading(true);
     await signOutAndRestart(showLockToast);
+    setLoading(false);
   }
 
   return (
