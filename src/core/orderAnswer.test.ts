@@ -129,6 +129,12 @@ describe('what an answer tells', () => {
       { kind: 'inDoubt', cause: 'keyInUse', status: 422, message: KEY_IN_USE, settles: true },
     ],
     [
+      'another refusal that names the key: a refusal like any',
+      { status: 400, message: 'The Idempotency-Key header must be a UUID' },
+      false,
+      { kind: 'refused', status: 400, message: 'The Idempotency-Key header must be a UUID', settles: true },
+    ],
+    [
       'another 422: a refusal like any',
       { status: 422, message: 'Unknown plan' },
       false,

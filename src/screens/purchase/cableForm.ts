@@ -47,9 +47,12 @@ export interface CardQuestion {
   card: string;
 }
 
-/** Whether an answer to `asked` is still the answer the form waits for. */
+/**
+ * Whether an answer to `asked` is still the answer the form waits for. Every change of the card or
+ * the operator drops the check under way, so the check itself tells.
+ */
 export function answersTheForm(form: CableScreenForm, asked: CardQuestion): boolean {
-  return form.cardCheck === asked && form.operator === asked.operator && form.cardNumber === asked.card;
+  return form.cardCheck === asked;
 }
 
 export type CableFormAction =
