@@ -21,7 +21,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { fontSize, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
-import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../components/signOut';
+import { signOutAndRestart } from '../../components/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';
@@ -39,8 +39,6 @@ import { ThemeSheet } from './ThemeSheet';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
-
-export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
 export async function UpdateAppContext(

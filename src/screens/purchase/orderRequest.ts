@@ -3,8 +3,6 @@
 import type { Scalar } from '../../core/answers';
 import type { OrderFingerprint } from './idempotency';
 
-export type PurchaseType = OrderInputs['purchaseType'];
-
 export interface AirtimeOrder {
   purchaseType: 'airtime';
   /** "MTN", "GLO", "9MOBILE" or "AIRTEL". */
