@@ -8,7 +8,8 @@ import { renderScreen } from '../../testing/render';
 import { signInCustomer } from '../../testing/signedIn';
 import { signUp, startSandbox, type TestSandbox } from '../../../server/test/sandbox';
 import { BuyCable } from './BuyCable';
-import { pressButton, retype, settle, tile, toasts, typeIn } from './testing/screenHelpers';
+import { busyShown, pressButton, retype, typeIn } from '../../testing/actions';
+import { settle, tile, toasts } from './testing/screenHelpers';
 
 jest.setTimeout(20_000);
 
@@ -80,7 +81,7 @@ test.each<[string, string, boolean, string | undefined]>([
   }
   // The first answer arrives.
   await act(() => new Promise((resolve) => setTimeout(resolve, HELD_MS * 2)));
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(busyShown()).toBe(false);
 
   expect(holderShown(FIRST.holder)).toBe(false);
   expect(holder === undefined || holderShown(holder)).toBe(true);
