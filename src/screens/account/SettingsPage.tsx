@@ -59,8 +59,6 @@ function UpdateAppContext2() {
   return refreshCustomer(['details']);
 }
 
-const confirmAction = signOutAndRestart;
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
@@ -112,6 +110,13 @@ function SettingsContent() {
     setLoading(false);
     if (answer.kind === 'ok') void UpdateAppContext2();
     else showToast(messageOf(answer), 'danger');
+  }
+
+  // The sign-out may wait a moment for the service (see signOut): the spinner shows meanwhile.
+  async function confirmAction() {
+    setLoading(true);
+    await signOutAndRestart();
+    setLoading(false);
   }
 
   function askLogout() {

@@ -225,7 +225,7 @@ describe('a failure after the code was accepted', () => {
     });
   });
 
-  test('pressing Verify again repeats the whole run and can then enter', async () => {
+  test('pressing Verify again goes on from the accepted code and can then enter', async () => {
     service.on('/update_device_id', { status: 500, message: 'oops' });
     const { currentRoute } = showVerify(1);
     await type('123456');
@@ -235,7 +235,8 @@ describe('a failure after the code was accepted', () => {
     service.on('/update_device_id', { status: 200, message: 'ok' });
     await pressVerifyAndSettle();
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
-    expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(2);
+    // The code works once: it is not sent again.
+    expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(1);
     expect(stored()['@enteredapp']).toBe('true');
   });
 
