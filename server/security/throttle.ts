@@ -156,7 +156,12 @@ export function throttle(
   return async (request, reply) => {
     const account = byAccount ? accountOf(request) : undefined;
     if (account !== undefined) accounts.set(request, account);
-    const checks = byAccount && account !== undefined ? [byClient, byAccount] : [byClient];
+    // A spared client's count is not kept (the plugin's allow list lets it through uncounted):
+    // it is not asked at all. Its accounts are still counted.
+    const checks = [
+      ...(spared.size > 0 && spared.has(clientKey(request.ip)) ? [] : [byClient]),
+      ...(byAccount && account !== undefined ? [byAccount] : []),
+    ];
     for (const check of checks) {
       const result = await check(request);
       if (!result.isAllowed && result.isExceeded) {
