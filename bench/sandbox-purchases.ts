@@ -4,9 +4,9 @@
 // the PIN check, then the order (which checks the PIN again, charges the wallet in one
 // transaction and records the row, the notification and the saved number).
 //
-// The crowd is 50 customers the service has not served before, each on a connection of its own
-// opened as the crowd starts (as 50 phones would), buying 4 times each, 200 purchases with 50 in
-// flight. It is played CROWDS times, each time with new customers on new connections, and each
+// The crowd is 50 customers the service has not served before, each on a phone of its own (a
+// connection of its own opened as the crowd starts; the phones spread over a few threads), each
+// buying 4 times, one purchase after another: 200 purchases with 50 in flight. It is played CROWDS times, each time with new customers on new connections, and each
 // time beside one customer buying alone just before it: the figures are the median of the runs,
 // with the lowest and highest. The crowd's first wave (each customer's first purchase, on its new
 // connection) and the later waves are also given apart. With the service on core 0, the bench's
@@ -16,6 +16,7 @@
 // prints this one's figures as ratios to it.
 //
 //   npx tsx bench/sandbox-purchases.ts [calls=1000] [concurrency=16]
+import { crowdPurchases } from './crowd';
 import { customers, order, purchase, type DemoSession } from './demoSession';
 import { report, round, type Figure } from './figures';
 import { clientAt, percentile, startService, THIS_CHECKOUT, type Client } from './sandboxService';
@@ -26,6 +27,8 @@ const concurrency = Number(process.argv[3] ?? 16);
 const PER_CUSTOMER = 25;
 const CROWD = 50;
 const CROWDS = 3;
+/** Purchases of each customer of a crowd. */
+const EACH = 4;
 /**
  * Before each crowd, ALONE purchases one at a time, by customers of their own (PIN checks are
  * limited to 30 per customer in 15 minutes); their p95 is the crowd's reference.
@@ -57,7 +60,8 @@ interface Run {
 
 /**
  * Purchases one at a time (on the bench's open connection, by `alone`), then `crowd` buying at
- * once, 4 purchases each, each customer on a connection of its own opened as the crowd starts.
+ * once, EACH purchases each, one after another, each customer on a phone of its own
+ * (`./crowd`).
  */
 async function crowdFigures(
   client: Client,
@@ -69,22 +73,21 @@ async function crowdFigures(
     Array.from({ length: ALONE }, (_, i) => () => purchase(client, base, alone[Math.floor(i / ALONE_EACH)])),
     1,
   );
-  const phones = crowd.map(() => clientAt('127.0.0.1', 1));
-  try {
-    const together = await drive(
-      spread(crowd, CROWD * 4).map((who, i) => () => purchase(phones[i % CROWD], base, who)),
-      CROWD,
-    );
-    return {
-      idleP95: percentile(idle.times, 0.95),
-      crowdP95: percentile(together.times, 0.95),
-      crowdRate: together.times.length / together.seconds,
-      firstWaveP95: percentile(together.times.slice(0, CROWD), 0.95),
-      laterP95: percentile(together.times.slice(CROWD), 0.95),
-    };
-  } finally {
-    for (const phone of phones) phone.close();
-  }
+  const together = await crowdPurchases(base, crowd, EACH);
+  const all = together.times.flat();
+  return {
+    idleP95: percentile(idle.times, 0.95),
+    crowdP95: percentile(all, 0.95),
+    crowdRate: all.length / together.seconds,
+    firstWaveP95: percentile(
+      together.times.map((own) => own[0]),
+      0.95,
+    ),
+    laterP95: percentile(
+      together.times.flatMap((own) => own.slice(1)),
+      0.95,
+    ),
+  };
 }
 
 async function unpinnedCrowd(root: string): Promise<Crowd> {
