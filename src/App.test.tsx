@@ -18,7 +18,7 @@ const TAB_VIEW_SETTLE_MS = 50;
 jest.mock('./navigation/routeScreens', () => {
   const { Pressable, Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
-  const { placeholderScreen } = require('./navigation/RoutePlaceholder');
+  const { placeholderScreen } = require('./testing/placeholderScreen');
   return {
     ...jest.requireActual('./navigation/routeScreens'),
     DashboardScreen: placeholderScreen('Home'),

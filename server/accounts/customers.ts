@@ -62,6 +62,9 @@ export function customersOf(db: Db) {
     'UPDATE customers SET signin_started_at = ? WHERE id = ?',
   );
   const setDevice = db.prepare<[string | null, number]>('UPDATE customers SET device_id = ? WHERE id = ?');
+  const releaseDevice = db.prepare<[string, number]>(
+    'UPDATE customers SET device_id = NULL WHERE device_id = ? AND id != ?',
+  );
   const setEmails = db.prepare<[number, number]>(
     'UPDATE customers SET receive_transaction_emails = ? WHERE id = ?',
   );
@@ -95,7 +98,16 @@ export function customersOf(db: Db) {
       return verify.run({ id, pinHash, ...account }).changes === 1;
     },
     setSigninStarted: (id: number, at: number): void => void setSigninStarted.run(at, id),
-    setDevice: (id: number, deviceId: string | null): void => void setDevice.run(deviceId, id),
+    /**
+     * A push token belongs to one customer at a time: when a second customer signs in on a shared
+     * phone, messages about the first one's wallet must stop reaching it.
+     */
+    setDevice(id: number, deviceId: string | null): void {
+      db.transaction(() => {
+        if (deviceId !== null) releaseDevice.run(deviceId, id);
+        setDevice.run(deviceId, id);
+      })();
+    },
     setTransactionEmails: (id: number, on: boolean): void => void setEmails.run(on ? 1 : 0, id),
     setPinState: (id: number, failures: number, lockedUntil: number): void =>
       void setPinState.run(failures, lockedUntil, id),

@@ -1,20 +1,27 @@
 import {
-  readCardName,
-  readCustomerDetails,
-  readNotifications,
+  customerDetailsOf,
+  notificationEntriesOf,
+  packageListOf,
+  planListOf,
+  readCardResult,
+  readDetailsResult,
+  readHistoryPage,
+  readNotificationsResult,
   readOrder,
-  readPackages,
-  readPlanGroups,
-  readSignInData,
-  readTransactionPage,
-  readVerifiedAccount,
-  statusOf,
+  readPackagesResult,
+  readPlansResult,
+  readSignInResult,
+  readVerifiedResult,
 } from '../../src/core/answers';
+import type { Json } from '../../src/core/transport';
 import { airtimeBody, fund, latestCode, q, startSandbox, type TestSandbox } from './sandbox';
 
 jest.setTimeout(20_000);
 
 // The app's own readers, given what the sandbox answers: nothing the app needs may read as missing.
+
+/** The answer's body decoded as the app's transport decodes it. */
+const answerOf = (reply: { text: string }) => JSON.parse(reply.text) as Json;
 
 let t: TestSandbox;
 beforeAll(async () => {
@@ -27,11 +34,12 @@ test('every answer the app reads comes in the shape its readers expect', async (
   const registered = await t.call('POST', '/api/register', {
     body: { email, name: 'Kemi Lawal', password: 'secret12' },
   });
-  expect([statusOf(registered.body), readSignInData(registered.body)]).toEqual([201, { email_verified: 0 }]);
+  expect(readSignInResult(registered.body, 201)).toMatchObject({ kind: 'ok', data: { email_verified: 0 } });
 
   const otp = await latestCode(t, email);
   const verified = await t.call('GET', `/api/verify_signup_otp${q({ email, otp, pin: '2468' })}`);
-  const account = readVerifiedAccount(verified.body);
+  const verifiedResult = readVerifiedResult(verified.body);
+  const account = verifiedResult.kind === 'ok' ? verifiedResult.account : undefined;
   expect(account).toMatchObject({
     name: 'Kemi Lawal',
     balance: '0',
@@ -55,7 +63,8 @@ test('every answer the app reads comes in the shape its readers expect', async (
   expect(readOrder(order.body)).toEqual({ amount: 150, txf: expect.stringMatching(/^TUL/) });
 
   const details = await t.call('GET', `/api/resolve_customer/${customer.id}`, { token: customer.token });
-  expect(readCustomerDetails(details.body.data)).toEqual({
+  const detailsResult = readDetailsResult(answerOf(details));
+  expect(customerDetailsOf(detailsResult.kind === 'ok' ? detailsResult.details : undefined)).toEqual({
     DATA: [
       {
         name: 'Kemi Lawal',
@@ -76,10 +85,10 @@ test('every answer the app reads comes in the shape its readers expect', async (
     RECEIVE_TRANSACTION_EMAILS: 1,
   });
 
-  const page = readTransactionPage(
-    (await t.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token })).body,
+  const page = readHistoryPage(
+    answerOf(await t.call('GET', `/api/transactions/${customer.id}/1`, { token: customer.token })),
   );
-  expect(page.row).toBe(2);
+  expect([page.delivered, page.rowCount]).toEqual([true, 2]);
   expect(page.data[0]).toMatchObject({
     type: 'debit',
     amount: '150',
@@ -89,20 +98,29 @@ test('every answer the app reads comes in the shape its readers expect', async (
   });
   expect(page.data[1]).toMatchObject({ type: 'credit', amount: '1000', airtime: false });
 
-  const notes = (await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token })).body
-    .data;
-  expect(readNotifications(notes).map((note) => note.dp.startsWith('http://'))).toEqual([true, true, true]);
+  const notes = readNotificationsResult(
+    answerOf(await t.call('GET', `/api/notifications/${customer.id}/1`, { token: customer.token })),
+  );
+  expect(notificationEntriesOf(notes.notifications).map((note) => note.dp?.startsWith('http://'))).toEqual([
+    true,
+    true,
+    true,
+  ]);
 
   const card = await t.call(
     'GET',
     `/api/resolve_cable_card${q({ code: 'dstv', card_number: '7012345600' })}`,
   );
-  expect(readCardName(card.body)).toBe('Chinedu Okafor');
+  expect(readCardResult(card.body)).toMatchObject({ kind: 'ok', holderName: 'Chinedu Okafor' });
 
-  const plans = (await t.call('GET', '/vendor/APIDatabundlePlansV2.asp?UserID=TULVANA-SANDBOX')).body
-    .MOBILE_NETWORK as Record<string, unknown>;
-  for (const key of ['MTN', 'Airtel', 'Glo', 'm_9mobile'])
-    expect(readPlanGroups(plans[key]).length).toBeGreaterThan(4);
-  const tv = (await t.call('GET', '/vendor/APICableTVPackagesV2.asp')).body.TV_ID as Record<string, unknown>;
-  for (const key of ['DStv', 'GOtv', 'Startimes']) expect(readPackages(tv[key]).length).toBeGreaterThan(5);
+  const plans = readPlansResult(
+    answerOf(await t.call('GET', '/vendor/APIDatabundlePlansV2.asp?UserID=TULVANA-SANDBOX')),
+  );
+  if (plans.kind !== 'ok') throw new Error('the plan catalogue did not read');
+  for (const key of ['MTN', 'Airtel', 'Glo', 'm_9mobile'] as const)
+    expect(planListOf(plans.catalogue[key]).length).toBeGreaterThan(4);
+  const tv = readPackagesResult(answerOf(await t.call('GET', '/vendor/APICableTVPackagesV2.asp')));
+  if (tv.kind !== 'ok') throw new Error('the TV catalogue did not read');
+  for (const key of ['DStv', 'GOtv', 'Startimes'] as const)
+    expect(packageListOf(tv.catalogue[key]).length).toBeGreaterThan(5);
 });

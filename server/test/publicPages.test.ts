@@ -5,7 +5,7 @@ import {
   deletionSteps,
   KEPT_ON_THE_PHONE,
 } from '../../src/core/accountDeletion';
-import { ALL_STORAGE_KEYS } from '../../src/core/storageKeys';
+import { StorageKey } from '../../src/core/storageKeys';
 import { escapeHtml as escaped, KEPT_BY_THE_SERVICE } from '../routes/publicPageRoutes';
 import { startSandbox, type TestSandbox } from './sandbox';
 
@@ -47,7 +47,7 @@ test('the deletion page says what is deleted and kept, and gives the steps the a
 
 test('the privacy page names every storage key the app keeps and what the service keeps', async () => {
   const page = await t.call('GET', '/privacy');
-  expect(Object.keys(KEPT_ON_THE_PHONE).sort()).toEqual([...ALL_STORAGE_KEYS].sort());
+  expect(Object.keys(KEPT_ON_THE_PHONE).sort()).toEqual(Object.values(StorageKey).sort());
   for (const text of [...Object.values(KEPT_ON_THE_PHONE), ...ALSO_ON_THE_PHONE, ...KEPT_BY_THE_SERVICE]) {
     expect(page.text).toContain(escaped(text));
   }

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { darkTheme, lightTheme } from '../theme';
+import { pressButton } from '../testing/actions';
+import { clearLastDigit, emptyDots, filledDots, slotsRead, typePin } from '../testing/keypad';
 import { renderWithApp } from '../testing/render';
 import { textOf } from '../testing/text';
 import { contrastRatio } from '../theme';
@@ -29,35 +31,33 @@ function Owner({ onLeft, onCheck }: { onLeft: () => void; onCheck: (digits: read
   );
 }
 
-const slotsLabel = () => screen.getByTestId('pin.slots').props.accessibilityLabel as string;
-const filledSlots = () => screen.queryAllByTestId('pin.slot.filled').length;
+const slotsLabel = slotsRead;
+const filledSlots = filledDots;
+const key = (name: string) => screen.getByRole('button', { name });
 
 test('shows the caption, the twelve keys and the given left key', () => {
   renderWithApp(<Owner onLeft={jest.fn()} onCheck={jest.fn()} />);
-  expect(screen.getByText('Enter Passcode')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Enter Passcode' })).toBeOnTheScreen();
   for (const digit of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']) {
-    expect(textOf(screen.getByTestId(`pin.key.${digit}`))).toBe(digit);
+    expect(textOf(key(digit))).toBe(digit);
   }
-  expect(textOf(screen.getByTestId('pin.key.left'))).toBe('Close');
-  expect(textOf(screen.getByTestId('pin.key.clear'))).toBe('Clear');
+  expect(textOf(key('Close'))).toBe('Close');
+  expect(textOf(key('Clear last digit'))).toBe('Clear');
   expect(slotsLabel()).toBe('0 of 4 digits entered');
 });
 
 test('entered digits show as dots, never as digits, and a 0 counts', () => {
   const onCheck = jest.fn();
   renderWithApp(<Owner onLeft={jest.fn()} onCheck={onCheck} />);
-  fireEvent.press(screen.getByTestId('pin.key.0'));
-  fireEvent.press(screen.getByTestId('pin.key.7'));
+  typePin('07');
   expect(filledSlots()).toBe(2);
   expect(slotsLabel()).toBe('2 of 4 digits entered');
-  expect(textOf(screen.getByTestId('pin.slots'))).toBe('');
+  expect(textOf(screen.getByRole('status', { name: '2 of 4 digits entered' }))).toBe('');
 
-  fireEvent.press(screen.getByTestId('pin.key.clear'));
+  clearLastDigit();
   expect(slotsLabel()).toBe('1 of 4 digits entered');
 
-  fireEvent.press(screen.getByTestId('pin.key.0'));
-  fireEvent.press(screen.getByTestId('pin.key.5'));
-  fireEvent.press(screen.getByTestId('pin.key.0'));
+  typePin('050');
   expect(onCheck).toHaveBeenCalledWith(['0', '0', '5', '0']);
   expect(filledSlots()).toBe(4);
 });
@@ -65,8 +65,8 @@ test('entered digits show as dots, never as digits, and a 0 counts', () => {
 test('the left key reaches its owner and keeps the digits', () => {
   const onLeft = jest.fn();
   renderWithApp(<Owner onLeft={onLeft} onCheck={jest.fn()} />);
-  fireEvent.press(screen.getByTestId('pin.key.3'));
-  fireEvent.press(screen.getByTestId('pin.key.left'));
+  typePin('3');
+  pressButton('Close');
   expect(onLeft).toHaveBeenCalledTimes(1);
   expect(filledSlots()).toBe(1);
 });
@@ -85,11 +85,11 @@ test('a disabled keypad ignores every key', () => {
       disabled
     />,
   );
-  ['pin.key.5', 'pin.key.clear', 'pin.key.left'].forEach((id) => fireEvent.press(screen.getByTestId(id)));
+  ['5', 'Clear last digit', 'Exit'].forEach(pressButton);
   expect(onDigit).not.toHaveBeenCalled();
   expect(onClear).not.toHaveBeenCalled();
   expect(onLeftKey).not.toHaveBeenCalled();
-  expect(screen.getByTestId('pin.key.5').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(key('5').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
 test.each([
@@ -97,7 +97,7 @@ test.each([
   ['dark', darkTheme.colors.background],
 ] as const)('in the %s theme an empty slot ring reaches 3:1 on the page', (theme, page) => {
   renderWithApp(<Owner onLeft={jest.fn()} onCheck={jest.fn()} />, { theme });
-  const [empty] = screen.getAllByTestId('pin.slot.empty');
+  const [empty] = emptyDots();
   const ring: string = StyleSheet.flatten(empty.props.style).borderColor;
   expect(contrastRatio(ring, page)).toBeGreaterThanOrEqual(3);
 });

@@ -20,12 +20,6 @@ export type PinPadEffect = 'none' | 'left' | 'check';
 
 export const emptyPinPad: PinPadState = { slots: ['', '', '', ''], count: 0 };
 
-export const PIN_DIGITS: readonly PinDigit[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
-
-export function isPinDigit(key: string): key is PinDigit {
-  return (PIN_DIGITS as readonly string[]).includes(key);
-}
-
 /** The pad is checking once all four slots are filled; it then ignores every key. */
 export function isChecking(state: PinPadState): boolean {
   return state.count >= PIN_LENGTH;

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 
 import * as answers from './answers';
+import type { Json } from './transport';
 
 // What a broken service, a proxy or a caller mix-up can hand a reader instead of the real thing.
-const hostile: Array<[string, unknown]> = [
+const hostile: Array<[string, Json | undefined]> = [
   ['undefined', undefined],
   ['null', null],
   ['a number', 0],
@@ -19,24 +20,64 @@ const hostile: Array<[string, unknown]> = [
   ['a boolean', true],
 ];
 
+// A decoded body is never undefined, nor anything JSON cannot hold; the readers are tried with
+// those too, past the type, since a caller mix-up could still hand them one.
+const asAnswer = (value: unknown) => value as Json;
+
+/** The details a details answer with status 200 gives the record, in the view screens read. */
+function detailsOf(data: unknown) {
+  const result = answers.readDetailsResult(asAnswer({ status: 200, data }));
+  return answers.customerDetailsOf(result.kind === 'ok' ? result.details : undefined);
+}
+
+/** A network's plans as a catalogue answer holding `groups` under MTN gives them to the record. */
+function plansOf(groups: unknown) {
+  const result = answers.readPlansResult(asAnswer({ MOBILE_NETWORK: { MTN: groups } }));
+  return answers.planListOf(result.kind === 'ok' ? result.catalogue.MTN : undefined);
+}
+
+function packagesOf(groups: unknown) {
+  const result = answers.readPackagesResult(asAnswer({ TV_ID: { GOtv: groups } }));
+  return answers.packageListOf(result.kind === 'ok' ? result.catalogue.GOtv : undefined);
+}
+
+const signInDataOf = (value: unknown) => {
+  const result = answers.readSignInResult(value);
+  return result.kind === 'ok' ? result.data : undefined;
+};
+const accountOf = (value: unknown) => {
+  const result = answers.readVerifiedResult(value);
+  return result.kind === 'ok' ? result.account : undefined;
+};
+const holderNameOf = (value: unknown) => {
+  const result = answers.readCardResult(value);
+  return result.kind === 'ok' ? result.holderName : undefined;
+};
+const notificationsOf = (value: unknown) =>
+  answers.notificationEntriesOf(answers.readNotificationsResult(asAnswer(value)).notifications);
+
 describe.each(hostile)('readers given %s', (_label, value) => {
   test('never throw and give empty values', () => {
-    expect(answers.readSignInData(value)).toBeUndefined();
-    expect(answers.readVerifiedAccount(value)).toBeUndefined();
-    expect(answers.readCustomerDetails(value)?.DATA ?? []).toEqual([]);
-    expect(answers.accountBalanceOf(value)).toBeUndefined();
-    expect(answers.walletBalanceOf(value)).toBeUndefined();
-    expect(answers.notificationRowOf(value)).toBe(0);
-    expect(answers.phoneBeneficiariesOf(value)).toEqual([]);
-    expect(answers.cableBeneficiariesOf(value)).toEqual([]);
-    expect(answers.dataBundleRateOf(value)).toBeUndefined();
-    expect(answers.receivesTransactionEmails(value)).toBe(false);
-    expect(answers.readNotifications(value)).toEqual([]);
-    expect(answers.readTransactionPage(value)).toEqual({ row: 0, data: [] });
-    expect(answers.readCardName(value)).toBeUndefined();
+    expect(signInDataOf(value)).toBeUndefined();
+    expect(accountOf(value)).toBeUndefined();
+    const details = detailsOf(value);
+    expect(details?.DATA ?? []).toEqual([]);
+    expect(details?.ACCOUNT_BALANCE).toBeUndefined();
+    expect(answers.walletBalanceIn(details)).toBeUndefined();
+    expect(details?.NOTIFICATION_ROW ?? 0).toBe(0);
+    expect(details?.BENEFICIARIES.PHONE ?? []).toEqual([]);
+    expect(details?.BENEFICIARIES.CABLE ?? []).toEqual([]);
+    expect(details?.DATA_BUNDLE_RATE).toBeUndefined();
+    expect(answers.receivesTransactionEmails(details)).toBe(false);
+    // An entry that is not an object keeps its place in the list, with nothing in it.
+    expect(notificationsOf(value).filter((entry) => entry.title !== '' || entry.message !== '')).toEqual([]);
+    const page = answers.readHistoryPage(asAnswer(value));
+    expect(page.rowCount).toBe(0);
+    expect(page.data.filter((row) => row.txf !== '' || row.amount !== '')).toEqual([]);
+    expect(holderNameOf(value)).toBeUndefined();
     expect(answers.readOrder(value)).toBeUndefined();
-    expect(answers.readPlanGroups(value)).toEqual([]);
-    expect(answers.readPackages(value)).toEqual([]);
+    expect(plansOf(value)).toEqual([]);
+    expect(packagesOf(value)).toEqual([]);
   });
 });
 
@@ -51,8 +92,8 @@ test.each(hostile.filter(([, value]) => (value as { status?: unknown } | null)?.
 test('statusOf reads only a numeric status', () => {
   expect(answers.statusOf({ status: 101, message: 'x' })).toBe(101);
   expect(answers.statusOf({ status: 200 })).toBe(200);
-  expect(answers.hasStatus({ status: 201 }, 201)).toBe(true);
-  expect(answers.hasStatus({ status: '201' }, 201)).toBe(false);
+  expect(answers.readSignInResult({ status: 201 }, 201).kind).toBe('ok');
+  expect(answers.readSignInResult({ status: '201' }, 201).kind).toBe('problem');
 });
 
 test.each([
@@ -67,12 +108,12 @@ describe('sign-in and verification', () => {
   test.each([
     [{ status: 200, data: { email_verified: 0 } }, { email_verified: 0 }],
     [{ status: 200, data: { email_verified: '1' } }, { email_verified: '1' }],
-    [{ status: 200, data: { email_verified: null } }, undefined],
-  ])('readSignInData(%j)', (result, expected) => {
-    expect(answers.readSignInData(result)).toEqual(expected);
+    [{ status: 200, data: { email_verified: null } }, { email_verified: undefined }],
+  ])('readSignInResult(%j) reads data as %j', (result, expected) => {
+    expect(signInDataOf(result)).toEqual(expected);
   });
 
-  test('readVerifiedAccount gives every field as text', () => {
+  test('readVerifiedResult gives every field of the account as text', () => {
     const result = {
       status: 200,
       data: {
@@ -85,7 +126,7 @@ describe('sign-in and verification', () => {
         bonus: 0,
       },
     };
-    expect(answers.readVerifiedAccount(result)).toEqual({
+    expect(accountOf(result)).toEqual({
       id: '17',
       token: 'tok',
       name: 'Ada',
@@ -100,12 +141,16 @@ describe('sign-in and verification', () => {
     ['no token', { id: 17, name: 'Ada' }],
     ['an empty token', { id: 17, token: '' }],
     ['no ID', { token: 'tok' }],
-  ])('readVerifiedAccount with %s gives nothing to store', (_label, data) => {
-    expect(answers.readVerifiedAccount({ status: 200, data })).toBeUndefined();
+  ])('readVerifiedResult with %s gives no account to store', (_label, data) => {
+    expect(answers.readVerifiedResult({ status: 200, data })).toEqual({
+      kind: 'ok',
+      message: undefined,
+      account: undefined,
+    });
   });
 
-  test('readVerifiedAccount fills missing side fields with empty texts', () => {
-    expect(answers.readVerifiedAccount({ data: { id: '9', token: 't', bonus: null } })).toMatchObject({
+  test('readVerifiedResult fills missing side fields with empty texts', () => {
+    expect(accountOf({ status: 200, data: { id: '9', token: 't', bonus: null } })).toMatchObject({
       name: '',
       bonus: '',
     });
@@ -139,8 +184,8 @@ describe('customer details', () => {
     RECEIVE_TRANSACTION_EMAILS: '1',
   };
 
-  test('readCustomerDetails keeps well-formed fields and drops the rest', () => {
-    expect(answers.readCustomerDetails(details)).toEqual({
+  test('the details answer keeps well-formed fields and drops the rest', () => {
+    expect(detailsOf(details)).toEqual({
       DATA: [
         {
           name: 'Ada Obi',
@@ -162,18 +207,15 @@ describe('customer details', () => {
     });
   });
 
-  test('field helpers', () => {
-    expect(answers.walletBalanceOf(details)).toBe(2500.75);
-    expect(answers.firstAccountOf(details)?.bonus).toBe('0');
-    expect(answers.customerEmailOf(details)).toBe('ada@x.ng');
-    expect(answers.notificationRowOf(details)).toBe(3);
-    expect(answers.phoneBeneficiariesOf(details)).toEqual(['08031234567', '8021234567']);
-    expect(answers.dataSourceOf(details)).toBe('JONET');
+  test('what screens read of them', () => {
+    const model = detailsOf(details);
+    expect(answers.walletBalanceIn(model)).toBe(2500.75);
+    expect(answers.firstAccountBonusIn(answers.readDetailsResult({ status: 200, data: details }))).toEqual({
+      bonus: '0',
+    });
     // Matched exactly later on: the reader must not change its case.
-    expect(answers.dataSourceOf({ ...details, DATA_SOURCE: 'ClubKonnect' })).toBe('ClubKonnect');
-    expect(answers.dataBundleRateOf(details)).toBe(0.1);
-    expect(answers.cableRateOf(details)).toBe(0.05);
-    expect(answers.receivesTransactionEmails(details)).toBe(true);
+    expect(detailsOf({ ...details, DATA_SOURCE: 'ClubKonnect' })?.DATA_SOURCE).toBe('ClubKonnect');
+    expect(answers.receivesTransactionEmails(model)).toBe(true);
   });
 
   test.each([
@@ -184,7 +226,7 @@ describe('customer details', () => {
     [true, false],
     ['yes', false],
   ])('RECEIVE_TRANSACTION_EMAILS %j reads as %s', (value, on) => {
-    expect(answers.receivesTransactionEmails({ RECEIVE_TRANSACTION_EMAILS: value })).toBe(on);
+    expect(answers.receivesTransactionEmails(detailsOf({ RECEIVE_TRANSACTION_EMAILS: value }))).toBe(on);
   });
 
   test.each([
@@ -195,11 +237,11 @@ describe('customer details', () => {
     ['-3.5', -3.5],
     [Infinity, undefined],
   ])('ACCOUNT_BALANCE %j reads as %s', (value, expected) => {
-    expect(answers.accountBalanceOf({ ACCOUNT_BALANCE: value })).toBe(expected);
+    expect(detailsOf({ ACCOUNT_BALANCE: value })?.ACCOUNT_BALANCE).toBe(expected);
   });
 });
 
-test('readNotifications reads text fields and skips entries that are not objects', () => {
+test('the notifications answer reads text fields; an entry that is not an object keeps its place, empty', () => {
   const list = [
     {
       title: 'Deposit',
@@ -211,14 +253,17 @@ test('readNotifications reads text fields and skips entries that are not objects
     'junk',
     { title: 7 },
   ];
-  expect(answers.readNotifications(list)).toEqual([
+  const empty = { id: undefined, message: '', dp: undefined, created_at: undefined };
+  expect(notificationsOf({ status: 200, data: list })).toEqual([
     {
+      id: '3',
       title: 'Deposit',
       message: 'NGN 500 received',
       dp: 'https://x/p.png',
       created_at: '2024-05-01 10:00:00',
     },
-    { title: '7', message: '', dp: '', created_at: '' },
+    { ...empty, title: '' },
+    { ...empty, title: '7' },
   ]);
 });
 
@@ -245,8 +290,9 @@ describe('transaction page', () => {
         },
       ],
     };
-    expect(answers.readTransactionPage(page)).toEqual({
-      row: 2,
+    expect(answers.readHistoryPage(page)).toEqual({
+      delivered: true,
+      rowCount: 2,
       data: [
         {
           txf: 'T1',
@@ -281,7 +327,11 @@ describe('transaction page', () => {
   });
 
   test('a row above 0 with an empty data list', () => {
-    expect(answers.readTransactionPage({ status: 200, row: 10, data: [] })).toEqual({ row: 10, data: [] });
+    expect(answers.readHistoryPage({ status: 200, row: 10, data: [] })).toEqual({
+      delivered: true,
+      rowCount: 10,
+      data: [],
+    });
   });
 });
 
@@ -290,19 +340,19 @@ test('a list holding the expected object is still not the object', () => {
     status: 200,
     data: [{ id: 1, token: 't', name: 'ADA', amount: 5, txf: 'T', email_verified: 1 }],
   };
-  expect(answers.readVerifiedAccount(result)).toBeUndefined();
-  expect(answers.readSignInData(result)).toBeUndefined();
-  expect(answers.readCardName(result)).toBeUndefined();
+  expect(accountOf(result)).toBeUndefined();
+  expect(signInDataOf(result)).toBeUndefined();
+  expect(holderNameOf(result)).toBeUndefined();
   expect(answers.readOrder(result)).toBeUndefined();
-  expect(answers.readCustomerDetails([{ DATA: [{ balance: 1 }] }])).toBeUndefined();
+  expect(detailsOf([{ DATA: [{ balance: 1 }] }])).toBeUndefined();
 });
 
 describe('cable card and orders', () => {
   test.each([
     [{ status: 200, data: { name: 'ADA OBI' } }, 'ADA OBI'],
     [{ status: 200, data: { name: { first: 'Ada' } } }, undefined],
-  ])('readCardName(%j)', (result, expected) => {
-    expect(answers.readCardName(result)).toBe(expected);
+  ])('readCardResult(%j)', (result, expected) => {
+    expect(holderNameOf(result)).toBe(expected);
   });
 
   test.each([
@@ -315,7 +365,7 @@ describe('cable card and orders', () => {
 });
 
 describe('catalogues', () => {
-  test('readPlanGroups joins every group in order, reads prices as numbers and keeps the type of the IDs', () => {
+  test("a network's plans join every group in order, read prices as numbers and keep the type of the IDs", () => {
     const groups = [
       {
         ID: '01',
@@ -338,19 +388,19 @@ describe('catalogues', () => {
         ],
       },
     ];
-    expect(answers.readPlanGroups(groups)).toEqual([
+    expect(plansOf(groups)).toEqual([
       { PRODUCT_ID: '500.0', PRODUCT_NAME: '500 MB - 30 days', PRODUCT_AMOUNT: 140 },
       { PRODUCT_ID: 1000, PRODUCT_NAME: '1 GB', PRODUCT_AMOUNT: 280 },
       { PRODUCT_ID: '2000', PRODUCT_NAME: '2 GB', PRODUCT_AMOUNT: 560 },
     ]);
   });
 
-  test('readPackages', () => {
+  test("an operator's packages", () => {
     const groups = [
       { PRODUCT: [{ PACKAGE_ID: 'gotv-max', PACKAGE_NAME: 'GOtv Max', PACKAGE_AMOUNT: '7200' }] },
       { PRODUCT: [{ PACKAGE_ID: 'gotv-smallie', PACKAGE_NAME: 'GOtv Smallie', PACKAGE_AMOUNT: 1575 }] },
     ];
-    expect(answers.readPackages(groups)).toEqual([
+    expect(packagesOf(groups)).toEqual([
       { PACKAGE_ID: 'gotv-max', PACKAGE_NAME: 'GOtv Max', PACKAGE_AMOUNT: 7200 },
       { PACKAGE_ID: 'gotv-smallie', PACKAGE_NAME: 'GOtv Smallie', PACKAGE_AMOUNT: 1575 },
     ]);
@@ -361,17 +411,22 @@ test('no value of any shape makes a reader throw', () => {
   const readers: Array<(value: unknown) => unknown> = [
     (v) => answers.messageOf(v, 'x'),
     answers.statusOf,
-    answers.readSignInData,
-    answers.readVerifiedAccount,
-    answers.readCustomerDetails,
-    answers.walletBalanceOf,
-    answers.phoneBeneficiariesOf,
-    answers.readNotifications,
-    answers.readTransactionPage,
-    answers.readCardName,
+    signInDataOf,
+    accountOf,
+    (v) => answers.walletBalanceIn(detailsOf(v)),
+    (v) => {
+      const result = answers.readDetailsResult(asAnswer(v));
+      return answers.walletBalanceIn(
+        answers.customerDetailsOf(result.kind === 'ok' ? result.details : undefined),
+      );
+    },
+    (v) => answers.firstAccountBonusIn(answers.readDetailsResult(asAnswer(v))),
+    notificationsOf,
+    (v) => answers.readHistoryPage(asAnswer(v)),
+    holderNameOf,
     answers.readOrder,
-    answers.readPlanGroups,
-    answers.readPackages,
+    plansOf,
+    packagesOf,
   ];
   // Each value is also tried in the places the readers look into.
   const wrapped = (v: unknown) => [

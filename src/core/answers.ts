@@ -2,24 +2,12 @@
 // as sent; the readers take any value at all (a wrong type, a missing field, an HTML page, a list
 // where an object belongs) and give screens clean values, never throwing.
 
-import {
-  fieldOf,
-  isOne,
-  isRecord,
-  jsonFieldOf,
-  listOf,
-  numberOf,
-  scalarOf,
-  textOf,
-  type Scalar,
-} from './shape';
+import { fieldOf, isOne, isRecord, jsonFieldOf, numberOf, textOf, type Scalar } from './shape';
 import {
   readDetailsPart,
   readNotificationsPart,
   readPackageCataloguePart,
-  readPackageGroupsPart,
   readPlanCataloguePart,
-  readPlanGroupsPart,
   type AccountRecord,
   type BeneficiaryRecord,
   type DetailsPart,
@@ -37,20 +25,9 @@ export type { AccountRecord, BeneficiaryRecord, Scalar };
 
 // ---- The service's envelope -------------------------------------------------------------------
 
-export interface ServiceAnswer<Data = Json> {
-  status: number;
-  /** Shown to the customer in a toast. */
-  message: string;
-  data?: Data;
-}
-
 export function statusOf(result: unknown): number | undefined {
   const status = fieldOf(result, 'status');
   return typeof status === 'number' && Number.isFinite(status) ? status : undefined;
-}
-
-export function hasStatus(result: unknown, status: number): boolean {
-  return statusOf(result) === status;
 }
 
 /** The answer's message when it has a usable one, else the fallback. */
@@ -59,7 +36,7 @@ export function messageOf(result: unknown, fallback: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
-export function dataOf(result: unknown): unknown {
+function dataOf(result: unknown): unknown {
   return fieldOf(result, 'data');
 }
 
@@ -148,11 +125,6 @@ export interface SignInData {
   email_verified: Scalar;
 }
 
-export function readSignInData(result: unknown): SignInData | undefined {
-  const verified = scalarOf(fieldOf(dataOf(result), 'email_verified'));
-  return verified === undefined ? undefined : { email_verified: verified };
-}
-
 /** The account as the code verification answers send it. */
 export interface VerifiedAccountData {
   id: Scalar;
@@ -174,7 +146,7 @@ export type VerifiedAccount = { [Field in Exclude<keyof VerifiedAccountData, 'id
 };
 
 /** Undefined unless the answer names an account ID and a token; other missing fields read "". */
-export function readVerifiedAccount(result: unknown): VerifiedAccount | undefined {
+function readVerifiedAccount(result: unknown): VerifiedAccount | undefined {
   const data = dataOf(result);
   const id = textOf(fieldOf(data, 'id'));
   const token = textOf(fieldOf(data, 'token'));
@@ -209,62 +181,6 @@ export interface CustomerDetails {
   RECEIVE_TRANSACTION_EMAILS?: Scalar;
 }
 
-/** Every account record of `DATA`, in order (the list normally holds one). */
-export function accountRecordsOf(details: unknown): AccountRecord[] {
-  return [...(readDetailsPart(details)?.DATA ?? [])];
-}
-
-export function firstAccountOf(details: unknown): AccountRecord | undefined {
-  return accountRecordsOf(details)[0];
-}
-
-/** The wallet balance of the first account record, as a number. */
-export function walletBalanceOf(details: unknown): number | undefined {
-  return numberOf(firstAccountOf(details)?.balance);
-}
-
-export function accountBalanceOf(details: unknown): number | undefined {
-  return numberOf(fieldOf(details, 'ACCOUNT_BALANCE'));
-}
-
-export function customerEmailOf(details: unknown): string | undefined {
-  const email = fieldOf(details, 'CUSTOMER_EMAIL');
-  return typeof email === 'string' && email !== '' ? email : undefined;
-}
-
-/** Unread notifications; 0 when missing or unreadable. */
-export function notificationRowOf(details: unknown): number {
-  return numberOf(fieldOf(details, 'NOTIFICATION_ROW')) ?? 0;
-}
-
-function beneficiariesOf(details: unknown, kind: 'PHONE' | 'CABLE'): string[] {
-  const entries = listOf(fieldOf(fieldOf(details, 'BENEFICIARIES'), kind));
-  return entries.flatMap((entry) => textOf(fieldOf(entry, 'beneficiary')) || []);
-}
-
-/** Saved phone numbers; empty when the details carry none or not as a list. */
-export function phoneBeneficiariesOf(details: unknown): string[] {
-  return beneficiariesOf(details, 'PHONE');
-}
-
-/** Saved smart-card numbers. */
-export function cableBeneficiariesOf(details: unknown): string[] {
-  return beneficiariesOf(details, 'CABLE');
-}
-
-export function dataSourceOf(details: unknown): string | undefined {
-  const source = fieldOf(details, 'DATA_SOURCE');
-  return typeof source === 'string' ? source : undefined;
-}
-
-export function dataBundleRateOf(details: unknown): number | undefined {
-  return numberOf(fieldOf(details, 'DATA_BUNDLE_RATE'));
-}
-
-export function cableRateOf(details: unknown): number | undefined {
-  return numberOf(fieldOf(details, 'CABLE_RATE'));
-}
-
 export function receivesTransactionEmails(details: unknown): boolean {
   return isOne(fieldOf(details, 'RECEIVE_TRANSACTION_EMAILS'));
 }
@@ -282,11 +198,6 @@ function detailsView(part: DetailsPart | undefined): CustomerDetails | undefined
   };
 }
 
-/** The details object with every field checked; undefined before any details arrived (e.g. []). */
-export function readCustomerDetails(details: unknown): CustomerDetails | undefined {
-  return detailsView(readDetailsPart(details));
-}
-
 // ---- Notifications ----------------------------------------------------------------------------
 
 export interface Notification {
@@ -296,17 +207,6 @@ export interface Notification {
   dp: string;
   /** Date-time text. */
   created_at: string;
-}
-
-/** The notification list (the answer's `data`); entries that are not objects are skipped. */
-export function readNotifications(list: unknown): Notification[] {
-  return listOf(list).flatMap((entry) => {
-    if (!isRecord(entry)) return [];
-    const text = (name: string) => textOf(entry[name]) ?? '';
-    return [
-      { title: text('title'), message: text('message'), dp: text('dp'), created_at: text('created_at') },
-    ];
-  });
 }
 
 /** One entry of the notification list, in its place; a field of the wrong type reads as missing. */
@@ -397,20 +297,6 @@ export function readTransaction(entry: unknown): Transaction {
   };
 }
 
-export interface TransactionPageAnswer extends ServiceAnswer<TransactionRecord[]> {
-  /** Records in this page; 0 when there are no more. */
-  row: number;
-}
-
-export function readTransactions(list: unknown): Transaction[] {
-  return listOf(list).flatMap((entry) => (isRecord(entry) ? [readTransaction(entry)] : []));
-}
-
-/** `row` (0 when missing) and the page's transactions; read `statusOf` for the outcome. */
-export function readTransactionPage(result: unknown): { row: number; data: Transaction[] } {
-  return { row: numberOf(fieldOf(result, 'row')) ?? 0, data: readTransactions(dataOf(result)) };
-}
-
 /**
  * One history page: whether the service answered it (status 200), its `row` and its records. Every
  * entry of `data` stays a row, even one that is not a record, so the list shows what was sent.
@@ -435,12 +321,7 @@ export function readHistoryPage(result: Json): HistoryPage {
 
 // ---- Cable card and orders --------------------------------------------------------------------
 
-export interface CableCardData {
-  /** The card holder's name. */
-  name: string;
-}
-
-export function readCardName(result: unknown): string | undefined {
+function readCardName(result: unknown): string | undefined {
   return textOf(fieldOf(dataOf(result), 'name'));
 }
 
@@ -540,7 +421,7 @@ function flattenGroups(entries: readonly GroupEntry[]): EntryFields[] {
 }
 
 /** A network's plan groups as the record keeps them (e.g. `DataPlansClubKonnectMTN`), as one list of plans. */
-export function plansIn(groups: readonly PlanGroupPart[] | undefined): Plan[] {
+function plansIn(groups: readonly PlanGroupPart[] | undefined): Plan[] {
   const entries = (groups ?? []).flatMap((group) =>
     (group.PRODUCT ?? []).map((entry) => ({
       id: entry.PRODUCT_ID,
@@ -556,7 +437,7 @@ export function plansIn(groups: readonly PlanGroupPart[] | undefined): Plan[] {
 }
 
 /** An operator's package groups as the record keeps them (e.g. `CablePackageDSTV`), as one list. */
-export function packagesIn(groups: readonly PackageGroupPart[] | undefined): TvPackage[] {
+function packagesIn(groups: readonly PackageGroupPart[] | undefined): TvPackage[] {
   const entries = (groups ?? []).flatMap((group) =>
     (group.PRODUCT ?? []).map((entry) => ({
       id: entry.PACKAGE_ID,
@@ -569,16 +450,6 @@ export function packagesIn(groups: readonly PackageGroupPart[] | undefined): TvP
     PACKAGE_NAME: entry.name,
     PACKAGE_AMOUNT: entry.amount,
   }));
-}
-
-/** A network's plan groups of any shape, as sent, as one list of plans. */
-export function readPlanGroups(groups: unknown): Plan[] {
-  return plansIn(readPlanGroupsPart(groups));
-}
-
-/** An operator's package groups of any shape, as sent, as one list of packages. */
-export function readPackages(groups: unknown): TvPackage[] {
-  return packagesIn(readPackageGroupsPart(groups));
 }
 
 // ---- The refresh reads ------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import * as api from './api';
-import { readVerifiedAccount } from './answers';
+import { readVerifiedResult } from './answers';
 import {
   asCardNumber,
   asCustomerId,
@@ -77,7 +77,8 @@ export async function swappedAlongThePath(keys: KeyStore, record: CustomerRecord
   // @ts-expect-error credentials read from storage or the record, traded
   const traded: Credentials = { token: record.CustomerID, customerId: record.CustomerAuth };
   void traded;
-  const account = readVerifiedAccount({ status: 200, data: { id: 42, token: 't' } });
+  const verified = readVerifiedResult({ status: 200, data: { id: 42, token: 't' } });
+  const account = verified.kind === 'ok' ? verified.account : undefined;
   if (!account) return;
   // @ts-expect-error an answer's account ID and token, traded
   void api.UpdateDeviceID('fcm', account.token, account.id);

@@ -1,12 +1,6 @@
 import fc from 'fast-check';
 
-import {
-  capitalizeFirstLetter,
-  formatDateTime,
-  formatNaira,
-  formatNairaShort,
-  isNairaAmount,
-} from './format';
+import { capitalizeFirstLetter, formatDateTime, formatNaira, formatNairaShort } from './format';
 import type { Scalar } from './shape';
 
 // Never called: the formats take what the typed models hold (a date-time text, a status word, an
@@ -26,8 +20,6 @@ export function valuesThatDoNotCompile(): void {
   formatNaira(null);
   // @ts-expect-error a list is no amount
   formatNaira([12]);
-  // @ts-expect-error an absent amount is no amount
-  isNairaAmount(undefined);
   // @ts-expect-error an absent amount is no amount
   formatNairaShort(undefined);
 }
@@ -148,25 +140,26 @@ describe('formatNaira', () => {
     );
   });
 
-  test.each<[Scalar, boolean]>([
-    [12, true],
-    ['12.50', true],
-    ['.5', true],
-    ['5.', true],
-    ['1e5', true],
-    ['12,50', false],
-    ['', false],
-    ['.', false],
-    ['-', false],
-    ['e5', false],
+  // What reads as a decimal amount, and what shows as nothing owed because it does not.
+  test.each<[Scalar, string]>([
+    [12, 'NGN\u00a012.00'],
+    ['12.50', 'NGN\u00a012.50'],
+    ['.5', 'NGN\u00a00.50'],
+    ['5.', 'NGN\u00a05.00'],
+    ['1e5', 'NGN\u00a0100,000.00'],
+    ['12,50', 'NGN\u00a00.00'],
+    ['', 'NGN\u00a00.00'],
+    ['.', 'NGN\u00a00.00'],
+    ['-', 'NGN\u00a00.00'],
+    ['e5', 'NGN\u00a00.00'],
     // The point moves at most 400 places, so a text cannot ask for a string of a billion zeros.
-    ['1e399', true],
-    ['1e-401', true],
-    ['1e400', false],
-    ['1e-402', false],
-    ['1e999999999', false],
-  ])('isNairaAmount(%p) is %p', (value, readable) => {
-    expect(isNairaAmount(value)).toBe(readable);
+    ['1e399', `NGN\u00a01${',000'.repeat(133)}.00`],
+    ['1e-401', 'NGN\u00a00.00'],
+    ['1e400', 'NGN\u00a00.00'],
+    ['1e-402', 'NGN\u00a00.00'],
+    ['1e999999999', 'NGN\u00a00.00'],
+  ])('the amount %p reads %j', (value, text) => {
+    expect(formatNaira(value)).toBe(text);
   });
 });
 

@@ -82,11 +82,6 @@ function readDecimal(value: Scalar): Decimal | undefined {
   return { negative: sign === '-', whole: padded.slice(0, at), fraction: padded.slice(at) };
 }
 
-/** Whether the naira format can read the value as an amount. */
-export function isNairaAmount(value: Scalar): boolean {
-  return readDecimal(value) !== undefined;
-}
-
 function addOne(digits: string): string {
   const out = digits.split('');
   for (let i = out.length - 1; i >= 0; i -= 1) {
@@ -102,8 +97,7 @@ function addOne(digits: string): string {
 /**
  * "NGN 1,234.50" with a no-break space: en-US currency style for NGN, two decimals, rounded half
  * away from zero on the exact decimal digits. Written by hand so every JavaScript engine gives the
- * same text. A text that is no decimal number, or a number that is not finite, shows as "NGN 0.00";
- * `isNairaAmount` tells callers that need to show something else.
+ * same text. A text that is no decimal number, or a number that is not finite, shows as "NGN 0.00".
  */
 export function formatNaira(value: Scalar): string {
   const decimal = readDecimal(value) ?? { negative: false, whole: '0', fraction: '' };

@@ -3,6 +3,7 @@ import type { Json } from './transport';
 
 const placed = { status: 200, message: 'Your order was successful', data: { txf: 'T1', amount: 500 } };
 const lost = { status: 101, message: 'Failed to make request!' };
+const KEY_IN_USE = 'This Idempotency-Key was already used for a different order. Use a new key';
 
 describe('which answers settle an order', () => {
   test.each<[string, Json, boolean]>([
@@ -120,6 +121,24 @@ describe('what an answer tells', () => {
       { status: 403, message: 'Incorrect PIN' },
       false,
       { kind: 'refused', status: 403, message: 'Incorrect PIN', settles: false },
+    ],
+    [
+      'its key already used for another body: the first may stand, and the key is spent',
+      { status: 422, message: KEY_IN_USE },
+      false,
+      { kind: 'inDoubt', cause: 'keyInUse', status: 422, message: KEY_IN_USE, settles: true },
+    ],
+    [
+      'another refusal that names the key: a refusal like any',
+      { status: 400, message: 'The Idempotency-Key header must be a UUID' },
+      false,
+      { kind: 'refused', status: 400, message: 'The Idempotency-Key header must be a UUID', settles: true },
+    ],
+    [
+      'another 422: a refusal like any',
+      { status: 422, message: 'Unknown plan' },
+      false,
+      { kind: 'refused', status: 422, message: 'Unknown plan', settles: true },
     ],
     ['no answer: the failure record', lost, false, inDoubt('noAnswer', 101, 'Failed to make request!')],
     ['an error page', '<html>502</html>', false, inDoubt('notTheService', undefined)],

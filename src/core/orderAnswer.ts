@@ -35,7 +35,8 @@ interface Told {
  * - `refused`: the service's own refusal below 500;
  * - `inDoubt`: the order may or may not be placed. `cause`: `noAnswer` (lost, or given up as late:
  *   the failure record, status 101), `notTheService` (an error page, a body that is not JSON, JSON
- *   without a numeric status) or `serviceFault` (the service's own 5xx, whose message is its own).
+ *   without a numeric status), `serviceFault` (the service's own 5xx, whose message is its own) or
+ *   `keyInUse` (see `KEY_IN_USE_STATUS`): only that one ends the key.
  */
 export type OrderAnswer =
   | ({ kind: 'placed' } & PlacedOrder & Told)
@@ -47,12 +48,22 @@ export type OrderAnswer =
       status: number | undefined;
       message: string | undefined;
       settles: false;
-    };
+    }
+  | { kind: 'inDoubt'; cause: 'keyInUse'; status: number; message: string | undefined; settles: true };
 
 /** Status 101: our own code for a request that got no answer. */
 const NO_ANSWER_STATUS = 101;
 /** From here up the service says it could not carry the request out, not what became of it. */
 const SERVICE_FAULT_STATUS = 500;
+
+/**
+ * The service's answer to a key it already holds an answer for, under another body. That first
+ * body was answered, perhaps charged, and this refusal says nothing of it: telling the customer
+ * "refused" could send them to buy again. It is in doubt, but the key is spent: sent again it can
+ * only meet the same refusal, and kept it would stop this order for a day.
+ */
+const KEY_IN_USE_STATUS = 422;
+const KEY_IN_USE_WORDS = /idempotency-key/i;
 
 /** Refusals given before the service looks at the order: the session, the PIN, a rate limit. */
 const ANSWERED_BEFORE_THE_ORDER: ReadonlySet<number> = new Set([401, 403, 423, 429]);
@@ -92,6 +103,9 @@ export function readOrderAnswer(result: Json, replayed: boolean): OrderAnswer {
   }
   if (status >= SERVICE_FAULT_STATUS) {
     return { kind: 'inDoubt', cause: 'serviceFault', status, message, settles: false };
+  }
+  if (status === KEY_IN_USE_STATUS && KEY_IN_USE_WORDS.test(message ?? '')) {
+    return { kind: 'inDoubt', cause: 'keyInUse', status, message, settles: true };
   }
   const settles = settlesTheOrder(result, status);
   if (status !== 200) return { kind: 'refused', status, message, settles };

@@ -6,8 +6,6 @@ import type { DetailsPart, NotificationPart, PackageGroupPart, PlanGroupPart } f
 import { asCustomerId, asToken, type CustomerId, type Token } from './brands';
 import type { Json } from './transport';
 
-export type ColorModeValue = 'light' | 'dark' | 'system_default';
-
 /** The details until the first answer with status 200 brings them: an empty list. */
 export type NoDetailsYet = readonly never[];
 

@@ -19,10 +19,6 @@ export function fieldOf(value: unknown, name: string): unknown {
   return isRecord(value) ? value[name] : undefined;
 }
 
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** A text or a finite number, as received. */
 export function scalarOf(value: unknown): Scalar | undefined {
   if (typeof value === 'string') return value;

@@ -1,5 +1,5 @@
 import { asCustomerId, asToken } from './brands';
-import { ALL_STORAGE_KEYS, createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
+import { createKeyStore, StorageKey, type KeyValueBackend } from './storageKeys';
 import { createMemoryBackend } from './testing/memoryBackend';
 
 const memoryBackend = () => createMemoryBackend('storage');
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('names the keys the app keeps', () => {
-  expect(ALL_STORAGE_KEYS).toEqual([
+  expect(Object.values(StorageKey)).toEqual([
     '@id',
     '@token',
     '@name',
@@ -58,7 +58,7 @@ test('keeps the access token in the secure store only, and clear-all empties bot
 
   await keys.clearAll();
   expect({ ...secure.entries(), ...plain.entries() }).toEqual({});
-  for (const key of ALL_STORAGE_KEYS) expect(await keys.getItem(key)).toBeUndefined();
+  for (const key of Object.values(StorageKey)) expect(await keys.getItem(key)).toBeUndefined();
 });
 
 test('one backend serving as both stores is cleared once', async () => {

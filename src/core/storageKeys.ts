@@ -25,8 +25,6 @@ export const StorageKey = {
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
-export const ALL_STORAGE_KEYS: readonly StorageKeyName[] = Object.values(StorageKey);
-
 /**
  * What a key holds. The customer ID, the access token and the e-mail address have types of their
  * own from the moment they are read, so none can be stored or sent in the place of another.

@@ -2,6 +2,7 @@
 // transport errors never reach them as exceptions.
 
 import { config } from './config';
+import { SESSION_ENDED_MESSAGE, sessionEnd } from './sessionEnd';
 import { hasDotSegment } from './url';
 
 /** A value as JSON can carry it. */
@@ -35,6 +36,13 @@ export interface SendOptions {
 
 /** The service's mark on an answer that it gave before, to the first request with the same key. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
+
+/** The service's words when the answer says the session is over (401); else undefined. */
+function sessionEndedBy(result: RequestResult): string | undefined {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  if (result.status !== 401) return undefined;
+  return typeof result.message === 'string' && result.message !== '' ? result.message : SESSION_ENDED_MESSAGE;
+}
 
 function decode(text: string): RequestResult {
   try {
@@ -75,5 +83,11 @@ export async function send(url: string, options: SendOptions): Promise<RequestRe
   } finally {
     clearTimeout(timer);
   }
-  return decode(text);
+  const result = decode(text);
+  const token = options.token;
+  if (typeof token === 'string' && token !== '') {
+    const message = sessionEndedBy(result);
+    if (message !== undefined) sessionEnd.report({ token, message });
+  }
+  return result;
 }

@@ -13,5 +13,3 @@ export const RegEx = {
   /** 0 followed by any number of digits. */
   phoneRegStart0: /^0\d*$/,
 } as const;
-
-export type RegExName = keyof typeof RegEx;

@@ -12,6 +12,7 @@ import { screenEntrance } from './screenEntrance';
 import * as screens from './routeScreens';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList } from './types';
+import { useSessionEndSignOut } from './useSessionEndSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +40,7 @@ function useEnteredAtStart(): { loading: boolean; entered: boolean } {
 
 export function RootNavigator() {
   useForegroundMessages();
+  useSessionEndSignOut();
   const { loading, entered } = useEnteredAtStart();
   if (loading) return <BusyIndicator testID="rootNavigator.loading" />;
   return (

@@ -4,14 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppPhase = AppStateStatus;
 
-const PHASES: readonly AppPhase[] = ['active', 'background', 'inactive', 'unknown', 'extension'];
-
-export function currentAppPhase(): AppPhase {
-  // React Native types the current state as any string (or none before its first report).
-  const state = AppState.currentState;
-  return PHASES.find((phase) => phase === state) ?? 'unknown';
-}
-
 /** Calls the listener at every change of phase; returns the unsubscribe. */
 export function onAppPhaseChange(listener: (phase: AppPhase) => void): () => void {
   const subscription = AppState.addEventListener('change', listener);

@@ -18,8 +18,11 @@ export function useCaptureGuard(key: string, on: boolean): boolean {
   useEffect(() => {
     if (!on) return undefined;
     let current = true;
+    // Only a window that waits for the block needs to hear that it landed; elsewhere the news
+    // would re-render the window's owner for nothing.
+    const waits = screenCapture.windowsWaitForBlock;
     void screenCapture.block(key).then(() => {
-      if (current) setAppliedFor(key);
+      if (current && waits) setAppliedFor(key);
     });
     return () => {
       current = false;

@@ -201,8 +201,9 @@ const BUTTON_BELOW = 320;
 
 describe.each(phones)('on a phone $height dp tall', ({ height, keyboard }) => {
   const realWindow = Dimensions.get('window');
+  // The form is still on screen here: it hears the window change back.
   afterEach(() => {
-    Dimensions.set({ window: realWindow, screen: realWindow });
+    act(() => Dimensions.set({ window: realWindow, screen: realWindow }));
     hideKeyboard();
   });
 

@@ -4,7 +4,7 @@
 import { asCustomerId, asToken } from '../core/brands';
 import { customerStore } from '../core/customerStore';
 import { createInitialRecord, type CustomerRecord } from '../core/record';
-import { ALL_STORAGE_KEYS, isSecureKey, StorageKey, type StorageKeyName } from '../core/storageKeys';
+import { isSecureKey, StorageKey, type StorageKeyName } from '../core/storageKeys';
 import { fakeSecureStorage, fakeStorage } from '../platform/testing';
 
 export interface SignedInOptions {
@@ -33,7 +33,7 @@ export function signInCustomer({
     [StorageKey.id]: id,
     [StorageKey.token]: token,
   };
-  for (const key of ALL_STORAGE_KEYS) {
+  for (const key of Object.values(StorageKey)) {
     const value = entries[key];
     if (value !== undefined) (isSecureKey(key) ? fakeSecureStorage : fakeStorage).seed({ [key]: value });
   }

@@ -5,10 +5,6 @@ type Listener = (phase: AppPhase) => void;
 let phase: AppPhase = 'active';
 let listeners: Listener[] = [];
 
-export function currentAppPhase(): AppPhase {
-  return phase;
-}
-
 export function onAppPhaseChange(listener: Listener): () => void {
   listeners.push(listener);
   return () => {

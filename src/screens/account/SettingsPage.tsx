@@ -21,7 +21,7 @@ import { StorageKey } from '../../core/storageKeys';
 import { fontSize, fontWeight, iconSize, radius, size, spacing, useAppTheme } from '../../theme';
 import { showSystemAlert } from '../../platform/alert';
 import { appKeys } from '../../platform/keys';
-import { SIGN_OUT_FAILED_MESSAGE, signOutAndRestart } from '../../components/signOut';
+import { signOutAndRestart } from '../../components/signOut';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { messageOf } from '../../core/answerReading';
 import { useCustomer } from '../../CustomerProvider';
@@ -39,8 +39,6 @@ import { ThemeSheet } from './ThemeSheet';
 import { Text } from '../../components/Text';
 import { Button } from '../../components/Button';
 import { PressableArea } from '../../components/PressableArea';
-
-export const LOGOUT_FAILED_MESSAGE = SIGN_OUT_FAILED_MESSAGE;
 
 /** Applies a theme choice, only where a colour mode is already stored; silent on failure. */
 export async function UpdateAppContext(
@@ -60,8 +58,6 @@ export async function UpdateAppContext(
 function UpdateAppContext2() {
   return refreshCustomer(['details']);
 }
-
-const confirmAction = signOutAndRestart;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppTheme();
@@ -114,6 +110,13 @@ function SettingsContent() {
     setLoading(false);
     if (answer.kind === 'ok') void UpdateAppContext2();
     else showToast(messageOf(answer), 'danger');
+  }
+
+  // The sign-out may wait a moment for the service (see signOut): the spinner shows meanwhile.
+  async function confirmAction() {
+    setLoading(true);
+    await signOutAndRestart();
+    setLoading(false);
   }
 
   function askLogout() {

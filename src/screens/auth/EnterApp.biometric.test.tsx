@@ -1,5 +1,5 @@
 import { asCustomerId, asToken } from '../../core/brands';
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { currentToasts } from '../../components/toast';
@@ -12,7 +12,8 @@ import { contrastRatio, darkColours, lightColours } from '../../theme';
 import { EnterApp } from './EnterApp';
 import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
 import { authRoutes } from '../../testing/serviceFixtures';
-import { typePin } from '../../testing/keypad';
+import { clearLastDigit, slotsRead, typePin } from '../../testing/keypad';
+import { busyShown, pressButton } from '../../testing/actions';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -56,9 +57,11 @@ async function showEnterApp() {
 }
 
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
-const entered = () => screen.getByTestId('pin.slots').props.accessibilityLabel as string;
+const entered = slotsRead;
+/** The "Use fingerprint" button above the keypad, or null. */
+const fingerprintButton = () => screen.queryByRole('button', { name: BIOMETRIC_TEXT.useButton });
 const isOn = () => fakeStorage.entries()['@biometric_unlock'] === 'on';
-const settled = () => waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+const settled = () => waitFor(() => expect(busyShown()).toBe(false));
 
 test.each([
   ['not enrolled on the phone', () => undefined],
@@ -67,7 +70,7 @@ test.each([
   arrange();
   await showEnterApp();
   expect(fakeBiometrics.prompts()).toEqual([]);
-  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(fingerprintButton()).toBeNull();
   expect(service.requests).toHaveLength(0);
 });
 
@@ -93,14 +96,14 @@ test('a cancelled prompt leaves the keypad; the button asks again', async () => 
   expect(service.requests).toHaveLength(0);
   expect(toasts()).toEqual([]);
   expect(entered()).toBe('0 of 4 digits entered');
-  fireEvent.press(screen.getByTestId('pin.key.1'));
+  typePin('1');
   expect(entered()).toBe('1 of 4 digits entered');
   // The button waits for an untouched pad, so typed digits are never mixed with the kept PIN.
-  fireEvent.press(screen.getByTestId('auth.unlock.fingerprint'));
+  pressButton(BIOMETRIC_TEXT.useButton);
   expect(fakeBiometrics.prompts()).toHaveLength(1);
 
-  fireEvent.press(screen.getByTestId('pin.key.clear'));
-  fireEvent.press(screen.getByText(BIOMETRIC_TEXT.useButton));
+  clearLastDigit();
+  pressButton(BIOMETRIC_TEXT.useButton);
   await waitFor(() => expect(enterApp).toHaveBeenCalledTimes(1));
   expect(fakeBiometrics.prompts()).toHaveLength(2);
   expect(service.paths()).toEqual(UNLOCK_PATHS);
@@ -112,7 +115,7 @@ test('a lockout says so and leaves the keypad, with the feature still on', async
   await showEnterApp();
 
   expect(toasts()).toEqual([{ message: BIOMETRIC_TEXT.lockout, type: 'warning' }]);
-  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(fingerprintButton()).toBeNull();
   expect(service.requests).toHaveLength(0);
   expect(isOn()).toBe(true);
   expect(fakeBiometrics.keptPin()).toBe('2580');
@@ -149,7 +152,7 @@ test('a kept PIN the service refuses (changed elsewhere) turns the feature off',
   expect(isOn()).toBe(false);
   expect(fakeBiometrics.keptPin()).toBeNull();
   expect(entered()).toBe('0 of 4 digits entered');
-  expect(screen.queryByTestId('auth.unlock.fingerprint')).toBeNull();
+  expect(fingerprintButton()).toBeNull();
   expect(enterApp).not.toHaveBeenCalled();
 });
 
@@ -181,7 +184,7 @@ test.each([
   expect(toasts()).toEqual([{ message, type: 'danger' }]);
   expect(isOn()).toBe(true);
   expect(fakeBiometrics.keptPin()).toBe('2580');
-  expect(screen.getByTestId('auth.unlock.fingerprint')).toBeOnTheScreen();
+  expect(fingerprintButton()).toBeOnTheScreen();
 });
 
 test('a sensor unavailable for a moment keeps the feature on and leaves the keypad', async () => {
@@ -197,7 +200,7 @@ test('a sensor unavailable for a moment keeps the feature on and leaves the keyp
 
   // Once the sensor answers again, the button unlocks.
   fakeBiometrics.setUnavailable(false);
-  fireEvent.press(screen.getByTestId('auth.unlock.fingerprint'));
+  pressButton(BIOMETRIC_TEXT.useButton);
   await waitFor(() => expect(service.paths()).toEqual(UNLOCK_PATHS));
 });
 

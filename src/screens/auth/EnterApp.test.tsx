@@ -1,11 +1,13 @@
 import { asCustomerId, asToken } from '../../core/brands';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
 import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { busyShown, pressButton } from '../../testing/actions';
+import { clearLastDigit, filledDots, slotsRead, typePin } from '../../testing/keypad';
 import { renderWithApp, toastTexts } from '../../testing/render';
 import { EnterApp } from './EnterApp';
 import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
@@ -44,17 +46,22 @@ function showEnterApp() {
   return enterApp;
 }
 
+/** Presses the keypad's keys in turn: digits, "clear" (its "Clear") or "left" (its "Exit"). */
 const press = (...keys: string[]) =>
-  keys.forEach((key) => fireEvent.press(screen.getByTestId(`pin.key.${key}`)));
-const entered = () => screen.getByTestId('pin.slots').props.accessibilityLabel as string;
+  keys.forEach((key) => {
+    if (key === 'clear') clearLastDigit();
+    else if (key === 'left') pressButton('Exit');
+    else typePin(key);
+  });
+const entered = slotsRead;
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
-const settled = () => waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+const settled = () => waitFor(() => expect(busyShown()).toBe(false));
 
 test('shows the caption, the slots and the pad with Exit and Clear', () => {
   showEnterApp();
-  expect(screen.getByText('Enter Passcode')).toBeTruthy();
-  expect(screen.getByText('Exit')).toBeTruthy();
-  expect(screen.getByText('Clear')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Enter Passcode' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Exit' })).toHaveTextContent('Exit');
+  expect(screen.getByRole('button', { name: 'Clear last digit' })).toHaveTextContent('Clear');
   expect(entered()).toBe('0 of 4 digits entered');
 });
 
@@ -131,7 +138,7 @@ test.each<[string, string, unknown, { message: string; type: string }]>([
 
   expect(toasts()).toEqual([toast]);
   expect(entered()).toBe('0 of 4 digits entered');
-  expect(screen.queryAllByTestId('pin.slot.filled')).toHaveLength(0);
+  expect(filledDots()).toBe(0);
   expect(enterApp).not.toHaveBeenCalled();
 
   press('5');
@@ -159,7 +166,7 @@ test('Exit keeps the digits; Cancel returns to them unchanged', () => {
   showEnterApp();
   press('4', '2', 'left');
   expect(screen.getByText('Do you want to sign out from App?')).toBeTruthy();
-  fireEvent.press(screen.getByText('Cancel'));
+  pressButton('Cancel');
   expect(screen.queryByText('Do you want to sign out from App?')).toBeNull();
   expect(entered()).toBe('2 of 4 digits entered');
   expect(fakeRestart.count()).toBe(0);
@@ -168,7 +175,7 @@ test('Exit keeps the digits; Cancel returns to them unchanged', () => {
 test('Sign Out wipes every stored key and restarts', async () => {
   showEnterApp();
   press('left');
-  fireEvent.press(screen.getByText('Sign Out'));
+  pressButton('Sign Out');
   await waitFor(() => expect(fakeRestart.count()).toBe(1));
   expect(fakeStorage.entries()).toEqual({});
   expect(fakeSecureStorage.entries()).toEqual({});
@@ -179,7 +186,7 @@ test('a wipe that fails says so and does not restart', async () => {
   fakeSecureStorage.failWrites();
   showEnterApp();
   press('left');
-  fireEvent.press(screen.getByText('Sign Out'));
+  pressButton('Sign Out');
   await waitFor(() => expect(toastTexts()).toEqual(['Could not log out. Please try again.']));
   expect(fakeRestart.count()).toBe(0);
 });

@@ -133,6 +133,9 @@ export function EnterApp({ enterApp }: EnterAppProps) {
     setLoading(false);
     showLockToast(result.toast.message, result.toast.type);
     showPad(emptyPinPad);
+    // The toast says to sign in again; the way there is the sign-out, offered at once rather than
+    // left behind "Exit" while every PIN is refused.
+    if (result.sessionEnded) signOutDialog.open();
     if (keptPin && result.pinRefused) {
       setFingerprintReady(false);
       await turnOffBiometricUnlock();
@@ -149,7 +152,10 @@ export function EnterApp({ enterApp }: EnterAppProps) {
 
   async function confirmAction() {
     signOutDialog.close();
+    // The sign-out may wait a moment for the service (see signOut); the keypad waits with it.
+    setLoading(true);
     await signOutAndRestart(showLockToast);
+    setLoading(false);
   }
 
   return (

@@ -38,10 +38,6 @@ export const SLIDES: readonly Slide[] = [
   },
 ];
 
-export function titleText(slide: Slide): string {
-  return slide.title.map((piece) => piece.text).join('');
-}
-
 /**
  * The slide in view for a horizontal offset: the first slide that covers at least half of the
  * window, so a swipe stopped exactly half-way keeps the earlier slide.

@@ -6,9 +6,11 @@ import { listBatchRendered } from '../../testing/lists';
 import { renderWithApp } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { IntroSlider } from './IntroSlider';
-import { SLIDES, slideAtOffset, titleText } from './IntroSlider.data';
+import { SLIDES, slideAtOffset, type Slide } from './IntroSlider.data';
 
 const WIDTH = 750; // the test window's width
+
+const titleText = (slide: Slide) => slide.title.map((piece) => piece.text).join('');
 
 async function showSlides(theme: 'light' | 'dark' = 'light') {
   const setSeenIntro = jest.fn();

@@ -1,6 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
+import { busyShown, pressButton, pressLink, typeIn, valueOf } from '../../testing/actions';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { Login } from './Login';
 import { DROP, startFakeService, type FakeService } from '../../testing/fakeService';
@@ -23,16 +24,16 @@ function showLogin() {
   return renderScreen({ name: 'Login', component: Login, otherRoutes: ['Registration', 'VerifyEmail'] });
 }
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function fillIn(email: string, password: string) {
+  if (email) await typeIn('Email', email);
+  if (password) await typeIn('Password', password);
 }
 
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
 
 async function signIn(email: string, password: string) {
-  fillIn(email, password);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await fillIn(email, password);
+  pressButton('Sign In');
   await waitFor(() => expect(currentToasts().length).toBeGreaterThan(0));
 }
 
@@ -48,8 +49,8 @@ test.each([
     await signIn(email, password);
     expect(toasts()).toEqual([{ message, type: 'danger' }]);
     expect(service.requests).toHaveLength(0);
-    expect(screen.getByLabelText('Email').props.value).toBe(email);
-    expect(screen.getByLabelText('Password').props.value).toBe(password);
+    expect(valueOf('Email')).toBe(email);
+    expect(valueOf('Password')).toBe(password);
   },
 );
 
@@ -84,19 +85,19 @@ test.each<[string, unknown, { message: string; type: string }]>([
   await signIn('ada@example.com', 'secret1');
   expect(toasts()).toEqual([toast]);
   expect(currentRoute()).toBe('Login');
-  expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
-  expect(screen.queryByTestId('spinnerOverlay')).toBeNull();
+  expect(valueOf('Email')).toBe('ada@example.com');
+  expect(busyShown()).toBe(false);
 });
 
 test('a second press while the request runs sends nothing more', async () => {
   const release = service.hold('/signin');
   showLogin();
-  fillIn('ada@example.com', 'secret1');
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await fillIn('ada@example.com', 'secret1');
+  pressButton('Sign In');
+  pressButton('Sign In');
   await waitFor(() => expect(service.requests).toHaveLength(1));
-  expect(screen.getByTestId('spinnerOverlay')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  expect(busyShown()).toBe(true);
+  pressButton('Sign In');
   await act(async () => release());
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
   expect(service.requests).toHaveLength(1);
@@ -104,6 +105,6 @@ test('a second press while the request runs sends nothing more', async () => {
 
 test('the sign-up link opens the sign-up screen', async () => {
   const { currentRoute } = showLogin();
-  fireEvent.press(screen.getByText(' Sign Up'));
+  pressLink('Sign Up');
   await waitFor(() => expect(currentRoute()).toBe('Registration'));
 });

@@ -1,10 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { currentToasts } from '../../components/toast';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
 import { appKeys } from '../../platform/keys';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
+import { busyShown, pressButton, typeIn, valueOf } from '../../testing/actions';
 import { renderScreen, testNavigation } from '../../testing/render';
 import { textOf } from '../../testing/text';
 import { DROP, heldAnswer, startFakeService, type FakeService } from '../../testing/fakeService';
@@ -39,14 +40,18 @@ function showVerify(status: unknown) {
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
 const stored = () => ({ ...fakeStorage.entries(), ...fakeSecureStorage.entries() });
 
-function type(code: string, pin?: string) {
-  fireEvent.changeText(screen.getByTestId('auth.verify.code'), code);
-  if (pin !== undefined) fireEvent.changeText(screen.getByTestId('auth.verify.pin'), pin);
+const CODE = '6-Digit Code';
+const PIN = '4-Digit Pin';
+
+/** Types the code, and the new PIN when given, into their fields key by key. */
+async function type(code: string, pin?: string) {
+  if (code) await typeIn(CODE, code);
+  if (pin) await typeIn(PIN, pin);
 }
 
 async function pressVerifyAndSettle() {
-  fireEvent.press(screen.getByTestId('auth.verify.submit'));
-  await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+  pressButton('Verify');
+  await waitFor(() => expect(busyShown()).toBe(false));
 }
 
 test.each<[unknown, string, boolean]>([
@@ -60,8 +65,8 @@ test.each<[unknown, string, boolean]>([
   [undefined, 'Verify Email ', false],
 ])('email_verified %j shows the title %j', async (status, title, asksForPin) => {
   showVerify(status);
-  expect(textOf(screen.getByTestId('auth.verify.title'))).toBe(title);
-  expect(screen.queryByTestId('auth.verify.pin') !== null).toBe(asksForPin);
+  expect(textOf(screen.getByRole('heading', { name: /^Verify Email/ }))).toBe(title);
+  expect(screen.queryByLabelText(PIN) !== null).toBe(asksForPin);
   expect(screen.getByText(EMAIL)).toBeTruthy();
 });
 
@@ -72,11 +77,11 @@ describe('check order', () => {
     ['12a456', 'Kindly enter a valid OTP code!'],
   ])('sign-in form: code %j gives %j', async (code, message) => {
     showVerify(1);
-    type(code);
+    await type(code);
     await pressVerifyAndSettle();
     expect(toasts()).toEqual([{ message, type: 'danger' }]);
     expect(service.requests).toHaveLength(0);
-    expect(screen.getByTestId('auth.verify.code').props.value).toBe(code);
+    expect(valueOf(CODE)).toBe(code);
   });
 
   test.each([
@@ -87,7 +92,7 @@ describe('check order', () => {
     ['12345x', '1234', 'Kindly enter a valid OTP code!'],
   ])('sign-up form: code %j and PIN %j give %j', async (code, pin, message) => {
     showVerify(0);
-    type(code, pin);
+    await type(code, pin);
     await pressVerifyAndSettle();
     expect(toasts()).toEqual([{ message, type: 'danger' }]);
     expect(service.requests).toHaveLength(0);
@@ -95,19 +100,19 @@ describe('check order', () => {
 
   test('an unknown status does nothing at all', async () => {
     showVerify(2);
-    type('');
+    await type('');
     await pressVerifyAndSettle();
-    type('123456');
+    await type('123456');
     await pressVerifyAndSettle();
     expect(toasts()).toEqual([]);
     expect(service.requests).toHaveLength(0);
   });
 });
 
-test('a pasted code keeps its digits only, up to six', () => {
+test('a pasted code keeps its digits only, up to six', async () => {
   showVerify(1);
-  fireEvent.changeText(screen.getByTestId('auth.verify.code'), '482 913\n');
-  expect(screen.getByTestId('auth.verify.code').props.value).toBe('482913');
+  await userEvent.paste(screen.getByLabelText(CODE), '482 913\n');
+  expect(valueOf(CODE)).toBe('482913');
 });
 
 describe('an accepted code', () => {
@@ -115,7 +120,7 @@ describe('an accepted code', () => {
     fakeStorage.seed({ fcmtoken: 'fcm-123', '@color_mode': 'dark' });
     const writes = jest.spyOn(appKeys, 'setItem');
     const { currentRoute } = showVerify(1);
-    type('048213');
+    await type('048213');
     await pressVerifyAndSettle();
 
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
@@ -166,8 +171,8 @@ describe('an accepted code', () => {
     service.on('/resolve_customer/77', details.route);
     const { currentRoute } = showVerify(1);
     await act(async () => undefined);
-    type('048213');
-    fireEvent.press(screen.getByTestId('auth.verify.submit'));
+    await type('048213');
+    pressButton('Verify');
     await waitFor(() => expect(service.paths()).toContain('/resolve_customer/77'));
 
     fakeStorage.seed({ fcmtoken: 'fcm-456' });
@@ -179,7 +184,7 @@ describe('an accepted code', () => {
   test('sign-up: the service message, the new PIN sent with the code, null when no push token', async () => {
     service.on('/verify_signup_otp', { status: 200, message: 'Email verified', data: ACCOUNT });
     const { currentRoute } = showVerify(0);
-    type('123456', '0427');
+    await type('123456', '0427');
     await pressVerifyAndSettle();
 
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
@@ -203,7 +208,7 @@ describe('a failure after the code was accepted', () => {
   ])('%s leaves the app unentered', async (_name, path, answer) => {
     service.on(path, answer);
     const { currentRoute } = showVerify(1);
-    type('123456');
+    await type('123456');
     await pressVerifyAndSettle();
 
     expect(toasts()).toEqual([{ message: 'Something went wrong. Try again', type: 'danger' }]);
@@ -220,24 +225,25 @@ describe('a failure after the code was accepted', () => {
     });
   });
 
-  test('pressing Verify again repeats the whole run and can then enter', async () => {
+  test('pressing Verify again goes on from the accepted code and can then enter', async () => {
     service.on('/update_device_id', { status: 500, message: 'oops' });
     const { currentRoute } = showVerify(1);
-    type('123456');
+    await type('123456');
     await pressVerifyAndSettle();
     expect(stored()['@enteredapp']).toBeUndefined();
 
     service.on('/update_device_id', { status: 200, message: 'ok' });
     await pressVerifyAndSettle();
     await waitFor(() => expect(currentRoute()).toBe('MainApp'));
-    expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(2);
+    // The code works once: it is not sent again.
+    expect(service.paths().filter((path) => path === '/verify_signin_otp')).toHaveLength(1);
     expect(stored()['@enteredapp']).toBe('true');
   });
 
   test('a failed key write stops before the app is marked as entered', async () => {
     fakeStorage.failWrites();
     const { currentRoute } = showVerify(1);
-    type('123456');
+    await type('123456');
     await pressVerifyAndSettle();
     expect(toasts()).toEqual([{ message: 'Something went wrong. Try again', type: 'danger' }]);
     expect(currentRoute()).toBe('VerifyEmail');
@@ -257,10 +263,10 @@ test.each<[string, unknown, { message: string; type: string }]>([
 ])('%s shows one toast, keeps the code and stores nothing', async (_name, answer, toast) => {
   service.on('/verify_signin_otp', answer);
   showVerify(1);
-  type('123456');
+  await type('123456');
   await pressVerifyAndSettle();
   expect(toasts()).toEqual([toast]);
-  expect(screen.getByTestId('auth.verify.code').props.value).toBe('123456');
+  expect(valueOf(CODE)).toBe('123456');
   expect(stored()).toEqual({});
   expect(service.requests).toHaveLength(1);
 });
@@ -268,10 +274,10 @@ test.each<[string, unknown, { message: string; type: string }]>([
 test('a second press on Verify while the code is checked sends nothing more', async () => {
   const release = service.hold('/verify_signin_otp');
   showVerify(1);
-  type('123456');
-  fireEvent.press(screen.getByTestId('auth.verify.submit'));
-  fireEvent.press(screen.getByTestId('auth.verify.submit'));
-  fireEvent.press(screen.getByTestId('auth.verify.resend'));
+  await type('123456');
+  pressButton('Verify');
+  pressButton('Verify');
+  pressButton('Resend code');
   await waitFor(() => expect(service.requests).toHaveLength(1));
   await act(async () => release());
   await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('MainApp'));
@@ -292,7 +298,7 @@ test.each<[unknown, unknown, { message: string; type: string }]>([
 ])('Resend code (status %j) answered %j shows %j', async (status, answer, toast) => {
   service.on('/resend_signup_otp', answer);
   showVerify(status);
-  fireEvent.press(screen.getByTestId('auth.verify.resend'));
+  pressButton('Resend code');
   await waitFor(() => expect(currentToasts()).toHaveLength(1));
   expect(toasts()).toEqual([toast]);
   expect(service.requests[0]).toMatchObject({
@@ -305,15 +311,15 @@ test.each<[unknown, unknown, { message: string; type: string }]>([
 test('the back arrow asks before cancelling; Cancel stays, Confirm restarts without clearing', async () => {
   fakeStorage.seed({ '@viewedIntroSliders': 'true' });
   showVerify(1);
-  fireEvent.press(screen.getByTestId('auth.verify.back'));
+  pressButton('Cancel verification');
   expect(screen.getByText('Are you sure you want to cancel this process?')).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('auth.verify.cancelDialog.cancel'));
+  pressButton('Cancel');
   expect(screen.queryByText('Are you sure you want to cancel this process?')).toBeNull();
   expect(fakeRestart.count()).toBe(0);
 
-  fireEvent.press(screen.getByTestId('auth.verify.back'));
-  fireEvent.press(screen.getByTestId('auth.verify.cancelDialog.confirm'));
+  pressButton('Cancel verification');
+  pressButton('Confirm');
   expect(screen.queryByText('Are you sure you want to cancel this process?')).toBeNull();
   await waitFor(() => expect(fakeRestart.count()).toBe(1));
   expect(fakeStorage.entries()).toEqual({ '@viewedIntroSliders': 'true' });

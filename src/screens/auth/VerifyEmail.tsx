@@ -2,7 +2,7 @@
 // an unverified address also chooses its PIN here, a verified one only confirms the sign-in.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,13 @@ import { contentWidth, fontWeight, lineHeight, size, spacing, useAppTheme } from
 import type { AuthStackParamList } from '../../navigation/types';
 import { appKeys } from '../../platform/keys';
 import { restartApp } from '../../platform/restart';
-import { answerOf, resendOutcome, VERIFY_FALLBACK, verificationOutcome } from './answerOutcomes';
+import {
+  answerOf,
+  resendOutcome,
+  VERIFY_FALLBACK,
+  verificationOutcome,
+  type VerifiedAccount,
+} from './answerOutcomes';
 import { AuthTextField } from './AuthTextField';
 import { CancelProcessDialog } from './CancelProcessDialog';
 import { useDialogControl } from '../../components/Dialog';
@@ -23,7 +29,14 @@ import { completeVerification } from './completeVerification';
 import { BackButton, Button } from '../../components/Button';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SKIPPED, useSingleRequest } from './useSingleRequest';
-import { codeEntry, NEW_PIN_LENGTH, pinEntry, readVerifyForm, verifyFormOf } from './verifyChecks';
+import {
+  codeEntry,
+  NEW_PIN_LENGTH,
+  pinEntry,
+  readVerifyForm,
+  verifyFormOf,
+  type VerifyValues,
+} from './verifyChecks';
 import { Text } from '../../components/Text';
 import { FormEnd } from '../../components/FormEnd';
 import { useCustomer } from '../../CustomerProvider';
@@ -46,6 +59,25 @@ export function VerifyEmail() {
   const [pin, setPin] = useState('');
   const cancelDialog = useDialogControl();
   const { loading, run } = useSingleRequest();
+  // A code works once. When a step after the accepted code failed, "Verify" with the same code
+  // (and the same new PIN) goes on with the account it opened rather than sending the used code
+  // again, which the service would refuse.
+  const accepted = useRef<{ entered: VerifyValues; account: VerifiedAccount } | undefined>(undefined);
+
+  /** The account the typed code opens: the one already accepted for it, else the service's answer. */
+  async function accountFor(entered: VerifyValues): Promise<VerifiedAccount | undefined> {
+    const kept = accepted.current;
+    if (kept && kept.entered.code === entered.code && kept.entered.pin === entered.pin) return kept.account;
+    const answer = await answerOf(() =>
+      form === 'signIn'
+        ? VerifySignInOTP(entered.code, email)
+        : VerifySignUpOTP(entered.code, email, entered.pin),
+    );
+    const outcome = verificationOutcome(answer, form === 'signUp');
+    if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
+    if (outcome.next) accepted.current = { entered, account: outcome.next };
+    return outcome.next;
+  }
 
   async function verifyEmailCode() {
     if (form === 'none') return;
@@ -56,15 +88,9 @@ export function VerifyEmail() {
     }
     const { values } = checked;
     const entered = await run(async () => {
-      const answer = await answerOf(() =>
-        form === 'signIn'
-          ? VerifySignInOTP(values.code, email)
-          : VerifySignUpOTP(values.code, email, values.pin),
-      );
-      const outcome = verificationOutcome(answer, form === 'signUp');
-      if (outcome.toast) showToast(outcome.toast.message, outcome.toast.type);
-      if (!outcome.next) return 'refused';
-      const done = await completeVerification(outcome.next, {
+      const account = await accountFor(values);
+      if (!account) return 'refused';
+      const done = await completeVerification(account, {
         email,
         readPushToken,
         setCustomer,

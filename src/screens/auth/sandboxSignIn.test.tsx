@@ -1,7 +1,7 @@
 // Against the real sandbox service: a sign-up finished after a later step failed, a session that
 // has ended at the PIN unlock, and a sign-in refused by the service's limits.
 import { asCustomerId, asToken } from '../../core/brands';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, waitFor } from '@testing-library/react-native';
 
 import { SESSION_IDLE_MS } from '../../../server/accounts/sessions';
 import { LIMITS } from '../../../server/security/throttle';
@@ -15,6 +15,7 @@ import { EnterApp } from './EnterApp';
 import { Login } from './Login';
 import { VerifyEmail } from './VerifyEmail';
 import { typePin } from '../../testing/keypad';
+import { busyShown, pressButton, typeIn } from '../../testing/actions';
 
 // Real HTTP turns and real hashing; a busy machine can take a while.
 configure({ asyncUtilTimeout: 8000 });
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 const toasts = () => currentToasts().map(({ message, type }) => ({ message, type }));
-const settled = () => waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+const settled = () => waitFor(() => expect(busyShown()).toBe(false));
 
 test('a sign-up whose catalogue step failed is finished by pressing "Verify" again', async () => {
   const email = 'again.after.failure@example.com';
@@ -46,19 +47,19 @@ test('a sign-up whose catalogue step failed is finished by pressing "Verify" aga
     params: { email, status: 0 },
     otherRoutes: ['MainApp'],
   });
-  fireEvent.changeText(screen.getByTestId('auth.verify.code'), otp);
-  fireEvent.changeText(screen.getByTestId('auth.verify.pin'), '2468');
+  await typeIn('6-Digit Code', otp);
+  await typeIn('4-Digit Pin', '2468');
 
   // The code is accepted, then the vendor catalogue refuses.
   sandbox.sandbox.ctx.faults.set({ mode: 'unavailable', ms: 0, scope: 'vendor' });
-  fireEvent.press(screen.getByTestId('auth.verify.submit'));
+  pressButton('Verify');
   await settled();
   await waitFor(() =>
     expect(toasts()).toContainEqual({ message: 'Something went wrong. Try again', type: 'danger' }),
   );
 
   sandbox.sandbox.ctx.faults.set({ mode: 'none', ms: 0, scope: 'all' });
-  fireEvent.press(screen.getByTestId('auth.verify.submit'));
+  pressButton('Verify');
   await waitFor(() => expect(testNavigation.getCurrentRoute()?.name).toBe('MainApp'));
 });
 
@@ -83,9 +84,9 @@ test('a sign-in past the limits shows the service refusal', async () => {
     await sandbox.call('GET', `/api/signin${q({ email: customer.email, password: `wrong-${i}` })}`);
   }
   renderScreen({ name: 'Login', component: Login, otherRoutes: ['Registration', 'VerifyEmail'] });
-  fireEvent.changeText(screen.getByTestId('auth.login.email'), customer.email);
-  fireEvent.changeText(screen.getByTestId('auth.login.password'), customer.password);
-  fireEvent.press(screen.getByTestId('auth.login.submit'));
+  await typeIn('Email', customer.email);
+  await typeIn('Password', customer.password);
+  pressButton('Sign In');
   await waitFor(() =>
     expect(toasts()).toEqual([
       { message: 'Too many sign-in attempts. Please try again in 15 minutes', type: 'danger' },

@@ -26,10 +26,19 @@ export type UnlockResult =
        * PIN lock (423), a fault (5xx) or no answer say nothing about the PIN itself.
        */
       pinRefused?: boolean;
+      /**
+       * The service no longer knows the stored session (401): it ended, or the token was lost
+       * from the phone. No PIN can open the app again; only signing in anew can.
+       */
+      sessionEnded?: boolean;
     };
 
 function isWrongPin(answer: ApiResult): boolean {
   return answer.kind === 'problem' && answer.status === 403;
+}
+
+function isSessionEnded(answer: ApiResult): boolean {
+  return answer.kind === 'problem' && answer.status === 401;
 }
 
 /** This screen's refresh: the customer's details alone. */
@@ -48,7 +57,12 @@ export async function unlockWithPin(
   const answer = await api.VerifyPassCode(context.token, context.customerId, digits);
   const checked = passCodeOutcome(answer);
   if (!checked.next) {
-    return { unlocked: false, toast: checked.toast ?? VERIFY_FALLBACK, pinRefused: isWrongPin(answer) };
+    return {
+      unlocked: false,
+      toast: checked.toast ?? VERIFY_FALLBACK,
+      pinRefused: isWrongPin(answer),
+      sessionEnded: isSessionEnded(answer),
+    };
   }
 
   if ((await UpdateAppContext(context)) !== 'yes') return { unlocked: false, toast: VERIFY_FALLBACK };

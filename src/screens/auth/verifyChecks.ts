@@ -55,11 +55,13 @@ export function checkVerifyForm(form: VerifyForm, code: string, pin: string): Re
 }
 
 /** The code and, for a new account, the PIN, once the form's checks pass. */
-export function readVerifyForm(
-  form: VerifyForm,
-  code: string,
-  pin: string,
-): FormReading<{ code: string; pin: PinDigits }> {
+/** What a form that passed its checks holds; the sign-in form's PIN is the empty text. */
+export interface VerifyValues {
+  code: string;
+  pin: PinDigits;
+}
+
+export function readVerifyForm(form: VerifyForm, code: string, pin: string): FormReading<VerifyValues> {
   const refusal = checkVerifyForm(form, code, pin);
   return refusal ? { refusal } : { values: { code, pin: asPinDigits(pin) } };
 }

@@ -1,7 +1,7 @@
 // A TV package for a smart card of DSTV, GOTV or STARTIMES. The form opens step by step: the
 // card must be verified with the service before the receiver and the package can be chosen.
 import { asCardNumber } from '../../core/brands';
-import { useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 import { useScreenNavigation } from '../../components/screenNavigation';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -9,7 +9,14 @@ import { showToast } from '../../components/toast';
 import { VerifyCableCard } from '../../core/api';
 import { useCustomer } from '../../CustomerProvider';
 import { CalculatePrice } from './amounts';
-import { cableFormReducer, cableFormStart, visibleCableSections, type CableSheet } from './cableForm';
+import {
+  answersTheForm,
+  cableFormReducer,
+  cableFormStart,
+  visibleCableSections,
+  type CableSheet,
+  type CardQuestion,
+} from './cableForm';
 import { packageList, rateOf, savedNumbers, walletBalance, type CablePackage } from './catalogue';
 import { checkBalance } from './checks';
 import { Button } from '../../components/Button';
@@ -51,11 +58,27 @@ export function BuyCable({ route }: BuyScreenProps<'BuyCable'>) {
     closeListSheets: () => dispatch({ type: 'closeSheets' }),
   });
 
+  // What the form holds when an answer arrives, and whether the screen is still there for it.
+  const formNow = useRef(form);
+  const mounted = useRef(true);
+  useEffect(() => {
+    formNow.current = form;
+  });
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
   const verifyCardNumber = async () => {
-    dispatch({ type: 'checkingCard' });
+    const asked: CardQuestion = { operator, card: cardNumber };
+    dispatch({ type: 'checkingCard', asked });
     const check = readCardCheck(await VerifyCableCard(operator.toLowerCase(), asCardNumber(cardNumber)));
-    dispatch({ type: 'cardChecked', check });
-    if (!check.verified) showToast(check.message, 'warning');
+    // A refusal for a number no longer in the field, or for an earlier check, is no news.
+    const forTheForm = mounted.current && answersTheForm(formNow.current, asked);
+    dispatch({ type: 'cardChecked', asked, check });
+    if (!check.verified && forTheForm) showToast(check.message, 'warning');
   };
 
   const buyDataFunction = (pack: CablePackage, fromList: boolean) => {
@@ -136,7 +159,7 @@ export function BuyCable({ route }: BuyScreenProps<'BuyCable'>) {
             OrderProccessed={OrderReceivedForData}
           />
           {/* Back while the card is checked leaves the form, as it would without the spinner. */}
-          <SpinnerOverlay loading={form.checking} onBack={goBack} />
+          <SpinnerOverlay loading={form.cardCheck !== undefined} onBack={goBack} />
         </>
       }
     >

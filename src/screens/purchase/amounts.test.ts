@@ -55,6 +55,7 @@ describe('balanceCovers', () => {
     ['equal amounts pass', '500', 500, true],
     ['one kobo short fails', 499.99, '500', false],
     ['balance as text above', '1000.00', 330.00000000000006, true],
+    ['a price a float above the kobo it shows and is charged', '4079.97', CalculatePrice(0.035, 3942), true],
     ['no balance loaded yet counts as zero', undefined, 50, false],
     ['zero amount against no balance', undefined, 0, true],
     ['an unreadable price never passes', 10000, NaN, false],

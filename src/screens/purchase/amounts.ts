@@ -37,7 +37,14 @@ export function orderAmountText(typed: string): string | undefined {
   return Number.isFinite(read) ? String(read) : undefined;
 }
 
-/** The balance test: passes only when both are numbers and the balance covers the amount. */
+/** Naira to whole kobo, as the service charges a marked-up price. */
+const toKobo = (naira: number): number => Math.round(naira * 100);
+
+/**
+ * The balance test: passes only when both are numbers and the balance covers the amount, kobo for
+ * kobo. An unrounded price can sit a float's hair above what it shows and what the service
+ * charges (3.5% on 3942 is 4079.9700000000003): a balance of 4079.97 covers it.
+ */
 export function balanceCovers(balance: Amount, amount: Amount): boolean {
-  return readDecimalOrZero(balance) >= readDecimal(amount);
+  return toKobo(readDecimalOrZero(balance)) >= toKobo(readDecimal(amount));
 }

@@ -30,11 +30,29 @@ export interface CableScreenForm extends CableFormState {
   packageName: string;
   packageId: Scalar;
   amountToPay: number | '';
-  /** The card is being checked with the service. */
-  checking: boolean;
+  /** The card check under way, for the number it asked about; none while nothing is checked. */
+  cardCheck: CardQuestion | undefined;
   sheet: CableSheet | undefined;
   /** The package "Buy again" filled in, until one is chosen from the sheet or the order is received. */
   prefilledPackage: string;
+}
+
+/**
+ * One check of a card with the service, as asked. Each check is its own object: an answer belongs
+ * to the check under way only when it answers that very object, so neither a late answer for a
+ * number since changed nor an earlier check's answer can name the holder of the card shown.
+ */
+export interface CardQuestion {
+  operator: string;
+  card: string;
+}
+
+/**
+ * Whether an answer to `asked` is still the answer the form waits for. Every change of the card or
+ * the operator drops the check under way, so the check itself tells.
+ */
+export function answersTheForm(form: CableScreenForm, asked: CardQuestion): boolean {
+  return form.cardCheck === asked;
 }
 
 export type CableFormAction =
@@ -42,8 +60,8 @@ export type CableFormAction =
   | { type: 'operator'; name: string }
   /** A changed card must be verified again. */
   | { type: 'card'; number: string }
-  | { type: 'checkingCard' }
-  | { type: 'cardChecked'; check: CardCheck }
+  | { type: 'checkingCard'; asked: CardQuestion }
+  | { type: 'cardChecked'; asked: CardQuestion; check: CardCheck }
   | { type: 'receiver'; number: string }
   | SheetAction<CableSheet>
   | { type: 'savedCardChosen'; number: string }
@@ -63,16 +81,18 @@ export function cableFormStart(prefilled: CableForm): CableScreenForm {
     packageName: '',
     packageId: '',
     amountToPay: '',
-    checking: false,
+    cardCheck: undefined,
     sheet: undefined,
     prefilledPackage: prefilled.package,
   };
 }
 
+// A check under way is for the number it asked about: a change leaves it without a use.
 const unverified = (state: CableScreenForm): CableScreenForm => ({
   ...state,
   cardVerified: false,
   holderName: '',
+  cardCheck: undefined,
 });
 
 export function cableFormReducer(state: CableScreenForm, action: CableFormAction): CableScreenForm {
@@ -83,11 +103,12 @@ export function cableFormReducer(state: CableScreenForm, action: CableFormAction
     case 'card':
       return { ...unverified(state), cardNumber: action.number };
     case 'checkingCard':
-      return { ...state, checking: true };
+      return { ...unverified(state), cardCheck: action.asked };
     case 'cardChecked':
+      if (!answersTheForm(state, action.asked)) return state;
       return action.check.verified
-        ? { ...state, cardVerified: true, holderName: action.check.holderName, checking: false }
-        : { ...unverified(state), checking: false };
+        ? { ...state, cardVerified: true, holderName: action.check.holderName, cardCheck: undefined }
+        : unverified(state);
     case 'receiver':
       return { ...state, receiverNumber: action.number };
     case 'savedCardChosen':

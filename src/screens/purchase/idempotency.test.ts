@@ -33,9 +33,9 @@ function phone() {
 describe('order keys', () => {
   test('a retry after an answer that settles nothing reuses the key', async () => {
     const keys = phone().open();
-    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
     await keys.settle('key-1', read('<html>502</html>'));
-    expect(await keys.keyFor([...airtime])).toBe('key-1');
+    expect((await keys.keyFor([...airtime])).key).toBe('key-1');
   });
 
   test.each([
@@ -45,7 +45,7 @@ describe('order keys', () => {
     const keys = phone().open();
     await keys.keyFor(airtime);
     await keys.settle('key-1', answer);
-    expect(await keys.keyFor(airtime)).toBe('key-2');
+    expect((await keys.keyFor(airtime)).key).toBe('key-2');
   });
 
   test('the key outlives the app: a reload, or a restart, still sends the same order with it', async () => {
@@ -55,25 +55,25 @@ describe('order keys', () => {
     await before.settle('key-1', lost);
 
     const after = device.open();
-    expect(await after.keyFor(airtime)).toBe('key-1');
+    expect((await after.keyFor(airtime)).key).toBe('key-1');
     const stored = readPendingOrders(device.backend.entries()[StorageKey.pendingOrders]);
-    expect(stored).toEqual([{ key: 'key-1', order: airtime, at: device.clock.now }]);
+    expect(stored).toEqual([{ key: 'key-1', order: airtime, at: device.clock.now, typed: true }]);
     // Nothing of the PIN or the session goes into storage.
     expect(device.backend.entries()[StorageKey.pendingOrders]).not.toMatch(/pin|token/i);
 
     await after.settle('key-1', placed);
     expect(readPendingOrders(device.backend.entries()[StorageKey.pendingOrders])).toEqual([]);
-    expect(await device.open().keyFor(airtime)).toBe('key-2');
+    expect((await device.open().keyFor(airtime)).key).toBe('key-2');
   });
 
   test('another order gets its own key, and the first keeps its own while it is in doubt', async () => {
     const keys = phone().open();
     await keys.keyFor(airtime);
-    expect(await keys.keyFor(otherAirtime)).toBe('key-2');
-    expect(await keys.keyFor(airtime)).toBe('key-1');
-    expect(await keys.keyFor(['43', ...airtime.slice(1)])).toBe('key-3');
+    expect((await keys.keyFor(otherAirtime)).key).toBe('key-2');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
+    expect((await keys.keyFor(['43', ...airtime.slice(1)])).key).toBe('key-3');
     // One more field is another order too, though it starts like the first.
-    expect(await keys.keyFor([...airtime, 'extra'])).toBe('key-4');
+    expect((await keys.keyFor([...airtime, 'extra'])).key).toBe('key-4');
   });
 
   test("settling one order leaves another order's key in doubt", async () => {
@@ -81,8 +81,37 @@ describe('order keys', () => {
     await keys.keyFor(airtime);
     await keys.keyFor(otherAirtime);
     await keys.settle('key-2', placed);
-    expect(await keys.keyFor(airtime)).toBe('key-1');
-    expect(await keys.keyFor(otherAirtime)).toBe('key-3');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
+    expect((await keys.keyFor(otherAirtime)).key).toBe('key-3');
+  });
+
+  describe('a plan ID whose JSON type changed since the first attempt', () => {
+    const plan = (code: string | number) => ['42', 'databundle', '01', code, '1GB', '08012345678'];
+
+    test.each<[string, string | number, string | number]>([
+      ['sent as a number, asked for as text', 500, '500'],
+      ['sent as text, asked for as a number', '500', 500],
+    ])('%s: the same key, and the ID as first sent', async (_label, first, now) => {
+      const keys = phone().open();
+      await keys.keyFor(plan(first));
+      expect(await keys.keyFor(plan(now))).toEqual({ key: 'key-1', sentAs: plan(first) });
+    });
+
+    // Written by the app before it kept the types: every field is text, whatever was sent.
+    test.each([500, '500'])('an entry kept before the types were is still found, for %p', async (code) => {
+      const device = phone();
+      const before = [
+        {
+          key: 'old-1',
+          order: ['42', 'databundle', '01', '500', '1GB', '08012345678'],
+          at: device.clock.now,
+        },
+      ];
+      device.backend.seed({ [StorageKey.pendingOrders]: JSON.stringify(before) });
+      const keys = device.open();
+      // The type it went out with is not known: it goes as asked now.
+      expect(await keys.keyFor(plan(code))).toEqual({ key: 'old-1', sentAs: plan(code) });
+    });
   });
 
   test('two orders sent together are both kept', async () => {
@@ -99,14 +128,14 @@ describe('order keys', () => {
     await keys.keyFor(airtime);
     const hour = 60 * 60 * 1000;
     device.clock.now += hour;
-    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
     device.clock.now += 21 * hour;
-    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
     device.clock.now += PENDING_ORDER_LIFETIME_MS - 22 * hour - 1;
-    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
     device.clock.now += 1;
     expect(PENDING_ORDER_LIFETIME_MS).toBeLessThan(24 * 60 * 60 * 1000);
-    expect(await keys.keyFor(airtime)).toBe('key-2');
+    expect((await keys.keyFor(airtime)).key).toBe('key-2');
   });
 
   test('at most 20 orders are kept in doubt: the oldest goes first', async () => {
@@ -118,7 +147,7 @@ describe('order keys', () => {
     expect(stored.map((entry) => entry.key)).toEqual(
       Array.from({ length: 20 }, (_, index) => `key-${index + 2}`),
     );
-    expect(await keys.keyFor(['42', 'airtime', '01', '1'])).toBe('key-22');
+    expect((await keys.keyFor(['42', 'airtime', '01', '1'])).key).toBe('key-22');
   });
 
   test('storage that fails still keeps the key for as long as the app runs', async () => {
@@ -128,7 +157,7 @@ describe('order keys', () => {
     const keys = device.open();
     await keys.keyFor(airtime);
     device.backend.failReads();
-    expect(await keys.keyFor(airtime)).toBe('key-1');
+    expect((await keys.keyFor(airtime)).key).toBe('key-1');
     jest.restoreAllMocks();
   });
 
@@ -152,6 +181,7 @@ describe('order keys', () => {
     ['an order holding an object', { key: 'k2', order: ['42', {}], at: 1 }],
     ['no time', { key: 'k2', order: [] }],
     ['a time as text', { key: 'k2', order: [], at: '1' }],
+    ['a types mark that is not true', { key: 'k2', order: [], at: 1, typed: 'yes' }],
   ])('a stored entry that is %s is left out, and the others are kept', (_label, wrong) => {
     expect(readPendingOrders(JSON.stringify([wrong, good, wrong]))).toEqual([good]);
   });

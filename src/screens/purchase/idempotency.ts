@@ -5,7 +5,7 @@
 import type { OrderAnswer } from '../../core/orderAnswer';
 import { StorageKey, type KeyStore } from '../../core/storageKeys';
 
-/** The request fields that make two attempts the same order (the PIN aside). */
+/** The request fields that make two attempts the same order (the PIN aside), each of the JSON type sent. */
 export type OrderFingerprint = readonly (string | number)[];
 
 interface RandomSources {
@@ -52,9 +52,22 @@ export function newIdempotencyKey(sources: RandomSources = defaultSources()): st
 /** An order sent without a definite answer yet. */
 export interface PendingOrder {
   key: string;
+  /** The order's fields as its first attempt sent them. */
   order: OrderFingerprint;
   /** When it was first sent, in milliseconds since the epoch. */
   at: number;
+  /**
+   * The fields keep the JSON type they were sent with. Entries written before this was kept
+   * hold every field as text: a plan ID 500 and "500" both read "500" there.
+   */
+  typed?: true;
+}
+
+/** The key to send an order with, and the order's fields as the key's first attempt sent them. */
+export interface OrderKey {
+  key: string;
+  /** A repeat goes out as this, so the service sees the very body it first saw under the key. */
+  sentAs: OrderFingerprint;
 }
 
 /** The service keeps a key's first answer 24 hours; ours lapses well inside that. */
@@ -64,7 +77,7 @@ const MAX_PENDING_ORDERS = 20;
 
 export interface OrderKeys {
   /** The key for sending this order: the pending one when it is the same order, else a new one. */
-  keyFor(order: OrderFingerprint): Promise<string>;
+  keyFor(order: OrderFingerprint): Promise<OrderKey>;
   /** Records the answer to the attempt that used `key`: one that settles the order ends the key's life. */
   settle(key: string, answer: OrderAnswer): Promise<void>;
 }
@@ -75,14 +88,25 @@ export interface OrderKeyOptions {
   clock?: () => number;
 }
 
+/**
+ * The same purchase, whatever JSON type each field had: the service finds a plan by its ID's text,
+ * so 500 and "500" buy the same plan and a repeat across that change is a repeat. (It is also how
+ * entries written before the types were kept compare.)
+ */
 function sameOrder(a: OrderFingerprint, b: OrderFingerprint): boolean {
-  return a.length === b.length && a.every((field, index) => field === b[index]);
+  return a.length === b.length && a.every((field, index) => String(field) === String(b[index]));
+}
+
+/** What a pending entry tells the sender: its fields as first sent, when it knows their types. */
+function keyOf(entry: PendingOrder, order: OrderFingerprint): OrderKey {
+  return { key: entry.key, sentAs: entry.typed ? entry.order : order };
 }
 
 function isPendingOrder(value: unknown): value is PendingOrder {
   if (typeof value !== 'object' || value === null) return false;
-  const { key, order, at } = value as Partial<Record<keyof PendingOrder, unknown>>;
+  const { key, order, at, typed } = value as Partial<Record<keyof PendingOrder, unknown>>;
   return (
+    (typed === undefined || typed === true) &&
     typeof key === 'string' &&
     key !== '' &&
     typeof at === 'number' &&
@@ -144,11 +168,11 @@ export function createOrderKeys({
         const pending = entries.find((entry) => sameOrder(entry.order, order));
         if (pending) {
           if (entries.length !== known.length) await save(entries);
-          return pending.key;
+          return keyOf(pending, order);
         }
-        const entry: PendingOrder = { key: makeKey(), order: [...order], at: clock() };
+        const entry: PendingOrder = { key: makeKey(), order: [...order], at: clock(), typed: true };
         await save([...entries, entry].slice(-MAX_PENDING_ORDERS));
-        return entry.key;
+        return keyOf(entry, order);
       }),
     settle: (key, answer) =>
       serially(async () => {

@@ -1,4 +1,11 @@
-import { merchantOf, networkCode, orderFingerprint, pinAsNumber, type OrderInputs } from './orderRequest';
+import {
+  merchantOf,
+  networkCode,
+  orderAsSent,
+  orderFingerprint,
+  pinAsNumber,
+  type OrderInputs,
+} from './orderRequest';
 
 test.each([
   ['MTN', '01'],
@@ -71,6 +78,17 @@ describe('every field the service sees makes another order', () => {
     ['cable: the operator', cable, { network: 'GOTV' }],
   ])('%s', (_field, order, change) => {
     expect(orderFingerprint({ ...order, ...change } as OrderInputs)).not.toEqual(orderFingerprint(order));
+  });
+
+  test.each<[string, OrderInputs]>([
+    ['data', data],
+    ['cable', cable],
+  ])('%s: the ID 500 and "500" go out as other bytes, and a repeat takes the first', (_kind, order) => {
+    const asNumber = { ...order, productCode: 500 } as OrderInputs;
+    const asText = { ...order, productCode: '500' } as OrderInputs;
+    expect(orderFingerprint(asNumber)).not.toEqual(orderFingerprint(asText));
+    expect(orderAsSent(asText, orderFingerprint(asNumber))).toEqual(asNumber);
+    expect(orderAsSent(airtime, orderFingerprint(airtime))).toEqual(airtime);
   });
 
   test('the same fields under another kind are another order', () => {

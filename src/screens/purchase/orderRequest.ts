@@ -1,8 +1,7 @@
 // What the PIN sheet sends for each kind of order: one shape per kind, so an order can carry only
 // the fields its request takes.
 import type { Scalar } from '../../core/answers';
-
-export type PurchaseType = OrderInputs['purchaseType'];
+import type { OrderFingerprint } from './idempotency';
 
 export interface AirtimeOrder {
   purchaseType: 'airtime';
@@ -52,24 +51,42 @@ export function merchantOf(order: Pick<OrderInputs, 'purchaseType' | 'network'>)
   return order.purchaseType === 'cable' ? order.network.toLowerCase() : networkCode(order.network);
 }
 
-/** The fields the service sees for this order, PIN aside: equal lists mean the same order. */
-export function orderFingerprint(order: OrderInputs): string[] {
+/**
+ * The fields the service sees for this order, PIN aside, each as it goes on the wire: a plan or
+ * package ID keeps the JSON type the catalogue gave it, since the service tells 500 from "500"
+ * when it matches a repeat to its key (though it finds the plan by either).
+ */
+export function orderFingerprint(order: OrderInputs): OrderFingerprint {
   const merchant = merchantOf(order);
   switch (order.purchaseType) {
     case 'airtime':
       return ['airtime', merchant, order.amount, order.beneficiary];
     case 'databundle':
-      return ['databundle', merchant, String(order.productCode), order.productName, order.beneficiary];
+      return ['databundle', merchant, order.productCode, order.productName, order.beneficiary];
     case 'cable':
       return [
         'cable',
         merchant,
-        String(order.productCode),
+        order.productCode,
         order.productName,
         order.beneficiary,
         order.receiverNumber,
       ];
   }
+}
+
+/** Where `orderFingerprint` puts the plan or package ID. */
+const PRODUCT_CODE_AT = 2;
+
+/**
+ * The order as `sent` (a fingerprint of the same order) went out: a repeat of an order in doubt
+ * carries the ID as its first attempt did, even when the catalogue has turned 500 into "500"
+ * since, so the service sees the very same body under the same key.
+ */
+export function orderAsSent(order: OrderInputs, sent: OrderFingerprint): OrderInputs {
+  const code = sent[PRODUCT_CODE_AT];
+  if (order.purchaseType === 'airtime' || code === undefined) return order;
+  return { ...order, productCode: code };
 }
 
 /** The same order, field by field, out of an object that carries more (the PIN sheet's props). */

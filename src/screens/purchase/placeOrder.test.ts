@@ -28,7 +28,7 @@ function runner(answers: Json[], send?: OrderRunner['send'], replayedAt: number[
   const keys: OrderKeys = {
     keyFor: async (order) => {
       fingerprints.push(order);
-      return 'key-1';
+      return { key: 'key-1', sentAs: order };
     },
     settle: async (key, result) => void settled.push([key, result]),
   };
@@ -89,6 +89,12 @@ test.each([
     [{ status: 502, message: 'Not completed' }, accepted],
     { kind: 'accepted', amount: 300, reference: 'T1', pending: false, earlier: false },
     2,
+  ],
+  [
+    'its key already used for another body: in doubt, and not sent again to meet the same answer',
+    [{ status: 422, message: 'This Idempotency-Key was already used for a different order. Use a new key' }],
+    { kind: 'unconfirmed' },
+    1,
   ],
   [
     'a 5xx without a message, then nothing',

@@ -4,7 +4,7 @@
 import { config } from '../../core/config';
 import { appKeys } from '../../platform/keys';
 import { createOrderKeys, type OrderKeys } from './idempotency';
-import { orderFingerprint, type OrderInputs } from './orderRequest';
+import { orderAsSent, orderFingerprint, type OrderInputs } from './orderRequest';
 import type { OrderAnswer } from '../../core/orderAnswer';
 import { orderOutcomeOf, sendOrder, type OrderCredentials, type OrderOutcome } from './purchaseDispatch';
 
@@ -48,12 +48,17 @@ async function attempts(
 ): Promise<OrderOutcome> {
   // The customer is part of the order: another account on this phone never shares a key.
   const fingerprint = [String(credentials.customerId ?? ''), ...orderFingerprint(order)];
-  const key = await runner.keys.keyFor(fingerprint);
+  const { key, sentAs } = await runner.keys.keyFor(fingerprint);
+  // A repeat of an order in doubt goes out as it first did (the customer's ID aside, which leads).
+  const toSend = orderAsSent(order, sentAs.slice(1));
   const delays = runner.retryDelaysMs();
   for (let attempt = 0; ; attempt += 1) {
-    const answer = await runner.send(order, credentials, pin, key);
+    const answer = await runner.send(toSend, credentials, pin, key);
     await runner.keys.settle(key, answer);
-    if (answer.kind !== 'inDoubt' || attempt >= delays.length) return orderOutcomeOf(answer, attempt === 0);
+    // An answer in doubt that still ends the key (one used for another body) gains nothing by
+    // being asked again: the same key can only meet the same refusal.
+    const again = answer.kind === 'inDoubt' && !answer.settles && attempt < delays.length;
+    if (!again) return orderOutcomeOf(answer, attempt === 0);
     await runner.wait(delays[attempt]);
   }
 }

@@ -126,8 +126,11 @@ test('a start-up load still under way meets the dashboard: no read goes out twic
   });
   expect(service.paths()).toEqual(['/APIDatabundlePlansV2.asp']);
 
-  firstCatalogue.release();
-  await loading;
+  // The start-up load lands on the dashboard on screen: its answers are awaited as the screen's.
+  await act(async () => {
+    firstCatalogue.release();
+    await loading;
+  });
   await settle(5);
   const paths = service.paths();
   expectEachReadOnce(paths);

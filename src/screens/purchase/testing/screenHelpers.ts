@@ -1,10 +1,11 @@
 // What the buy-screen tests press and read.
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { currentToasts } from '../../../components/toast';
 import { lightTheme } from '../../../theme';
 import { typePin } from '../../../testing/keypad';
+import { pressButton, retype, typeIn, valueOf } from '../../../testing/actions';
 import { textOf } from '../../../testing/text';
 import { ORDER_RECEIVED_TITLE } from '../orderAnnouncement';
 import { refreshesSettled } from '../refreshAfterOrder';
@@ -25,7 +26,9 @@ export async function orderReceived(): Promise<void> {
   await settle();
 }
 
-// What the customer reads and presses, found the way they find it: by role, label and text.
+// What the customer reads and presses, found the way they find it: by role, label and text (the
+// pressing and typing every screen shares are in src/testing/actions.ts).
+export { pressButton, retype, typeIn, valueOf };
 
 /** The payment summary sheet while it is open, by the name a screen reader gives it. */
 export const summarySheet = () => screen.queryByLabelText('Payment summary');
@@ -69,9 +72,6 @@ export function confirmWithPin(pin = '1234'): void {
   typePin(pin);
 }
 
-export const pressButton = (name: string | RegExp): void =>
-  fireEvent.press(screen.getByRole('button', { name }));
-
 /** A network or operator tile, by its name. */
 export const tile = (name: string) => screen.getByRole('radio', { name });
 
@@ -88,21 +88,4 @@ export function listRows(): string[] {
 export function titleWarns(title: string): boolean {
   const style = StyleSheet.flatten(screen.getByText(title).props.style) as TextStyle;
   return style.color === lightTheme.colors.notification;
-}
-
-/** The text a field holds. */
-export const valueOf = (label: string): string => screen.getByLabelText(label).props.value as string;
-
-/**
- * Types into the field of that label key by key, as a keyboard does: the field's focus, each
- * character (a full field takes no more), then the blur. What the field holds stays before it.
- */
-export async function typeIn(label: string, text: string): Promise<void> {
-  await userEvent.type(screen.getByLabelText(label), text);
-}
-
-/** Empties the field of that label, then types `text` into it. */
-export async function retype(label: string, text: string): Promise<void> {
-  await userEvent.clear(screen.getByLabelText(label));
-  if (text) await typeIn(label, text);
 }

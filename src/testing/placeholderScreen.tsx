@@ -1,4 +1,4 @@
-// Stands in for a route whose screen is not part of this build yet: it shows the route's name.
+// Stands in for a route's screen in a test of the shell around it: it shows the route's name.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
