@@ -5,7 +5,7 @@ import { repositoriesOf, type Clock, type Context } from './context';
 import { openDatabase, type Synchronous } from './db/schema';
 import { DEV_PREFIX, devRoutes } from './dev/devRoutes';
 import { Faults } from './dev/faults';
-import { capConnectionsPerClient, connectionsArriving, serverTimeouts } from './http/connections';
+import { capConnectionsPerClient, serverTimeouts } from './http/connections';
 import { allowOtherOrigins } from './http/cors';
 import { BAD_URL_MESSAGE, refuseDeepJson } from './http/json';
 import { answerClientError, installErrorAnswers, send } from './http/reply';
@@ -49,8 +49,6 @@ export const VENDOR_PREFIX = '/vendor';
 const FAULT_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 const PURGE_EVERY_MS = 60 * 60 * 1000;
-/** How long a batch may wait for the first requests of clients still connecting. */
-const HOLD_FOR_ARRIVALS_MS = 4;
 
 function installFaults(app: FastifyInstance, ctx: Context): void {
   // A hook with a callback, not a promise: it runs on every request, and almost always finds none.
@@ -113,9 +111,6 @@ export async function buildServer(options: BuildOptions): Promise<Sandbox> {
   });
   app.setValidatorCompiler(lazyValidatorCompiler([schemaKeywords, nairaKeywords]));
   capConnectionsPerClient(app.server, settings);
-  // A crowd of new clients is taken in one connection a turn: their first requests are gathered
-  // into fewer synced commits, each waiting a few milliseconds at most.
-  ctx.repos.groupCommit.holdWhile(connectionsArriving(app.server), HOLD_FOR_ARRIVALS_MS);
   installErrorAnswers(app, logger);
   refuseDeepJson(app);
   await installThrottling(app);

@@ -91,23 +91,3 @@ test('a piece with nobody to wait for is committed once its own steps are done, 
   expect(seen).toEqual(['committed']);
   expect(marks().map((row) => row.name)).toEqual(['a']);
 });
-
-test('while clients are still connecting a batch waits for the next turns, a few milliseconds at most', async () => {
-  let arriving = true;
-  commits.holdWhile(() => arriving, 20);
-  const started = performance.now();
-  const first = commits.run(mark('first'));
-  // Pieces of the next turns join the held batch.
-  await new Promise((resolve) => setImmediate(resolve));
-  const second = commits.run(mark('second'));
-  expect(await outcomes([first, second])).toEqual(['ok first', 'ok second']);
-  expect(performance.now() - started).toBeGreaterThanOrEqual(19);
-  expect(commits.stats).toEqual({ batches: 1, jobs: 2 });
-
-  // Nobody connecting: committed in the turn it came.
-  arriving = false;
-  const alone = performance.now();
-  expect(await commits.run(mark('alone'))).toBe('alone');
-  expect(performance.now() - alone).toBeLessThan(19);
-  expect(commits.stats).toEqual({ batches: 2, jobs: 3 });
-});

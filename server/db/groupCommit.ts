@@ -49,12 +49,6 @@ export interface GroupCommit {
    * COMMIT (to make SQLite refuse the COMMIT, or to copy the files as a power cut would leave them).
    */
   beforeNextCommit(step: (db: Db) => void): void;
-  /**
-   * While `arriving()` says clients are still connecting, a batch waits for the next turn, up to
-   * `upToMs` after its first piece came, so that their first requests join it instead of each
-   * turn syncing the disk for a piece or two.
-   */
-  holdWhile(arriving: () => boolean, upToMs: number): void;
 }
 
 export function groupCommitOf(db: Db): GroupCommit {
@@ -92,15 +86,7 @@ export function groupCommitOf(db: Db): GroupCommit {
     }
   };
 
-  let arriving = () => false;
-  let holdMs = 0;
-  let firstCameAt = 0;
-
   const flush = () => {
-    if (waiting.length > 0 && arriving() && performance.now() - firstCameAt < holdMs) {
-      setImmediate(flush);
-      return;
-    }
     const jobs = waiting;
     waiting = [];
     if (jobs.length === 0) return;
@@ -131,7 +117,6 @@ export function groupCommitOf(db: Db): GroupCommit {
         // Alone: once the request's own steps are done. Otherwise the end of this turn, after
         // every request read in it has had its go.
         if (waiting.length === 0) {
-          firstCameAt = performance.now();
           if (alone) process.nextTick(flush);
           else setImmediate(flush);
         }
@@ -156,10 +141,6 @@ export function groupCommitOf(db: Db): GroupCommit {
     stats,
     beforeNextCommit: (step) => {
       nextStep = step;
-    },
-    holdWhile: (signal, upToMs) => {
-      arriving = signal;
-      holdMs = upToMs;
     },
   };
 }

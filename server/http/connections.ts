@@ -44,27 +44,3 @@ export function capConnectionsPerClient(
     });
   });
 }
-
-/**
- * Whether a client connected in this turn of the event loop or the one before. Node takes one new
- * connection off the listening socket per turn, so a crowd connecting at once is taken in over as
- * many turns, each of which also reads the first requests of the connections taken before it.
- * Turns are counted only while connections are coming in.
- */
-export function connectionsArriving(server: Server): () => boolean {
-  let turn = 0;
-  let lastArrival = Number.NEGATIVE_INFINITY;
-  let counting = false;
-  const nextTurn = () => {
-    turn += 1;
-    counting = turn - lastArrival < 2;
-    if (counting) setImmediate(nextTurn);
-  };
-  server.on('connection', () => {
-    lastArrival = turn;
-    if (counting) return;
-    counting = true;
-    setImmediate(nextTurn);
-  });
-  return () => turn - lastArrival <= 1;
-}
