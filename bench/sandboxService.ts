@@ -30,6 +30,7 @@ export async function startService({
 }: ServiceOptions = {}): Promise<Service> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tulvana-bench-'));
   const pinned = oneCore && spawnSync('taskset', ['--version']).status === 0;
+  if (pinned) keepOffServiceCore();
   const node = [process.execPath, '--import', 'tsx', path.join(root, 'server', 'main.ts')];
   const [command, ...args] = pinned ? ['taskset', '-c', '0', ...node] : node;
   const child = spawn(command, args, {
@@ -64,6 +65,16 @@ export async function startService({
     child.stdout.on('data', onData);
     child.once('exit', (code) => reject(new Error(`the sandbox stopped early (${code})`)));
   });
+}
+
+/**
+ * Moves this process (the bench's clients) to the other cores, so that the service pinned to
+ * core 0 does not share it with the load it is measured under.
+ */
+function keepOffServiceCore(): void {
+  const cores = os.availableParallelism();
+  if (cores < 2) return;
+  spawnSync('taskset', ['-a', '-pc', `1-${cores - 1}`, String(process.pid)], { stdio: 'ignore' });
 }
 
 export interface Client {

@@ -51,18 +51,31 @@ const FAULT_PAGE =
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
 function installFaults(app: FastifyInstance, ctx: Context): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // A hook with a callback, not a promise: it runs on every request, and almost always finds none.
+  app.addHook('onRequest', (request, reply, done) => {
     const fault = ctx.faults.forPath(request.url);
-    if (!fault) return;
+    if (!fault) {
+      done();
+      return;
+    }
     if (fault.mode === 'refuse') {
       reply.hijack();
       request.raw.socket.destroy();
-      return reply;
+      return;
     }
-    if (fault.mode === 'unavailable')
-      return send(reply, 503, 'The service is unavailable. Please try again later');
-    if (fault.mode === 'html') return reply.code(502).type('text/html; charset=utf-8').send(FAULT_PAGE);
-    if (fault.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault.mode === 'unavailable') {
+      send(reply, 503, 'The service is unavailable. Please try again later');
+      return;
+    }
+    if (fault.mode === 'html') {
+      reply.code(502).type('text/html; charset=utf-8').send(FAULT_PAGE);
+      return;
+    }
+    if (fault.mode === 'slow') {
+      setTimeout(done, fault.ms);
+      return;
+    }
+    done();
   });
 }
 

@@ -17,10 +17,48 @@ export function escapeForLog(text: string): string {
   return text.replace(UNSAFE, (char) => `\\u{${(char.codePointAt(0) ?? 0).toString(16)}}`);
 }
 
-export const consoleLogger: Logger = {
-  info: (line) => console.info(`[sandbox] ${escapeForLog(line)}`),
-  error: (line) => console.error(`[sandbox] ${escapeForLog(line)}`),
-};
+/** Where a logger writes: a stream whose writes may block until done (a pipe, a file, a terminal). */
+export interface LogOutput {
+  write(text: string): unknown;
+}
+
+/**
+ * A logger that writes each line escaped, under "[sandbox]". Information lines are held and
+ * written together at the end of the event loop's turn: one write for all of a turn's answers,
+ * not one each, since a write to a pipe or a file blocks the service until it is done. An error
+ * line is written at once, after the information lines held before it. What is held is written
+ * before the process exits. `later` schedules the turn's write (tests give their own).
+ */
+export function turnLogger(
+  out: LogOutput,
+  errors: LogOutput,
+  later: (write: () => void) => void = (write) => void setImmediate(write),
+): Logger {
+  let held: string[] = [];
+  let exitWatched = false;
+  const flush = () => {
+    if (held.length === 0) return;
+    const text = held.join('');
+    held = [];
+    out.write(text);
+  };
+  return {
+    info(line) {
+      if (held.length === 0) later(flush);
+      if (!exitWatched) {
+        exitWatched = true;
+        process.once('exit', flush);
+      }
+      held.push(`[sandbox] ${escapeForLog(line)}\n`);
+    },
+    error(line) {
+      flush();
+      errors.write(`[sandbox] ${escapeForLog(line)}\n`);
+    },
+  };
+}
+
+export const consoleLogger: Logger = turnLogger(process.stdout, process.stderr);
 
 export const silentLogger: Logger = { info: () => undefined, error: () => undefined };
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Logger } from '../log';
 
@@ -10,7 +10,7 @@ export const FLOOD_WINDOW_MS = 10_000;
 /** One line per answer, naming the route pattern (never the address: query strings carry secrets). */
 export function installRequestLog(app: FastifyInstance, log: Logger, clock: () => number = Date.now): void {
   const held = new Map<string, { until: number; count: number }>();
-  app.addHook('onResponse', async (request, reply) => {
+  const logOne = (request: FastifyRequest, reply: FastifyReply) => {
     const route = request.routeOptions.url ?? '(no route)';
     const what = `${request.method} ${route} ${reply.statusCode}`;
     const line = `${what} ${Math.round(reply.elapsedTime)}ms`;
@@ -26,5 +26,10 @@ export function installRequestLog(app: FastifyInstance, log: Logger, clock: () =
     }
     held.set(what, { until: now + FLOOD_WINDOW_MS, count: 0 });
     log.info(window?.count ? `${line} (and ${window.count} more held back before it)` : line);
+  };
+  // A hook with a callback, not a promise: it runs after every answer.
+  app.addHook('onResponse', (request, reply, done) => {
+    logOne(request, reply);
+    done();
   });
 }

@@ -1,12 +1,13 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import helmet from '@fastify/helmet';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { DEV_PAGE } from '../dev/devPage';
 import { LIMITS, throttle } from '../security/throttle';
+import type { SandboxSettings } from '../settings';
 import { hashSource, indexStyleHashes, inlineBlocks } from './inlineHashes';
 import { badInput } from './reply';
 
@@ -23,30 +24,35 @@ function pathOf(request: IncomingMessage): string {
   return (request.url ?? '/').split('?')[0] ?? '/';
 }
 
+export type HeaderSettings = Pick<SandboxSettings, 'mode' | 'staticDir' | 'appOrigins'>;
+
+/** A header as @fastify/helmet sets it on an answer: its name as written, and its value. */
+type HeaderLine = readonly [name: string, value: string];
+
 /**
- * Security headers on every answer: the app's page may load scripts, styles, pictures and data
- * only from its own origin and the configured service and vendor origins, may not be framed, and
- * sends no referrer; JSON answers get the same frame and sniffing protection.
+ * The service's @fastify/helmet options. A directive given as a function is read for each
+ * answer: the helpers' own inline blocks by the request's path, the index page's style hashes as
+ * the build on disk has them.
  */
-export async function installSecurityHeaders(app: FastifyInstance, ctx: Context): Promise<void> {
+export function serviceHelmetOptions(
+  settings: HeaderSettings,
+  indexStyles: () => readonly string[] = indexStyleHashes(path.resolve(settings.staticDir)),
+): FastifyHelmetOptions {
   // The development helpers' page carries its script and style inline; they are allowed there only.
   const ownPages = new Map<string, { script: string[]; style: string[] }>();
-  if (ctx.settings.mode === 'development') {
+  if (settings.mode === 'development') {
     const devPage = {
       script: inlineBlocks(DEV_PAGE, 'script').map(hashSource),
       style: inlineBlocks(DEV_PAGE, 'style').map(hashSource),
     };
     // The helpers' plugin serves its page at both.
-    ownPages.set('/dev', devPage);
-    ownPages.set('/dev/', devPage);
+    for (const page of OWN_PAGES) ownPages.set(page, devPage);
   }
   const ownScripts = (request: IncomingMessage) => ownPages.get(pathOf(request))?.script.join(' ') ?? '';
   const ownStyles = (request: IncomingMessage) => ownPages.get(pathOf(request))?.style.join(' ') ?? '';
-  const indexStyles = indexStyleHashes(path.resolve(ctx.settings.staticDir));
   const pageStyles = () => indexStyles().join(' ');
-  const others = [...ctx.settings.appOrigins];
-
-  await app.register(helmet, {
+  const others = [...settings.appOrigins];
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -69,6 +75,53 @@ export async function installSecurityHeaders(app: FastifyInstance, ctx: Context)
     strictTransportSecurity: false,
     // Notification pictures are shown by the Expo dev server's page too (another port, same site).
     crossOriginResourcePolicy: { policy: 'same-site' },
+  };
+}
+
+/** The paths whose answers carry the helpers' own inline blocks in their policy. */
+const OWN_PAGES = ['/dev', '/dev/'];
+
+/**
+ * Security headers on every answer: the app's page may load scripts, styles, pictures and data
+ * only from its own origin and the configured service and vendor origins, may not be framed, and
+ * sends no referrer; JSON answers get the same frame and sniffing protection.
+ *
+ * What @fastify/helmet puts on an answer depends only on its kind (the helpers' page, by its
+ * path, or any other) and on the index page's style hashes, yet installed on every route the
+ * plugin builds the whole set anew for each answer, a good part of a small JSON answer's cost.
+ * So it is installed without routes of its own, and the first answer of each kind has the
+ * plugin set its headers (`reply.helmet()`); they are kept, and set on the next answers of that
+ * kind as the plugin sets them (on the raw answer, in the same order), until the build's style
+ * hashes change.
+ */
+export async function installSecurityHeaders(app: FastifyInstance, ctx: Context): Promise<void> {
+  const indexStyles = indexStyleHashes(path.resolve(ctx.settings.staticDir));
+  await app.register(helmet, { ...serviceHelmetOptions(ctx.settings, indexStyles), global: false });
+  const kinds = new Map<string, { hashes: readonly string[]; lines: HeaderLine[] }>();
+  const own = new Set(ctx.settings.mode === 'development' ? OWN_PAGES : []);
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const urlPath = pathOf(request.raw);
+    const kind = own.has(urlPath) ? urlPath : '';
+    const hashes = indexStyles();
+    const known = kinds.get(kind);
+    if (known?.hashes === hashes) {
+      for (const [name, value] of known.lines) reply.raw.setHeader(name, value);
+      done();
+      return;
+    }
+    const raw: ServerResponse & { getRawHeaderNames?: () => string[] } = reply.raw;
+    const before = new Set(raw.getHeaderNames());
+    reply.helmet();
+    // Node has had `getRawHeaderNames` on every outgoing message since 15 (its types put it on
+    // client requests only): the names as the plugin wrote them.
+    const names = (raw.getRawHeaderNames?.() ?? raw.getHeaderNames()).filter(
+      (name) => !before.has(name.toLowerCase()),
+    );
+    const lines = names.map((name) => [name, String(raw.getHeader(name))] as const);
+    // Kept only if no new build came in while the plugin read the hashes.
+    if (indexStyles() === hashes) kinds.set(kind, { hashes, lines });
+    done();
   });
 
   // Anyone may post here: a few reports a minute per client, each a few KB at most, is what

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, createSecretKey, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -20,11 +20,13 @@ export interface PinHasher {
   verify(pin: string, stored: string): Promise<{ matches: boolean; upgraded?: string }>;
 }
 
-function mac(pepper: Buffer, salt: Buffer, pin: string): Buffer {
+function mac(pepper: KeyObject, salt: Buffer, pin: string): Buffer {
   return createHmac('sha256', pepper).update(salt).update(pin, 'utf8').digest();
 }
 
-export function pinHasher(pepper: Buffer): PinHasher {
+export function pinHasher(pepperBytes: Buffer): PinHasher {
+  // Made into a key once, not from the bytes again on every check.
+  const pepper = createSecretKey(pepperBytes);
   const hash = (pin: string) => {
     const salt = randomBytes(16);
     return [SCHEME, salt.toString('base64'), mac(pepper, salt, pin).toString('base64')].join('$');

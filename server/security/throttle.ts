@@ -153,16 +153,22 @@ export function throttle(
       }),
     );
 
+  const refuse = (reply: FastifyReply, result: { ttl: number; ttlInSeconds: number }) => {
+    reply.header('Retry-After', String(result.ttlInSeconds));
+    return new ApiError(429, `${limits.refusal} Please try again in ${waitText(result.ttl)}`);
+  };
   return async (request, reply) => {
     const account = byAccount ? accountOf(request) : undefined;
-    if (account !== undefined) accounts.set(request, account);
-    const checks = byAccount && account !== undefined ? [byClient, byAccount] : [byClient];
-    for (const check of checks) {
-      const result = await check(request);
-      if (!result.isAllowed && result.isExceeded) {
-        reply.header('Retry-After', String(result.ttlInSeconds));
-        throw new ApiError(429, `${limits.refusal} Please try again in ${waitText(result.ttl)}`);
-      }
+    // A spared client's count is not kept (the plugin's allow list lets it through uncounted):
+    // it is not asked at all. Its accounts are still counted.
+    if (spared.size === 0 || !spared.has(clientKey(request.ip))) {
+      const result = await byClient(request);
+      if (!result.isAllowed && result.isExceeded) throw refuse(reply, result);
+    }
+    if (byAccount && account !== undefined) {
+      accounts.set(request, account);
+      const result = await byAccount(request);
+      if (!result.isAllowed && result.isExceeded) throw refuse(reply, result);
     }
   };
 }
