@@ -4,9 +4,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_IDLE_MS } from '../../server/accounts/sessions';
-import { signUp, startSandbox, type Customer, type TestSandbox } from '../../server/test/sandbox';
+import { signUp, type Customer, type TestSandbox } from '../../server/test/sandbox';
+import { startAppSandbox } from '../testing/appSandbox';
 import { currentToasts } from '../components/toast';
-import { config } from '../core/config';
 import { fakeAlert, fakeRestart, fakeSecureStorage, fakeStorage } from '../platform/testing';
 import { SettingsPage } from '../screens/account/SettingsPage';
 import { renderScreen } from '../testing/render';
@@ -19,9 +19,7 @@ jest.setTimeout(30_000);
 let sandbox: TestSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.serviceUrl = `${sandbox.base}/api`;
-  config.vendorUrl = `${sandbox.base}/vendor`;
+  sandbox = await startAppSandbox();
 });
 afterAll(() => sandbox.destroy());
 

@@ -4,9 +4,9 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NO_FAULT } from '../../../server/dev/faults';
-import { q, signUp, startSandbox, type TestSandbox } from '../../../server/test/sandbox';
+import { q, signUp, type TestSandbox } from '../../../server/test/sandbox';
+import { startAppSandbox } from '../../testing/appSandbox';
 import { FORGET_DEVICE_WAIT_MS } from '../../components/signOut';
-import { config } from '../../core/config';
 import { fakeAlert, fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
 import { renderScreen } from '../../testing/render';
 import { signInCustomer } from '../../testing/signedIn';
@@ -18,9 +18,7 @@ jest.setTimeout(30_000);
 let sandbox: TestSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.serviceUrl = `${sandbox.base}/api`;
-  config.vendorUrl = `${sandbox.base}/vendor`;
+  sandbox = await startAppSandbox();
 });
 afterEach(() => sandbox.sandbox.ctx.faults.set(NO_FAULT));
 afterAll(() => sandbox.destroy());

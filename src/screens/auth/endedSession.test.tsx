@@ -3,10 +3,10 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_IDLE_MS } from '../../../server/accounts/sessions';
-import { signUp, startSandbox, type Customer, type TestSandbox } from '../../../server/test/sandbox';
+import { signUp, type Customer, type TestSandbox } from '../../../server/test/sandbox';
+import { startAppSandbox } from '../../testing/appSandbox';
 import { currentToasts } from '../../components/toast';
 import { asCustomerId, asToken } from '../../core/brands';
-import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
 import { fakeRestart, fakeSecureStorage, fakeStorage } from '../../platform/testing';
@@ -21,9 +21,7 @@ jest.setTimeout(30_000);
 let sandbox: TestSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.serviceUrl = `${sandbox.base}/api`;
-  config.vendorUrl = `${sandbox.base}/vendor`;
+  sandbox = await startAppSandbox();
 });
 afterAll(() => sandbox.destroy());
 

@@ -5,9 +5,9 @@ import { configure, waitFor } from '@testing-library/react-native';
 
 import { SESSION_IDLE_MS } from '../../../server/accounts/sessions';
 import { LIMITS } from '../../../server/security/throttle';
-import { latestCode, q, signUp, startSandbox, type TestSandbox } from '../../../server/test/sandbox';
+import { latestCode, q, signUp, type TestSandbox } from '../../../server/test/sandbox';
+import { startAppSandbox } from '../../testing/appSandbox';
 import { currentToasts } from '../../components/toast';
-import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord, mergeFields } from '../../core/record';
 import { renderScreen, renderWithApp, testNavigation } from '../../testing/render';
@@ -24,9 +24,7 @@ jest.setTimeout(30_000);
 let sandbox: TestSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.serviceUrl = `${sandbox.base}/api`;
-  config.vendorUrl = `${sandbox.base}/vendor`;
+  sandbox = await startAppSandbox();
 });
 afterAll(() => sandbox.destroy());
 

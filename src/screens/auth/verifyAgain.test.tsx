@@ -3,10 +3,10 @@
 // account instead.
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { latestCode, q, signUp, startSandbox, type TestSandbox } from '../../../server/test/sandbox';
+import { latestCode, q, signUp, type TestSandbox } from '../../../server/test/sandbox';
+import { startAppSandbox } from '../../testing/appSandbox';
 import { NO_FAULT } from '../../../server/dev/faults';
 import { currentToasts } from '../../components/toast';
-import { config } from '../../core/config';
 import { customerStore } from '../../core/customerStore';
 import { createInitialRecord } from '../../core/record';
 import { appKeys } from '../../platform/keys';
@@ -21,9 +21,7 @@ jest.setTimeout(30_000);
 let sandbox: TestSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.serviceUrl = `${sandbox.base}/api`;
-  config.vendorUrl = `${sandbox.base}/vendor`;
+  sandbox = await startAppSandbox();
 });
 afterAll(() => sandbox.destroy());
 
