@@ -11,6 +11,7 @@ import {
   fund,
   pipelined,
   signUp,
+  spoilCommit,
   startSandbox,
   type Answer,
   type Customer,
@@ -49,14 +50,6 @@ const debits = (rows: Row[]) => rows.filter((row) => row.type === 'debit').map((
 const countRows = (db: Db, table: string, customer: Customer): number =>
   (db.prepare(`SELECT count(*) AS n FROM ${table} WHERE customer_id = ?`).get(customer.id) as { n: number })
     .n;
-
-/** Makes SQLite itself refuse the COMMIT: a row breaking a foreign key, checked only at the commit. */
-function spoilCommit(db: Db): void {
-  db.pragma('defer_foreign_keys = ON');
-  db.prepare(
-    "INSERT INTO notifications (customer_id, title, message, created_at) VALUES (-1, '', '', '')",
-  ).run();
-}
 
 describe('orders that arrive together', () => {
   let t: TestSandbox;

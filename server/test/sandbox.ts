@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type BuildOptions, type Sandbox } from '../app';
+import type { Db } from '../db/schema';
 
 // Test helpers: a sandbox on a random port with a fresh database folder, and plain HTTP calls.
 
@@ -229,6 +230,22 @@ export async function latestCode(t: TestSandbox, email: string): Promise<string>
   const code = mails[0]?.code;
   if (!code) throw new Error(`no code mailed to ${email}`);
   return code;
+}
+
+/** Signs in with the password and the mailed code, as the app does; gives the new session's token. */
+export async function signInWithCode(t: TestSandbox, email: string, password: string): Promise<string> {
+  await t.call('GET', `/api/signin${q({ email, password })}`);
+  const otp = await latestCode(t, email);
+  const answer = await t.call('GET', `/api/verify_signin_otp${q({ email, otp })}`);
+  return (answer.body.data as { token: string }).token;
+}
+
+/** Makes SQLite itself refuse the next COMMIT: a row breaking a foreign key, checked only then. */
+export function spoilCommit(db: Db): void {
+  db.pragma('defer_foreign_keys = ON');
+  db.prepare(
+    "INSERT INTO notifications (customer_id, title, message, created_at) VALUES (-1, '', '', '')",
+  ).run();
 }
 
 let counter = 0;

@@ -1,8 +1,7 @@
 import { SESSION_ENDED } from '../http/headers';
 import { SESSION_IDLE_MS } from '../accounts/sessions';
-import type { Db } from '../db/schema';
 import { sha256 } from '../security/hashing';
-import { latestCode, q, signUp, startSandbox, type TestSandbox } from './sandbox';
+import { signInWithCode, signUp, spoilCommit, startSandbox, type TestSandbox } from './sandbox';
 
 jest.setTimeout(30_000);
 
@@ -12,14 +11,6 @@ jest.setTimeout(30_000);
 const MINUTE = 60_000;
 const EXPIRED = { status: 401, message: 'Your session has expired. Please sign in again' };
 
-/** Makes SQLite refuse the next COMMIT (a foreign key checked only then). */
-function spoilCommit(db: Db): void {
-  db.pragma('defer_foreign_keys = ON');
-  db.prepare(
-    "INSERT INTO notifications (customer_id, title, message, created_at) VALUES (-1, '', '', '')",
-  ).run();
-}
-
 describe('sessions held in memory', () => {
   let t: TestSandbox;
   beforeAll(async () => {
@@ -27,12 +18,7 @@ describe('sessions held in memory', () => {
   });
   afterAll(() => t.destroy());
 
-  async function signIn(email: string, password: string): Promise<string> {
-    await t.call('GET', `/api/signin${q({ email, password })}`);
-    const otp = await latestCode(t, email);
-    const answer = await t.call('GET', `/api/verify_signin_otp${q({ email, otp })}`);
-    return (answer.body.data as { token: string }).token;
-  }
+  const signIn = (email: string, password: string) => signInWithCode(t, email, password);
   const details = (id: number, token: string) =>
     t.call('GET', `/api/resolve_customer/${id}`, { token }).then((answer) => answer.body);
   const rowOf = (token: string) =>

@@ -1,6 +1,14 @@
 import { SESSION_IDLE_MS, SESSION_LIFETIME_MS } from '../accounts/sessions';
 import { LIMITS } from '../security/throttle';
-import { latestCode, q, signUp, startSandbox, type Answer, type TestSandbox } from './sandbox';
+import {
+  latestCode,
+  q,
+  signInWithCode,
+  signUp,
+  startSandbox,
+  type Answer,
+  type TestSandbox,
+} from './sandbox';
 
 // The attacks on sign-in that the service must hold against, played over HTTP.
 
@@ -98,12 +106,7 @@ describe('sessions', () => {
   });
   afterAll(() => t.destroy());
 
-  async function signIn(email: string, password: string): Promise<string> {
-    await t.call('GET', `/api/signin${q({ email, password })}`);
-    const otp = await latestCode(t, email);
-    const answer = await t.call('GET', `/api/verify_signin_otp${q({ email, otp })}`);
-    return (answer.body.data as { token: string }).token;
-  }
+  const signIn = (email: string, password: string) => signInWithCode(t, email, password);
   const details = (id: number, token: string) => t.call('GET', `/api/resolve_customer/${id}`, { token });
 
   test('a sixth sign-in ends the oldest of five sessions', async () => {
